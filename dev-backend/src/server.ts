@@ -1,0 +1,71 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { dirname, join } from 'node:path';
+import { settings } from './settings';
+import { faults, takeFault, type Fault } from './faults';
+import { fail, ok } from './envelope';
+import { resetState } from './state';
+
+export type RouteModule = (app: FastifyInstance) => void | Promise<void>;
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Every file in routes/ registers the paths of one back-end module. */
+async function loadRouteModules(app: FastifyInstance) {
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort();
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: RouteModule };
+    if (typeof mod.default === 'function') await app.register(async (scope) => mod.default!(scope), { prefix: '/api' });
+  }
+}
+
+export async function buildServer(): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024 });
+  await app.register(cors, {
+    origin: true,
+    exposedHeaders: ['Date'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'sys-code'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+  await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS' || req.url.startsWith('/__test__')) return;
+    const path = req.url.split('?')[0].replace(/^\/api/, '');
+    const fault = takeFault(path);
+    if (!fault) return;
+    if (fault.kind === 'slow') {
+      await new Promise((r) => setTimeout(r, fault.delayMs ?? 3000));
+      return;
+    }
+    if (fault.kind === 'drop') {
+      req.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.kind === 'fail') return reply.send(fail(fault.message ?? '操作失败', fault.code ?? 500));
+    const status = Number(fault.kind);
+    return reply.code(status).send(fail(fault.message ?? `status ${status}`, fault.code ?? status));
+  });
+
+  if (settings.testMode) {
+    app.post('/__test__/reset', async () => {
+      resetState();
+      faults.splice(0, faults.length);
+      return ok(true);
+    });
+    app.post('/__test__/fault', async (req) => {
+      const body = req.body as Partial<Fault>;
+      faults.push({ path: String(body.path ?? ''), kind: body.kind ?? '500', times: Number(body.times ?? 1), delayMs: body.delayMs, message: body.message, code: body.code });
+      return ok(true);
+    });
+  }
+
+  await loadRouteModules(app);
+  return app;
+}

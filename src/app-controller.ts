@@ -1,0 +1,308 @@
+// The session: tokens, the signed-in user, rights, user type, saved accounts and home menu.
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, di } from '@/di';
+import { KeyValueStore } from '@/platform/kv-store';
+import { SecureStorage } from '@/services/storage-service';
+import type { SecureStore } from '@/platform/secure-store';
+import { MemorySecureStore } from '@/platform/secure-store';
+import { eventbus } from '@/utils/event-bus';
+import { trace } from '@/utils/trace';
+import { nav, splitName } from '@/platform/navigation/navigator';
+import * as auth from '@/api/auth';
+import * as userApi from '@/api/user';
+
+export type JsonMap = Record<string, unknown>;
+
+interface Envelope {
+  success?: boolean;
+  code?: number;
+  message?: string;
+  data?: unknown;
+}
+
+/** A request that the client silenced (for example a swallowed 401). */
+export function isSilenced(error: unknown): boolean {
+  return !!error && typeof error === 'object' && (error as { silenced?: boolean }).silenced === true;
+}
+
+const initialUserInfo = (): JsonMap => ({ name: '', isRealNameCertificated: false, avatar: '', mobile: '' });
+const initialUserType = (): JsonMap => ({ userType: -1, departName: null });
+
+/** Rights retry pauses; the loader gives up after the last one. */
+export const RIGHTS_RETRY_MS = [1000, 2000, 4000];
+
+const APPROVAL: Record<string, JsonMap> = {
+  APPROVAL: { value: '审批中', color: '#206BEC' },
+  SUCCESS: { value: '审批通过', color: '#667A94' },
+  CANCEL: { value: '撤销', color: '#15BBAA' },
+  REJECT: { value: '审批拒绝', color: '#E02020' },
+  FAIL: { value: '审批失败', color: '#E02020' },
+};
+
+const PROGRAMME_APPROVAL: Record<string, JsonMap> = {
+  APPROVAL: { value: '审批中', color: '#3770EB' },
+  SUCCESS: { value: '审批通过', color: '#667A94' },
+  CANCEL: { value: '撤销', color: '#15BBAA' },
+  REJECT: { value: '审批拒绝', color: '#EE2B2B' },
+};
+
+/** Flattens the rights tree into menu codes and "menu-button" codes. */
+export function flattenRights(nodes: unknown): string[] {
+  const out: string[] = [];
+  const walk = (list: unknown) => {
+    if (!Array.isArray(list)) return;
+    for (const node of list as JsonMap[]) {
+      if (!node || typeof node !== 'object') continue;
+      const code = node['menuCode'] as string;
+      out.push(code);
+      const buttons = node['buttons'];
+      if (Array.isArray(buttons)) for (const b of buttons as JsonMap[]) out.push(`${code}-${b?.['menuCode']}`);
+      const children = node['children'];
+      if (Array.isArray(children) && children.length > 0) walk(children);
+    }
+  };
+  walk(nodes);
+  return out;
+}
+
+export class AppController extends Controller {
+  prefs: KeyValueStore;
+  secure: SecureStore;
+  accessToken = '';
+  tokenOutTime = 0;
+  lag = 0;
+  loginInfo: JsonMap = {};
+  userInfo: JsonMap = initialUserInfo();
+  authMenu: Record<string, boolean> = {};
+  userList: JsonMap[] = [];
+  userTypeInfo: JsonMap = initialUserType();
+  menuList: unknown[] = [];
+  /** Bumped on every sign-out so answers of a previous session are dropped. */
+  private session = 0;
+
+  constructor() {
+    super();
+    this.prefs = di.find(KeyValueStore);
+    this.secure = di.tryFind(SecureStorage)?.store ?? new MemorySecureStore();
+    makeObservable<AppController, 'applyRights'>(this, {
+      accessToken: observable,
+      tokenOutTime: observable,
+      loginInfo: observable.ref,
+      userInfo: observable.ref,
+      authMenu: observable.ref,
+      userList: observable.ref,
+      userTypeInfo: observable.ref,
+      menuList: observable.ref,
+      setToken: action,
+      setTokenOutTime: action,
+      setLoginInfo: action,
+      setUserList: action,
+      applyRights: action,
+      resetSession: action,
+    });
+  }
+
+  onInit(): void {
+    this.accessToken = '';
+    this.lag = 0;
+  }
+
+  setToken(token: string): void {
+    this.accessToken = token;
+  }
+
+  setTokenOutTime(time: number): void {
+    this.tokenOutTime = time;
+    void this.prefs.setString('tokenOutTime', String(time));
+  }
+
+  setLoginInfo(info: JsonMap): void {
+    this.loginInfo = info ?? {};
+  }
+
+  async saveLoginInfo(answer: JsonMap): Promise<void> {
+    trace('保存登录信息');
+    const info = (answer['userInfo'] as JsonMap) ?? {};
+    this.setToken(String(answer['access_token'] ?? ''));
+    this.setLoginInfo(info);
+    this.getInfo(info['userId']);
+    this.setTokenOutTime(Date.now() + Number(answer['expires_in'] ?? 0) * 1000);
+    void this.secure.write('loginUserInfo', JSON.stringify(answer));
+    const list = [...this.userList];
+    const at = list.findIndex((a) => (a?.['userInfo'] as JsonMap | undefined)?.['userId'] === this.loginInfo['userId']);
+    if (at >= 0) list[at] = answer;
+    else list.push(answer);
+    this.setUserList(list);
+    void this.prefs.setString('currentUser', String(info['phone'] ?? ''));
+    this.getSysAuthMenu();
+    this.loadUserType();
+    this.getMenu();
+  }
+
+  getInfo(id: unknown): void {
+    const session = this.session;
+    auth
+      .user(id)
+      .then((res) => {
+        const body = res.data as Envelope;
+        if (session !== this.session || body?.success !== true) return;
+        const data = (body.data as JsonMap) ?? {};
+        action(() => (this.userInfo = data))();
+        void this.prefs.setString('userInfo', JSON.stringify(data));
+      })
+      .catch(() => undefined);
+  }
+
+  /** Restores the stored session (the splash calls it when the expiry lies ahead). */
+  getUserInfo(): void {
+    trace('获取登陆用户信息缓存');
+    void this.secure.read('loginUserInfo').then((text) => {
+      if (!text) return;
+      let answer: JsonMap;
+      try {
+        answer = JSON.parse(text) as JsonMap;
+      } catch {
+        return;
+      }
+      const info = (answer['userInfo'] as JsonMap) ?? {};
+      this.setToken(String(answer['access_token'] ?? ''));
+      this.setLoginInfo(info);
+      this.getInfo(info['userId']);
+      this.getSysAuthMenu();
+      this.loadUserType();
+    });
+  }
+
+  /** The stored sign-in answer, when one with an access token exists. */
+  async readStoredLogin(): Promise<JsonMap | null> {
+    const text = await this.secure.read('loginUserInfo');
+    if (!text) return null;
+    try {
+      const answer = JSON.parse(text) as JsonMap;
+      return typeof answer['access_token'] === 'string' && answer['access_token'] !== '' ? answer : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async getUserList(): Promise<void> {
+    const text = await this.secure.read('userList');
+    if (!text) return;
+    try {
+      const list = JSON.parse(text);
+      if (Array.isArray(list)) action(() => (this.userList = list as JsonMap[]))();
+    } catch {
+      // A corrupt list leaves the one in memory.
+    }
+  }
+
+  setUserList(list: JsonMap[]): void {
+    this.userList = list;
+    void this.secure.write('userList', JSON.stringify(list));
+  }
+
+  private applyRights(codes: string[]): void {
+    const map: Record<string, boolean> = {};
+    for (const code of codes) map[code] = true;
+    this.authMenu = map;
+  }
+
+  /** Loads the rights; a failure is retried a few times with growing pauses. */
+  getSysAuthMenu(): void {
+    const session = this.session;
+    const attempt = (n: number) => {
+      auth
+        .sysAuthMenu()
+        .then((res) => {
+          if (session !== this.session) return;
+          const body = res.data as Envelope;
+          if (body?.success === true) {
+            this.applyRights(flattenRights((body.data as JsonMap | undefined)?.['dataTree']));
+          } else retry(n);
+        })
+        .catch((error: unknown) => {
+          if (session !== this.session || isSilenced(error)) return;
+          const status = (error as { response?: { status?: number } })?.response?.status;
+          if (status === 401) return;
+          retry(n);
+        });
+    };
+    const retry = (n: number) => {
+      if (n >= RIGHTS_RETRY_MS.length) return;
+      setTimeout(() => {
+        if (session === this.session) attempt(n + 1);
+      }, RIGHTS_RETRY_MS[n]);
+    };
+    attempt(0);
+  }
+
+  loadUserType(): void {
+    const session = this.session;
+    auth
+      .getUserType()
+      .then((res) => {
+        const body = res.data as Envelope;
+        if (session !== this.session || body?.success !== true) return;
+        eventbus.emit('userType', body.data);
+        action(() => (this.userTypeInfo = (body.data as JsonMap) ?? initialUserType()))();
+      })
+      .catch(() => undefined);
+  }
+
+  getMenu(): void {
+    if (this.prefs.getString('privacyKey') !== 'true') return;
+    const session = this.session;
+    userApi
+      .getUserMenu()
+      .then((res) => {
+        const body = res.data as Envelope;
+        if (session !== this.session || body?.success !== true) return;
+        action(() => (this.menuList = Array.isArray(body.data) ? body.data : []))();
+      })
+      .catch(() => undefined);
+  }
+
+  isAuth(codes: string[]): boolean {
+    return codes.some((c) => this.authMenu[c] === true);
+  }
+
+  getCurrentUser(): string {
+    return this.prefs.getString('currentUser') ?? '';
+  }
+
+  /** Clears the session's rights, menu and user type; answers still in flight are dropped. */
+  resetSession(): void {
+    this.session++;
+    this.accessToken = '';
+    this.userInfo = {};
+    this.loginInfo = {};
+    this.authMenu = {};
+    this.menuList = [];
+    this.userTypeInfo = initialUserType();
+  }
+
+  async logout(): Promise<void> {
+    if (splitName(nav.currentRoute).path === '/passLogin') return;
+    void this.secure.delete('loginUserInfo');
+    const id = this.loginInfo['userId'];
+    this.resetSession();
+    const at = this.userList.findIndex((a) => (a?.['userInfo'] as JsonMap | undefined)?.['userId'] === id);
+    if (at >= 0) {
+      const list = [...this.userList];
+      list.splice(at, 1);
+      this.setUserList(list);
+    }
+    void nav.offAll('/passLogin');
+    await nav.idle();
+  }
+
+  getApprovalState(code: string | null | undefined): JsonMap {
+    const row = code ? APPROVAL[code] : undefined;
+    return row ? { ...row } : {};
+  }
+
+  getProgrammeApprovalState(code: string | null | undefined): JsonMap {
+    const row = code ? PROGRAMME_APPROVAL[code] : undefined;
+    return row ? { ...row } : {};
+  }
+}

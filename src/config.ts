@@ -1,0 +1,84 @@
+// Build configuration: environment, version and per-environment base addresses.
+// Hosts are build settings (VITE_* variables); the defaults below are documented in the README.
+
+export enum ENV {
+  DEV = 'DEV',
+  TEST = 'TEST',
+  PRE = 'PRE',
+  PROD = 'PROD',
+}
+
+/** Text form as the enumeration prints it: "ENV.DEV". */
+export function envToString(env: ENV): string {
+  return `ENV.${env}`;
+}
+
+/** The part after the last "." of the text form: "DEV", "TEST", "PRE", "PROD". */
+export function toShortString(env: ENV): string {
+  const text = envToString(env);
+  return text.substring(text.lastIndexOf('.') + 1);
+}
+
+const vars = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = vars[name];
+  return value && value.length > 0 ? value : fallback;
+}
+
+const API_BASE: Record<ENV, string> = {
+  [ENV.DEV]: setting('VITE_API_DEV', 'http://127.0.0.1:6010/api'),
+  [ENV.TEST]: setting('VITE_API_TEST', 'https://crm-test.tessaro.com.cn/api'),
+  [ENV.PRE]: setting('VITE_API_PRE', 'https://crm-pre.tessaro.com.cn/api'),
+  [ENV.PROD]: setting('VITE_API_PROD', 'https://crm.tessaro.com.cn/api'),
+};
+
+const H5_BASE: Record<ENV, string> = {
+  [ENV.DEV]: setting('VITE_H5_DEV', 'http://127.0.0.1:6014'),
+  [ENV.TEST]: setting('VITE_H5_TEST', 'https://h5-test.tessaro.com.cn'),
+  [ENV.PRE]: setting('VITE_H5_PRE', 'https://h5-pre.tessaro.com.cn'),
+  [ENV.PROD]: setting('VITE_H5_PROD', 'https://h5.tessaro.com.cn'),
+};
+
+export class Config {
+  static env: ENV = ENV.DEV;
+  static readonly version = '1.1.3';
+
+  static getBaseUrl(): string {
+    return API_BASE[Config.env];
+  }
+
+  static getH5BaseUrl(): string {
+    return H5_BASE[Config.env];
+  }
+
+  /** Error-log base address: its own setting, independent of the environment. */
+  static getErrorLogBaseUrl(): string {
+    return setting('VITE_ERROR_LOG_BASE', 'https://log.tessaro.com.cn');
+  }
+
+  /** Origin of the group's H5 pages; only this origin gets script calls and the token. */
+  static getH5Origin(): string {
+    try {
+      return new URL(Config.getH5BaseUrl()).origin;
+    } catch {
+      return '';
+    }
+  }
+
+  /** Hosts an update download may come from (comma-separated setting). */
+  static getUpdateHosts(): string[] {
+    return setting('VITE_UPDATE_HOSTS', 'download.tessaro.com.cn')
+      .split(',')
+      .map((h) => h.trim())
+      .filter((h) => h.length > 0);
+  }
+
+  static readonly wechatAppId = setting('VITE_WECHAT_APP_ID', 'wx0000000000000000');
+  static readonly wechatUniversalLink = setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.tessaro.com.cn/app/');
+
+  /** Development builds only: traces go to the console. */
+  static get isDebug(): boolean {
+    return import.meta.env.DEV === true;
+  }
+}

@@ -1,0 +1,25 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Config, ENV } from '@/config';
+import { DenpendencyInjection } from '@/services/storage-service';
+import { handleError } from '@/utils/error-report';
+import { configLoading } from '@/utils/loading';
+import { lockPortrait } from '@/platform/orientation';
+import { App, startApp } from '@/app';
+
+async function main() {
+  Config.env = ENV.PROD;
+  await DenpendencyInjection.init();
+  void lockPortrait();
+  handleError(() => {
+    startApp();
+    createRoot(document.getElementById('root') as HTMLElement).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  });
+  configLoading();
+}
+
+void main();

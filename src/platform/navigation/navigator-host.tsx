@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { CenterPopup, Popup } from 'antd-mobile';
+import { createContext, useContext, type ReactNode } from 'react';
+import { nav, type RouteEntry } from './navigator';
+import { RouteErrorBoundary } from '@/widget/error-boundary';
+import './navigator.css';
+
+export const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The entry of the route this component is rendered in. */
+export function useRoute(): RouteEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('useRoute outside a route');
+  return entry;
+}
+
+function PageView({ entry, hidden, zIndex }: { entry: RouteEntry; hidden: boolean; zIndex: number }) {
+  // The bottom route appears without sliding in.
+  const animate = zIndex > 1;
+  const Screen = entry.component;
+  return (
+    <div
+      className={'route-page' + (hidden ? ' route-page--hidden' : '') + (animate ? '' : ' route-page--still')}
+      style={{ zIndex }}
+      data-route={entry.name}
+      aria-hidden={hidden || undefined}
+    >
+      <RouteContext.Provider value={entry}>
+        <RouteErrorBoundary name={entry.name ?? ''}>{Screen ? <Screen /> : null}</RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+function OverlayView({ entry, page, zIndex }: { entry: RouteEntry; page: RouteEntry | undefined; zIndex: number }) {
+  const dismissible = entry.overlay?.dismissible !== false;
+  const close = (result?: unknown) => void nav.closeEntry(entry.key, result);
+  const onMask = dismissible ? () => close() : undefined;
+  const body: ReactNode = (
+    <RouteContext.Provider value={page}>
+      <RouteErrorBoundary name="overlay">{entry.builder?.(close)}</RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
+  const common = {
+    visible: true,
+    getContainer: null,
+    onMaskClick: onMask,
+    destroyOnClose: true,
+    bodyClassName: entry.overlay?.className,
+    style: { '--z-index': String(zIndex) } as React.CSSProperties,
+  };
+  return (
+    <div className="route-overlay" style={{ zIndex }} data-overlay={entry.kind}>
+      {entry.kind === 'dialog' || entry.overlay?.position === 'center' ? (
+        <CenterPopup {...common} className="overlay-dialog">
+          {body}
+        </CenterPopup>
+      ) : (
+        <Popup {...common} position={entry.kind === 'sheet' ? 'bottom' : (entry.overlay?.position ?? 'bottom')}>
+          {body}
+        </Popup>
+      )}
+    </div>
+  );
+}
+
+/** Renders the whole stack: lower pages stay mounted and hidden, so lists keep their place. */
+export const NavigatorHost = observer(function NavigatorHost() {
+  const stack = nav.stack;
+  let topPageIndex = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page') {
+      topPageIndex = i;
+      break;
+    }
+  }
+  return (
+    <div className="navigator-host">
+      {stack.map((entry, i) => {
+        if (entry.kind === 'page') {
+          return <PageView key={entry.key} entry={entry} hidden={i < topPageIndex} zIndex={i + 1} />;
+        }
+        let page: RouteEntry | undefined;
+        for (let j = i - 1; j >= 0; j--) {
+          if (stack[j].kind === 'page') {
+            page = stack[j];
+            break;
+          }
+        }
+        return <OverlayView key={entry.key} entry={entry} page={page} zIndex={1000 + i} />;
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,358 @@
+// The app's own navigation stack: named routes from the route table, overlays
+// (dialogs, bottom sheets, popups) as entries of the same stack, bindings that
+// register a route's controllers, and a browser-history sentinel so the system
+// back gesture pops exactly one entry.
+import { action, makeObservable, observable } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+import { di, type Bindings, type RegistryKey } from '@/di';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
+
+export interface RouteDefinition {
+  name: string;
+  screen: () => Promise<ComponentType>;
+  binding?: () => Promise<new () => Bindings>;
+}
+
+export type Parameters = Record<string, string>;
+export type ParameterInput = Record<string, string | number | boolean | null | undefined>;
+
+export interface OverlayOptions {
+  /** A tap on the mask or the system back closes it (default true). */
+  dismissible?: boolean;
+  /** Extra class on the overlay body. */
+  className?: string;
+  /** Where a popup sits; sheets are always at the bottom. */
+  position?: 'bottom' | 'top' | 'left' | 'right' | 'center';
+}
+
+export interface RouteEntry {
+  readonly key: number;
+  /** Full name, query included: the route's identity. */
+  readonly name: string | undefined;
+  readonly path: string;
+  readonly parameters: Parameters;
+  readonly arguments: unknown;
+  readonly kind: RouteKind;
+  readonly component?: ComponentType;
+  readonly builder?: (close: (result?: unknown) => void) => ReactNode;
+  readonly overlay?: OverlayOptions;
+  owned: RegistryKey<unknown>[];
+  resolve: (result: unknown) => void;
+  /** Asked before a system back pops this entry; false keeps it. */
+  willPop?: () => boolean | Promise<boolean>;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didRemove?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didReplace?(newRoute: RouteEntry | undefined, oldRoute: RouteEntry | undefined): void;
+}
+
+export interface NavOptions {
+  arguments?: unknown;
+  parameters?: ParameterInput;
+  /** Default true: opening the current route's own full name is ignored. */
+  preventDuplicates?: boolean;
+}
+
+/** Splits "a/b/?x=1" into the path "/a/b" and its query parameters. */
+export function splitName(name: string): { path: string; parameters: Parameters } {
+  const at = name.indexOf('?');
+  let path = at >= 0 ? name.substring(0, at) : name;
+  const query = at >= 0 ? name.substring(at + 1) : '';
+  if (path.length > 1 && path.endsWith('/')) path = path.substring(0, path.length - 1);
+  const parameters: Parameters = {};
+  if (query) new URLSearchParams(query).forEach((value, key) => (parameters[key] = value));
+  return { path, parameters };
+}
+
+/** Builds a route name with every parameter value encoded on its own. */
+export function buildName(name: string, parameters?: ParameterInput): string {
+  if (!parameters) return name;
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(parameters)) {
+    if (value === undefined) continue;
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`);
+  }
+  if (parts.length === 0) return name;
+  return name + (name.includes('?') ? '&' : '?') + parts.join('&');
+}
+
+let nextKey = 1;
+
+export class AppNavigator {
+  stack: RouteEntry[] = [];
+  private routes = new Map<string, RouteDefinition>();
+  private readonly observers: NavigatorObserver[] = [];
+  private queue: Promise<unknown> = Promise.resolve();
+  private opening: RouteEntry | undefined;
+  private historyBound = false;
+
+  constructor() {
+    makeObservable<AppNavigator, 'pushEntry' | 'removeEntry'>(this, {
+      stack: observable.shallow,
+      pushEntry: action,
+      removeEntry: action,
+    });
+  }
+
+  setRoutes(routes: RouteDefinition[]): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(splitName(name).path);
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.push(observer);
+  }
+
+  /** The entry being opened while its binding runs, else the top entry. */
+  get current(): RouteEntry | undefined {
+    return this.opening ?? this.stack[this.stack.length - 1];
+  }
+
+  /** Full name of the current route (the nearest page when an overlay is on top). */
+  get currentRoute(): string {
+    const entry = this.opening ?? this.topPage();
+    return entry?.name ?? '';
+  }
+
+  get arguments(): unknown {
+    return (this.opening ?? this.topPage())?.arguments;
+  }
+
+  get parameters(): Parameters {
+    return (this.opening ?? this.topPage())?.parameters ?? {};
+  }
+
+  topPage(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return undefined;
+  }
+
+  /** Resolves when every queued navigation has run. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  private enqueue<T>(op: () => Promise<T> | T): Promise<T> {
+    const run = this.queue.then(op, op);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async createPage(name: string, options: NavOptions): Promise<RouteEntry | undefined> {
+    const fullName = buildName(name, options.parameters);
+    const { path, parameters } = splitName(fullName);
+    const definition = this.routes.get(path);
+    if (!definition) return undefined;
+    const [component, BindingClass] = await Promise.all([
+      definition.screen(),
+      definition.binding ? definition.binding() : Promise.resolve(undefined),
+    ]);
+    let resolve: (value: unknown) => void = () => {};
+    const done = new Promise<unknown>((r) => (resolve = r));
+    const entry: RouteEntry & { done: Promise<unknown> } = {
+      key: nextKey++,
+      name: fullName,
+      path,
+      parameters,
+      arguments: options.arguments,
+      kind: 'page',
+      component,
+      owned: [],
+      resolve,
+      done,
+    };
+    if (BindingClass) {
+      this.opening = entry;
+      try {
+        entry.owned = di.collect(() => new BindingClass().dependencies());
+      } finally {
+        this.opening = undefined;
+      }
+    }
+    return entry;
+  }
+
+  private pushEntry(entry: RouteEntry): void {
+    this.stack.push(entry);
+  }
+
+  private removeEntry(entry: RouteEntry): void {
+    const index = this.stack.indexOf(entry);
+    if (index >= 0) this.stack.splice(index, 1);
+  }
+
+  private release(entry: RouteEntry, result?: unknown): void {
+    for (const key of entry.owned) di.delete(key);
+    entry.owned = [];
+    entry.resolve(result);
+  }
+
+  private isDuplicate(name: string, options: NavOptions): boolean {
+    if (options.preventDuplicates === false) return false;
+    return this.topPage()?.name === buildName(name, options.parameters) && this.current?.kind === 'page';
+  }
+
+  /** Opens a route on top; resolves with the result handed to `back`. */
+  to<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+    return this.enqueue(async () => {
+      if (this.isDuplicate(name, options)) return undefined;
+      const entry = await this.createPage(name, options);
+      if (!entry) return undefined;
+      const previous = this.current;
+      this.pushEntry(entry);
+      this.observers.forEach((o) => o.didPush?.(entry, previous));
+      return entry;
+    }).then((entry) => (entry ? ((entry as RouteEntry & { done: Promise<unknown> }).done as Promise<T>) : undefined));
+  }
+
+  /** Replaces the current route. */
+  off<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+    return this.enqueue(async () => {
+      const entry = await this.createPage(name, options);
+      if (!entry) return undefined;
+      const old = this.stack[this.stack.length - 1];
+      if (old) this.removeEntry(old);
+      this.pushEntry(entry);
+      this.observers.forEach((o) => o.didReplace?.(entry, old));
+      if (old) this.release(old);
+      return entry;
+    }).then((entry) => (entry ? ((entry as RouteEntry & { done: Promise<unknown> }).done as Promise<T>) : undefined));
+  }
+
+  /** Opens a route in place of every open route. */
+  offAll<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+    return this.enqueue(async () => {
+      const entry = await this.createPage(name, options);
+      if (!entry) return undefined;
+      const removed = [...this.stack].reverse();
+      for (const old of removed) this.removeEntry(old);
+      this.pushEntry(entry);
+      removed.forEach((old, i) => this.observers.forEach((o) => o.didRemove?.(old, removed[i + 1])));
+      this.observers.forEach((o) => o.didPush?.(entry, undefined));
+      removed.forEach((old) => this.release(old));
+      return entry;
+    }).then((entry) => (entry ? ((entry as RouteEntry & { done: Promise<unknown> }).done as Promise<T>) : undefined));
+  }
+
+  private popNow(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const top = this.stack[this.stack.length - 1];
+    this.removeEntry(top);
+    const now = this.stack[this.stack.length - 1];
+    this.observers.forEach((o) => o.didPop?.(top, now));
+    this.release(top, result);
+    return true;
+  }
+
+  /** Closes the top entry, handing `result` to whoever opened it. */
+  back(result?: unknown): Promise<void> {
+    return this.enqueue(() => {
+      this.popNow(result);
+    });
+  }
+
+  /** Pops until `target` (a full name, a path or a test) is on top. */
+  until(target: string | ((entry: RouteEntry) => boolean)): Promise<void> {
+    const test =
+      typeof target === 'string'
+        ? (e: RouteEntry) => e.name === target || (e.kind === 'page' && e.path === splitName(target).path)
+        : target;
+    return this.enqueue(() => {
+      while (this.stack.length > 1 && !test(this.stack[this.stack.length - 1])) this.popNow();
+    });
+  }
+
+  /** Closes the entry `key` if it is on top (used by overlays closing themselves). */
+  closeEntry(key: number, result?: unknown): Promise<void> {
+    return this.enqueue(() => {
+      const top = this.stack[this.stack.length - 1];
+      if (top && top.key === key) this.popNow(result);
+    });
+  }
+
+  private openOverlay<T>(
+    kind: Exclude<RouteKind, 'page'>,
+    builder: (close: (result?: T) => void) => ReactNode,
+    overlay: OverlayOptions,
+  ): Promise<T | undefined> {
+    let resolve: (value: unknown) => void = () => {};
+    const done = new Promise<unknown>((r) => (resolve = r));
+    const key = nextKey++;
+    const entry: RouteEntry = {
+      key,
+      name: undefined,
+      path: '',
+      parameters: {},
+      arguments: undefined,
+      kind,
+      builder: builder as (close: (result?: unknown) => void) => ReactNode,
+      overlay,
+      owned: [],
+      resolve,
+    };
+    void this.enqueue(() => {
+      const previous = this.current;
+      this.pushEntry(entry);
+      this.observers.forEach((o) => o.didPush?.(entry, previous));
+    });
+    return done as Promise<T | undefined>;
+  }
+
+  dialog<T = unknown>(builder: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}) {
+    return this.openOverlay<T>('dialog', builder, options);
+  }
+
+  bottomSheet<T = unknown>(builder: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}) {
+    return this.openOverlay<T>('sheet', builder, options);
+  }
+
+  popup<T = unknown>(builder: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}) {
+    return this.openOverlay<T>('popup', builder, options);
+  }
+
+  /** True when an overlay is the top entry. */
+  get isOverlayOpen(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    return !!top && top.kind !== 'page';
+  }
+
+  /** The system back: asks the top entry, then pops one entry. */
+  async systemBack(): Promise<void> {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return;
+    if (top.kind !== 'page' && top.overlay?.dismissible === false) return;
+    if (top.willPop) {
+      const allowed = await top.willPop();
+      if (!allowed) return;
+    }
+    await this.closeEntry(top.key);
+  }
+
+  /** Keeps one history entry above the base so the browser's back lands here. */
+  bindHistory(win: Window = window): void {
+    if (this.historyBound) return;
+    this.historyBound = true;
+    win.history.replaceState({ tessaro: 'base' }, '');
+    win.history.pushState({ tessaro: 'top' }, '');
+    win.addEventListener('popstate', () => {
+      win.history.pushState({ tessaro: 'top' }, '');
+      void this.systemBack();
+    });
+  }
+
+  /** Test helper. */
+  resetForTests(): void {
+    for (const entry of [...this.stack]) this.release(entry);
+    this.stack.splice(0, this.stack.length);
+    this.queue = Promise.resolve();
+  }
+}
+
+export const nav = new AppNavigator();

@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { di } from '@/di';
+import { AppController } from '@/app-controller';
+
+/** Shows `children` only to users holding one of the comma-separated rights. */
+export const Auth = observer(function Auth({
+  codes,
+  widget,
+  children,
+}: {
+  codes: string;
+  widget?: ReactNode;
+  children: ReactNode;
+}) {
+  const app = di.tryFind(AppController);
+  const granted = app ? app.isAuth(codes.split(',')) : false;
+  return <>{granted ? children : (widget ?? null)}</>;
+});
+
+export function auth(component: ReactNode, codes: string, options: { widget?: ReactNode } = {}): ReactNode {
+  return (
+    <Auth codes={codes} widget={options.widget}>
+      {component}
+    </Auth>
+  );
+}

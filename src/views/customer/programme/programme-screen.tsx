@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/views/placeholder';
+
+export function ProgrammeScreen() {
+  return <PlaceholderScreen route="/customer/programmer/list" title="方案" />;
+}

@@ -1,0 +1,10 @@
+import { put, type Bindings } from '@/di';
+import { UpdateCustomerController } from '@/views/customer/record/update-customer-controller';
+import { AddCustomerController } from '@/views/customer/add/add-customer-controller';
+
+export class UpdateCustomerBinding implements Bindings {
+  dependencies(): void {
+    put(new UpdateCustomerController());
+    put(new AddCustomerController());
+  }
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/views/placeholder';
+
+export function EntrysScreen() {
+  return <PlaceholderScreen route="/entrys" title="更多" />;
+}

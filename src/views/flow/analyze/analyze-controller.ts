@@ -1,0 +1,3 @@
+import { Controller } from '@/di';
+
+export class AnalyzeController extends Controller {}

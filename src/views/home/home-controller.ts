@@ -1,0 +1,3 @@
+import { Controller } from '@/di';
+
+export class HomeController extends Controller {}

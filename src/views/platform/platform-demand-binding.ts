@@ -1,0 +1,8 @@
+import { put, type Bindings } from '@/di';
+import { PlatformDemandController } from '@/views/platform/platform-demand-controller';
+
+export class PlatformDemandBinding implements Bindings {
+  dependencies(): void {
+    put(new PlatformDemandController());
+  }
+}

@@ -1,0 +1,8 @@
+import { put, type Bindings } from '@/di';
+import { PlatformDemandDetailController } from '@/views/platform/platform-demand-detail-controller';
+
+export class PlatformDemandDetailBinding implements Bindings {
+  dependencies(): void {
+    put(new PlatformDemandDetailController());
+  }
+}

@@ -1,0 +1,8 @@
+import { put, type Bindings } from '@/di';
+import { PlatformForecastController } from '@/views/platform/platform-forecast-controller';
+
+export class PlatformForecastBinding implements Bindings {
+  dependencies(): void {
+    put(new PlatformForecastController());
+  }
+}

@@ -1,0 +1,8 @@
+import { put, type Bindings } from '@/di';
+import { RelationController } from '@/views/relation/relation-controller';
+
+export class RelationBinding implements Bindings {
+  dependencies(): void {
+    put(new RelationController());
+  }
+}

@@ -1,0 +1,3 @@
+import { Controller } from '@/di';
+
+export class ReportCustomerController extends Controller {}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/views/placeholder';
+
+export function SignatureScreen() {
+  return <PlaceholderScreen route="/signature" title="签名" />;
+}
