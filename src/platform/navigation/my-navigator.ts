@@ -1,4 +1,4 @@
-import { nav, type NavigatorObserver, type RouteEntry } from './navigator';
+import type { NavigatorObserver, RouteEntry } from './navigator';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
@@ -10,8 +10,9 @@ export class MyNavigator implements NavigatorObserver {
     else eventbus.emit('routePush', route.name);
   }
 
-  didPop(_route: RouteEntry, previous: RouteEntry | undefined): void {
-    const name = previous ? nameOf(previous) : undefined;
+  didPop(_route: RouteEntry, previous: RouteEntry | undefined, page: RouteEntry | undefined): void {
+    // An overlay carries no name; the page beneath is what the user returns to.
+    const name = previous ? (previous.kind === 'page' ? previous.name : page?.name) : undefined;
     if (name === undefined) eventbus.emit('routePop');
     else eventbus.emit('routePop', name);
     Loading.dismiss();
@@ -24,10 +25,4 @@ export class MyNavigator implements NavigatorObserver {
   didReplace(newRoute: RouteEntry | undefined, oldRoute: RouteEntry | undefined): void {
     trace('didReplace', newRoute?.name, oldRoute?.name);
   }
-}
-
-// An overlay carries no name; the screen beneath it is what the user returns to,
-// so closing a dialog reports the page under it.
-function nameOf(entry: RouteEntry): string | undefined {
-  return entry.kind === 'page' ? entry.name : nav.topPage()?.name;
 }

@@ -45,7 +45,8 @@ export interface RouteEntry {
 
 export interface NavigatorObserver {
   didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
-  didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  /** `page` is the page that shows once `route` is gone. */
+  didPop?(route: RouteEntry, previous: RouteEntry | undefined, page: RouteEntry | undefined): void;
   didRemove?(route: RouteEntry, previous: RouteEntry | undefined): void;
   didReplace?(newRoute: RouteEntry | undefined, oldRoute: RouteEntry | undefined): void;
 }
@@ -246,7 +247,8 @@ export class AppNavigator {
     const top = this.stack[this.stack.length - 1];
     this.removeEntry(top);
     const now = this.stack[this.stack.length - 1];
-    this.observers.forEach((o) => o.didPop?.(top, now));
+    const page = this.topPage();
+    this.observers.forEach((o) => o.didPop?.(top, now, page));
     this.release(top, result);
     return true;
   }

@@ -1,0 +1,67 @@
+// The organisation every module's seed data refers to: companies, departments,
+// teams and staff accounts. Ids are texts, as the back end sends them.
+
+export interface Company {
+  id: string;
+  name: string;
+}
+
+export interface Depart {
+  id: string;
+  companyId: string;
+  name: string;
+  /** 'depart' or 'team' */
+  level: 'depart' | 'team';
+  parentId: string | null;
+}
+
+export interface Account {
+  userId: string;
+  staffId: string;
+  phone: string;
+  name: string;
+  companyId: string;
+  departId: string | null;
+  teamId: string | null;
+  /** -1 group, 0 company, 1 partner, 2 team, 3 department */
+  userType: number;
+  departName: string | null;
+  /** Sign-in asks for an SMS code as a second step (answer code 11010). */
+  needsSms: boolean;
+  /** 'all' grants every right code; otherwise the listed codes. */
+  rights: 'all' | string[];
+}
+
+export const companies: Company[] = [
+  { id: '1001', name: '泰萨罗融资服务(上海)有限公司' },
+  { id: '1002', name: '泰萨罗融资服务(杭州)有限公司' },
+];
+
+export const departs: Depart[] = [
+  { id: '3001', companyId: '1001', name: '业务一部', level: 'depart', parentId: null },
+  { id: '3002', companyId: '1001', name: '业务二部', level: 'depart', parentId: null },
+  { id: '4001', companyId: '1001', name: '精英团队', level: 'team', parentId: '3001' },
+  { id: '4002', companyId: '1001', name: '先锋团队', level: 'team', parentId: '3001' },
+  { id: '4003', companyId: '1001', name: '开拓团队', level: 'team', parentId: '3002' },
+  { id: '3101', companyId: '1002', name: '杭州业务部', level: 'depart', parentId: null },
+  { id: '4101', companyId: '1002', name: '西湖团队', level: 'team', parentId: '3101' },
+];
+
+export const accounts: Account[] = [
+  // Demo account: a company leader with every right.
+  { userId: '20001', staffId: '50001', phone: '13800138000', name: '张明', companyId: '1001', departId: null, teamId: null, userType: 0, departName: '上海公司', needsSms: false, rights: 'all' },
+  // An adviser (partner) whose sign-in needs the SMS step.
+  { userId: '20002', staffId: '50002', phone: '13900139000', name: '李娜', companyId: '1001', departId: '3001', teamId: '4001', userType: 1, departName: '精英团队', needsSms: true, rights: ['SY', 'KH', 'XX', 'WD', 'WDKH', 'KHGH'] },
+  // A group user who switches companies.
+  { userId: '20003', staffId: '50003', phone: '13700137000', name: '王强', companyId: '1001', departId: null, teamId: null, userType: -1, departName: null, needsSms: false, rights: 'all' },
+  // A team leader.
+  { userId: '20004', staffId: '50004', phone: '13600136000', name: '赵磊', companyId: '1001', departId: '3001', teamId: '4001', userType: 2, departName: '精英团队', needsSms: false, rights: 'all' },
+  // A department leader.
+  { userId: '20005', staffId: '50005', phone: '13500135000', name: '陈静', companyId: '1001', departId: '3001', teamId: null, userType: 3, departName: '业务一部', needsSms: false, rights: 'all' },
+];
+
+/** Further advisers, for lists, pickers and the A-Z index. */
+export const staffNames = [
+  '刘洋', '杨帆', '黄磊', '周婷', '吴昊', '徐静', '孙悦', '马超', '朱琳', '胡军',
+  '郭敏', '何平', '高远', '林峰', '罗丹', '郑凯', '梁爽', '谢磊', '宋佳', '唐杰',
+];

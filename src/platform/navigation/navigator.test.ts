@@ -1,0 +1,179 @@
+import { AppNavigator, buildName, splitName, type RouteDefinition } from './navigator';
+import { Controller, di, put, type Bindings } from '@/di';
+import { AppPages } from '@/routes/app-pages';
+import { eventbus } from '@/utils/event-bus';
+import { MyNavigator } from './my-navigator';
+
+const Blank = () => null;
+class ListController extends Controller {
+  static closed = 0;
+  route = '';
+  onClose() {
+    ListController.closed++;
+  }
+}
+class ShellController extends Controller {}
+class ListBinding implements Bindings {
+  dependencies() {
+    const c = put(new ListController());
+    c.route = navUnderTest.currentRoute;
+  }
+}
+class ShellBinding implements Bindings {
+  dependencies() {
+    put(new ShellController(), { permanent: true });
+  }
+}
+
+const routes: RouteDefinition[] = [
+  { name: '/', screen: async () => Blank },
+  { name: '/list', screen: async () => Blank, binding: async () => ListBinding },
+  { name: '/main', screen: async () => Blank, binding: async () => ShellBinding },
+  { name: '/detail', screen: async () => Blank },
+];
+
+let navUnderTest: AppNavigator;
+
+beforeEach(async () => {
+  di.reset();
+  navUnderTest = new AppNavigator();
+  navUnderTest.setRoutes(routes);
+  void navUnderTest.offAll('/');
+  await navUnderTest.idle();
+});
+
+describe('route names', () => {
+  it.each([
+    ['/customer/data/list?timePeriod=week', '/customer/data/list', { timePeriod: 'week' }],
+    ['/list/', '/list', {}],
+    ['/', '/', {}],
+    ['/flow/view?flowKey=Sign_V2&id=12', '/flow/view', { flowKey: 'Sign_V2', id: '12' }],
+  ])('%s splits into its path and parameters', (name, path, parameters) => {
+    expect(splitName(name)).toEqual({ path, parameters });
+  });
+
+  it('encodes every parameter value on its own', () => {
+    expect(buildName('/x', { a: 'b&c=d', n: 1, skip: undefined, empty: null })).toBe('/x?a=b%26c%3Dd&n=1&empty=');
+    expect(splitName(buildName('/x', { a: 'b&c=d' })).parameters).toEqual({ a: 'b&c=d' });
+  });
+});
+
+describe('the route table', () => {
+  it('has 77 routes, 64 of them with a binding, no name twice', () => {
+    expect(AppPages.routes).toHaveLength(77);
+    expect(AppPages.routes.filter((r) => r.binding)).toHaveLength(64);
+    expect(new Set(AppPages.routes.map((r) => r.name)).size).toBe(77);
+    expect(AppPages.routes[0].name).toBe('/');
+    expect(AppPages.routes.map((r) => r.name)).toContain('/signature');
+  });
+
+  it('registers the shell controllers permanently in their order', async () => {
+    const main = AppPages.routes.find((r) => r.name === '/main')!;
+    const Binding = await main.binding!();
+    const owned = di.collect(() => new Binding().dependencies());
+    expect(owned).toEqual([]);
+    const { HomeController } = await import('@/views/home/home-controller');
+    const { MainController } = await import('@/views/main/main-controller');
+    expect(di.isPermanent(HomeController)).toBe(true);
+    expect(di.isPermanent(MainController)).toBe(true);
+  });
+});
+
+describe('navigation', () => {
+  it('hands parameters to the opened route and names it by its whole text', async () => {
+    void navUnderTest.to('/list', { parameters: { timePeriod: 'week' } });
+    await navUnderTest.idle();
+    expect(navUnderTest.currentRoute).toBe('/list?timePeriod=week');
+    expect(navUnderTest.parameters).toEqual({ timePeriod: 'week' });
+    expect(di.find(ListController).route).toBe('/list?timePeriod=week');
+  });
+
+  it('returns the result handed to back to the opener', async () => {
+    const result = navUnderTest.to<string>('/detail', { arguments: { callback: () => 1 } });
+    await navUnderTest.idle();
+    expect((navUnderTest.arguments as { callback: () => number }).callback()).toBe(1);
+    void navUnderTest.back('picked');
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('ignores opening the current full name unless duplicates are allowed', async () => {
+    void navUnderTest.to('/detail?id=1');
+    await navUnderTest.idle();
+    await expect(navUnderTest.to('/detail?id=1')).resolves.toBeUndefined();
+    expect(navUnderTest.stack).toHaveLength(2);
+    void navUnderTest.to('/detail?id=1', { preventDuplicates: false });
+    await navUnderTest.idle();
+    expect(navUnderTest.stack).toHaveLength(3);
+  });
+
+  it('opens nothing for a name outside the table', async () => {
+    await expect(navUnderTest.to('/nowhere')).resolves.toBeUndefined();
+    expect(navUnderTest.stack).toHaveLength(1);
+  });
+
+  it('releases a route’s controllers when it is removed, keeps permanent ones across offAll', async () => {
+    ListController.closed = 0;
+    void navUnderTest.to('/list');
+    await navUnderTest.idle();
+    void navUnderTest.back();
+    await navUnderTest.idle();
+    expect(ListController.closed).toBe(1);
+    expect(di.isRegistered(ListController)).toBe(false);
+
+    void navUnderTest.offAll('/main');
+    await navUnderTest.idle();
+    const shell = di.find(ShellController);
+    void navUnderTest.offAll('/');
+    void navUnderTest.offAll('/main');
+    await navUnderTest.idle();
+    expect(di.find(ShellController)).toBe(shell);
+    expect(navUnderTest.stack.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('replaces the current route with off and releases the old one', async () => {
+    ListController.closed = 0;
+    void navUnderTest.to('/list');
+    await navUnderTest.idle();
+    void navUnderTest.off('/detail');
+    await navUnderTest.idle();
+    expect(navUnderTest.stack.map((e) => e.name)).toEqual(['/', '/detail']);
+    expect(ListController.closed).toBe(1);
+  });
+
+  it('pops until the named route', async () => {
+    void navUnderTest.to('/list');
+    void navUnderTest.to('/detail');
+    void navUnderTest.to('/main');
+    await navUnderTest.idle();
+    await navUnderTest.until('/list');
+    expect(navUnderTest.stack.map((e) => e.name)).toEqual(['/', '/list']);
+  });
+});
+
+describe('routePop', () => {
+  it('names the screen beneath when a page, a dialog or a nested dialog closes', async () => {
+    navUnderTest.addObserver(new MyNavigator());
+    const seen: unknown[] = [];
+    const listener = (name?: unknown) => seen.push(name);
+    eventbus.on('routePop', listener);
+    void navUnderTest.to('/list');
+    await navUnderTest.idle();
+    const answer = navUnderTest.dialog<string>(() => null);
+    void navUnderTest.bottomSheet(() => null);
+    await navUnderTest.idle();
+    expect(navUnderTest.currentRoute).toBe('/list');
+    await navUnderTest.back();
+    await navUnderTest.back('ok');
+    await expect(answer).resolves.toBe('ok');
+    await navUnderTest.back();
+    expect(seen).toEqual(['/list', '/list', '/']);
+    eventbus.off('routePop', listener);
+  });
+
+  it('keeps an overlay that may not be dismissed on a system back', async () => {
+    void navUnderTest.dialog(() => null, { dismissible: false });
+    await navUnderTest.idle();
+    await navUnderTest.systemBack();
+    expect(navUnderTest.isOverlayOpen).toBe(true);
+  });
+});
