@@ -1,19 +1,24 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '@/di';
+import { Controller, find } from '@/di';
 import { eventbus } from '@/utils/event-bus';
+import { MainTabs, tabOfIndex } from './tabs';
 
 /** The tab shell's controller: which tab shows. */
 export class MainController extends Controller {
-  currentIndex = 0;
+  currentTab: MainTabs = MainTabs.home;
 
   constructor() {
     super();
-    makeObservable(this, { currentIndex: observable, switchTab: action });
+    makeObservable(this, { currentTab: observable, switchTab: action });
   }
 
-  /** Sets the tab, then tells lists on "/main" to reload, then announces the switch. */
+  static get to(): MainController {
+    return find(MainController);
+  }
+
+  /** Sets the tab, then tells listeners of "/main" to reload, then announces the switch. */
   switchTab(index: number): void {
-    this.currentIndex = index;
+    this.currentTab = tabOfIndex(index);
     eventbus.emit('routePop', '/main');
     eventbus.emit('changeTab');
   }
