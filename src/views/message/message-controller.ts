@@ -1,13 +1,116 @@
-import { makeObservable, observable } from 'mobx';
-import { Controller } from '@/di';
+import { action, makeObservable, observable } from 'mobx';
+import { find, di } from '@/di';
+import { ListController, type Query } from '@/mixin/list-mixin';
+import * as message from '@/api/message';
+import { eventbus } from '@/utils/event-bus';
+import { Loading } from '@/utils/loading';
+import { MainController } from '@/views/main/main-controller';
+import { MainTabs } from '@/views/main/tabs';
 
-/** The message tab's controller. */
-export class MessageController extends Controller {
+type Json = Record<string, unknown>;
+
+export interface ReadBody {
+  isRead: 1;
+  readDtoList: Array<{ id: unknown; msgType: unknown }>;
+}
+
+export function readBody(row: Json): ReadBody {
+  return { isRead: 1, readDtoList: [{ id: row['id'], msgType: row['msgType'] }] };
+}
+
+const ALL_TAG = (): Json => ({ type: '', typeName: '全部' });
+
+/** The message tab: to-dos and notices, their counts and flow-type tags. */
+export class MessageController extends ListController {
+  /** 0 to-dos, 1 notices. */
+  type = 0;
   /** The message-count answer's data: "taskNum" and "noticeNum". */
-  msgNum: Record<string, unknown> = {};
+  msgNum: Json = {};
+  flowTypes: Json[] = [ALL_TAG()];
+  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    super();
-    makeObservable(this, { msgNum: observable.ref });
+    super({ listApi: message.getFlowList });
+    makeObservable(this, {
+      type: observable,
+      msgNum: observable.ref,
+      flowTypes: observable.ref,
+      setType: action,
+    });
+  }
+
+  static get to(): MessageController {
+    return find(MessageController);
+  }
+
+  override onInit(): void {
+    this.getMsgNumberTotal();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    clearTimeout(this.reloadTimer);
+    super.onClose();
+  }
+
+  override getLoadParams(page: number = this.current): Query {
+    return { pageSize: this.pageSize, current: page, ...this.query, type: this.type };
+  }
+
+  /** Back on the shell with the message tab showing: list and counts again, a second later. */
+  override show = (name?: unknown): void => {
+    if (name !== this.ownRoute) return;
+    if (di.tryFind(MainController)?.currentTab !== MainTabs.message) return;
+    clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => {
+      void this.reload();
+      this.getMsgNumberTotal();
+    }, 1000);
+  };
+
+  setType(type: number): void {
+    this.type = type;
+  }
+
+  getMsgNumberTotal(): void {
+    message
+      .getMsgNum()
+      .then((res) => {
+        const data = (res.data as Json | null)?.['data'];
+        // A failed answer keeps the counts already shown.
+        if (!data || typeof data !== 'object') return;
+        action(() => (this.msgNum = data as Json))();
+        eventbus.emit('msgNum', data);
+      })
+      .catch(() => undefined);
+    message
+      .getFlowType()
+      .then((res) => {
+        const data = (res.data as Json | null)?.['data'];
+        if (!Array.isArray(data)) return;
+        action(() => (this.flowTypes = [ALL_TAG(), ...(data as Json[])]))();
+      })
+      .catch(() => undefined);
+  }
+
+  private afterRead(res: { data?: unknown }): void {
+    if ((res.data as Json | null)?.['success'] === true) {
+      this.getMsgNumberTotal();
+      void this.reload();
+    } else Loading.showToast('失败');
+  }
+
+  cmSingle(body: ReadBody): Promise<void> {
+    return message
+      .clearSingleMsg(body as unknown as Json)
+      .then((res) => this.afterRead(res))
+      .catch(() => undefined);
+  }
+
+  cm(): Promise<void> {
+    return message
+      .clearMsg()
+      .then((res) => this.afterRead(res))
+      .catch(() => undefined);
   }
 }

@@ -1,10 +1,56 @@
-/** The 消息 tab's body. */
-export function MessageScreen() {
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { PullToRefresh } from 'antd-mobile';
+import { find } from '@/di';
+import { MessageController, readBody } from './message-controller';
+import { MsgTagsAppbar, type MsgTagChange } from './widget/msg-tags-appbar';
+import { MessageList, UpcomingViewPages } from './widget/message-items';
+import './message.css';
+
+type Json = Record<string, unknown>;
+const count = (v: unknown) => (typeof v === 'number' ? v : Number(v ?? 0) || 0);
+
+export const MessageScreen = observer(function MessageScreen() {
+  const c = find(MessageController);
+
+  const onChange = (value: MsgTagChange) => {
+    if (value === 'clear') {
+      void c.cm();
+      void c.reload();
+      return;
+    }
+    c.setType(value);
+    c.resetParams();
+    runInAction(() => (c.params['type'] = value));
+    void c.filter();
+  };
+
+  const onTag = (tag: Json) => {
+    if (tag['type'] === '' || tag['type'] === undefined || tag['type'] === null) c.resetParams();
+    else runInAction(() => (c.params['flowType'] = tag['type']));
+    void c.filter();
+  };
+
+  const onRead = (row: Json) => void c.cmSingle(readBody(row));
+
   return (
-    <div className="placeholder-screen">
-      <div className="placeholder-screen__body">
-        <div className="placeholder-screen__title">消息</div>
+    <div className="msg-screen">
+      <MsgTagsAppbar
+        type={c.type}
+        taskNum={count(c.msgNum['taskNum'])}
+        noticeNum={count(c.msgNum['noticeNum'])}
+        onChange={onChange}
+      />
+      <div className="msg-screen__body">
+        <PullToRefresh
+          onRefresh={async () => {
+            void c.reload();
+          }}
+        >
+          {c.type === 0 ? <UpcomingViewPages key="todo-tags" tags={c.flowTypes} onTag={onTag} /> : null}
+          <MessageList controller={c} todo={c.type === 0} onRead={onRead} />
+        </PullToRefresh>
       </div>
     </div>
   );
-}
+});

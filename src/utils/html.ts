@@ -1,0 +1,19 @@
+import DOMPurify from 'dompurify';
+
+// Formatting only: no scripts, frames, forms, styles or event handlers.
+const ALLOWED_TAGS = [
+  'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'sub', 'sup', 'small',
+  'font', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code',
+  'a', 'img', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'hr',
+];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'color', 'colspan', 'rowspan', 'width', 'height'];
+
+/** Back-end HTML made safe to render. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/(?:png|jpeg|gif|webp);)/i,
+  });
+}

@@ -1,0 +1,108 @@
+import { msgBadgeText } from './widget/msg-badge';
+import { rowRoute } from './widget/message-items';
+import { MessageController, readBody } from './message-controller';
+import { di } from '@/di';
+import { MainController } from '@/views/main/main-controller';
+import { eventbus } from '@/utils/event-bus';
+
+const api = vi.hoisted(() => ({
+  getFlowList: vi.fn(),
+  getMsgNum: vi.fn(),
+  getFlowType: vi.fn(),
+  clearSingleMsg: vi.fn(),
+  clearMsg: vi.fn(),
+}));
+vi.mock('@/api/message', () => api);
+
+const ok = (data: unknown) => Promise.resolve({ data: { success: true, data } });
+
+beforeEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+  di.reset();
+  api.getFlowList.mockImplementation(() => ok({ records: [{ id: 1 }], total: 1 }));
+  api.getMsgNum.mockImplementation(() => ok({ taskNum: 2, noticeNum: 5 }));
+  api.getFlowType.mockImplementation(() => ok([{ type: 'Sign_V2', typeName: '签约' }]));
+  api.clearSingleMsg.mockImplementation(() => ok(true));
+  api.clearMsg.mockImplementation(() => Promise.resolve({ data: { success: false } }));
+});
+
+describe('badge', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('%i → %s', (n, text) => expect(msgBadgeText(n)).toBe(text));
+});
+
+describe('row taps', () => {
+  it('opens a to-do form or a notice view with encoded values', () => {
+    expect(rowRoute({ taskKey: 'sign_fill', taskId: 't&1' }, true)).toBe('/flow/form?nodeKey=sign_fill&id=t%261');
+    expect(rowRoute({ rootProcessDefKey: 'Sign_V2', rootProcessInstanceId: '9' }, false)).toBe(
+      '/flow/view?flowKey=Sign_V2&id=9',
+    );
+  });
+
+  it('marks exactly the one row read', () => {
+    expect(readBody({ id: 7, msgType: 'TASK', title: 'x' })).toEqual({ isRead: 1, readDtoList: [{ id: 7, msgType: 'TASK' }] });
+  });
+});
+
+describe('MessageController', () => {
+  const make = () => {
+    const main = di.put(new MainController(), { permanent: true });
+    const c = new MessageController();
+    (c as unknown as { ownRoute: string }).ownRoute = '/main';
+    di.put(c, { permanent: true });
+    return { c, main };
+  };
+
+  it('fetches counts and flow types at start, emitting msgNum, with 全部 first', async () => {
+    const seen: unknown[] = [];
+    const l = (d?: unknown) => seen.push(d);
+    eventbus.on('msgNum', l);
+    const { c } = make();
+    await vi.waitFor(() => expect(c.flowTypes).toHaveLength(2));
+    expect(c.flowTypes[0]).toEqual({ type: '', typeName: '全部' });
+    expect(c.msgNum).toEqual({ taskNum: 2, noticeNum: 5 });
+    expect(seen).toEqual([{ taskNum: 2, noticeNum: 5 }]);
+    eventbus.off('msgNum', l);
+  });
+
+  it('sends the list type as "type", over any filter value', () => {
+    const { c } = make();
+    c.setType(1);
+    (c as unknown as { query: Record<string, unknown> }).query = { type: 0, flowType: 'x' };
+    expect(c.getLoadParams(1)).toEqual({ pageSize: 10, current: 1, type: 1, flowType: 'x' });
+  });
+
+  it('reloads a second after returning to "/main" only while the message tab shows', async () => {
+    vi.useFakeTimers();
+    const { c, main } = make();
+    await vi.advanceTimersByTimeAsync(10);
+    api.getFlowList.mockClear();
+    c.show('/main');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(api.getFlowList).not.toHaveBeenCalled();
+    main.currentTab = 'message' as never;
+    c.show('/other');
+    c.show('/main');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(api.getFlowList).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2);
+    expect(api.getFlowList).toHaveBeenCalledTimes(1);
+    c.onClose();
+  });
+
+  it('keeps counts when marking all read fails', async () => {
+    const { c } = make();
+    await vi.waitFor(() => expect(c.msgNum).toEqual({ taskNum: 2, noticeNum: 5 }));
+    api.getMsgNum.mockClear();
+    await c.cm();
+    expect(api.getMsgNum).not.toHaveBeenCalled();
+    await c.cmSingle(readBody({ id: 1, msgType: 'm' }));
+    expect(api.getMsgNum).toHaveBeenCalledTimes(1);
+  });
+});

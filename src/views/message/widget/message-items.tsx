@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { InfiniteScroll } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { nav, buildName } from '@/platform/navigation/navigator';
+import { sanitizeHtml } from '@/utils/html';
+import type { MessageController } from '../message-controller';
+import defaultIcon from '@/assets/images/public/SOLUTION_BE_CONTINUED.svg';
+
+type Json = Record<string, unknown>;
+
+/** Where a row leads: a to-do opens its step form, a notice its process view. */
+export function rowRoute(row: Json, todo: boolean): string {
+  return todo
+    ? buildName('/flow/form', { nodeKey: String(row['taskKey'] ?? ''), id: String(row['taskId'] ?? '') })
+    : buildName('/flow/view', {
+        flowKey: String(row['rootProcessDefKey'] ?? ''),
+        id: String(row['rootProcessInstanceId'] ?? ''),
+      });
+}
+
+function MessageCard({ row, todo, onRead }: { row: Json; todo: boolean; onRead: (row: Json) => void }) {
+  const icon = typeof row['icon'] === 'string' && row['icon'] !== '' ? (row['icon'] as string) : defaultIcon;
+  const open = () => {
+    void nav.to(rowRoute(row, todo));
+    onRead(row);
+  };
+  return (
+    <div className="msg-entry">
+      <div className="msg-entry__time">{String(row['sendTime'] ?? '')}</div>
+      <div className="msg-card" role="button" tabIndex={0} onClick={open}>
+        <div className="msg-card__main">
+          <div className="msg-card__icon">
+            <img src={icon} alt="" />
+            {Number(row['isRead']) === 2 ? <span className="msg-card__dot" data-testid="unread-dot" /> : null}
+          </div>
+          <div className="msg-card__text">
+            <div className="msg-card__title">{String(row['title'] ?? '')}</div>
+            <div className="msg-card__content" dangerouslySetInnerHTML={{ __html: sanitizeHtml(row['content']) }} />
+          </div>
+        </div>
+        <div className="msg-card__foot">
+          <span>查看详情</span>
+          <RightOutline color="#D8D8D8" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const MessageList = observer(function MessageList({
+  controller,
+  todo,
+  onRead,
+}: {
+  controller: MessageController;
+  todo: boolean;
+  onRead: (row: Json) => void;
+}) {
+  if (controller.loaded && controller.total === 0) {
+    return <div className="msg-empty">暂无列表</div>;
+  }
+  return (
+    <div className="msg-list">
+      {controller.list.map((row, i) => (
+        <MessageCard key={String(row['id'] ?? i) + ':' + i} row={row} todo={todo} onRead={onRead} />
+      ))}
+      <InfiniteScroll
+        hasMore={!controller.noMore}
+        loadMore={async () => {
+          const outcome = await controller.loadMore();
+          if (outcome === 'failed') throw new Error('page failed');
+        }}
+      >
+        {controller.noMore && controller.list.length > 0 ? <span className="msg-end">没有更多了</span> : null}
+      </InfiniteScroll>
+    </div>
+  );
+});
+
+/** The flow-type chips above the to-do list; the chosen chip lives here. */
+export const UpcomingViewPages = observer(function UpcomingViewPages({
+  tags,
+  onTag,
+}: {
+  tags: Json[];
+  onTag: (tag: Json) => void;
+}) {
+  const [selected, setSelected] = useState(0);
+  return (
+    <div className="msg-tags">
+      {tags.map((tag, i) => (
+        <button
+          type="button"
+          key={String(tag['type']) + i}
+          className={'msg-chip' + (i === selected ? ' msg-chip--on' : '')}
+          onClick={() => {
+            setSelected(i);
+            onTag(tag);
+          }}
+        >
+          {String(tag['typeName'] ?? '')}
+        </button>
+      ))}
+    </div>
+  );
+});
