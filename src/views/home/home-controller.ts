@@ -1,3 +1,276 @@
-import { Controller } from '@/di';
+import { action, makeObservable, observable } from 'mobx';
+import { format } from 'date-fns';
+import { Controller, di, find } from '@/di';
+import { AppController } from '@/app-controller';
+import { Config } from '@/config';
+import { KeyValueStore } from '@/platform/kv-store';
+import { nav } from '@/platform/navigation/navigator';
+import { eventbus } from '@/utils/event-bus';
+import { nowDate } from '@/utils/date-utils';
+import * as home from '@/api/home';
+import * as news from '@/api/news';
+import * as message from '@/api/message';
+import * as publicApi from '@/api/public';
 
-export class HomeController extends Controller {}
+type Json = Record<string, unknown>;
+
+export interface SlideCard {
+  icon: string;
+  bgIcon: string;
+  name: string;
+  key: string;
+  value: string;
+  url: string;
+  code: string;
+  color: string;
+}
+
+const SLIDES: Array<Omit<SlideCard, 'value'>> = [
+  { name: 'A类客户总数', key: 'customerTypeANum', code: 'YXKHS', icon: 'A', bgIcon: 'bg', color: '#206BEC', url: '/customer/data/list?customerStates=A' },
+  { name: '近7天需跟进', key: 'number', code: 'J7TXGJ', icon: 'mail', bgIcon: 'bg2', color: '#206BEC', url: '/customer/need/contact/list?type=jqtxgj' },
+  { name: '即将回归公海', key: 'closeRecycleNum', code: 'JJHGGH', icon: 'client', bgIcon: 'bg3', color: '#206BEC', url: '/customer/need/contact/list?type=jjhggh' },
+  { name: '本周上门客户', key: 'inviteSignNum', code: 'BZSMKH', icon: 'mail', bgIcon: 'bg2', color: '#206BEC', url: '/customer/invite/list' },
+  { name: '业绩总额', key: 'paymentMoney', code: 'YJZE', icon: 'client', bgIcon: 'bg3', color: '#FF7024', url: '/statis/list?type=PERFORMANCE&title=' + encodeURIComponent('业绩数据统计') },
+  { name: '签单金额', key: 'signOrderMoney', code: 'QDZE', icon: 'mail', bgIcon: 'bg2', color: '#FF7024', url: '/statis/list?type=SIGN-ORDER&title=' + encodeURIComponent('签单数据统计') },
+  { name: '放款金额', key: 'loanMoney', code: 'FKJE', icon: 'client', bgIcon: 'bg3', color: '#FF7024', url: '/statis/list?type=MAKE-LOANS&title=' + encodeURIComponent('放款数据统计') },
+  { name: '签单失败金额', key: 'signFailMoney', code: 'QDSBJE', icon: 'client', bgIcon: 'bg3', color: '#cecece', url: '/statis/list?type=FAIL&title=' + encodeURIComponent('签单失败数据统计') },
+];
+
+export function staticSlides(): SlideCard[] {
+  return SLIDES.map((s) => ({ ...s, value: '0' }));
+}
+
+/** Fills the cards from the merged figures; a missing figure reads as "0". */
+export function fillSlides(merged: Json): SlideCard[] {
+  return staticSlides().map((card) => {
+    const raw = card.key === 'number' ? (merged['closeVisit'] as Json | undefined)?.['number'] : merged[card.key];
+    return { ...card, value: raw === null || raw === undefined || raw === '' ? '0' : String(raw) };
+  });
+}
+
+const ok = (res: { data?: unknown }) => (res.data as Json | null)?.['success'] === true;
+const dataOf = (res: { data?: unknown }) => (res.data as Json | null)?.['data'];
+
+export class HomeController extends Controller {
+  newsList: Json[] = [];
+  signTime: Date = nowDate();
+  performanceTime: Date = nowDate();
+  orderTime: Date = nowDate();
+  msgCount = 0;
+  banners = ['banner_1', 'banner_2'];
+  flowList: Json[] = [];
+  slideList: SlideCard[] = [];
+  barChartData: { xAxisData: unknown[]; yAxisData: unknown[] } = { xAxisData: [], yAxisData: [] };
+  lineChartData: { xAxisData: unknown[]; yAxisData: Json[] } = { xAxisData: [], yAxisData: [] };
+  performancePoint: Json = { number: 0, amount: '0' };
+  barLoading = false;
+  lineLoading = false;
+  performanceIndex = 4;
+  readonly homeRoute: string = nav.currentRoute;
+  private slideSeq = 0;
+  private barSeq = 0;
+  private owner: unknown = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      newsList: observable.ref,
+      signTime: observable.ref,
+      performanceTime: observable.ref,
+      orderTime: observable.ref,
+      msgCount: observable,
+      flowList: observable.ref,
+      slideList: observable.ref,
+      barChartData: observable.ref,
+      lineChartData: observable.ref,
+      performancePoint: observable.ref,
+      barLoading: observable,
+      lineLoading: observable,
+      performanceIndex: observable,
+      dropUserData: action,
+    });
+  }
+
+  /** The user level, read live: a new sign-in brings its own. */
+  get userType(): number {
+    return Number(di.tryFind(AppController)?.userTypeInfo['userType'] ?? -1);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    eventbus.on('msgNum', this._msgNum);
+    eventbus.on('routePop', this.show);
+    eventbus.on('LoginSuccess', this.onLogin);
+  }
+
+  override onReady(): void {
+    this.owner = di.tryFind(AppController)?.loginInfo['userId'];
+    this.reload();
+    this.getFlow();
+    void this.checkReleaseNotes();
+    super.onReady();
+  }
+
+  override onClose(): void {
+    eventbus.off('msgNum', this._msgNum);
+    eventbus.off('routePop', this.show);
+    eventbus.off('LoginSuccess', this.onLogin);
+    super.onClose();
+  }
+
+  /** A different user signed in: nothing of the previous one stays on screen. */
+  private onLogin = (): void => {
+    const user = di.tryFind(AppController)?.loginInfo['userId'];
+    if (user === this.owner) return;
+    this.owner = user;
+    this.dropUserData();
+    this.getFlow();
+  };
+
+  dropUserData(): void {
+    this.slideSeq++;
+    this.barSeq++;
+    this.newsList = [];
+    this.flowList = [];
+    this.msgCount = 0;
+    this.slideList = staticSlides();
+    this.barChartData = { xAxisData: [], yAxisData: [] };
+    this.lineChartData = { xAxisData: [], yAxisData: [] };
+    this.performancePoint = { number: 0, amount: '0' };
+  }
+
+  show = (name?: unknown): void => {
+    if (name === this.homeRoute) this.reload();
+  };
+
+  _msgNum = (counts?: unknown): void => {
+    const map = (counts && typeof counts === 'object' ? counts : {}) as Json;
+    const n = (v: unknown) => Number(v ?? 0) || 0;
+    action(() => (this.msgCount = n(map['noticeNum']) + n(map['taskNum'])))();
+  };
+
+  reload(): void {
+    this.getSlideStatic();
+    this.getBarChart();
+    this.getLineChart();
+  }
+
+  getSlideStatic(): void {
+    const seq = ++this.slideSeq;
+    action(() => (this.slideList = staticSlides()))();
+    home
+      .slideStatic()
+      .then(async (first) => {
+        if (!ok(first)) return;
+        const second = await publicApi.getPerformanceStatement();
+        if (!ok(second) || seq !== this.slideSeq) return;
+        const merged = { ...((dataOf(first) as Json) ?? {}), ...((dataOf(second) as Json) ?? {}) };
+        action(() => (this.slideList = fillSlides(merged)))();
+      })
+      .catch(() => undefined);
+  }
+
+  getBarChart(): void {
+    const seq = ++this.barSeq;
+    const month = format(this.signTime, 'yyyy-MM');
+    action(() => (this.barLoading = true))();
+    publicApi
+      .getPerformanceStatement({ data: { month } })
+      .then((res) => {
+        if (seq !== this.barSeq) return;
+        action(() => {
+          this.barLoading = false;
+          if (!ok(res)) return;
+          const d = (dataOf(res) as Json) ?? {};
+          this.barChartData = {
+            yAxisData: ['signOrderMoney', 'waitApprovalMoney', 'loanMoney', 'paymentApprovalMoney', 'paymentMoney'].map((k) => d[k]),
+            xAxisData: ['signOrderNumber', 'waitApprovalNumber', 'loanNumber', 'paymentApprovalNumber', 'paymentNumber'].map((k) => d[k]),
+          };
+        })();
+      })
+      .catch(() => {
+        if (seq === this.barSeq) action(() => (this.barLoading = false))();
+      });
+  }
+
+  getLineChart(): void {
+    if (this.lineLoading) return;
+    const month = format(this.performanceTime, 'yyyy-MM');
+    action(() => (this.lineLoading = true))();
+    home
+      .performanceLine({ month })
+      .then((res) => {
+        action(() => {
+          this.lineLoading = false;
+          if (!ok(res)) return;
+          const list = (Array.isArray(dataOf(res)) ? dataOf(res) : []) as Json[];
+          this.lineChartData = {
+            xAxisData: list.map((e) => e['key']),
+            yAxisData: list.map((e) => ({ data: String(e['value'] ?? ''), number: String(e['number'] ?? '') })),
+          };
+          const at = list.findIndex((e) => e['key'] === month);
+          if (at < 0) return;
+          this.performanceIndex = at;
+          this.performancePoint = { number: list[at]['number'], amount: list[at]['value'] };
+        })();
+      })
+      .catch(() => action(() => (this.lineLoading = false))());
+  }
+
+  getFlow(): void {
+    message
+      .getFlowList({ type: 1, flowType: 1, pageSize: 20, current: 1 })
+      .then((res) => {
+        if (!ok(res)) return;
+        const records = ((dataOf(res) as Json) ?? {})['records'];
+        action(() => (this.flowList = Array.isArray(records) ? (records as Json[]) : []))();
+      })
+      .catch(() => undefined);
+  }
+
+  getNews(type: unknown): void {
+    news
+      .getNewsList({ type, current: 1, pageSize: 1000 })
+      .then((res) => {
+        if (!ok(res)) return;
+        const records = ((dataOf(res) as Json) ?? {})['records'];
+        action(() => (this.newsList = Array.isArray(records) ? (records as Json[]) : []))();
+      })
+      .catch(() => undefined);
+  }
+
+  /** Offers the release notes once per app version. Returns what the user chose, for tests. */
+  async checkReleaseNotes(
+    ask: (title: string, content: string) => Promise<0 | 1 | undefined> = defaultAsk,
+    open: (url: string, title: string) => void = defaultOpen,
+  ): Promise<void> {
+    const prefs = find(KeyValueStore);
+    if (prefs.getString('versionsRead') === Config.version) return;
+    let res;
+    try {
+      res = await home.getVersionsDetail({ osType: /iPhone|iPad|iPod/.test(navigator.userAgent) ? 1 : 2, version: Config.version, systemType: 1 });
+    } catch {
+      return;
+    }
+    if (!ok(res)) return;
+    const data = dataOf(res) as Json | null | undefined;
+    if (data === null || data === undefined) {
+      void prefs.setString('versionsRead', Config.version);
+      return;
+    }
+    if (data['versionInfoId'] === undefined || data['versionInfoId'] === null) return;
+    const choice = await ask('更新内容', String(data['updateContent'] ?? ''));
+    if (choice === undefined) return;
+    void prefs.setString('versionsRead', Config.version);
+    if (choice === 1) open(Config.getH5BaseUrl() + '/article.html?id=' + encodeURIComponent(String(data['versionInfoId'])), '版本说明');
+  }
+}
+
+async function defaultAsk(title: string, content: string): Promise<0 | 1 | undefined> {
+  const { showReleaseNotes } = await import('./widget/release-notes');
+  return showReleaseNotes(title, content);
+}
+
+function defaultOpen(url: string, title: string): void {
+  void import('@/utils/open-web-page').then((m) => m.openWebPage(url, title)).catch(() => window.open(url, '_blank', 'noopener'));
+}

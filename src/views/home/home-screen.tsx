@@ -1,10 +1,146 @@
-/** The 首页 tab's body. */
-export function HomeScreen() {
+import { observer } from 'mobx-react-lite';
+import { PullToRefresh, Swiper } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { di, find, put } from '@/di';
+import { AppController } from '@/app-controller';
+import { Config } from '@/config';
+import { nav } from '@/platform/navigation/navigator';
+import { auth } from '@/utils/extension';
+import { filterMenu, gridEntries, type MenuEntry } from '@/utils/menu';
+import { MainController } from '@/views/main/main-controller';
+import { HomeController, type SlideCard } from './home-controller';
+import { homeBadgeText, slideValueText } from './home-format';
+import msgIcon from '@/assets/images/nav/icon_msg.svg';
+import './home.css';
+
+const SLIDE_CODES = 'YXKHS,J7TXGJ,JJHGGH,BZSMKH,YJZE,QDZE,FKJE,QDSBJE';
+
+const Header = observer(function Header({ controller }: { controller: HomeController }) {
   return (
-    <div className="placeholder-screen">
-      <div className="placeholder-screen__body">
-        <div className="placeholder-screen__title">首页</div>
+    <div className="home-header">
+      <div className="home-header__logo" aria-label="TessaroCRM">
+        <span>T</span>
       </div>
+      <button type="button" className="home-search" onClick={() => void nav.to('/home/search')}>
+        <SearchOutline color="#A7A7A7" />
+        <span>你可能想找 “签单”</span>
+      </button>
+      <button
+        type="button"
+        className="home-msg"
+        aria-label="消息"
+        onClick={() => di.tryFind(MainController)?.switchTab(2)}
+      >
+        <img src={msgIcon} alt="" />
+        <span className="home-msg__badge" data-testid="home-msg-badge">
+          {homeBadgeText(controller.msgCount)}
+        </span>
+      </button>
+    </div>
+  );
+});
+
+function Banner({ name, index }: { name: string; index: number }) {
+  return (
+    <div className={`home-banner home-banner--${index % 2}`} data-banner={name}>
+      <div className="home-banner__title">{index % 2 === 0 ? '专业企业融资服务' : '助力企业稳健成长'}</div>
+      <div className="home-banner__text">{index % 2 === 0 ? 'TessaroCRM 客户全流程管理' : '签单 · 放款 · 回款 一站掌握'}</div>
     </div>
   );
 }
+
+function SlideItem({ card }: { card: SlideCard }) {
+  return (
+    <button type="button" className={`home-slide home-slide--${card.bgIcon}`} onClick={() => void nav.to(card.url)}>
+      <span className="home-slide__text">
+        <span className="home-slide__value" style={{ color: card.color }}>
+          {slideValueText(card.value)}
+        </span>
+        <span className="home-slide__name">{card.name}</span>
+      </span>
+      <span className={`home-slide__icon home-slide__icon--${card.icon}`} aria-hidden>
+        {card.icon === 'A' ? 'A' : ''}
+      </span>
+    </button>
+  );
+}
+
+const Slides = observer(function Slides({ controller }: { controller: HomeController }) {
+  return (
+    <div className="home-slides">
+      {controller.slideList.map((card) => (
+        <div key={card.key} className="home-slides__cell">
+          {auth(<SlideItem card={card} />, card.code)}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function openEntry(entry: MenuEntry | 'more') {
+  if (entry === 'more') {
+    void nav.to('/entrys');
+    return;
+  }
+  if (entry.code === 'CZJC') {
+    void import('@/platform/url-launcher').then((m) => m.launchUrl(Config.getH5BaseUrl() + '/curriculums.html'));
+    return;
+  }
+  void nav.to(entry.url);
+}
+
+const MenuGrid = observer(function MenuGrid() {
+  const app = find(AppController);
+  const permitted = filterMenu(app.authMenu, Number(app.userTypeInfo['userType'] ?? -1));
+  const cells = gridEntries(permitted, app.menuList);
+  return (
+    <div className="home-menu">
+      {cells.map((entry) => (
+        <button type="button" key={entry.code + entry.title} className="home-menu__cell" onClick={() => openEntry(entry)}>
+          <span className={`home-menu__icon home-menu__icon--${entry.type}`}>{entry.title.substring(0, 1)}</span>
+          <span className="home-menu__title">{entry.title}</span>
+        </button>
+      ))}
+      <button type="button" className="home-menu__cell" onClick={() => openEntry('more')}>
+        <span className="home-menu__icon home-menu__icon--more">···</span>
+        <span className="home-menu__title">更多</span>
+      </button>
+    </div>
+  );
+});
+
+export const HomeScreen = observer(function HomeScreen() {
+  const controller = put(new HomeController());
+  return (
+    <div className="home-screen">
+      <Header controller={controller} />
+      <div className="home-screen__scroll">
+        <PullToRefresh onRefresh={async () => undefined}>
+          <div className="home-swiper">
+            <Swiper
+              autoplay
+              loop
+              indicatorProps={{ className: 'home-swiper__dots' }}
+              style={{ '--border-radius': '6px' } as React.CSSProperties}
+            >
+              {controller.banners.map((b, i) => (
+                <Swiper.Item key={b}>
+                  <Banner name={b} index={i} />
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          </div>
+          {auth(<Slides controller={controller} />, SLIDE_CODES)}
+          <MenuGrid />
+          {auth(
+            <div className="home-news-title">
+              <span className="home-news-title__icon" aria-hidden />
+              新闻资讯
+            </div>,
+            'XWZX',
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});
