@@ -11,6 +11,8 @@ import { MainController } from '@/views/main/main-controller';
 import { HomeController, type SlideCard } from './home-controller';
 import { homeBadgeText, slideValueText } from './home-format';
 import msgIcon from '@/assets/images/nav/icon_msg.svg';
+import { HomeBlocks } from './widget/home-blocks';
+import { HomeNews } from './widget/home-news';
 import './home.css';
 
 const SLIDE_CODES = 'YXKHS,J7TXGJ,JJHGGH,BZSMKH,YJZE,QDZE,FKJE,QDSBJE';
@@ -132,6 +134,7 @@ export const HomeScreen = observer(function HomeScreen() {
           </div>
           {auth(<Slides controller={controller} />, SLIDE_CODES)}
           <MenuGrid />
+          <HomeBlocks controller={controller} />
           {auth(
             <div className="home-news-title">
               <span className="home-news-title__icon" aria-hidden />
@@ -139,6 +142,7 @@ export const HomeScreen = observer(function HomeScreen() {
             </div>,
             'XWZX',
           )}
+          <HomeNews controller={controller} />
         </PullToRefresh>
       </div>
     </div>
