@@ -10,7 +10,12 @@ function chromiumPath(): string | undefined {
   }
 }
 
-export const API = 'http://127.0.0.1:16010';
+// E2E_OFFSET moves every port (and E2E_DIST names the build) so two runs can share a machine.
+const offset = Number(process.env.E2E_OFFSET ?? 0);
+const apiPort = 16010 + offset;
+const h5Port = 16014 + offset;
+const appPort = 14173 + offset;
+export const API = `http://127.0.0.1:${apiPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,7 +27,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:14173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -38,13 +43,13 @@ export default defineConfig({
     {
       command: 'npx tsx dev-backend/src/main.ts',
       url: `${API}/api/health`,
-      env: { DEV_BACKEND_PORT: '16010', DEV_BACKEND_H5_PORT: '16014', DEV_BACKEND_TEST: '1' },
+      env: { DEV_BACKEND_PORT: String(apiPort), DEV_BACKEND_H5_PORT: String(h5Port), DEV_BACKEND_TEST: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: 'npx vite preview --mode e2e --host 127.0.0.1 --port 14173 --strictPort',
-      url: 'http://127.0.0.1:14173',
+      command: `npx vite preview --mode e2e --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock --outDir ${process.env.E2E_DIST ?? 'dist'}`,
+      url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

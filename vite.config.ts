@@ -2,11 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { fileURLToPath } from 'node:url';
+import { ffmpegCore } from './vite-plugins/ffmpeg-core';
+import { rsaKeyAssets } from './scripts/rsa-keys.mjs';
 
 // Lengths in our CSS are 375-wide design units written as px; rootValue 100 matches the
 // root font size of calc(min(100vw, 480px) / 3.75).
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), rsaKeyAssets(), ffmpegCore()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-export const API = 'http://127.0.0.1:16010';
+export const API = `http://127.0.0.1:${16010 + Number(process.env.E2E_OFFSET ?? 0)}`;
 
 /** Puts dev-backend back on its seed data. */
 export async function resetBackend(page: Page): Promise<void> {

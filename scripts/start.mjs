@@ -1,5 +1,9 @@
 // Starts dev-backend and the app (Vite) on loopback and prints where to go.
 import { spawn } from 'node:child_process';
+import { ensureKeys } from './rsa-keys.mjs';
+
+// dev-backend and the app must share one key pair: create it before either starts.
+ensureKeys();
 
 const children = [];
 function run(cmd, args, env = {}) {

@@ -153,10 +153,13 @@ export class AppController extends Controller {
       .catch(() => undefined);
   }
 
-  /** Restores the stored session (the splash calls it when the expiry lies ahead). */
-  getUserInfo(): void {
+  /**
+   * Restores the stored session (the splash calls it when the expiry lies ahead);
+   * resolves once the stored token is in place, or nothing was stored.
+   */
+  getUserInfo(): Promise<void> {
     trace('获取登陆用户信息缓存');
-    void this.secure.read('loginUserInfo').then((text) => {
+    return this.secure.read('loginUserInfo').then((text) => {
       if (!text) return;
       let answer: JsonMap;
       try {

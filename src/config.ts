@@ -77,6 +77,9 @@ export class Config {
   static readonly wechatAppId = setting('VITE_WECHAT_APP_ID', 'wx0000000000000000');
   static readonly wechatUniversalLink = setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.tessaro.com.cn/app/');
 
+  /** The fixed user id the in-app news page carries. */
+  static readonly newsPageUserId = setting('VITE_NEWS_PAGE_USER_ID', '1');
+
   /** Development builds only: traces go to the console. */
   static get isDebug(): boolean {
     return import.meta.env.DEV === true;

@@ -20,8 +20,10 @@ async function loadRouteModules(app: FastifyInstance) {
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort();
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: RouteModule };
-    if (typeof mod.default === 'function') await app.register(async (scope) => mod.default!(scope), { prefix: '/api' });
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: RouteModule; noPrefix?: boolean };
+    // A module exporting `noPrefix = true` serves paths outside /api (the error-log sink).
+    const prefix = mod.noPrefix === true ? '' : '/api';
+    if (typeof mod.default === 'function') await app.register(async (scope) => mod.default!(scope), { prefix });
   }
 }
 

@@ -1,18 +1,41 @@
+// Requests of the back end's authentication module.
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import { http, seg } from '@/utils/http/http';
 
 type Json = Record<string, unknown>;
 
-export const sysAuthMenu = () =>
-  http.get('/oauth/sys-auth-menu/get-tree', {
+/** Sign-ins carry an empty "Authorization" so no held token goes out with them. */
+const NO_BEARER = { headers: { Authorization: '' } };
+
+export const login = (body: Json) => http.post('/oauth/login/system', body, NO_BEARER);
+
+export const smsLogin = (body: Json) => http.post('/oauth/login/sms', body, NO_BEARER);
+
+export const sendCode = (body: Json) => http.post('/oauth/mobile/send-code', body);
+
+export const forgotPwd = (body: Json) => http.post('/oauth/password/forgot-password', body);
+
+export const changePwd = (body: Json) => http.post('/oauth/password/update', body);
+
+/** The caller's headers (the saved account's token) replace the session's bearer. */
+export const tokenRefresh = (body: Json, headers: Record<string, string>) =>
+  http.post('/oauth/token/refresh', body, { headers });
+
+/** Rights tree of the signed-in user's company; no company is sent as the bare key "compId". */
+export const sysAuthMenu = () => {
+  const companyId = di.tryFind(AppController)?.loginInfo?.['companyId'];
+  return http.get('/oauth/sys-auth-menu/get-tree', {
     params: {
-      compId: (di.tryFind(AppController)?.loginInfo['companyId'] as string | number | undefined) ?? null,
+      compId: companyId === undefined ? null : companyId,
       sysCode: 'VORNIK-CRM-APP',
     },
   });
+};
 
 export const user = (id: unknown) => http.get('/user/sys-user-info/get/' + seg(id));
+
+export const departInfo = (id: unknown) => http.get('/user/depart/get/depart/correlation-info/' + seg(id));
 
 export const getUserType = () => http.get('/user/sys-user-info/get/user-type');
 

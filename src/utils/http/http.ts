@@ -1,24 +1,58 @@
-// The one HTTP client for the back end.
-import axios, { type AxiosInstance } from 'axios';
+// The one HTTP client for the back end. Request functions send through `http` and
+// hand the axios response back unchanged.
+import axios, { AxiosHeaders, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import qs from 'qs';
 import { Config } from '@/config';
+import { ApiInterceptors } from '@/utils/http/interceptor';
+import { installIdleTimeout } from '@/utils/http/idle-timeout';
 
 /** Query text as the back end reads it: map order, null as a bare key, lists repeated. */
 export function serializeQuery(params: unknown): string {
   return qs.stringify(params, { arrayFormat: 'repeat', strictNullHandling: true });
 }
 
+/**
+ * JSON answers (by media type) are decoded; anything else stays text, or bytes when
+ * asked for. A body that claims JSON but is not stays text instead of failing.
+ */
+export function decodeAnswer(data: unknown, headers?: AxiosHeaders): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String(headers?.get?.('content-type') ?? '');
+  if (!type.toLowerCase().includes('application/json') || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/** Longest wait for a connection or for the next part of an upload or answer. */
+export const TIMEOUT_MS = 30000;
+
 export class HTTP {
   private static instance: HTTP | undefined;
   readonly client: AxiosInstance;
 
   private constructor() {
-    this.client = axios.create({
+    this.client = HTTP.createClient();
+  }
+
+  /** A client with the settings and interceptor of the shared one (tests pass an adapter). */
+  static createClient(
+    overrides: CreateAxiosDefaults = {},
+    interceptors = new ApiInterceptors(),
+  ): AxiosInstance {
+    const client = axios.create({
       baseURL: Config.getBaseUrl(),
-      timeout: 30000,
+      timeout: TIMEOUT_MS,
       maxRedirects: 5,
       paramsSerializer: { serialize: serializeQuery },
+      transformResponse: [decodeAnswer],
+      ...overrides,
     });
+    installIdleTimeout(client, TIMEOUT_MS);
+    interceptors.install(client);
+    return client;
   }
 
   static getInstance(): HTTP {
@@ -28,15 +62,18 @@ export class HTTP {
 }
 
 /** The shared client; created on first use with the environment in force then. */
-export const http: AxiosInstance = new Proxy({} as AxiosInstance, {
+export const http: AxiosInstance = new Proxy(function shared() {} as unknown as AxiosInstance, {
   get(_target, prop) {
     const client = HTTP.getInstance().client as unknown as Record<string | symbol, unknown>;
     const value = client[prop];
     return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(client) : value;
   },
+  apply(_target, _this, args: unknown[]) {
+    return (HTTP.getInstance().client as unknown as (...a: unknown[]) => unknown)(...args);
+  },
 });
 
-/** Encodes one path segment (an id appended to a path). */
+/** Encodes one path segment (an id appended to a path); an absent id reads "null". */
 export function seg(id: unknown): string {
-  return encodeURIComponent(String(id));
+  return encodeURIComponent(id === null || id === undefined ? 'null' : String(id));
 }

@@ -1,3 +1,127 @@
-import { Controller } from '@/di';
+import { action, makeObservable, observable } from 'mobx';
+import { AppController } from '@/app-controller';
+import * as user from '@/api/user';
+import { Controller, find } from '@/di';
+import { filterMenu, type MenuEntry } from '@/utils/menu';
+import { trace } from '@/utils/trace';
 
-export class EntrysController extends Controller {}
+type Json = Record<string, unknown>;
+
+export const GROUPS: ReadonlyArray<{ title: string; type: MenuEntry['type'] }> = [
+  { title: '客户管理', type: 'client' },
+  { title: '签单管理', type: 'sign' },
+  { title: 'HRM', type: 'hrm' },
+  { title: '教程操作', type: 'other' },
+];
+
+/**
+ * The stored entries the rights still allow, each as its menu row, in stored order.
+ * A code stored twice shows once: a tile is one entry.
+ */
+export function chosenRows(permitted: MenuEntry[], stored: unknown[]): MenuEntry[] {
+  const out: MenuEntry[] = [];
+  for (const s of Array.isArray(stored) ? stored : []) {
+    const code = (s as Json | null)?.['code'];
+    const row = permitted.find((p) => p.code === code);
+    if (row && !out.some((o) => o.code === row.code)) out.push(row);
+  }
+  return out;
+}
+
+/** The rows of a group not already chosen, in table order. */
+export function offeredRows(
+  permitted: MenuEntry[],
+  chosen: MenuEntry[],
+  type: MenuEntry['type'],
+): MenuEntry[] {
+  const codes = new Set(chosen.map((c) => c.code));
+  return permitted.filter((p) => p.type === type && !codes.has(p.code));
+}
+
+/** The dropped tile takes its new place; the ones between move one place towards the old one. */
+export function moveEntry<T>(list: T[], from: number, to: number): T[] {
+  if (from === to || from < 0 || to < 0 || from >= list.length || to >= list.length) return list.slice();
+  const out = list.slice();
+  const [moved] = out.splice(from, 1);
+  out.splice(to, 0, moved);
+  return out;
+}
+
+/** What a save sends: {code, title} per entry, in order. */
+export function saveBody(list: MenuEntry[]): Array<{ code: string; title: string }> {
+  return list.map((e) => ({ code: e.code, title: e.title }));
+}
+
+export class EntrysController extends Controller {
+  editing = false;
+  /** The chosen entries while editing, in their order. */
+  list: MenuEntry[] = [];
+  saving = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      editing: observable,
+      list: observable.ref,
+      saving: observable,
+      edit: action,
+      cancel: action,
+      tap: action,
+      reorder: action,
+    });
+  }
+
+  /** The rows the user's rights and level allow, read live from the session. */
+  get permitted(): MenuEntry[] {
+    const app = find(AppController);
+    return filterMenu(app.authMenu, Number(app.userTypeInfo['userType'] ?? -1));
+  }
+
+  /** What the chosen area shows: the working list while editing, else the stored choice. */
+  get chosen(): MenuEntry[] {
+    return this.editing ? this.list : chosenRows(this.permitted, find(AppController).menuList);
+  }
+
+  offered(type: MenuEntry['type']): MenuEntry[] {
+    return offeredRows(this.permitted, this.chosen, type);
+  }
+
+  edit(): void {
+    this.list = chosenRows(this.permitted, find(AppController).menuList);
+    this.editing = true;
+  }
+
+  cancel(): void {
+    this.editing = false;
+    this.list = [];
+  }
+
+  /** In edit mode a chosen tile leaves the list and a group tile joins its end. */
+  tap(row: MenuEntry): void {
+    if (!this.editing) return;
+    this.list = this.list.some((e) => e.code === row.code)
+      ? this.list.filter((e) => e.code !== row.code)
+      : [...this.list, row];
+  }
+
+  reorder(from: number, to: number): void {
+    this.list = moveEntry(this.list, from, to);
+  }
+
+  async save(): Promise<void> {
+    if (this.saving) return;
+    action(() => (this.saving = true))();
+    try {
+      const res = await user.setUserMenu(saveBody(this.list));
+      const ok = (res.data as Json | null)?.['success'] === true;
+      action(() => {
+        this.saving = false;
+        if (ok) this.editing = false;
+      })();
+      if (ok) find(AppController).getMenu();
+    } catch (error) {
+      trace('menu save failed', error instanceof Error ? error.message : '');
+      action(() => (this.saving = false))();
+    }
+  }
+}

@@ -11,6 +11,7 @@ import * as home from '@/api/home';
 import * as news from '@/api/news';
 import * as message from '@/api/message';
 import * as publicApi from '@/api/public';
+import { permissions, type PermissionKind } from '@/platform/permissions';
 
 type Json = Record<string, unknown>;
 
@@ -69,6 +70,9 @@ export class HomeController extends Controller {
   readonly homeRoute: string = nav.currentRoute;
   private slideSeq = 0;
   private barSeq = 0;
+  private lineSeq = 0;
+  /** Asked for while a line request ran: asked again when it ends, if its month is no longer the chosen one. */
+  private lineWanted = false;
   private owner: unknown = undefined;
 
   constructor() {
@@ -88,6 +92,9 @@ export class HomeController extends Controller {
       lineLoading: observable,
       performanceIndex: observable,
       dropUserData: action,
+      setOrderTime: action,
+      setSignTime: action,
+      setPerformanceTime: action,
     });
   }
 
@@ -101,6 +108,20 @@ export class HomeController extends Controller {
     eventbus.on('msgNum', this._msgNum);
     eventbus.on('routePop', this.show);
     eventbus.on('LoginSuccess', this.onLogin);
+    void this._requestPermission();
+  }
+
+  /** Camera, microphone, then photos: asks for each one that is not granted; results unused. */
+  async _requestPermission(): Promise<void> {
+    const kinds: PermissionKind[] = ['camera', 'microphone', 'photos'];
+    for (const kind of kinds) {
+      try {
+        const status = await permissions.status(kind);
+        if (status === 'denied' || status === 'permanentlyDenied') await permissions.request(kind);
+      } catch {
+        // A platform without the permission keeps going with the next one.
+      }
+    }
   }
 
   override onReady(): void {
@@ -130,6 +151,7 @@ export class HomeController extends Controller {
   dropUserData(): void {
     this.slideSeq++;
     this.barSeq++;
+    this.lineSeq++;
     this.newsList = [];
     this.flowList = [];
     this.msgCount = 0;
@@ -193,15 +215,47 @@ export class HomeController extends Controller {
       });
   }
 
+  /** Month callback of the large-orders block. */
+  setOrderTime = (date: Date): void => {
+    this.orderTime = date;
+  };
+
+  /** Month callback of the sign brief. */
+  setSignTime = (date: Date): void => {
+    this.signTime = date;
+    this.getBarChart();
+  };
+
+  /** Month callback of the performance brief. */
+  setPerformanceTime = (date: Date): void => {
+    this.performanceTime = date;
+    this.getLineChart();
+  };
+
   getLineChart(): void {
-    if (this.lineLoading) return;
+    // Line requests never overlap; a month picked meanwhile is asked for when the running one ends.
+    if (this.lineLoading) {
+      this.lineWanted = true;
+      return;
+    }
+    this.lineWanted = false;
+    const seq = ++this.lineSeq;
     const month = format(this.performanceTime, 'yyyy-MM');
     action(() => (this.lineLoading = true))();
+    const stale = () => seq !== this.lineSeq || month !== format(this.performanceTime, 'yyyy-MM');
+    const settle = () => {
+      const again = this.lineWanted && stale();
+      this.lineWanted = false;
+      action(() => (this.lineLoading = false))();
+      if (again) this.getLineChart();
+    };
     home
       .performanceLine({ month })
       .then((res) => {
+        if (stale()) return settle();
         action(() => {
           this.lineLoading = false;
+          this.lineWanted = false;
           if (!ok(res)) return;
           const list = (Array.isArray(dataOf(res)) ? dataOf(res) : []) as Json[];
           this.lineChartData = {
@@ -214,7 +268,7 @@ export class HomeController extends Controller {
           this.performancePoint = { number: list[at]['number'], amount: list[at]['value'] };
         })();
       })
-      .catch(() => action(() => (this.lineLoading = false))());
+      .catch(settle);
   }
 
   getFlow(): void {

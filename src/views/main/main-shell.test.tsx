@@ -1,4 +1,4 @@
-import { render, screen, act } from '@testing-library/react';
+import { render, screen, act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { BackGuard } from './back-guard';
@@ -67,7 +67,7 @@ describe('shell', () => {
   it('shows the items the rights allow, in order, and switches tabs with their index', async () => {
     runInAction(() => (app.authMenu = { SY: true, JB: true, KH: true, XX: true, WD: true }));
     show();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['首页', '简报', '客户', '消息', '我的']);
+    expect(within(screen.getByRole('navigation')).getAllByRole('button').map((b) => b.textContent)).toEqual(['首页', '简报', '客户', '消息', '我的']);
     const events: string[] = [];
     const pop = (n?: unknown) => events.push(`routePop:${n}`);
     const change = () => events.push('changeTab');

@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/views/placeholder';
+import background from '@/assets/images/splash/start-background.svg';
+import './splash.css';
 
+/** The start picture, full screen, while `SplashController` runs its steps. */
 export function SplashScreen() {
-  return <PlaceholderScreen route="/" title="启动" />;
+  return (
+    <div className="splash">
+      <div className="splash__bar" />
+      <img className="splash__background" src={background} alt="" draggable={false} />
+    </div>
+  );
 }

@@ -1,5 +1,37 @@
-import { PlaceholderScreen } from '@/views/placeholder';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { find } from '@/di';
+import { Empty } from '@/widget/empty/list-empty';
+import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
+import { PagedList } from '@/widget/paged-list';
+import { NewsItem } from '@/views/home/widget/news-item';
+import { NewsType } from '@/views/home/widget/news-type';
+import { NewListController } from './new-list-controller';
+import './news.css';
 
-export function NewListScreen() {
-  return <PlaceholderScreen route="/home/newList" title="新闻" />;
-}
+export const NewListScreen = observer(function NewListScreen() {
+  const c = find(NewListController);
+  const onType = (id: string) => {
+    runInAction(() => (c.params['type'] = id));
+    void c.filter();
+  };
+  return (
+    <div className="news-screen news-list-screen">
+      <MyAppBar title="新闻资讯" backgroundColor="#F6F6F8" />
+      <div className="news-list-screen__types">
+        <NewsType onChange={onType} />
+      </div>
+      <div className="news-list-screen__body">
+        {c.total === 0 ? (
+          Empty.listEmpty()
+        ) : (
+          <PagedList
+            source={c}
+            rowKey={(row, i) => String(row['id'] ?? '') + ':' + i}
+            renderItem={(row) => <NewsItem data={row} />}
+          />
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,3 +1,17 @@
+import * as news from '@/api/news';
 import { Controller } from '@/di';
+import { eventbus } from '@/utils/event-bus';
+import { trace } from '@/utils/trace';
 
-export class NewsDetailController extends Controller {}
+export class NewsDetailController extends Controller {
+  /** Counts a forward; the page reloads (to show the new count) only when it was counted. */
+  async share(id: unknown): Promise<void> {
+    try {
+      const res = await news.getForwardNum(id);
+      if ((res.data as Record<string, unknown> | null)?.['success'] === true)
+        eventbus.emit('reloadNewDetail');
+    } catch (error) {
+      trace('forward count failed', error instanceof Error ? error.message : '');
+    }
+  }
+}

@@ -1,5 +1,46 @@
-import { PlaceholderScreen } from '@/views/placeholder';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { find } from '@/di';
+import { Empty } from '@/widget/empty/list-empty';
+import { DetailCard } from '@/widget/flow/detail-card';
+import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
+import { PagedList } from '@/widget/paged-list';
+import { HomeProductItem } from '@/views/home/widget/product-item';
+import { ProductType } from '@/views/home/widget/product-type';
+import { ProductListController } from './product-list-controller';
+import './product-list.css';
 
-export function ProductListScreen() {
-  return <PlaceholderScreen route="/home/productList" title="产品库" />;
-}
+export const ProductListScreen = observer(function ProductListScreen() {
+  const c = find(ProductListController);
+  const onType = (id: string) => {
+    runInAction(() => (c.params['typeId'] = id));
+    void c.filter();
+  };
+  return (
+    <div className="product-list-screen">
+      <MyAppBar title="全部产品" backgroundColor="#F6F6F8" />
+      <div className="product-list-screen__types">
+        <ProductType onChange={onType} />
+      </div>
+      <div className="product-list-screen__body">
+        {c.total === 0 ? (
+          Empty.listEmpty()
+        ) : (
+          <PagedList
+            source={c}
+            rowKey={(row, i) => String(row?.['id'] ?? '') + ':' + i}
+            renderItem={(row) =>
+              row ? (
+                <DetailCard>
+                  <HomeProductItem data={row} />
+                </DetailCard>
+              ) : (
+                <div />
+              )
+            }
+          />
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,3 +1,112 @@
-import { Controller } from '@/di';
+import { action, makeObservable, observable } from 'mobx';
+import * as home from '@/api/home';
+import { Controller, find } from '@/di';
+import { KeyValueStore } from '@/platform/kv-store';
+import { trace } from '@/utils/trace';
 
-export class SearchController extends Controller {}
+type Json = Record<string, unknown>;
+
+export const HISTORY_KEY = 'searchHistory';
+
+/** Each text once, in the order of its first appearance. */
+export function uniqueInOrder(list: string[]): string[] {
+  return [...new Set(list)];
+}
+
+/** The chips: each text once, the first-searched last. */
+export function historyChips(history: string[]): string[] {
+  return uniqueInOrder(history).reverse();
+}
+
+const rows = (v: unknown): Json[] =>
+  Array.isArray(v) ? v.filter((r): r is Json => !!r && typeof r === 'object') : [];
+
+export class SearchController extends Controller {
+  /** Oldest first; may hold a text more than once until the next opening. */
+  history: string[] = [];
+  key = '';
+  customers: Json[] = [];
+  pools: Json[] = [];
+  contract: Json[] = [];
+  sign: Json[] = [];
+  payment: Json[] = [];
+  /** Only the answer to the latest search is applied. */
+  private seq = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      history: observable.ref,
+      key: observable,
+      customers: observable.ref,
+      pools: observable.ref,
+      contract: observable.ref,
+      sign: observable.ref,
+      payment: observable.ref,
+      setKey: action,
+      getHistory: action,
+      saveHistory: action,
+      clearHistory: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.getHistory();
+  }
+
+  setKey(key: string): void {
+    this.key = key;
+  }
+
+  getHistory(): void {
+    const stored = find(KeyValueStore).getString(HISTORY_KEY);
+    if (stored === null) return;
+    try {
+      const list = (JSON.parse(stored) as Json | null)?.[HISTORY_KEY];
+      if (Array.isArray(list)) this.history = list.filter((t): t is string => typeof t === 'string');
+    } catch {
+      // An unreadable copy is treated as no history.
+      trace('search history unreadable');
+    }
+  }
+
+  saveHistory(): void {
+    if (this.key === '') return;
+    this.history = [...this.history, this.key];
+    void find(KeyValueStore).setString(
+      HISTORY_KEY,
+      JSON.stringify({ [HISTORY_KEY]: uniqueInOrder(this.history) }),
+    );
+  }
+
+  clearHistory(): boolean {
+    this.history = [];
+    void find(KeyValueStore).remove(HISTORY_KEY);
+    return true;
+  }
+
+  async loadSearch(): Promise<void> {
+    const seq = ++this.seq;
+    try {
+      const res = await home.search({ key: this.key });
+      const body = res.data as Json | null;
+      if (seq !== this.seq || body?.['success'] !== true) return;
+      const data = (body['data'] && typeof body['data'] === 'object' ? body['data'] : {}) as Json;
+      action(() => {
+        this.payment = rows(data['payment']);
+        this.contract = rows(data['contract']);
+        this.sign = rows(data['sign']);
+        this.customers = rows(data['customers']);
+        this.pools = rows(data['pools']);
+      })();
+    } catch (error) {
+      trace('search failed', error instanceof Error ? error.message : '');
+    }
+  }
+
+  historyBtn(text: string): Promise<void> {
+    this.setKey(text);
+    return this.loadSearch();
+  }
+}

@@ -1,8 +1,9 @@
-import { put, type Bindings } from '@/di';
+import { di, put, type Bindings } from '@/di';
 import { PassController } from '@/views/login/pass/pass-controller';
 
 export class PassBinding implements Bindings {
   dependencies(): void {
-    put(new PassController(), { permanent: true });
+    // One controller for the whole run: later openings keep what it holds.
+    if (!di.isRegistered(PassController)) put(new PassController(), { permanent: true });
   }
 }

@@ -1,0 +1,33 @@
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+page.on('pageerror', (e) => console.log('pageerror', String(e)));
+await page.goto('http://127.0.0.1:35173/'); await page.waitForTimeout(6000); await page.goto('http://127.0.0.1:35173/'); await page.waitForTimeout(3000);
+await page.getByRole('button', { name: '同意', exact: true }).click();
+await page.getByText('欢迎来到TessaroCRM').waitFor();
+await page.getByRole('button', { name: '手机验证码登录' }).click();
+await page.getByPlaceholder('请输入手机号').fill('13800138000');
+await page.getByText('欢迎来到TessaroCRM').click();
+await page.getByRole('button', { name: '获取验证码' }).click();
+await page.waitForTimeout(1500);
+await page.screenshot({ path: '/tmp/my-shots/phone-login.png' });
+await page.evaluate(async () => {
+  const m = await import('/src/platform/navigation/navigator.ts');
+  await m.nav.to('/resetPwd');
+});
+await page.getByText('重置密码').waitFor();
+await page.waitForTimeout(800);
+await page.screenshot({ path: '/tmp/my-shots/reset-pwd.png' });
+await page.evaluate(async () => {
+  const m = await import('/src/platform/navigation/navigator.ts');
+  await m.nav.to('/modifyPwd');
+});
+await page.getByText('修改密码').first().waitFor();
+await page.waitForTimeout(800);
+await page.getByPlaceholder('请输入新密码').pressSequentially('abc123');
+await page.getByRole('button', { name: '保存' }).click();
+await page.waitForTimeout(300);
+await page.screenshot({ path: '/tmp/my-shots/modify-pwd.png' });
+await browser.close();

@@ -1,0 +1,249 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
+type Loose = any;
+
+vi.hoisted(() => {
+  process.env.DEV_BACKEND_TEST = '1';
+});
+
+import { buildServer } from '../server';
+import { issueTokens } from '../auth/session';
+import { accounts } from '../seed/people';
+
+let app: FastifyInstance;
+const DEMO = 0; // 张明, company leader, every right
+const LINA = 1; // 李娜, partner, few rights
+
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test__/reset' });
+});
+
+type Envelope = { success: boolean; message: string; code: number; data: Loose };
+
+async function call(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  who: number | null = DEMO,
+  payload?: object,
+): Promise<Envelope & { status: number }> {
+  const headers: Record<string, string> = {};
+  if (who !== null) headers.authorization = `Bearer ${issueTokens(accounts[who]).access_token}`;
+  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
+  return { status: res.statusCode, ...(JSON.parse(res.body) as Envelope) };
+}
+
+const list = (body: object, who = DEMO) => call('POST', '/customer/customer/page-crm', who, body);
+
+describe('customer list paging', () => {
+  it('pages 35 customers ten at a time without skipping or repeating', async () => {
+    const seen: string[] = [];
+    for (let current = 1; current <= 4; current++) {
+      const { data } = await list({ current, pageSize: 10 });
+      expect(data.total).toBe(35);
+      expect(data.records).toHaveLength(current < 4 ? 10 : 5);
+      seen.push(...data.records.map((r: { id: string }) => r.id));
+    }
+    expect(new Set(seen).size).toBe(35);
+    const reload = await list({ current: 1, pageSize: 30 });
+    expect(reload.data.records.map((r: { id: string }) => r.id)).toEqual(seen.slice(0, 30));
+  });
+
+  it.each([
+    ['a state', { customerStates: ['A'] }, (r: Loose) => r.customerState === 'A'],
+    ['a search text', { searchName: '陈志远' }, (r: Loose) => r.name === '陈志远'],
+    ['records still to complete', { isMigrate: 1 }, (r: Loose) => r.isMigrate === 1],
+    ['a qualification flag', { haveSocialSecurity: 1 }, (r: Loose) => r.haveSocialSecurity === 1],
+  ])('filters by %s', async (_name, filter, pred) => {
+    const { data } = await list({ current: 1, pageSize: 50, ...filter });
+    expect(data.total).toBeGreaterThan(0);
+    expect(data.total).toBeLessThan(35);
+    expect(data.records.every(pred)).toBe(true);
+  });
+
+  it('shows a partner only their own customers, and refuses the others by id', async () => {
+    const { data } = await list({ current: 1, pageSize: 50 }, LINA);
+    expect(data.total).toBe(8);
+    expect(data.records.every((r: { charge: string }) => r.charge === accounts[LINA].userId)).toBe(true);
+    const all = await list({ current: 1, pageSize: 50 });
+    const other = all.data.records.find(
+      (r: { charge: string }) => r.charge !== accounts[LINA].userId && r.charge !== '20004',
+    );
+    const detail = await call('GET', `/customer/customer/all-info/${other.id}`, LINA);
+    expect(detail).toMatchObject({ success: false, message: '数据不存在' });
+  });
+});
+
+describe('sign-in and rights', () => {
+  it.each([
+    ['POST', '/customer/customer/page-crm'],
+    ['GET', '/contract/contract/page'],
+    ['GET', '/flow/message/message/msg-num'],
+    ['GET', '/user/mail-list/address-book'],
+    ['GET', '/contract/statis-sign/sign/list'],
+    ['GET', '/news/problem-solving/page'],
+  ] as const)('%s %s answers 401 without a token', async (method, url) => {
+    const res = await call(method, url, null, method === 'POST' ? {} : undefined);
+    expect(res.status).toBe(401);
+    expect(res.success).toBe(false);
+  });
+
+  it('refuses a state change without the right and leaves the customer unchanged', async () => {
+    const mine = (await list({ current: 1, pageSize: 1 }, LINA)).data.records[0];
+    const refused = await call('PUT', '/customer/customer/update/customer-state', LINA, {
+      id: mine.id,
+      state: 'D',
+    });
+    expect(refused.success).toBe(false);
+    const after = await call('GET', `/customer/customer/all-info/${mine.id}`, LINA);
+    expect(after.data.customerState).toBe(mine.customerState);
+  });
+
+  it('a leader changes the state and the detail and list show it', async () => {
+    const first = (await list({ current: 1, pageSize: 1 })).data.records[0];
+    const next = first.customerState === 'D' ? 'B' : 'D';
+    expect(
+      (await call('PUT', '/customer/customer/update/customer-state', DEMO, { id: first.id, state: next }))
+        .success,
+    ).toBe(true);
+    const detail = await call('GET', `/customer/customer/all-info/${first.id}`);
+    expect(detail.data).toMatchObject({
+      customerState: next,
+      customerStateString: expect.stringContaining(next),
+    });
+    expect(
+      (await call('PUT', '/customer/customer/update/customer-state', DEMO, { id: first.id, state: 'NOPE' }))
+        .success,
+    ).toBe(false);
+  });
+});
+
+describe('writes that later reads show', () => {
+  it('adds a customer, refuses the same mobile again and lists the new one first', async () => {
+    const body = {
+      name: '测试新客户',
+      mobile: '13311112222',
+      customerCompany: '上海测试科技有限公司',
+      customerSource: 'web',
+      customerState: 'A',
+      industry: 'tech',
+      nextContactTime: Date.now() + 86400000,
+    };
+    const added = await call('POST', '/customer/customer', DEMO, body);
+    expect(added).toMatchObject({ success: true, data: { exist: false } });
+    const again = await call('POST', '/customer/customer', DEMO, body);
+    expect(again.data).toMatchObject({ exist: true, haveCharge: true, userName: '张明' });
+    const { data } = await list({ current: 1, pageSize: 10, orderProp: 'createTime', orderType: 'desc' });
+    expect(data.total).toBe(36);
+    expect(data.records[0]).toMatchObject({
+      name: '测试新客户',
+      customerSourceString: '线上咨询',
+      industryString: '科学研究、技术服务和地质勘查业',
+      isCharge: true,
+    });
+    expect(data.records[0].nextContactTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  it.each([
+    ['no name', { name: '', mobile: '13311112222' }],
+    ['a short mobile', { name: '某某', mobile: '1331111' }],
+  ])('refuses a customer with %s', async (_n, body) => {
+    expect((await call('POST', '/customer/customer', DEMO, body)).success).toBe(false);
+  });
+
+  it('claims a pool customer once: it leaves the pool and joins the list', async () => {
+    const pool = await call('POST', '/customer/customer/pool', DEMO, { current: 1, pageSize: 50 });
+    const target = pool.data.records[0];
+    expect(
+      (await call('PUT', '/customer/customer/pool-acquire', DEMO, { customerId: target.id })).success,
+    ).toBe(true);
+    expect(
+      (await call('PUT', '/customer/customer/pool-acquire', LINA, { customerId: target.id })).success,
+    ).toBe(false);
+    const after = await call('POST', '/customer/customer/pool', DEMO, { current: 1, pageSize: 50 });
+    expect(after.data.total).toBe(pool.data.total - 1);
+    expect((await list({ current: 1, pageSize: 50, searchName: target.name })).data.records[0].id).toBe(
+      target.id,
+    );
+  });
+
+  it('saves a follow-up: the record lists it and the customer takes the state', async () => {
+    const c = (await list({ current: 1, pageSize: 1 })).data.records[0];
+    const contacts = await call('GET', `/customer/contact-person/items/${c.id}`);
+    const body = {
+      customerId: c.id,
+      contactPersonId: contacts.data[0].id,
+      visitTypeId: 'visit_door',
+      visitContent: '上门沟通贷款方案',
+      thisVisitTime: Date.now() - 60000,
+      nextVisitTime: '',
+      customerState: 'C',
+    };
+    expect((await call('POST', '/customer/visit', DEMO, body)).success).toBe(true);
+    const page = await call('GET', `/customer/visit/page?current=1&pageSize=100&customerId=${c.id}`);
+    expect(page.data.records[0]).toMatchObject({
+      visitContent: '上门沟通贷款方案',
+      visitTypeText: '上门拜访',
+    });
+    expect((await call('GET', `/customer/customer/all-info/${c.id}`)).data.customerState).toBe('C');
+    expect((await call('POST', '/customer/visit', DEMO, { ...body, contactPersonId: 'nope' })).success).toBe(
+      false,
+    );
+  });
+
+  it('a new primary contact becomes the only primary one; delete removes it', async () => {
+    const c = (await list({ current: 1, pageSize: 1 })).data.records[0];
+    const add = await call('POST', '/customer/contact-person', DEMO, {
+      customerId: c.id,
+      name: '新联系人',
+      mobile: '13500001111',
+      addressDetail: '张江路1号',
+      isPrimary: '1',
+    });
+    expect(add.success).toBe(true);
+    const rows = (await call('GET', `/customer/contact-person/items/${c.id}`)).data;
+    expect(
+      rows.filter((r: { isPrimary: number }) => r.isPrimary === 1).map((r: { name: string }) => r.name),
+    ).toEqual(['新联系人']);
+    const id = rows.find((r: { name: string }) => r.name === '新联系人').id;
+    expect((await call('DELETE', `/customer/contact-person/${id}`, DEMO, {})).success).toBe(true);
+    expect((await call('DELETE', `/customer/contact-person/${id}`, DEMO, {})).message).toBe('数据不存在');
+  });
+
+  it('compares an edit, then saves it and records the change', async () => {
+    const c = (await list({ current: 1, pageSize: 1 })).data.records[0];
+    const edit = { ...c, customerRemark: '新的备注', editType: 1, isVisitor: false };
+    const diff = await call('POST', '/customer/customer/compare', DEMO, edit);
+    expect(diff.data).toEqual([
+      { key: 'customerRemark', oldValue: c.customerRemark, newValue: '新的备注', approvalFlag: false },
+    ]);
+    expect(
+      (await call('POST', '/customer/customer/compare-and-update', DEMO, { ...edit, remark: '客户要求' }))
+        .success,
+    ).toBe(true);
+    expect((await call('GET', `/customer/customer/all-info/${c.id}`)).data.customerRemark).toBe('新的备注');
+    const history = await call('GET', `/customer/history/get/page?current=1&pageSize=10&customerId=${c.id}`);
+    expect(history.data.records[0].attributes).toEqual([
+      { attributeKey: 'customerRemark', oldValue: c.customerRemark, newValue: '新的备注' },
+    ]);
+  });
+
+  it('assigns pool customers only with the pool right', async () => {
+    const pool = await call('POST', '/customer/customer/pool', DEMO, { current: 1, pageSize: 2 });
+    const ids = pool.data.records.map((r: { id: string }) => r.id);
+    expect(
+      (await call('PUT', '/customer/customer/batch/charge', LINA, { userId: '20002', customerIds: ids }))
+        .success,
+    ).toBe(false);
+    expect(
+      (await call('PUT', '/customer/customer/batch/charge', DEMO, { userId: '20002', customerIds: ids }))
+        .success,
+    ).toBe(true);
+    expect((await list({ current: 1, pageSize: 50 }, LINA)).data.total).toBe(10);
+  });
+});

@@ -1,0 +1,240 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
+type Loose = any;
+
+vi.hoisted(() => {
+  process.env.DEV_BACKEND_TEST = '1';
+});
+
+import { buildServer } from '../server';
+import { issueTokens } from '../auth/session';
+import { accounts } from '../seed/people';
+
+let app: FastifyInstance;
+const DEMO = 0; // 张明: company leader, handler of the approval steps
+const LINA = 1; // 李娜: partner
+
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test__/reset' });
+});
+
+type Envelope = { success: boolean; message: string; data: Loose };
+async function call(
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  who = DEMO,
+  payload?: object,
+): Promise<Envelope> {
+  const headers = { authorization: `Bearer ${issueTokens(accounts[who]).access_token}` };
+  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
+  return JSON.parse(res.body) as Envelope;
+}
+
+const firstOwnCustomer = async (who: number) =>
+  (await call('POST', '/customer/customer/page-crm', who, { current: 1, pageSize: 1, searchName: '' })).data
+    .records[0];
+
+const solution = {
+  name: '工行经营快贷',
+  productId: '3001',
+  loanLine: '500000',
+  entrustFee: '10000',
+  annualizedRate: '3.45%',
+  typeName: '税贷',
+  entrustTerm: '12',
+};
+
+describe('signing flow', () => {
+  it('starts a signing that the sign-order list, the view and the to-dos show, then walks its steps', async () => {
+    const c = await firstOwnCustomer(LINA);
+    const started = await call('POST', '/flow/server/process-def/submit-form', LINA, {
+      processDefKey: 'Sign_V2',
+      companyId: '1001',
+      variables: { customerId: c.id, demandLimit: '500000', solutions: [solution] },
+    });
+    expect(started.success).toBe(true);
+    const id = started.data.rootProcessInstanceId;
+
+    const orders = await call('GET', '/contract/sign-order/page?current=1&pageSize=10', LINA);
+    expect(orders.data.records[0]).toMatchObject({
+      id,
+      customerId: c.id,
+      demandLimit: 500000,
+      businessKey: 'Sign_V2',
+    });
+
+    const view = await call('GET', `/flow/server/process-def/detail-form/${id}`, LINA);
+    expect(view.data).toMatchObject({
+      allowCancel: 1,
+      end: false,
+      formValue: { start_user_id: accounts[LINA].userId, customerName: c.name },
+    });
+
+    const before = (await call('GET', '/flow/message/message/msg-num')).data.taskNum;
+    const todo = (
+      await call('GET', '/flow/message/message/task-page?type=0&current=1&pageSize=50&flowType=Sign_V2')
+    ).data.records.find((m: { rootProcessInstanceId: string }) => m.rootProcessInstanceId === id);
+    expect(todo).toMatchObject({ taskKey: 'confirm_contract', isRead: 2 });
+
+    // The partner is not a handler of the step.
+    expect(
+      (
+        await call('POST', '/flow/server/task/submit', LINA, {
+          taskId: todo.taskId,
+          variables: {},
+          taskAction: 'check',
+        })
+      ).success,
+    ).toBe(false);
+    const form = await call('GET', `/flow/server/task-form/rendered-form/${todo.taskId}`);
+    expect(form.data).toMatchObject({ taskEnd: false, rootProcessInstanceId: id, taskName: '合同确认' });
+    expect(JSON.parse(form.data.formJson).config).toHaveProperty('rejectType');
+
+    expect(
+      (
+        await call('POST', '/flow/server/task/submit', DEMO, {
+          taskId: todo.taskId,
+          variables: { remark: 'ok' },
+          taskAction: 'check',
+        })
+      ).success,
+    ).toBe(true);
+    const again = await call('GET', `/flow/server/task-form/rendered-form/${todo.taskId}`);
+    expect(again.data.taskEnd).toBe(true);
+    const tasks = await call('GET', `/flow/server/task-query/user-tasks?processInstanceId=${id}`);
+    expect(tasks.data.map((t: { taskDefKey: string }) => t.taskDefKey)).toEqual(['select_channels']);
+    expect((await call('GET', '/flow/message/message/msg-num')).data.taskNum).toBe(before);
+    const history = await call('GET', `/flow/history/history/user-tasks?id=${id}`);
+    expect(
+      history.data.dataList.map(
+        (n: { nodeName: string; actionName: string }) => `${n.nodeName}:${n.actionName}`,
+      ),
+    ).toEqual(['发起申请:提交', '合同确认:同意', '渠道选择:办理中']);
+  });
+
+  it('withdraws only by the starter, with a reason', async () => {
+    const c = await firstOwnCustomer(LINA);
+    const id = (
+      await call('POST', '/flow/server/process-def/submit-form', LINA, {
+        processDefKey: 'Sign_V2',
+        companyId: '1001',
+        variables: { customerId: c.id, demandLimit: '300000' },
+      })
+    ).data.rootProcessInstanceId;
+    const reason = { reject_reason: 'c1', reject_reason_name: '客户取消签约', comment: '' };
+    expect(
+      (await call('POST', '/flow/server/task/cancel', DEMO, { processInstId: id, variables: reason }))
+        .success,
+    ).toBe(false);
+    expect(
+      (await call('POST', '/flow/server/task/cancel', LINA, { processInstId: id, variables: {} })).success,
+    ).toBe(false);
+    expect(
+      (await call('POST', '/flow/server/task/cancel', LINA, { processInstId: id, variables: reason }))
+        .success,
+    ).toBe(true);
+    const view = await call('GET', `/flow/server/process-def/detail-form/${id}`, LINA);
+    expect(view.data).toMatchObject({ end: true, allowCancel: 0, restartable: true });
+  });
+
+  it('rejects a task with a reason and ends the process', async () => {
+    const todo = (
+      await call('GET', '/flow/message/message/task-page?type=0&current=1&pageSize=50&flowType=Solution')
+    ).data.records[0];
+    expect(
+      (
+        await call('POST', '/flow/server/task/submit', DEMO, {
+          taskId: todo.taskId,
+          variables: {},
+          taskAction: 'reject',
+        })
+      ).success,
+    ).toBe(false);
+    const rejected = await call('POST', '/flow/server/task/submit', DEMO, {
+      taskId: todo.taskId,
+      variables: { reject_reason: 'r1', reject_reason_name: '资料不完整', comment: '' },
+      taskAction: 'reject',
+    });
+    expect(rejected.success).toBe(true);
+    const plans = await call('GET', '/contract/solutions-library/get/page?current=1&pageSize=50');
+    expect(
+      plans.data.records.find((s: { processId: string }) => s.processId === todo.rootProcessInstanceId)
+        .approvalState,
+    ).toBe('REJECT');
+  });
+
+  it('refuses a start for another partner’s customer and for an unknown process', async () => {
+    const others = await call('POST', '/customer/customer/page-crm', DEMO, { current: 1, pageSize: 50 });
+    const foreign = others.data.records.find(
+      (r: { charge: string }) => r.charge !== accounts[LINA].userId && r.charge !== '20004',
+    );
+    expect(
+      (
+        await call('POST', '/flow/server/process-def/submit-form', LINA, {
+          processDefKey: 'Sign_V2',
+          companyId: '1001',
+          variables: { customerId: foreign.id, demandLimit: '1' },
+        })
+      ).success,
+    ).toBe(false);
+    expect(
+      (
+        await call('POST', '/flow/server/process-def/submit-form', LINA, {
+          processDefKey: 'Nope',
+          companyId: '1001',
+          variables: {},
+        })
+      ).success,
+    ).toBe(false);
+    expect((await call('GET', '/flow/server/process-def/detail-form/..%2F..%2Fetc')).message).toBe(
+      '数据不存在',
+    );
+  });
+
+  it('saves a draft and reads it back for the signing form', async () => {
+    const c = await firstOwnCustomer(LINA);
+    const saved = await call('POST', '/contract/sign-order/save-draft', LINA, {
+      jsonStr: JSON.stringify({ customerId: c.id, demandLimit: '80000', solutions: [] }),
+    });
+    expect(saved.success).toBe(true);
+    const draft = await call('GET', `/contract/sign-order/get/draft-json/${saved.data.id}`, LINA);
+    expect(JSON.parse(draft.data)).toMatchObject({ customerId: c.id, demandLimit: '80000' });
+    expect(
+      (await call('POST', '/contract/sign-order/save-draft', LINA, { jsonStr: '{broken' })).success,
+    ).toBe(false);
+  });
+});
+
+describe('messages', () => {
+  it('marking one notice read lowers the notice count; all-read clears it', async () => {
+    const counts = (await call('GET', '/flow/message/message/msg-num')).data;
+    const notice = (
+      await call('GET', '/flow/message/message/notice-page?type=1&current=1&pageSize=10')
+    ).data.records.find((n: { isRead: number }) => n.isRead === 2);
+    expect(
+      (
+        await call('PUT', '/flow/message/message/read', DEMO, {
+          isRead: 1,
+          readDtoList: [{ id: notice.id, msgType: notice.msgType }],
+        })
+      ).success,
+    ).toBe(true);
+    expect((await call('GET', '/flow/message/message/msg-num')).data.noticeNum).toBe(counts.noticeNum - 1);
+    expect(
+      (
+        await call('PUT', '/flow/message/message/read', DEMO, {
+          isRead: 1,
+          readDtoList: [{ id: 'nope', msgType: 2 }],
+        })
+      ).success,
+    ).toBe(false);
+    await call('PUT', '/flow/message/message/all-read', DEMO, {});
+    expect((await call('GET', '/flow/message/message/msg-num')).data.noticeNum).toBe(0);
+  });
+});

@@ -1,0 +1,473 @@
+// Flow module: the workflow engine's forms, starts, task submissions,
+// rejections and withdrawals, history, open tasks and handlers, sign orders
+// with their drafts and steps, and the financing-product analysis.
+import type { FastifyInstance } from 'fastify';
+import { fail, ok } from '../envelope';
+import { ownerVisible, scoped } from '../crm/scope';
+import {
+  body,
+  inPeriod,
+  list,
+  matches,
+  me,
+  money,
+  notFound,
+  num,
+  paged,
+  param,
+  q,
+  secure,
+  sum,
+  text,
+  type Json,
+} from '../crm/util';
+import { customerById, db as cdb, type Row } from '../seed/customers';
+import { addSignOrder, db as ddb } from '../seed/deals';
+import { approvalStates } from '../seed/dicts';
+import {
+  cancelProcess,
+  db as fdb,
+  procById,
+  processNames,
+  rejectReasons,
+  startNodes,
+  startProcess,
+  submitTask,
+  taskById,
+  type Proc,
+} from '../seed/flows';
+import type { Account } from '../seed/people';
+import { chinaNow, fmt, prng } from '../seed/random';
+import { staff, staffById, staffLists } from '../seed/staff';
+
+const rng = prng(4711);
+const signRejectTypes: Record<string, string> = {
+  Sign_V2: 'sign_reject',
+  Solution: 'solution_reject',
+  CustomerBlacklist: 'blacklist_reject',
+  EmployeeBlacklist: 'blacklist_reject',
+  LeaveOffice: 'leave_reject',
+};
+
+const formJson = (processKey: string, nodeKey: string) =>
+  JSON.stringify({
+    config: { rejectType: signRejectTypes[processKey] ?? 'default', formKey: nodeKey, processKey },
+    list: [],
+  });
+
+/** May the user read this process: its starter, a handler, or a leader over the starter. */
+const canSee = (user: Account, p: Proc) =>
+  p.startUserId === user.userId ||
+  p.tasks.some((t) => t.candidates.includes(user.userId)) ||
+  ownerVisible(user, p.startUserId, staffById(p.startUserId)?.companyId);
+
+const nextProcId = () => String(982000 + fdb.procs.length + fdb.taskSeq);
+
+/** Applies the start of a process to the business tables; gives an error text or the process id. */
+function start(user: Account, key: string, vars: Json): string | { id: string } {
+  const id = nextProcId();
+  if (key === 'Sign_V2' || key === 'Solution') {
+    const c = customerById(vars.customerId);
+    if (
+      !c ||
+      !c.charge ||
+      !(
+        ownerVisible(user, c.charge, c.companyId) ||
+        cdb.visitors.some((v) => v.customerId === c.id && v.userId === user.userId)
+      )
+    )
+      return '请选择客户';
+    const amount = num(vars.demandLimit);
+    if (amount <= 0) return '请输入客户需求资金';
+    const plans = Array.isArray(vars.solutions) ? (vars.solutions as Row[]) : [];
+    if (key === 'Solution') {
+      if (!plans.length) return '请制定客户方案';
+      ddb.solutions.unshift({
+        id: String(970100 + ddb.solutions.length),
+        customerId: c.id,
+        customerName: c.name,
+        approvalState: 'APPROVAL',
+        approvalStateString: approvalStates.APPROVAL,
+        financingAmount: String(amount),
+        subSolutions: plans,
+        processId: id,
+        userId: c.charge,
+        userName: c.chargeName,
+        companyId: c.companyId,
+        createTime: fmt(chinaNow()),
+        state: 0,
+      });
+    } else {
+      const draftId = text(vars.draftId);
+      if (draftId) {
+        ddb.signOrders = ddb.signOrders.filter(
+          (o) => !(o.id === draftId && o.signState === 'DRAFT' && o.userId === user.userId),
+        );
+        ddb.drafts.delete(draftId);
+      }
+      const order = addSignOrder(c, 'SIGN_CONTRACT', 0, rng, amount, id);
+      order.signStateString = '合同确认中';
+      if (plans.length) order.solutions = plans;
+      // The newest sign order leads the lists.
+      ddb.signOrders.unshift(ddb.signOrders.pop()!);
+      const platformId = text(vars.platformOrderId);
+      const platform = [...ddb.demands, ...ddb.forecasts].find((o) => o.id === platformId);
+      if (platform)
+        Object.assign(platform, {
+          signOrderId: id,
+          signNo: order.signatureNo,
+          businessKey: 'Sign_V2',
+          signStateName: order.signStateString,
+        });
+    }
+    return { id };
+  }
+  if (key === 'CustomerBlacklist') {
+    const c = customerById(vars.customerId);
+    if (!c || !(c.charge ? ownerVisible(user, c.charge, c.companyId) : c.companyId === user.companyId))
+      return '请选择客户';
+    if (c.blockState === 1) return '客户已提交内控名单，等待审核中';
+    if (!text(vars.reason)) return '请输入添加内控名单原因';
+    c.blockState = 1;
+    return { id };
+  }
+  if (key === 'EmployeeBlacklist') {
+    const s = staffById(vars.userId);
+    if (!s || s.companyId !== user.companyId) return '请选择伙伴';
+    if (!text(vars.reason)) return '请输入添加内控名单原因';
+    return { id };
+  }
+  if (key === 'LeaveOffice') {
+    if (!text(vars.resignationTime)) return '请选择离职时间';
+    if (!text(vars.reason)) return '请输入离职原因';
+    const s = staffById(user.userId)!;
+    staffLists.resignations.unshift({
+      id: String(870700 + staffLists.resignations.length),
+      userId: s.id,
+      name: s.userName,
+      companyId: s.companyId,
+      approvalState: 'APPROVAL',
+      departName: s.departName,
+      positionName: s.positionName,
+      reason: text(vars.reason),
+      resignationTime: text(vars.resignationTime),
+      createTime: fmt(chinaNow()),
+    });
+    return { id };
+  }
+  return '流程不存在';
+}
+
+/** History records of a process, the open tasks last with their candidates. */
+function historyOf(p: Proc): Row[] {
+  const open = p.tasks
+    .filter((t) => !t.done && !p.end)
+    .map((t) => ({
+      nodeName: t.taskName,
+      nodeType: 'userTask',
+      taskDefKey: t.taskDefKey,
+      actionName: '办理中',
+      taskCandidates: t.candidates.map((u) => ({
+        userId: u,
+        userName: staffById(u)?.userName ?? '',
+        roleName: staffById(u)?.roleName ?? '',
+      })),
+    }));
+  return [...p.history, ...open];
+}
+
+/** Amount by product over the query's month or year. */
+function byProduct(
+  user: Account,
+  f: Json,
+  rows: Row[],
+  time: string,
+  value: (r: Row) => number,
+  productOf: (r: Row) => string,
+) {
+  const period = text(f.month);
+  const picked = scoped(user, f, rows).filter((r) => !period || String(r[time] ?? '').startsWith(period));
+  const sums = new Map<string, number>();
+  for (const r of picked) sums.set(productOf(r), (sums.get(productOf(r)) ?? 0) + value(r));
+  const all = sum([...sums.values()], (v) => v);
+  return {
+    all,
+    rows: [...sums.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, v]) => ({
+        id: ddb.products.find((p) => p.name === name)?.id ?? '',
+        name,
+        productUrl: '',
+        value: v,
+        ratio: all ? Number(((v / all) * 100).toFixed(2)) : 0,
+      })),
+  };
+}
+
+const orderProduct = (id: unknown) =>
+  String(ddb.signOrders.find((o) => o.id === String(id ?? ''))?.productName ?? '其他');
+
+export default function register(app: FastifyInstance) {
+  secure(app);
+
+  // ---- forms and drafts ---------------------------------------------------------
+  app.get('/flow/server/process-def/rendered-form/key/:key', async (req) => {
+    const key = param(req, 'key');
+    if (!processNames[key]) return notFound();
+    return ok({
+      processDefKey: key,
+      processName: processNames[key],
+      formJson: formJson(key, startNodes[key]),
+    });
+  });
+
+  app.get('/flow/server/task-form/rendered-form/:id', async (req) => {
+    const user = me(req);
+    const found = taskById(param(req));
+    if (!found) return notFound();
+    const { p, t } = found;
+    if (!t.candidates.includes(user.userId) && !canSee(user, p)) return notFound();
+    return ok({
+      taskEnd: t.done || p.end,
+      taskId: t.taskId,
+      taskDefKey: t.taskDefKey,
+      taskName: t.taskName,
+      rootProcessInstanceId: p.id,
+      processDefKey: p.processKey,
+      formValue: p.formValue,
+      formJson: formJson(p.processKey, t.taskDefKey),
+    });
+  });
+
+  app.get('/flow/server/process-def/detail-form/:id', async (req) => {
+    const user = me(req);
+    const p = procById(param(req));
+    if (!p || !canSee(user, p)) return notFound();
+    return ok({
+      taskEnd: false,
+      end: p.end,
+      allowCancel: !p.end && p.startUserId === user.userId ? 1 : 0,
+      restartable: p.end && (p.state === 'rejected' || p.state === 'cancel'),
+      processDefKey: p.processKey,
+      formValue: p.formValue,
+    });
+  });
+
+  app.get('/contract/sign-order/get/draft-json/:id', async (req) => {
+    const user = me(req);
+    const id = param(req);
+    const order = ddb.signOrders.find((o) => o.id === id && o.signState === 'DRAFT');
+    const json = ddb.drafts.get(id);
+    if (!order || json === undefined || !ownerVisible(user, order.userId, order.companyId)) return notFound();
+    return ok(json);
+  });
+
+  app.post('/contract/sign-order/save-draft', async (req) => {
+    const user = me(req);
+    const raw = body(req).jsonStr;
+    let form: Json;
+    try {
+      form = JSON.parse(typeof raw === 'string' ? raw : '');
+      if (!form || typeof form !== 'object' || Array.isArray(form)) throw new Error('not an object');
+    } catch {
+      return fail('草稿内容有误');
+    }
+    const c = customerById(form.customerId);
+    if (!c || !c.charge || !ownerVisible(user, c.charge, c.companyId)) return fail('请选择客户');
+    const draftId = text(form.draftId);
+    const existing = ddb.signOrders.find(
+      (o) => o.id === draftId && o.signState === 'DRAFT' && o.userId === user.userId,
+    );
+    const order =
+      existing ??
+      addSignOrder(
+        c,
+        'DRAFT',
+        0,
+        rng,
+        num(form.demandLimit) || undefined,
+        String(983000 + ddb.signOrders.length),
+      );
+    if (!existing) ddb.signOrders.unshift(ddb.signOrders.pop()!);
+    order.demandLimit = num(form.demandLimit);
+    order.createTime = fmt(chinaNow());
+    ddb.drafts.set(String(order.id), JSON.stringify(form));
+    return ok({ id: order.id }, '草稿已保存');
+  });
+
+  // ---- starting, submitting, rejecting, withdrawing ------------------------------
+  app.post('/flow/server/process-def/submit-form', async (req) => {
+    const user = me(req);
+    const b = body(req);
+    const key = text(b.processDefKey);
+    if (!processNames[key]) return fail('流程不存在');
+    if (user.userType !== -1 && text(b.companyId) !== user.companyId) return fail('公司信息有误');
+    const vars =
+      b.variables && typeof b.variables === 'object' && !Array.isArray(b.variables)
+        ? (b.variables as Json)
+        : {};
+    const started = start(user, key, vars);
+    if (typeof started === 'string') return fail(started);
+    const p = startProcess(key, started.id, user.userId, vars);
+    if (key === 'Sign_V2' || key === 'Solution') {
+      const c = customerById(vars.customerId);
+      p.title = `${c?.name ?? ''}的${key === 'Sign_V2' ? '签单' : '融资方案'}`;
+      Object.assign(p.formValue, {
+        customerName: c?.name,
+        customerMobile: c?.mobile,
+        charge: c?.chargeName,
+        chargeId: c?.charge,
+        signMoney: text(vars.demandLimit),
+        signTime: p.createTime,
+      });
+    }
+    return ok({ rootProcessInstanceId: p.id, processInstanceId: p.id, processDefKey: key }, '提交成功');
+  });
+
+  app.post('/flow/server/task/submit', async (req) => {
+    const user = me(req);
+    const b = body(req);
+    const vars =
+      b.variables && typeof b.variables === 'object' && !Array.isArray(b.variables)
+        ? (b.variables as Json)
+        : {};
+    const action = text(b.taskAction);
+    if ((action === 'reject' || action === 'reject_task') && !text(vars.reject_reason))
+      return fail('请选择拒绝原因');
+    const err = submitTask(text(b.taskId), user.userId, action, vars);
+    return err ? fail(err) : ok(true, '提交成功');
+  });
+
+  app.post('/flow/server/task/cancel', async (req) => {
+    const user = me(req);
+    const b = body(req);
+    const vars = b.variables && typeof b.variables === 'object' ? (b.variables as Json) : {};
+    if (!text(vars.reject_reason)) return fail('请选择撤回原因');
+    const err = cancelProcess(text(b.processInstId), user.userId, vars);
+    return err ? fail(err) : ok(true, '撤回成功');
+  });
+
+  app.get('/contract/reject-reason/get/get-type', async (req) =>
+    ok(rejectReasons[text(q(req).type)] ?? rejectReasons.default),
+  );
+
+  // ---- history, open tasks, handlers, steps ----------------------------------------
+  app.get('/flow/history/history/user-tasks', async (req) => {
+    const p = procById(q(req).id);
+    if (!p || !canSee(me(req), p)) return notFound();
+    return ok({ dataList: historyOf(p) });
+  });
+
+  app.get('/flow/server/task-query/user-tasks', async (req) => {
+    const user = me(req);
+    const p = procById(q(req).processInstanceId);
+    if (!p || !canSee(user, p)) return notFound();
+    return ok(
+      p.tasks
+        .filter((t) => !t.done && !p.end && t.candidates.includes(user.userId))
+        .map((t) => ({ taskDefKey: t.taskDefKey, taskId: t.taskId, title: t.taskName, icon: '' })),
+    );
+  });
+
+  app.get('/flow/server/task-user/users', async (req) => {
+    const user = me(req);
+    const f = q(req);
+    if (!text(f.processDefKey) || !text(f.taskKey)) return fail('参数错误');
+    const people = staff
+      .filter((s) => s.companyId === user.companyId && s.userType !== 1)
+      .concat(staff.filter((s) => s.companyId === user.companyId && s.positionName === '高级融资顾问'));
+    return ok(
+      people.map((s) => ({
+        id: s.id,
+        userId: s.id,
+        userName: s.userName,
+        roleName: s.roleName,
+        departName: s.departName,
+        phone: s.phone,
+      })),
+    );
+  });
+
+  app.get('/contract/order-step/steps', async (req) => {
+    const user = me(req);
+    const p = procById(q(req).orderId);
+    const order = ddb.signOrders.find((o) => o.id === text(q(req).orderId));
+    if (!p || !order || !canSee(user, p)) return notFound();
+    const reached = (keys: string[]) => p.history.some((h) => keys.includes(String(h.taskDefKey)));
+    const steps = [
+      { stepName: '合同', icon: '', state: 0 },
+      { stepName: '放款', icon: '', state: reached(['confirm_contract']) ? 0 : 1 },
+      { stepName: '回款', icon: '', state: reached(['bank_lending']) ? 0 : 1 },
+    ];
+    const last = [...p.history].reverse().find((h) => h.nodeType !== 'endEvent') ?? p.history[0];
+    return ok({
+      orderCode: order.signatureNo,
+      actionName: String(last.nodeName ?? ''),
+      actionTime: String(last.createTime ?? ''),
+      steps,
+    });
+  });
+
+  // ---- sign orders ------------------------------------------------------------------
+  app.get('/contract/sign-order/page', async (req) => {
+    const f = q(req);
+    const user = me(req);
+    const large = text(f.queryType) === '1';
+    const states = list(f.signStates);
+    const rows = scoped(user, f, ddb.signOrders).filter(
+      (o) =>
+        (o.signState !== 'DRAFT' || (!large && o.userId === user.userId)) &&
+        (!large || num(o.demandLimit) >= 1000000) &&
+        (!states.length || states.includes(String(o.signState))) &&
+        matches(o, text(f.key), ['signatureNo', 'contractCode', 'paymentCode', 'customerName']) &&
+        inPeriod(
+          String(o.createTime),
+          text(f.timePeriod) === 'month' && text(f.month) ? { month: f.month } : f,
+        ),
+    );
+    rows.sort((a, b) =>
+      large ? num(b.demandLimit) - num(a.demandLimit) : String(a.createTime) < String(b.createTime) ? 1 : -1,
+    );
+    return ok(paged(rows, f));
+  });
+
+  // ---- financing-product analysis ------------------------------------------------------
+  const perf = (user: Account, f: Json) =>
+    byProduct(
+      user,
+      f,
+      ddb.performances,
+      'createTime',
+      (r) => num(r.performanceMoney),
+      (r) => orderProduct(r.signOrderId),
+    );
+  const hot = (user: Account, f: Json) =>
+    byProduct(
+      user,
+      f,
+      ddb.signOrders.filter((o) => o.signState !== 'DRAFT'),
+      'createTime',
+      () => 1,
+      (r) => String(r.productName ?? '其他'),
+    );
+  const made = (user: Account, f: Json) =>
+    byProduct(
+      user,
+      f,
+      ddb.loans.filter((l) => l.makeLonsState === 'LOAN'),
+      'makeLonsTime',
+      (r) => num(r.makeLonsMoney),
+      (r) => String(r.signProductName ?? '其他'),
+    );
+
+  app.get('/contract/product/statis/performance-seniority/total', async (req) =>
+    ok(money(perf(me(req), q(req)).all)),
+  );
+  app.get('/contract/product/statis/performance-seniority', async (req) => ok(perf(me(req), q(req)).rows));
+  app.get('/contract/product/statis/hot/total', async (req) => ok(hot(me(req), q(req)).all));
+  app.get('/contract/product/statis/hot', async (req) => ok(hot(me(req), q(req)).rows));
+  app.get('/contract/product/statis/make-seniority/total', async (req) =>
+    ok(money(made(me(req), q(req)).all)),
+  );
+  app.get('/contract/product/statis/make-seniority', async (req) => ok(made(me(req), q(req)).rows));
+}

@@ -1,0 +1,156 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
+type Loose = any;
+
+vi.hoisted(() => {
+  process.env.DEV_BACKEND_TEST = '1';
+});
+
+import { buildServer } from '../server';
+import { issueTokens } from '../auth/session';
+import { accounts } from '../seed/people';
+
+let app: FastifyInstance;
+const DEMO = 0;
+const LINA = 1;
+const GROUP = 2;
+
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test__/reset' });
+});
+
+const auth = (who: number) => ({ authorization: `Bearer ${issueTokens(accounts[who]).access_token}` });
+async function get(url: string, who = DEMO) {
+  const res = await app.inject({ method: 'GET', url: `/api${url}`, headers: auth(who) });
+  return JSON.parse(res.body) as { success: boolean; message: string; data: Loose };
+}
+async function send(method: 'POST' | 'PUT', url: string, payload: object, who = DEMO) {
+  const res = await app.inject({ method, url: `/api${url}`, headers: auth(who), payload });
+  return JSON.parse(res.body) as { success: boolean; message: string; data: Loose };
+}
+
+describe('figures agree with the lists they open', () => {
+  it.each([DEMO, LINA])(
+    'the month statement counts the rows of the sign-order and payment lists (account %i)',
+    async (who) => {
+      const s = (await get('/contract/statis-achieve/performance-statement', who)).data;
+      const signs = (await get('/contract/sign-order/page?current=1&pageSize=100', who)).data.records.filter(
+        (r: { signState: string }) => r.signState !== 'DRAFT',
+      );
+      expect(s.signOrderNumber).toBe(signs.length);
+      expect(Number(s.signOrderMoney)).toBe(
+        signs.reduce((a: number, r: { demandLimit: number }) => a + r.demandLimit, 0),
+      );
+      const paid = (await get('/contract/payment/page?current=1&pageSize=100&paymentState=PAYMENT', who))
+        .data;
+      expect(s.number).toBe(paid.total);
+    },
+  );
+
+  it('the customer brief counts the customer list, and "this month" is not empty', async () => {
+    const all = (await get('/customer/statis/all')).data;
+    expect(all.increase.totalNum).toBe(35);
+    expect(all.increase.monthNum).toBeGreaterThan(0);
+    expect(all.increase.todayNum).toBeGreaterThan(0);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/customer/customer/page-crm',
+      headers: auth(DEMO),
+      payload: { current: 1, pageSize: 10, timePeriod: 'day' },
+    });
+    expect(JSON.parse(res.body).data.total).toBe(all.increase.todayNum);
+  });
+
+  it('rankings split the company into departments and the summary adds them up', async () => {
+    const list = (await get('/contract/statis-sign/sign/list?companyId=&departId=&timePeriod=')).data;
+    const sum = (await get('/contract/statis-sign/sign/statis-info?companyId=&departId=&timePeriod=')).data;
+    expect(list.records.map((r: { name: string }) => r.name)).toEqual(
+      expect.arrayContaining(['业务一部', '业务二部']),
+    );
+    expect(list.records.reduce((a: number, r: { number: number }) => a + r.number, 0)).toBe(sum.number);
+    const groupRows = (await get('/contract/statis-sign/sign/list?companyId=', GROUP)).data.records;
+    expect(groupRows.map((r: { id: string }) => r.id)).toEqual(expect.arrayContaining(['1001', '1002']));
+  });
+
+  it('a company user cannot look into another company by query', async () => {
+    const own = (await get('/contract/statis-sign/sign/statis-info')).data;
+    const other = (await get('/contract/statis-sign/sign/statis-info?companyId=1002')).data;
+    expect(other.number).toBe(own.number);
+    expect((await get('/user/staff-info/get-by-user?userId=20117')).message).toBe('数据不存在');
+  });
+});
+
+describe('plan table export', () => {
+  it('answers the rows of the plan table as a spreadsheet file', async () => {
+    const rows = (await get('/user/company-info/report-forms?timePeriod=month')).data;
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/user/company-info/report-forms/export',
+      headers: auth(DEMO),
+      payload: { timePeriod: 'month' },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('spreadsheetml');
+    const bytes = res.rawPayload;
+    expect(bytes.subarray(0, 4).toString('hex')).toBe('504b0304');
+    const text = bytes.toString('utf8');
+    expect(text).toContain('xl/worksheets/sheet1.xml');
+    for (const r of rows) expect(text).toContain(`<t>${r.name}</t>`);
+  });
+});
+
+describe('targets and periods', () => {
+  it('saves the own and the members’ targets and reads them back', async () => {
+    const now = new Date(Date.now() + 8 * 3600000);
+    const q = `year=${now.getUTCFullYear()}&month=${now.getUTCMonth() + 1}`;
+    const before = (await get(`/contract/achievement/achievements?${q}`)).data;
+    expect(before.grade).toBe(0);
+    expect(before.assigns.map((a: { name: string }) => a.name)).toEqual(['业务一部', '业务二部']);
+    const assigns = before.assigns.map((a: object, i: number) => ({
+      ...a,
+      assign: String((i + 1) * 100000),
+    }));
+    const saved = await send('POST', '/contract/achievement/achievements', {
+      year: now.getUTCFullYear(),
+      month: now.getUTCMonth() + 1,
+      grade: 0,
+      selfGoal: '900000',
+      assigns,
+    });
+    expect(saved.success).toBe(true);
+    const after = (await get(`/contract/achievement/achievements?${q}`)).data;
+    expect(after.selfGoal).toBe('900000');
+    expect(after.assigns.map((a: { assign: string }) => a.assign)).toEqual(['100000', '200000']);
+    expect(
+      (await send('POST', '/contract/achievement/achievements', { year: 2024, month: 13, selfGoal: '1' }))
+        .success,
+    ).toBe(false);
+    expect(
+      (
+        await send(
+          'POST',
+          '/contract/achievement/achievements',
+          { year: 2024, month: 3, selfGoal: '1' },
+          LINA,
+        )
+      ).success,
+    ).toBe(false);
+  });
+
+  it.each([
+    ['day', 0],
+    ['week', -1],
+    ['month', -1],
+  ])('the dates of the period %s end today', async (period) => {
+    const d = (await get(`/contract/common/time-period/time?timePeriod=${period}`)).data;
+    const today = new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 10);
+    expect(d.endTime).toBe(today);
+    expect(d.beginTime <= today).toBe(true);
+  });
+});

@@ -1,0 +1,153 @@
+// Staff records: the sign-in accounts of people.ts and the further advisers of
+// staffNames, with their departments, positions and personal files.
+import { accounts, companies, departs, staffNames, type Account } from './people';
+import { onReset } from '../state';
+import { daysAgo, mobile, prng } from './random';
+
+export interface Staff {
+  /** user id, the "id" of staff rows */
+  id: string;
+  userId: string;
+  staffId: string;
+  userName: string;
+  phone: string;
+  companyId: string;
+  companyName: string;
+  departId: string | null;
+  teamId: string | null;
+  departName: string;
+  positionName: string;
+  roleName: string;
+  userType: number;
+  gender: number;
+  status: number;
+  dateJoin: string;
+}
+
+const companyName = (id: string) => companies.find((c) => c.id === id)?.name ?? '';
+const departName = (id: string | null) => departs.find((d) => d.id === id)?.name ?? '';
+
+const roleOf: Record<number, [string, string]> = {
+  [-1]: ['集团总裁', '集团管理员'],
+  0: ['分公司总经理', '公司管理员'],
+  1: ['高级融资顾问', '融资顾问'],
+  2: ['团队经理', '团队长'],
+  3: ['部门总监', '部门经理'],
+};
+
+function build(): Staff[] {
+  const rng = prng(4242);
+  const rows: Staff[] = accounts.map((a: Account) => ({
+    id: a.userId,
+    userId: a.userId,
+    staffId: a.staffId,
+    userName: a.name,
+    phone: a.phone,
+    companyId: a.companyId,
+    companyName: companyName(a.companyId),
+    departId: a.departId,
+    teamId: a.teamId,
+    departName: a.teamId ? departName(a.teamId) : a.departId ? departName(a.departId) : (a.departName ?? ''),
+    positionName: roleOf[a.userType][0],
+    roleName: roleOf[a.userType][1],
+    userType: a.userType,
+    gender: a.name === '李娜' || a.name === '陈静' ? 2 : 1,
+    status: 1,
+    dateJoin: daysAgo(rng, 400 + rng.int(0, 900)),
+  }));
+  // The first 16 advisers work for Shanghai, the last 4 for Hangzhou.
+  const teams = ['4001', '4002', '4003'];
+  staffNames.forEach((name, i) => {
+    const hz = i >= 16;
+    const teamId = hz ? '4101' : teams[i % teams.length];
+    const team = departs.find((d) => d.id === teamId)!;
+    rows.push({
+      id: String(20101 + i),
+      userId: String(20101 + i),
+      staffId: String(50101 + i),
+      userName: name,
+      phone: mobile(rng),
+      companyId: team.companyId,
+      companyName: companyName(team.companyId),
+      departId: team.parentId,
+      teamId,
+      departName: team.name,
+      positionName: i % 4 === 0 ? '高级融资顾问' : '融资顾问',
+      roleName: '融资顾问',
+      userType: 1,
+      gender: ['周婷', '徐静', '孙悦', '朱琳', '郭敏', '罗丹', '梁爽', '宋佳'].includes(name) ? 2 : 1,
+      status: i === 19 ? 0 : 1,
+      dateJoin: daysAgo(rng, 60 + rng.int(0, 1000)),
+    });
+  });
+  return rows;
+}
+
+/** Built once: staff never changes at run time. */
+export const staff: Staff[] = build();
+
+export const staffById = (id: unknown): Staff | undefined => staff.find((s) => s.id === String(id ?? ''));
+
+/** Units a leader account oversees: its own user id, team or department, or the company. */
+export function staffInScope(user: Account): Staff[] {
+  switch (user.userType) {
+    case -1:
+      return staff;
+    case 0:
+      return staff.filter((s) => s.companyId === user.companyId);
+    case 3:
+      return staff.filter((s) => s.departId === user.departId);
+    case 2:
+      return staff.filter((s) => s.teamId === user.teamId);
+    default:
+      return staff.filter((s) => s.id === user.userId);
+  }
+}
+
+/** Whether a staff member belongs to a department or team id. */
+export const inUnit = (s: Staff, unitId: string): boolean => s.departId === unitId || s.teamId === unitId;
+
+/** The staff internal-control list and the resignations; rebuilt on reset. */
+export const staffLists = {
+  blacklist: [] as Record<string, unknown>[],
+  resignations: [] as Record<string, unknown>[],
+};
+
+onReset(() => {
+  const rng = prng(8088);
+  const advisers = staff.filter((s) => Number(s.id) >= 20101);
+  staffLists.blacklist = advisers.slice(13, 15).map((s, i) => ({
+    id: String(870501 + i),
+    staffId: s.staffId,
+    userId: s.id,
+    avatar: '',
+    userName: s.userName,
+    mobile: s.phone,
+    companyName: s.companyName,
+    companyId: s.companyId,
+    departName: s.departName,
+    createTime: daysAgo(rng, 40 + i * 10),
+    approvalTime: daysAgo(rng, 38 + i * 10),
+    reason: ['违规收取客户服务费', '泄露客户资料'][i],
+    images: [],
+  }));
+  staffLists.resignations = advisers.slice(14, 20).map((s, i) => ({
+    id: String(870601 + i),
+    userId: s.id,
+    name: s.userName,
+    companyId: s.companyId,
+    approvalState: ['SUCCESS', 'APPROVAL', 'REJECT', 'SUCCESS', 'CANCEL', 'APPROVAL'][i],
+    departName: s.departName,
+    positionName: s.positionName,
+    reason: [
+      '个人发展原因',
+      '家庭原因需回老家',
+      '身体原因',
+      '继续深造',
+      '个人原因',
+      '个人发展原因，申请离职。',
+    ][i],
+    resignationTime: daysAgo(rng, i * 9 - 5).slice(0, 10),
+    createTime: daysAgo(rng, i * 9 + 3),
+  }));
+});

@@ -1,0 +1,57 @@
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { resetBackend, watchConsole } from './helpers';
+import { signIn } from './session';
+
+async function drag(page: Page, from: Locator, to: Locator) {
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  if (!a || !b) throw new Error('tile not laid out');
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(
+      a.x + a.width / 2 + ((b.x - a.x) * i) / 12,
+      a.y + a.height / 2 + ((b.y - a.y) * i) / 12,
+    );
+  }
+  await page.mouse.up();
+}
+
+test('home entries: reorder two entries, add one, save, and the home grid follows', async ({ page }) => {
+  await resetBackend(page);
+  const errors = watchConsole(page);
+  await signIn(page);
+
+  const grid = page.locator('[data-route="/main"] .home-menu__title');
+  await expect(grid.first()).toHaveText('添加客户');
+  await expect(grid.nth(1)).toHaveText('写跟进');
+
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  const screen = page.locator('[data-route="/entrys"]');
+  await expect(screen.getByText('全部应用')).toBeVisible();
+  await expect(screen.getByText('定制首页应用')).toBeVisible();
+  await page.screenshot({ path: 'test-results/entrys.png' });
+
+  await screen.getByRole('button', { name: '编辑' }).click();
+  const chosen = screen.getByTestId('entry-chosen').locator('.entry-tile');
+  await expect(chosen.first()).toHaveAttribute('data-code', 'tjkh');
+  await drag(page, chosen.nth(0), chosen.nth(1));
+  await expect(chosen.first()).toHaveAttribute('data-code', 'xgj');
+  await expect(chosen.nth(1)).toHaveAttribute('data-code', 'tjkh');
+  await screen.getByRole('button', { name: '添加新闻' }).click();
+  await expect(chosen.last()).toHaveAttribute('data-code', 'XWZX');
+  await page.screenshot({ path: 'test-results/entrys-editing.png' });
+
+  await screen.getByRole('button', { name: '确认' }).click();
+  await expect(screen.getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(screen.getByTestId('entry-chosen').locator('.entry-tile').first()).toHaveAttribute(
+    'data-code',
+    'xgj',
+  );
+
+  await screen.getByRole('button', { name: '返回' }).click();
+  await expect(grid.first()).toHaveText('写跟进');
+  await expect(grid.nth(1)).toHaveText('添加客户');
+  await page.screenshot({ path: 'test-results/entrys-home-grid.png' });
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+});

@@ -1,0 +1,88 @@
+import { test, expect } from '@playwright/test';
+import { injectFault, resetBackend, watchConsole } from './helpers';
+import { openPassLogin, signIn } from './session';
+
+test.describe('password sign-in', () => {
+  test('demo account signs in; the session is kept, no token in localStorage', async ({ page }) => {
+    await resetBackend(page);
+    const errors = watchConsole(page);
+    await openPassLogin(page);
+    await page.screenshot({ path: 'test-results/pass-login.png' });
+
+    // Checks come before any request.
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('请输入手机号～')).toBeVisible();
+
+    const phone = page.getByPlaceholder('请输入手机号');
+    await phone.fill('13800138000');
+    await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('请先阅读并同意相关协议')).toBeVisible();
+
+    // The agreement opens in the in-app page and leaves the box as it was.
+    await page.getByText('《用户协议》').click();
+    const frame = page.frameLocator('iframe[title="用户协议"]');
+    await expect(frame.getByText('用户服务协议').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/pass-login-agreement.png' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('iframe[title="用户协议"]')).toHaveCount(0);
+    await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+
+    // A wrong password: the back end's message, and the screen stays.
+    await page.getByRole('checkbox').click();
+    await page.getByPlaceholder('请输入密码').fill('Wrong12345');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('用户名或密码错误')).toBeVisible();
+    await expect(page.getByText('欢迎来到TessaroCRM')).toBeVisible();
+
+    // Leaving the field masks a complete number.
+    await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
+    await expect(phone).toHaveValue('138****8000');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain('access_token');
+    expect(stored).not.toMatch(/Tessaro2024/);
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+
+  test('an account with the SMS step signs in with the six-digit code', async ({ page }) => {
+    await resetBackend(page);
+    await openPassLogin(page);
+    await page.getByPlaceholder('请输入手机号').fill('13900139000');
+    await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+
+    const dialog = page.getByRole('dialog', { name: '短信验证码' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('为了您的账号安全，请输入您的（13900139000）手机短信验证码！')).toBeVisible();
+    await expect(dialog.getByText(/^\d+s后重新发送$/)).toBeVisible();
+    await page.screenshot({ path: 'test-results/pass-login-sms.png' });
+
+    await dialog.getByPlaceholder('请输入验证码').fill('12345');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('请输入6位短信验证码')).toBeVisible();
+
+    await dialog.getByPlaceholder('请输入验证码').fill('123456');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('signIn helper reaches the main shell; a failing back end leaves the screen as it is', async ({ page }) => {
+    await resetBackend(page);
+    await injectFault(page, { path: '/oauth/login/system', kind: '500', times: 1 });
+    await openPassLogin(page);
+    await page.getByPlaceholder('请输入手机号').fill('13800138000');
+    await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('欢迎来到TessaroCRM')).toBeVisible();
+    await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
+    await signIn(page);
+  });
+});

@@ -1,0 +1,47 @@
+import { test, expect } from '@playwright/test';
+import { resetBackend, watchConsole } from './helpers';
+import { signIn } from './session';
+
+test('global search: find a seeded customer by name, open it, keep and clear the history', async ({
+  page,
+}) => {
+  await resetBackend(page);
+  const errors = watchConsole(page);
+  await signIn(page);
+
+  await page.getByRole('button', { name: /你可能想找/ }).click();
+  const screen = page.locator('[data-route="/home/search"]');
+  await expect(screen.getByText('搜索历史')).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-history-empty.png' });
+
+  const field = screen.getByPlaceholder('请输入搜索内容');
+  await field.fill('赵建军');
+  await field.press('Enter');
+  const customers = screen.getByRole('region', { name: '客户', exact: true });
+  await expect(customers.getByText('赵建军')).toBeVisible();
+  await expect(customers.getByText('负责人:  张明')).toBeVisible();
+  for (const more of ['查看更多客户', '查看更多客户池', '查看更多合同', '查看更多签单', '查看更多回款单']) {
+    await expect(screen.getByRole('button', { name: more })).toBeAttached();
+  }
+  await page.screenshot({ path: 'test-results/search-results.png' });
+
+  await customers.getByText('赵建军').click();
+  await expect(page.locator('[data-route="/customer/customerDetail"]')).toBeVisible();
+  await page.goBack();
+  await expect(screen).toBeVisible();
+
+  // Back on the results: the clear button brings the history with the searched name.
+  await screen.getByRole('button', { name: '清空' }).click();
+  await expect(field).toHaveValue('');
+  await expect(screen.getByRole('button', { name: '赵建军' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-history.png' });
+
+  await screen.getByRole('button', { name: '清除' }).click();
+  const dialog = page.getByRole('dialog', { name: '确定删除？' });
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-clear-dialog.png' });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(screen.getByRole('button', { name: '赵建军' })).toHaveCount(0);
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+});

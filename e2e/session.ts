@@ -1,0 +1,30 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Waits for the sign-in screen, accepting the first-start consent and postponing an optional update on the way. */
+export async function openPassLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  const title = page.getByText('欢迎来到TessaroCRM');
+  const consent = page.getByRole('button', { name: '同意', exact: true });
+  const later = page.getByRole('button', { name: '下次再说', exact: true });
+  await expect(title.or(consent).or(later).first()).toBeVisible({ timeout: 20_000 });
+  for (let i = 0; i < 3 && !(await title.isVisible()); i++) {
+    if (await consent.isVisible()) await consent.click();
+    else if (await later.isVisible()) await later.click();
+    await expect(title.or(consent).or(later).first()).toBeVisible({ timeout: 20_000 });
+  }
+  await expect(title).toBeVisible();
+}
+
+/** Signs in through the password screen as a user would and waits for the main shell. */
+export async function signIn(page: Page, phone = '13800138000', password = 'Tessaro2024'): Promise<void> {
+  await openPassLogin(page);
+  const phoneField = page.getByPlaceholder('请输入手机号');
+  await phoneField.click();
+  await page.getByRole('button', { name: '清除' }).first().click();
+  await phoneField.fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  const box = page.getByRole('checkbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click({ position: { x: 8, y: 10 } });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
+}

@@ -1,0 +1,56 @@
+import { test, expect, type Page } from '@playwright/test';
+import { resetBackend, watchConsole } from './helpers';
+import { openPassLogin, signIn } from './session';
+
+const bar = (page: Page) => page.locator('nav.main-bar');
+
+test.describe('main shell', () => {
+  test('a company leader sees every tab and menu, opens a to-do and leaves with a double back', async ({ page }) => {
+    await resetBackend(page);
+    const errors = watchConsole(page);
+    await signIn(page);
+    await expect(bar(page).getByRole('button')).toHaveText(['首页', '简报', '客户', '消息', '我的']);
+    // Release notes come once per version.
+    await page.getByRole('button', { name: '不再提示' }).click();
+    const cells = page.locator('.home-menu__cell');
+    await expect(cells.last()).toHaveText('···更多');
+    expect(await cells.count()).toBeGreaterThan(2);
+    await expect(page.locator('.home-slide').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/home.png' });
+
+    await bar(page).getByText('简报').click();
+    await expect(page.locator('.main-tab--active')).toHaveText('简报');
+
+    await bar(page).getByText('消息').click();
+    await expect(page.getByRole('tab', { name: /待办/ })).toBeVisible();
+    const firstCard = page.locator('.msg-card').first();
+    await expect(firstCard).toBeVisible();
+    await page.screenshot({ path: 'test-results/messages.png' });
+    const unreadBefore = await page.getByTestId('unread-dot').count();
+    await firstCard.getByText('查看详情').click();
+    await expect(page.locator('[data-route^="/flow/form?nodeKey="]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    await expect.poll(() => page.getByTestId('unread-dot').count(), { timeout: 10_000 }).toBeLessThan(Math.max(unreadBefore, 1));
+
+    await bar(page).getByText('首页').click();
+    await page.goBack();
+    await expect(page.getByText('再按一次退出')).toBeVisible();
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+
+  test('an adviser without the report right sees four tabs and only "更多" in the menu', async ({ page }) => {
+    await resetBackend(page);
+    await openPassLogin(page);
+    await page.getByPlaceholder('请输入手机号').fill('13900139000');
+    await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
+    await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '短信验证码' });
+    await dialog.getByPlaceholder('请输入验证码').fill('123456');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    await expect(bar(page).getByRole('button')).toHaveText(['首页', '客户', '消息', '我的']);
+    await expect(page.locator('.home-menu__cell')).toHaveText(['···更多']);
+  });
+});

@@ -1,0 +1,18 @@
+// Process messages, read marks and counts.
+import { http } from '@/utils/http/http';
+
+type Json = Record<string, unknown>;
+
+/** Tab 0 lists the user's tasks; every other value (a text "0" too) lists notices. */
+export const getFlowList = (data: Json = {}) =>
+  http.get(data['type'] === 0 ? '/flow/message/message/task-page' : '/flow/message/message/notice-page', {
+    params: data,
+  });
+
+export const clearSingleMsg = (data: Json) => http.put('/flow/message/message/read', data);
+
+export const clearMsg = () => http.put('/flow/message/message/all-read', {});
+
+export const getFlowType = () => http.get('/flow/message/flow-type/list');
+
+export const getMsgNum = () => http.get('/flow/message/message/msg-num');

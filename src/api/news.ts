@@ -1,0 +1,10 @@
+// News list, types and the share counter.
+import { http, seg } from '@/utils/http/http';
+
+type Json = Record<string, unknown>;
+
+export const getNewsList = (data?: Json) => http.get('/news/news/get/page', { params: data });
+
+export const getForwardNum = (id: unknown) => http.put('/news/news/count/forward/' + seg(id), {});
+
+export const getNewsType = () => http.get('/news/news-type/get/all');

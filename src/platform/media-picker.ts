@@ -1,0 +1,52 @@
+// Camera and gallery picking through a file input.
+
+export type MediaKind = 'image' | 'video';
+export type MediaSource = 'camera' | 'gallery';
+
+export interface PickedFile {
+  file: File;
+  name: string;
+  /** An object address of the file, valid for this page's life. */
+  path: string;
+}
+
+export interface MediaPickerBackend {
+  pick(kind: MediaKind, source: MediaSource): Promise<File | undefined>;
+}
+
+function pickWithInput(kind: MediaKind, source: MediaSource): Promise<File | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = kind === 'image' ? 'image/*' : 'video/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (file: File | undefined) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? undefined));
+    // Backing out of the picker.
+    input.addEventListener('cancel', () => finish(undefined));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+const browserBackend: MediaPickerBackend = { pick: pickWithInput };
+let backend: MediaPickerBackend = browserBackend;
+
+/** Tests put a fake here. */
+export function setMediaPickerBackend(next: MediaPickerBackend | null): void {
+  backend = next ?? browserBackend;
+}
+
+/** The picked file, or undefined when the user backed out. */
+export async function pickMedia(kind: MediaKind, source: MediaSource): Promise<PickedFile | undefined> {
+  const file = await backend.pick(kind, source);
+  if (!file) return undefined;
+  return { file, name: file.name, path: URL.createObjectURL(file) };
+}

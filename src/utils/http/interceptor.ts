@@ -1,0 +1,203 @@
+// The one interceptor of the back-end client: headers, bearer token, clock lag,
+// failure toasts, sign-out on 401 and error reports of failed requests.
+import {
+  AxiosHeaders,
+  isCancel,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { di } from '@/di';
+import { AppController } from '@/app-controller';
+import { Loading } from '@/utils/loading';
+import { trace } from '@/utils/trace';
+import { sendRecord, textForm } from '@/utils/error-report';
+
+export const SYS_CODE = 'VORNIK-CRM-APP';
+export const MSG_TOO_LARGE = '文件过大，请压缩后重试';
+export const MSG_NO_ANSWER = '请检查手机网络是否开启';
+/** Shown when a failed envelope carries no message of its own. */
+export const MSG_FAILED = '操作失败';
+
+/** What the interceptor needs of the session. */
+export interface Session {
+  accessToken: string;
+  lag: number;
+  logout(): Promise<void> | void;
+}
+
+/**
+ * The settled form of a request the interceptor silences (the rights tree's 401
+ * with code 10009): callers see `silenced === true` and stop.
+ */
+export class SilencedError extends Error {
+  readonly silenced = true;
+  constructor(readonly original: AxiosError) {
+    super('request silenced');
+    this.name = 'SilencedError';
+  }
+}
+
+/** lag = device now − server time; a missing or unreadable "Date" gives null. */
+export function lagFromDate(date: unknown, now = Date.now()): number | null {
+  const text = Array.isArray(date) ? date[0] : date;
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const server = Date.parse(text);
+  return Number.isFinite(server) ? now - server : null;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Blob);
+}
+
+/** The request body as a map, whether it is still an object or already JSON text. */
+function bodyOf(config: InternalAxiosRequestConfig | undefined): Record<string, unknown> {
+  const data: unknown = config?.data;
+  if (typeof data === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(data);
+      return isPlainObject(parsed) ? parsed : {};
+    } catch {
+      return {};
+    }
+  }
+  return isPlainObject(data) ? data : {};
+}
+
+/** Bodies to and from the sign-in module hold passwords, codes and tokens. */
+const isCredentialPath = (path: string) => path.includes('/oauth/');
+
+function headersForTrace(headers: AxiosHeaders): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(headers.toJSON())) if (k.toLowerCase() !== 'authorization') out[k] = v;
+  return out;
+}
+
+const SECRET_KEY = /token|password|smscode|authorization/i;
+
+/** Second line of defence: values under credential-like keys never reach a trace or report. */
+function redact(value: unknown, depth = 0): unknown {
+  if (depth > 20) return '…';
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : redact(v, depth + 1);
+    return out;
+  }
+  return value;
+}
+
+function dataForTrace(path: string, data: unknown): string {
+  return isCredentialPath(path) ? '(not shown)' : textForm(redact(data));
+}
+
+export function errorLine(status: number | null, path: string, data: unknown): string {
+  return `ERROR[${status}] => PATH: ${path} => DATA: ${dataForTrace(path, data ?? null)}`;
+}
+
+const WRITE_METHODS = ['post', 'put', 'delete', 'patch'];
+
+export class ApiInterceptors {
+  constructor(private readonly session: () => Session | undefined = () => di.tryFind(AppController)) {}
+
+  install(client: AxiosInstance): void {
+    client.interceptors.request.use((config) => this.onRequest(config));
+    client.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error: AxiosError) => this.onError(error),
+    );
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const method = (config.method ?? 'get').toUpperCase();
+    trace(`REQUEST[${method}] => PATH: ${config.url} query: ${textForm(config.params ?? {})}`);
+    return this._generateRequestParams(config);
+  }
+
+  private _generateRequestParams(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set('sys-code', SYS_CODE);
+    const token = this.session()?.accessToken ?? '';
+    // A request function's own "Authorization" (empty for the sign-ins) stays as it is.
+    if (token !== '' && !headers.has('Authorization')) headers.set('Authorization', `Bearer ${token}`);
+    const method = (config.method ?? 'get').toLowerCase();
+    const data: unknown = config.data;
+    if (
+      WRITE_METHODS.includes(method) &&
+      !headers.has('Content-Type') &&
+      (isPlainObject(data) || Array.isArray(data))
+    ) {
+      headers.set('Content-Type', 'application/json; charset=utf-8');
+    }
+    config.headers = headers;
+    const path = config.url ?? '';
+    trace(`REQUEST[${method.toUpperCase()}] => `);
+    trace(`BASEURL: ${config.baseURL}`);
+    trace(`PATH: ${path}`);
+    trace('HEADERS: ', headersForTrace(headers));
+    trace(`DATA: ${dataForTrace(path, data ?? null)}`);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const session = this.session();
+    const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
+    const lag = lagFromDate(headers.get('date'));
+    if (lag !== null && session) session.lag = lag;
+    const contentType = String(headers.get('content-type') ?? '');
+    if (contentType.includes('application/json')) {
+      const path = response.config?.url ?? '';
+      trace(`lag:${session?.lag}`);
+      trace(`RESPONSE[${response.status}] => PATH: ${path} => data: ${dataForTrace(path, response.data)}`);
+      if (response.status === 200 && isPlainObject(response.data)) {
+        const body = response.data;
+        trace('-----判断是返回是JSON-----', body['success']);
+        if (body['success'] !== true) {
+          trace('-----弹出错误-----');
+          const message =
+            typeof body['message'] === 'string' && body['message'] !== '' ? body['message'] : MSG_FAILED;
+          Loading.showError(message);
+        }
+      } else {
+        trace('-----错误-----');
+      }
+      trace('-----准备下一步-----');
+    }
+    return response;
+  }
+
+  onError(error: AxiosError): Promise<never> {
+    Loading.dismiss();
+    // A request we cancelled ourselves is no failure: no toast, no report.
+    if (isCancel(error)) return Promise.reject(error);
+    const config = error?.config;
+    const response = error?.response;
+    const status = response?.status ?? null;
+    const path = config?.url ?? '';
+    const data: unknown = response ? response.data : null;
+    const line = errorLine(status, path, data);
+    if (status !== 401) {
+      const baseUrl = config?.baseURL ?? '';
+      setTimeout(() => void sendRecord({ error: '接口错误', errorBaseUrl: baseUrl, errorInfo: line }), 0);
+    }
+    trace(line);
+    if (status !== 401) {
+      if (status === 413) Loading.showError(MSG_TOO_LARGE);
+      else if (!response || !status) Loading.showError(MSG_NO_ANSWER);
+      return Promise.reject(error);
+    }
+    if (path.includes('/oauth/token/refresh') && bodyOf(config).test === true) return Promise.reject(error);
+    if (path.includes('/oauth/sys-auth-menu/get-tree') && isPlainObject(data) && data['code'] === 10009) {
+      trace('获取当前用户菜单权限信息->没有token的时候登录页一直请求本api问题');
+      return Promise.reject(new SilencedError(error));
+    }
+    trace('onError-----401-----');
+    try {
+      void Promise.resolve(this.session()?.logout()).catch(() => undefined);
+    } catch {
+      // Sign-out trouble must not hide the request's own failure.
+    }
+    return Promise.reject(error);
+  }
+}

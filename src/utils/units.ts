@@ -1,0 +1,1 @@
+export const u = (n: number) => `${n / 100}rem`;

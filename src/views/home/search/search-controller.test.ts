@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { di } from '@/di';
+import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
+import * as home from '@/api/home';
+import { HISTORY_KEY, SearchController, historyChips } from './search-controller';
+
+vi.mock('@/api/home', () => ({ search: vi.fn() }));
+const search = vi.mocked(home.search);
+
+let prefs: KeyValueStore;
+
+function open(): SearchController {
+  di.delete(SearchController);
+  return di.put(new SearchController());
+}
+
+async function searchFor(c: SearchController, key: string) {
+  c.setKey(key);
+  await c.loadSearch();
+  c.saveHistory();
+}
+
+const stored = () => JSON.parse(prefs.getString(HISTORY_KEY) ?? 'null');
+const answer = (data: unknown, success = true) => Promise.resolve({ data: { success, data } } as never);
+
+beforeEach(() => {
+  prefs = di.put(new KeyValueStore(new MemoryStorage()));
+  search.mockReset();
+  search.mockImplementation(() => answer({}));
+});
+afterEach(() => di.reset());
+
+describe('search history', () => {
+  it.each([
+    {
+      searches: ['A', 'B', 'A'],
+      memory: ['A', 'B', 'A'],
+      store: ['A', 'B'],
+      chips: ['B', 'A'],
+      reopened: ['A', 'B'],
+    },
+    { searches: ['A', 'A', 'A'], memory: ['A', 'A', 'A'], store: ['A'], chips: ['A'], reopened: ['A'] },
+    {
+      searches: ['A', '', 'B'],
+      memory: ['A', 'B'],
+      store: ['A', 'B'],
+      chips: ['B', 'A'],
+      reopened: ['A', 'B'],
+    },
+    {
+      searches: ['C', 'B', 'A', 'B', 'C'],
+      memory: ['C', 'B', 'A', 'B', 'C'],
+      store: ['C', 'B', 'A'],
+      chips: ['A', 'B', 'C'],
+      reopened: ['C', 'B', 'A'],
+    },
+  ])('searching $searches', async ({ searches, memory, store, chips, reopened }) => {
+    const c = open();
+    for (const key of searches) await searchFor(c, key);
+    expect(c.history).toEqual(memory);
+    expect(stored()).toEqual({ searchHistory: store });
+    expect(historyChips(c.history)).toEqual(chips);
+    expect(open().history).toEqual(reopened);
+  });
+
+  it('an empty search still asks the back end with an empty key but adds nothing', async () => {
+    const c = open();
+    await searchFor(c, '');
+    expect(search).toHaveBeenCalledWith({ key: '' });
+    expect(c.history).toEqual([]);
+    expect(prefs.containsKey(HISTORY_KEY)).toBe(false);
+  });
+
+  it('clearing empties the history and the stored copy, also when nothing was stored', async () => {
+    const c = open();
+    expect(c.clearHistory()).toBe(true);
+    await searchFor(c, 'A');
+    expect(c.clearHistory()).toBe(true);
+    expect(c.history).toEqual([]);
+    expect(prefs.containsKey(HISTORY_KEY)).toBe(false);
+    expect(open().history).toEqual([]);
+  });
+
+  it.each(['not json', '{"searchHistory":"A"}', 'null', '{"searchHistory":["A",3,null,"B"]}'])(
+    'an unreadable stored copy %s does not break the screen',
+    async (text) => {
+      await prefs.setString(HISTORY_KEY, text);
+      const c = open();
+      expect(c.history).toEqual(text.includes('"B"') ? ['A', 'B'] : []);
+    },
+  );
+});
+
+describe('search answers', () => {
+  const full = {
+    customers: [{ id: 'c1' }],
+    pools: [{ id: 'p1' }],
+    contract: [{ id: 'k1' }],
+    sign: [{ id: 's1' }],
+    payment: [{ id: 'm1' }],
+  };
+  const lists = (c: SearchController) =>
+    [c.customers, c.pools, c.contract, c.sign, c.payment].map((l) => l.map((r) => r['id']));
+
+  it('fills the five groups, and a missing group reads as empty', async () => {
+    const c = open();
+    search.mockImplementationOnce(() => answer(full));
+    await c.historyBtn('张');
+    expect(c.key).toBe('张');
+    expect(lists(c)).toEqual([['c1'], ['p1'], ['k1'], ['s1'], ['m1']]);
+    search.mockImplementationOnce(() => answer({ customers: null, pools: [{ id: 'p2' }] }));
+    await c.historyBtn('李');
+    expect(lists(c)).toEqual([[], ['p2'], [], [], []]);
+    // A chip search does not add to the history.
+    expect(c.history).toEqual([]);
+  });
+
+  it.each([
+    ['a refused answer', () => answer(null, false)],
+    ['a request error', () => Promise.reject(new Error('offline'))],
+  ])('%s keeps the previous results', async (_name, next) => {
+    const c = open();
+    search.mockImplementationOnce(() => answer(full));
+    await c.historyBtn('张');
+    search.mockImplementationOnce(next as never);
+    await c.historyBtn('王');
+    expect(lists(c)).toEqual([['c1'], ['p1'], ['k1'], ['s1'], ['m1']]);
+  });
+
+  it('only the latest search is shown when answers come back out of order', async () => {
+    const c = open();
+    let first!: (v: unknown) => void;
+    search.mockImplementationOnce(() => new Promise((resolve) => (first = resolve)) as never);
+    search.mockImplementationOnce(() => answer({ customers: [{ id: 'new' }] }));
+    const slow = c.historyBtn('旧');
+    await c.historyBtn('新');
+    first({ data: { success: true, data: { customers: [{ id: 'old' }] } } });
+    await slow;
+    expect(c.customers.map((r) => r['id'])).toEqual(['new']);
+  });
+});

@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { di } from '@/di';
+import { MainController } from '@/views/main/main-controller';
+import dynamicTitle from './icons/marquee-dynamic.svg';
+import msgIcon from './icons/marquee-msg.svg';
+import bitmap from './icons/marquee-bitmap.svg';
+import next from '@/assets/images/public/ic-next-blue.svg';
+import './marquee-screen.css';
+
+type Json = Record<string, unknown>;
+
+/** The ticker's pages: the notices two by two, the last page holding the one or two left. */
+export function splice<T>(list: readonly T[]): T[][] {
+  const pages: T[][] = [];
+  for (let i = 0; i < list.length; i += 2) pages.push(list.slice(i, i + 2));
+  return pages;
+}
+
+export const TICK_MS = 3000;
+const SWIPE_PX = 20;
+
+const openMessages = () => di.tryFind(MainController)?.switchTab(2);
+
+/** Vertical pages that advance every 3 s, loop, and follow a swipe. */
+function VerticalCarousel({ pages }: { pages: Json[][] }) {
+  // `at` runs to pages.length, a copy of the first page, from which it jumps back unseen.
+  const [at, setAt] = useState(0);
+  const [animate, setAnimate] = useState(true);
+  const [tick, setTick] = useState(0);
+  const drag = useRef<{ y: number; moved: boolean } | null>(null);
+  const count = pages.length;
+
+  useEffect(() => {
+    setAt(0);
+  }, [count]);
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = window.setInterval(() => {
+      setAnimate(true);
+      setAt((i) => (i >= count ? 1 : i + 1));
+    }, TICK_MS);
+    return () => window.clearInterval(timer);
+  }, [count, tick]);
+
+  const settle = () => {
+    if (at >= count) {
+      setAnimate(false);
+      setAt(0);
+    }
+  };
+
+  useEffect(() => {
+    if (animate) return;
+    const frame = requestAnimationFrame(() => setAnimate(true));
+    return () => cancelAnimationFrame(frame);
+  }, [animate]);
+
+  const step = (by: number) => {
+    if (count < 2) return;
+    setAnimate(true);
+    setAt((i) => {
+      if (by > 0) return i >= count ? 1 : i + 1;
+      return i <= 0 ? count - 1 : i - 1;
+    });
+    setTick((t) => t + 1);
+  };
+
+  const onDown = (e: PointerEvent) => {
+    drag.current = { y: e.clientY, moved: false };
+  };
+  const onUp = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const dy = e.clientY - d.y;
+    if (Math.abs(dy) >= SWIPE_PX) {
+      d.moved = true;
+      step(dy < 0 ? 1 : -1);
+    }
+  };
+  const tapLine = () => {
+    if (!drag.current?.moved) openMessages();
+  };
+
+  const shown = count > 1 ? [...pages, pages[0]] : pages;
+  return (
+    <div
+      className="marquee__viewport"
+      onPointerDown={onDown}
+      onPointerUp={onUp}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div
+        className="marquee__track"
+        style={{
+          transform: `translateY(${-at * 100}%)`,
+          transition: animate ? 'transform 300ms ease' : 'none',
+        }}
+        onTransitionEnd={settle}
+      >
+        {shown.map((page, p) => (
+          <div className="marquee__page" key={p} aria-hidden={p !== at % Math.max(count, 1) || undefined}>
+            {page.map((notice, n) => (
+              <div
+                key={n}
+                className="marquee__line"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  tapLine();
+                }}
+              >
+                {String(notice['content'] ?? '')}
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The notice ticker; nothing while there are no notices. */
+export const MarqueeScreen = observer(function MarqueeScreen({ list }: { list: Json[] }) {
+  const pages = splice(list ?? []);
+  if (pages.length === 0) return null;
+  return (
+    <div className="home-block marquee" data-testid="marquee">
+      <img className="marquee__title" src={dynamicTitle} alt="最新动态" />
+      <div className="marquee__row" onClick={openMessages}>
+        <img className="marquee__icon" src={msgIcon} alt="" />
+        <div className="marquee__area">
+          <VerticalCarousel pages={pages} />
+          <img className="marquee__bitmap" src={bitmap} alt="" />
+          <img className="marquee__next" src={next} alt="" />
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { DownFill } from 'antd-mobile-icons';
+import { format } from 'date-fns';
+import * as flow from '@/api/flow';
+import { nav } from '@/platform/navigation/navigator';
+import { Empty } from '@/widget/empty/list-empty';
+import { SignItem } from '@/widget/items/sign-item';
+import { trace } from '@/utils/trace';
+import icon from '@/assets/images/flow/solutions-icon.svg';
+import { BlockHeader, HeaderLink } from './block-header';
+import { pickMonth } from './month-picker';
+import './order-screen.css';
+
+type Json = Record<string, unknown>;
+
+/** The large-orders block: the first two large sign orders of the month. */
+export function OrderScreen({ month, onMonth }: { month: Date; onMonth: (date: Date) => void }) {
+  const [records, setRecords] = useState<Json[]>([]);
+  const seq = useRef(0);
+  const monthRef = useRef(month);
+  monthRef.current = month;
+
+  const getOrder = useCallback((date?: Date) => {
+    const ask = ++seq.current;
+    flow
+      .getSign({
+        pageSize: 2,
+        current: 1,
+        timePeriod: 'month',
+        queryType: 1,
+        month: format(date ?? monthRef.current, 'yyyy-MM'),
+      })
+      .then((res) => {
+        const body = res.data as Json | null;
+        // Only the answer to the latest month asked for is shown.
+        if (ask !== seq.current || body?.['success'] !== true) return;
+        const list = (body['data'] as Json | null)?.['records'];
+        setRecords(Array.isArray(list) ? (list as Json[]).slice(0, 2) : []);
+      })
+      .catch((error: unknown) => trace('大额订单读取失败', error));
+  }, []);
+
+  useEffect(() => getOrder(), [getOrder]);
+
+  const chooseMonth = async () => {
+    const date = await pickMonth();
+    if (!date) return;
+    getOrder(date);
+    onMonth(date);
+  };
+
+  return (
+    <div className="home-block order-block" data-testid="order-block">
+      <BlockHeader
+        icon={icon}
+        title={
+          <>
+            大额订单
+            <button type="button" className="order-block__chip" onClick={() => void chooseMonth()}>
+              {format(month, 'yyyy/MM')}
+              <DownFill fontSize="0.7em" />
+            </button>
+          </>
+        }
+      >
+        <HeaderLink text="更多" onTap={() => void nav.to('/flow/list', { arguments: { queryType: 1 } })} />
+      </BlockHeader>
+      {records.length > 0 ? (
+        <div className="order-block__list">
+          {records.map((r, i) => (
+            <SignItem key={String(r['id'] ?? i)} data={r} />
+          ))}
+        </div>
+      ) : (
+        <div className="order-block__empty">{Empty.listEmptyNoExpandedNoScroll()}</div>
+      )}
+    </div>
+  );
+}

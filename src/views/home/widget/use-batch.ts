@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AxiosResponse } from 'axios';
+import { trace } from '@/utils/trace';
+
+type Json = Record<string, unknown>;
+
+export const BATCH_SIZE = 3;
+
+/** The page "换一批" asks for: the next one, or the first again after the last. */
+export function nextBatchPage(current: number, total: number, loadMore: boolean, pageSize = BATCH_SIZE): number {
+  const next = loadMore ? current + 1 : 1;
+  if (total !== 0 && (next - 1) * pageSize >= total) return 1;
+  return next;
+}
+
+/**
+ * Three records at a time from a paged request. `load(true)` is "换一批"; only the
+ * answer to the latest request is shown, and a failed one keeps the batch shown.
+ */
+export function useBatch(request: (query: Json) => Promise<AxiosResponse>, label: string) {
+  const [records, setRecords] = useState<Json[]>([]);
+  const current = useRef(1);
+  const total = useRef(0);
+  const seq = useRef(0);
+  const live = useRef(true);
+
+  const load = useCallback(
+    (loadMore = false) => {
+      current.current = nextBatchPage(current.current, total.current, loadMore);
+      const ask = ++seq.current;
+      request({ pageSize: BATCH_SIZE, current: current.current })
+        .then((res) => {
+          const data = (res.data as Json | null)?.['data'] as Json | null | undefined;
+          if (!data || typeof data !== 'object') {
+            trace(label, '无数据');
+            return;
+          }
+          if (!live.current || ask !== seq.current) return;
+          const list = data['records'];
+          setRecords(Array.isArray(list) ? (list as Json[]) : []);
+          total.current = Number(data['total']) || 0;
+        })
+        .catch((error: unknown) => trace(label, error));
+    },
+    [request, label],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  return { records, load, current, total };
+}

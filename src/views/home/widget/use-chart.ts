@@ -1,0 +1,51 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ECharts, EChartsCoreOption } from 'echarts/core';
+
+/** Length in pixels of `n` design units (the root font size is 100 units). */
+export function unitPx(n: number): number {
+  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 100;
+  return (n * root) / 100;
+}
+
+/**
+ * Draws `option` into the returned element once the charting library has loaded,
+ * redraws it on every new option and size, and hands each tap (pixel position
+ * inside the chart) to `onTap`.
+ */
+export function useChart(option: EChartsCoreOption, onTap: (chart: ECharts, x: number, y: number) => void) {
+  const host = useRef<HTMLDivElement>(null);
+  const [chart, setChart] = useState<ECharts>();
+  const tap = useRef(onTap);
+  tap.current = onTap;
+
+  useEffect(() => {
+    let live = true;
+    let instance: ECharts | undefined;
+    let observer: ResizeObserver | undefined;
+    void import('./echarts-setup')
+      .then(({ echarts }) => {
+        if (!live || !host.current) return;
+        instance = echarts.init(host.current);
+        instance.getZr().on('click', (e: { offsetX: number; offsetY: number }) => {
+          if (instance) tap.current(instance, e.offsetX, e.offsetY);
+        });
+        if (typeof ResizeObserver !== 'undefined') {
+          observer = new ResizeObserver(() => instance?.resize());
+          observer.observe(host.current);
+        }
+        setChart(instance);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      observer?.disconnect();
+      instance?.dispose();
+    };
+  }, []);
+
+  useEffect(() => {
+    chart?.setOption(option, { notMerge: false });
+  }, [chart, option]);
+
+  return host;
+}

@@ -1,0 +1,41 @@
+import { colorToCss } from '@/utils/colors';
+import { dict, dictRow } from '@/utils/dict';
+import nextWhite from './items/icons/next-white.svg';
+import './customer-status.css';
+
+const FALLBACK: readonly [number, number] = [0xff00d7c6, 0xff00beaa];
+
+/** Gradient of a customer state: its table row's pair, or the teal pair when it has none. */
+export function customerStateColors(customerState: unknown): readonly [number, number] {
+  const colors = dictRow(dict.customerStateMap, customerState)?.colors;
+  return colors && colors.length >= 2 ? [colors[0], colors[1]] : FALLBACK;
+}
+
+/**
+ * The customer-state badge. It takes no taps itself; screens that let the state be
+ * changed wrap it in their own tap and pass `isEditState` true to show the arrow.
+ * Without `isEditState` no arrow shows.
+ */
+export function CustomerStatus({
+  customerState,
+  customerStateString,
+  isEditState,
+}: {
+  customerState: unknown;
+  customerStateString: unknown;
+  isEditState?: boolean;
+}) {
+  const [start, end] = customerStateColors(customerState);
+  return (
+    <span
+      className="customer-status"
+      data-testid="customer-status"
+      style={{ backgroundImage: `linear-gradient(to right, ${colorToCss(start)}, ${colorToCss(end)})` }}
+    >
+      <span className="customer-status__text">
+        {customerStateString === null || customerStateString === undefined ? '' : String(customerStateString)}
+      </span>
+      {isEditState === true && <img className="customer-status__arrow" src={nextWhite} alt="" />}
+    </span>
+  );
+}

@@ -1,0 +1,44 @@
+// The bottom sheet that lists choices and reports the chosen value.
+import closeIcon from '@/assets/images/public/ic_approval_popup_delete.svg';
+import './dialog.css';
+
+export interface SelectOption {
+  text: unknown;
+  value: unknown;
+}
+
+export interface ShowSelectDialogProps {
+  value: unknown;
+  callBack?: (value: unknown) => void;
+  data: SelectOption[];
+  title?: string;
+  close: () => void;
+}
+
+export function ShowSelectDialog({ value, callBack, data, title = '', close }: ShowSelectDialogProps) {
+  return (
+    <div className="select-dialog">
+      <div className="dialog-title">
+        <div className="dialog-title__text">{title}</div>
+        <button type="button" className="dialog-title__close" aria-label="关闭" onClick={close}>
+          <img src={closeIcon} alt="" />
+        </button>
+      </div>
+      <div className="select-dialog__list">
+        {(data ?? []).map((option, i) => (
+          <button
+            key={i}
+            type="button"
+            className={'select-dialog__row' + (option?.value === value ? ' select-dialog__row--current' : '')}
+            onClick={() => {
+              callBack?.(option?.value);
+              close();
+            }}
+          >
+            {String(option?.text ?? '')}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import type { MouseEvent } from 'react';
+import { nav } from '@/platform/navigation/navigator';
+import { GradientBadge } from './gradient-badge';
+import { present, str } from './record';
+import { contractStateColors } from './state-colors';
+import contractBlue from './icons/contract-blue.svg';
+import arrowBlue from './icons/arrow-blue.svg';
+import './items.css';
+
+type Json = Record<string, unknown>;
+
+/** One contract of the contract and sign-failure lists. */
+export function ContractItem({ data }: { data: Json }) {
+  const openCustomer = (event: MouseEvent) => {
+    event.stopPropagation();
+    void nav.to('/customer/customerDetail', { arguments: { id: data['customerId'] } });
+  };
+  const paymentCode = data['paymentCode'];
+  return (
+    <div
+      className="item-card contract-item"
+      onClick={() => void nav.to('/customer/contract/detail', { parameters: { id: str(data['id']) } })}
+    >
+      <div className="item-row contract-item__header">
+        <img className="contract-item__icon" src={contractBlue} alt="" />
+        <span className="contract-item__code">合同编号：{str(data['contractCode'])}</span>
+        <span className="item-spacer" />
+        <GradientBadge
+          text={data['contractStatusString']}
+          colors={contractStateColors(data['contractStatus'])}
+        />
+      </div>
+      <div className="item-row contract-item__line">
+        <span className="item-label">客户名称：</span>
+        <span className="item-spacer" />
+        <span className="item-link" onClick={openCustomer}>
+          {str(data['customerName'])}
+          <img src={arrowBlue} alt="" />
+        </span>
+      </div>
+      <div className="item-row contract-item__line">
+        <span className="item-label">签约时间：</span>
+        <span className="item-value">{str(data['signTime'])}</span>
+      </div>
+      <div className="item-row contract-item__line">
+        <span className="item-label">签约发起人：</span>
+        <span className="item-value">{str(data['userName'])}</span>
+      </div>
+      {present(paymentCode) && paymentCode !== '' && (
+        <div className="item-row contract-item__line">
+          <span className="item-label">回款单编号：</span>
+          <span className="item-value">{str(paymentCode)}</span>
+        </div>
+      )}
+      <div className="item-footer">查看合同</div>
+    </div>
+  );
+}

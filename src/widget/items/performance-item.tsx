@@ -1,0 +1,34 @@
+import { formatNum } from '@/utils/number';
+import { str } from './record';
+import { openSignOrderView } from './make-loans-item';
+import './items.css';
+
+type Json = Record<string, unknown>;
+type Amount = number | string | null | undefined;
+
+/** One performance record of the statistics list. */
+export function PerformanceItem({ data }: { data: Json }) {
+  const rows: [string, string][] = [
+    // This amount goes without "￥".
+    ['回款金额：', formatNum(data['paymentMoney'] as Amount)],
+    ['回款单编号：', str(data['paymentCode'])],
+    ['填写时间：', str(data['createTime'])],
+  ];
+  return (
+    <div className="item-card item-card--list performance-item" onClick={() => openSignOrderView(data)}>
+      <div className="item-row item-amount-line">
+        <span className="item-amount-label item-amount-label--bold">业绩金额：</span>
+        <span className="item-amount item-amount--orange">
+          ￥{formatNum(data['performanceMoney'] as Amount)}
+        </span>
+      </div>
+      {rows.map(([label, value]) => (
+        <div key={label} className="item-row">
+          <span className="item-label">{label}</span>
+          <span className="item-value">{value}</span>
+        </div>
+      ))}
+      <div className="item-footer item-footer--center">查看详情</div>
+    </div>
+  );
+}

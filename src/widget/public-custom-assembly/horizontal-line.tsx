@@ -1,0 +1,1 @@
+export { HorizontalLine } from '@/widget/cell';

@@ -1,0 +1,60 @@
+// The short-lived address of a privately stored file, by its file key. Each key is asked once
+// per component (answers are kept per key for the component's life); only the answer for the key
+// in use now is applied, so a late answer for an earlier key never replaces the current one.
+import { useEffect, useRef, useState } from 'react';
+import * as publicApi from '@/api/public';
+
+type Envelope = { success?: unknown; data?: unknown };
+
+/** The address of `fileKey` once known; keeps the previous key's address until the new one arrives. */
+export function usePrivateAddress(
+  fileKey: string | null | undefined,
+  onResolved?: (address: string) => void,
+): string | undefined {
+  const key = fileKey ?? '';
+  const [shown, setShown] = useState<string | undefined>(undefined);
+  const resolved = useRef(new Map<string, string>());
+  const asked = useRef(new Set<string>());
+  const current = useRef(key);
+  const alive = useRef(true);
+  const report = useRef(onResolved);
+  current.current = key;
+  report.current = onResolved;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (key === '') {
+      setShown(undefined);
+      return;
+    }
+    const known = resolved.current.get(key);
+    if (known !== undefined) {
+      report.current?.(known);
+      setShown(known);
+      return;
+    }
+    if (asked.current.has(key)) return;
+    asked.current.add(key);
+    publicApi
+      .privateUrl({ fileKey: key })
+      .then((res) => {
+        const body = (res?.data ?? {}) as Envelope;
+        if (body.success !== true || typeof body.data !== 'string') return;
+        resolved.current.set(key, body.data);
+        if (!alive.current || current.current !== key) return;
+        report.current?.(body.data);
+        setShown(body.data);
+      })
+      .catch(() => {
+        // The interceptor has shown the failure; what is shown stays as it is.
+      });
+  }, [key]);
+
+  return shown;
+}
