@@ -21,6 +21,8 @@ test('home entries: reorder two entries, add one, save, and the home grid follow
   await resetBackend(page);
   const errors = watchConsole(page);
   await signIn(page);
+  // The release notes come first after a fresh start.
+  await page.getByRole('button', { name: '不再提示' }).click();
 
   const grid = page.locator('[data-route="/main"] .home-menu__title');
   await expect(grid.first()).toHaveText('添加客户');

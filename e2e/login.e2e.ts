@@ -29,7 +29,7 @@ test.describe('password sign-in', () => {
     await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
 
     // A wrong password: the back end's message, and the screen stays.
-    await page.getByRole('checkbox').click();
+    await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
     await page.getByPlaceholder('请输入密码').fill('Wrong12345');
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('用户名或密码错误')).toBeVisible();
@@ -42,6 +42,27 @@ test.describe('password sign-in', () => {
     await expect(page.getByText('登录成功')).toBeVisible();
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
 
+    // The protected store holds the sign-in answer and the saved accounts, sealed.
+    const sealed = await page.evaluate(
+      () =>
+        new Promise<{ keys: string[]; sealedOnly: boolean }>((resolve, reject) => {
+          const open = indexedDB.open('tessaro-secure');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const store = open.result.transaction('values', 'readonly').objectStore('values');
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            values.onsuccess = () =>
+              resolve({
+                keys: (keys.result as string[]).sort(),
+                sealedOnly: (values.result as unknown[]).every(
+                  (v) => !!v && typeof v === 'object' && 'iv' in v && (v as { data: unknown }).data instanceof ArrayBuffer,
+                ),
+              });
+          };
+        }),
+    );
+    expect(sealed).toEqual({ keys: ['loginUserInfo', 'userList'], sealedOnly: true });
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).not.toContain('access_token');
     expect(stored).not.toMatch(/Tessaro2024/);
@@ -53,13 +74,14 @@ test.describe('password sign-in', () => {
     await openPassLogin(page);
     await page.getByPlaceholder('请输入手机号').fill('13900139000');
     await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
-    await page.getByRole('checkbox').click();
+    await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
     await page.getByRole('button', { name: '登录', exact: true }).click();
 
     const dialog = page.getByRole('dialog', { name: '短信验证码' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('为了您的账号安全，请输入您的（13900139000）手机短信验证码！')).toBeVisible();
     await expect(dialog.getByText(/^\d+s后重新发送$/)).toBeVisible();
+    await expect(page.getByText('发送成功~, 请注意查收')).toBeHidden();
     await page.screenshot({ path: 'test-results/pass-login-sms.png' });
 
     await dialog.getByPlaceholder('请输入验证码').fill('12345');
@@ -79,7 +101,7 @@ test.describe('password sign-in', () => {
     await openPassLogin(page);
     await page.getByPlaceholder('请输入手机号').fill('13800138000');
     await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
-    await page.getByRole('checkbox').click();
+    await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('欢迎来到TessaroCRM')).toBeVisible();
     await expect(page.locator('[data-route="/main"]')).toHaveCount(0);

@@ -10,6 +10,8 @@ test('news: browse by type, read an article in the app and copy its link, which 
   await resetBackend(page);
   const errors = watchConsole(page);
   await signIn(page);
+  // The release notes come first after a fresh start.
+  await page.getByRole('button', { name: '不再提示' }).click();
 
   // The home page's news section chooses the first type by itself.
   const home = page.locator('[data-route="/main"]');

@@ -33,7 +33,9 @@ test('SMS-code sign-in, sharing the number with the password screen', async ({ p
 
   // Back to the password screen and here again: the number stays.
   await page.getByRole('button', { name: '密码登录' }).click();
-  await expect(page.locator('[data-route="/passLogin"]').getByPlaceholder('请输入手机号')).toHaveValue('139****9000');
+  await expect(page.locator('[data-route="/passLogin"]').getByPlaceholder('请输入手机号')).toHaveValue(
+    '139****9000',
+  );
   await page.getByRole('button', { name: '手机验证码登录' }).click();
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('139****9000');
 

@@ -8,6 +8,8 @@ test('global search: find a seeded customer by name, open it, keep and clear the
   await resetBackend(page);
   const errors = watchConsole(page);
   await signIn(page);
+  // The release notes come first after a fresh start.
+  await page.getByRole('button', { name: '不再提示' }).click();
 
   await page.getByRole('button', { name: /你可能想找/ }).click();
   const screen = page.locator('[data-route="/home/search"]');

@@ -35,7 +35,9 @@ test.describe('splash', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a second start restores the session into "/main"; an expired one opens the sign-in', async ({ page }) => {
+  test('a second start restores the session into "/main"; an expired one opens the sign-in', async ({
+    page,
+  }) => {
     await resetBackend(page);
     await signIn(page);
     await page.reload();

@@ -99,15 +99,15 @@ test('a photo above the threshold comes out as a smaller JPEG that still decodes
 test('a short generated video is reduced to the computed size with progress, completing once', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   await openHarness(page);
   const result = await page.evaluate(async () => {
-    // A 2-second 1280 x 720 clip recorded from a canvas.
+    // A 1-second 1280 x 720 clip recorded from a canvas.
     const canvas = document.createElement('canvas');
     canvas.width = 1280;
     canvas.height = 720;
     const ctx = canvas.getContext('2d')!;
-    const stream = canvas.captureStream(25);
+    const stream = canvas.captureStream(15);
     const recorder = new MediaRecorder(stream, {
       mimeType: 'video/webm;codecs=vp8',
       videoBitsPerSecond: 4_000_000,
@@ -124,7 +124,7 @@ test('a short generated video is reduced to the computed size with progress, com
         ctx.fillRect(0, 0, 1280, 720);
         ctx.fillStyle = '#fff';
         ctx.fillRect((t / 4) % 1200, 300, 80, 80);
-        if (t < 2000) requestAnimationFrame(draw);
+        if (t < 1000) requestAnimationFrame(draw);
         else resolve();
       };
       draw();

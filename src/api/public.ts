@@ -17,7 +17,11 @@ export function buildFileForm(file: Blob | null | undefined, name?: string): For
   if (!file) throw new Error('没有可上传的文件');
   const fileName = name ?? (file instanceof File ? file.name : '');
   const form = new FormData();
-  form.append('file', new Blob([file], { type: 'application/octet-stream' }), fileName.split(/[\\/]/).pop() ?? '');
+  form.append(
+    'file',
+    new Blob([file], { type: 'application/octet-stream' }),
+    fileName.split(/[\\/]/).pop() ?? '',
+  );
   return form;
 }
 
@@ -47,7 +51,8 @@ export const privateUrl = (data: Json) => http.get('/oss/file/private-url', { pa
 export const getPerformanceStatement = ({ data }: { data?: Json } = {}) =>
   http.get('/contract/statis-achieve/performance-statement', data ? { params: data } : undefined);
 
-export const getPerformanceDetail = (data: Json) => http.get('/contract/achievement/teamOrUser-details', { params: data });
+export const getPerformanceDetail = (data: Json) =>
+  http.get('/contract/achievement/teamOrUser-details', { params: data });
 
 export const adviserSearch = (data: Json) => http.get('/adviser/search/adviser', { params: data });
 

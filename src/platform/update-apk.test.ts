@@ -30,7 +30,11 @@ describe('update download address', () => {
     expect(await updateApk('https://evil.example/a.apk')).toBe('refused');
     expect(open).not.toHaveBeenCalled();
     expect(await updateApk('https://download.tessaro.com.cn/a.apk')).toBe('opened');
-    expect(open).toHaveBeenCalledWith('https://download.tessaro.com.cn/a.apk', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith(
+      'https://download.tessaro.com.cn/a.apk',
+      '_blank',
+      'noopener,noreferrer',
+    );
     open.mockRestore();
   });
 
@@ -38,6 +42,8 @@ describe('update download address', () => {
     const handler = vi.fn(async () => 'ok');
     updateChannel.setMethodCallHandler(handler);
     await updateApk('https://download.tessaro.com.cn/a.apk');
-    expect(handler).toHaveBeenCalledWith('updateApk', { downLoadUrl: 'https://download.tessaro.com.cn/a.apk' });
+    expect(handler).toHaveBeenCalledWith('updateApk', {
+      downLoadUrl: 'https://download.tessaro.com.cn/a.apk',
+    });
   });
 });

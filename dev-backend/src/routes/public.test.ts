@@ -24,12 +24,19 @@ beforeEach(async () => {
 });
 
 const BOUNDARY = '----tessaro-test-boundary';
-function multipart(field: string, name: string, bytes: Buffer): { payload: Buffer; headers: Record<string, string> } {
+function multipart(
+  field: string,
+  name: string,
+  bytes: Buffer,
+): { payload: Buffer; headers: Record<string, string> } {
   const head = Buffer.from(
     `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
   );
   const tail = Buffer.from(`\r\n--${BOUNDARY}--\r\n`);
-  return { payload: Buffer.concat([head, bytes, tail]), headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } };
+  return {
+    payload: Buffer.concat([head, bytes, tail]),
+    headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+  };
 }
 
 const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
@@ -53,7 +60,11 @@ describe('uploads', () => {
     expect(key).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(body.data.fileUrl).toBeUndefined();
 
-    const url = await app.inject({ method: 'GET', url: `/api/oss/file/private-url?fileKey=${key}`, headers: { authorization: `Bearer ${token}` } });
+    const url = await app.inject({
+      method: 'GET',
+      url: `/api/oss/file/private-url?fileKey=${key}`,
+      headers: { authorization: `Bearer ${token}` },
+    });
     const address = url.json().data as string;
     expect(address).toContain(`/api/oss/file/signed/${key}?expires=`);
     const file = await app.inject({ method: 'GET', url: address.replace(/^http:\/\/[^/]+/, '') });
@@ -95,7 +106,10 @@ describe('uploads', () => {
     const res = await upload('/oss/file/fileUpload-private', '../../etc/passwd');
     expect(res.json().data.fileKey).toMatch(/^[0-9a-f]{32}$/);
     const html = await upload('/oss/file/fileUpload', 'x.html');
-    const served = await app.inject({ method: 'GET', url: (html.json().data.fileUrl as string).replace(/^http:\/\/[^/]+/, '') });
+    const served = await app.inject({
+      method: 'GET',
+      url: (html.json().data.fileUrl as string).replace(/^http:\/\/[^/]+/, ''),
+    });
     expect(served.headers['content-type']).toBe('application/octet-stream');
     expect(served.headers['content-disposition']).toBe('attachment');
   });
@@ -103,19 +117,35 @@ describe('uploads', () => {
 
 describe('private addresses', () => {
   it.each([
-    ['a tampered signature', (a: string) => a.replace(/sign=[0-9a-f]/, (m) => (m.endsWith('0') ? m.slice(0, -1) + '1' : m.slice(0, -1) + '0'))],
+    [
+      'a tampered signature',
+      (a: string) =>
+        a.replace(/sign=[0-9a-f]/, (m) => (m.endsWith('0') ? m.slice(0, -1) + '1' : m.slice(0, -1) + '0')),
+    ],
     ['a moved expiry', (a: string) => a.replace(/expires=(\d+)/, (_m, n) => `expires=${Number(n) + 1000}`)],
     ['no signature', (a: string) => a.replace(/&sign=.*$/, '')],
   ])('refuses %s', async (_name, change) => {
     const key = (await upload('/oss/file/fileUpload-private')).json().data.fileKey as string;
-    const address = (await app.inject({ method: 'GET', url: `/api/oss/file/private-url?fileKey=${key}`, headers: { authorization: `Bearer ${token}` } })).json().data as string;
+    const address = (
+      await app.inject({
+        method: 'GET',
+        url: `/api/oss/file/private-url?fileKey=${key}`,
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json().data as string;
     const res = await app.inject({ method: 'GET', url: change(address).replace(/^http:\/\/[^/]+/, '') });
     expect(res.statusCode).toBe(403);
   });
 
   it('refuses an expired address', async () => {
     const key = (await upload('/oss/file/fileUpload-private')).json().data.fileKey as string;
-    const address = (await app.inject({ method: 'GET', url: `/api/oss/file/private-url?fileKey=${key}`, headers: { authorization: `Bearer ${token}` } })).json().data as string;
+    const address = (
+      await app.inject({
+        method: 'GET',
+        url: `/api/oss/file/private-url?fileKey=${key}`,
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json().data as string;
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       vi.setSystemTime(Date.now() + 11 * 60 * 1000);
@@ -131,7 +161,11 @@ describe('private addresses', () => {
     ['an unknown key', `/api/oss/file/private-url?fileKey=${'a'.repeat(32)}`, true, 200],
     ['a path as key', `/api/oss/file/private-url?fileKey=..%2F..%2Fsettings.ts`, true, 200],
   ])('answers no address for %s', async (_name, url, auth, status) => {
-    const res = await app.inject({ method: 'GET', url, headers: auth ? { authorization: `Bearer ${token}` } : {} });
+    const res = await app.inject({
+      method: 'GET',
+      url,
+      headers: auth ? { authorization: `Bearer ${token}` } : {},
+    });
     expect(res.statusCode).toBe(status);
     expect(res.json().success).toBe(false);
   });
@@ -139,17 +173,33 @@ describe('private addresses', () => {
 
 describe('version check', () => {
   const query = '/api/user/app-versions/query-detail?osType=2&version=1.1.3&name=CRM%20app&systemType=1';
-  const setMode = (mode: string) => app.inject({ method: 'POST', url: '/api/__test__/releases', payload: { mode } });
+  const setMode = (mode: string) =>
+    app.inject({ method: 'POST', url: '/api/__test__/releases', payload: { mode } });
 
   it.each([
     ['none', []],
-    ['optional', [[8, 2], [7, 2]]],
-    ['forced', [[9, 2], [6, 1]]],
+    [
+      'optional',
+      [
+        [8, 2],
+        [7, 2],
+      ],
+    ],
+    [
+      'forced',
+      [
+        [9, 2],
+        [6, 1],
+      ],
+    ],
   ])('answers the %s releases without a token', async (mode, releases) => {
     await setMode(mode);
-    const data = (await app.inject({ method: 'GET', url: query })).json().data as Array<Record<string, unknown>>;
+    const data = (await app.inject({ method: 'GET', url: query })).json().data as Array<
+      Record<string, unknown>
+    >;
     expect(data.map((r) => [r.id, r.updateType])).toEqual(releases);
-    for (const r of data) expect(r.downloadUrl).toMatch(/^http:\/\/[^/]+\/api\/app\/download\/tessaro-crm-[\d.]+\.apk$/);
+    for (const r of data)
+      expect(r.downloadUrl).toMatch(/^http:\/\/[^/]+\/api\/app\/download\/tessaro-crm-[\d.]+\.apk$/);
   });
 
   it('answers only releases newer than the asked version, and reset goes back to none', async () => {
@@ -161,8 +211,9 @@ describe('version check', () => {
   });
 
   it('serves the package of a release and nothing else', async () => {
-    expect((await app.inject({ method: 'GET', url: '/api/app/download/tessaro-crm-1.2.0.apk' })).statusCode).toBe(200);
+    expect(
+      (await app.inject({ method: 'GET', url: '/api/app/download/tessaro-crm-1.2.0.apk' })).statusCode,
+    ).toBe(200);
     expect((await app.inject({ method: 'GET', url: '/api/app/download/other.apk' })).statusCode).toBe(404);
   });
 });
-

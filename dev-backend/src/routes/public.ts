@@ -16,7 +16,9 @@ type Query = Record<string, unknown>;
 
 // ---- releases ---------------------------------------------------------------
 
-const defaultMode: ReleaseMode = isReleaseMode(process.env.DEV_BACKEND_RELEASES) ? process.env.DEV_BACKEND_RELEASES : 'none';
+const defaultMode: ReleaseMode = isReleaseMode(process.env.DEV_BACKEND_RELEASES)
+  ? process.env.DEV_BACKEND_RELEASES
+  : 'none';
 let releaseMode: ReleaseMode = defaultMode;
 onReset(() => (releaseMode = defaultMode));
 
@@ -101,7 +103,10 @@ function sendFile(reply: FastifyReply, key: string, bytes: Buffer) {
 }
 
 /** Reads the one part "file" of a multipart upload; answers the refusal itself when there is none. */
-async function readUpload(req: FastifyRequest, reply: FastifyReply): Promise<{ bytes: Buffer; name: string } | null> {
+async function readUpload(
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<{ bytes: Buffer; name: string } | null> {
   if (!req.isMultipart()) {
     void reply.send(fail('请上传文件', 400));
     return null;
@@ -192,7 +197,11 @@ const advisers = staffNames.slice(0, 12).map((name, i) => ({
   experience: `${3 + (i % 8)}年`,
   customerNum: 40 + ((i * 37) % 160),
   score: (4.5 + (i % 5) / 10).toFixed(1),
-  labels: [['税贷专家', '经验丰富'], ['抵押贷', '响应快'], ['信用贷', '耐心细致']][i % 3],
+  labels: [
+    ['税贷专家', '经验丰富'],
+    ['抵押贷', '响应快'],
+    ['信用贷', '耐心细致'],
+  ][i % 3],
   remark: '专注企业融资服务，帮助客户匹配合适的融资方案。',
 }));
 
@@ -229,7 +238,9 @@ export default function register(app: FastifyInstance) {
     const known = Object.values(releaseSets).some((set) => set.some((r) => r.fileName === name));
     if (!known) return reply.code(404).send(fail('文件不存在', 404));
     reply.header('Content-Disposition', `attachment; filename="${name}"`);
-    return reply.type('application/vnd.android.package-archive').send(Buffer.from(`TessaroCRM package ${name}\n`));
+    return reply
+      .type('application/vnd.android.package-archive')
+      .send(Buffer.from(`TessaroCRM package ${name}\n`));
   });
 
   if (settings.testMode) {
@@ -270,7 +281,8 @@ export default function register(app: FastifyInstance) {
   app.get('/oss/file/signed/:key', async (req, reply) => {
     const key = (req.params as { key: string }).key;
     const q = req.query as Query;
-    if (!KEY.test(key) || !signatureValid(key, q.expires, q.sign)) return reply.code(403).send(fail('链接已失效', 403));
+    if (!KEY.test(key) || !signatureValid(key, q.expires, q.sign))
+      return reply.code(403).send(fail('链接已失效', 403));
     const bytes = readStored('private', key);
     if (!bytes) return reply.code(404).send(fail('文件不存在', 404));
     return sendFile(reply, key, bytes);
@@ -280,7 +292,13 @@ export default function register(app: FastifyInstance) {
     if (!requireUser(req, reply)) return reply;
     const file = await readUpload(req, reply);
     if (!file) return reply;
-    return ok({ name: '王建国', mobile: '13912345678', customerCompany: '上海建国贸易有限公司', industry: '', remark: '意向客户登记表识别' });
+    return ok({
+      name: '王建国',
+      mobile: '13912345678',
+      customerCompany: '上海建国贸易有限公司',
+      industry: '',
+      remark: '意向客户登记表识别',
+    });
   });
 
   getOnce('/contract/statis-achieve/performance-statement', async (req, reply) => {
@@ -297,7 +315,11 @@ export default function register(app: FastifyInstance) {
     const f = figures(`${user.userId}:${q.year}-${q.month}:goal`);
     const goal = Number(f.signOrderMoney);
     const complete = Number(f.paymentMoney);
-    return ok({ goal: goal.toFixed(2), complete: complete.toFixed(2), percentage: ((complete / goal) * 100).toFixed(2) });
+    return ok({
+      goal: goal.toFixed(2),
+      complete: complete.toFixed(2),
+      percentage: ((complete / goal) * 100).toFixed(2),
+    });
   });
 
   getOnce('/adviser/search/adviser', async (req, reply) => {
@@ -314,5 +336,4 @@ export default function register(app: FastifyInstance) {
     if (!requireUser(req, reply)) return reply;
     return ok(productTypes);
   });
-
 }

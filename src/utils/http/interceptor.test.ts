@@ -84,6 +84,14 @@ describe('request headers', () => {
     expect(sent[0].data).toBe('{"a":null}');
     expect(sent[1].headers.get('Content-Type')).toBeFalsy();
   });
+
+  it('leaves an upload form as multipart, never as JSON', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.png');
+    await client().post('/oss/file/upload', form);
+    expect(String(sent[0].headers.get('Content-Type') ?? '')).not.toContain('application/json');
+    expect(sent[0].data).toBeInstanceOf(FormData);
+  });
 });
 
 describe('answers', () => {

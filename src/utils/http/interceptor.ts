@@ -48,7 +48,13 @@ export function lagFromDate(date: unknown, now = Date.now()): number | null {
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Blob);
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof Blob) &&
+    !(value instanceof FormData)
+  );
 }
 
 /** The request body as a map, whether it is still an object or already JSON text. */

@@ -38,7 +38,12 @@ const release = (id: number, updateType: number, version = `1.2.${id}`): Release
   updateContent: `更新内容${id}`,
   downloadUrl: `https://download.tessaro.com.cn/crm-${id}.apk`,
 });
-const stored = { access_token: 'tok-1', refresh_token: 'r-1', expires_in: 7200, userInfo: { userId: '20001', phone: '13800138000', companyId: '1001' } };
+const stored = {
+  access_token: 'tok-1',
+  refresh_token: 'r-1',
+  expires_in: 7200,
+  userInfo: { userId: '20001', phone: '13800138000', companyId: '1001' },
+};
 
 let prefs: KeyValueStore;
 let secure: MemorySecureStore;
@@ -142,16 +147,41 @@ describe('splash run', () => {
   it('sends the version query of the splash', async () => {
     const { controller } = setup({ privacyKey: 'true' });
     await runAll(controller);
-    expect(api.updateApp).toHaveBeenCalledWith({ osType: 2, version: '1.1.3', name: 'CRM app', systemType: 1 });
+    expect(api.updateApp).toHaveBeenCalledWith({
+      osType: 2,
+      version: '1.1.3',
+      name: 'CRM app',
+      systemType: 1,
+    });
   });
 
   it.each([
     ['no release', [], undefined, null],
-    ['a forced release', [release(9, 2, '1.3.0'), release(6, 1)], undefined, { forced: true, version: '1.3.0', content: '更新内容9' }],
-    ['an optional release', [release(8, 2, '1.2.0'), release(7, 2)], undefined, { forced: false, version: '1.2.0', content: '更新内容8' }],
+    [
+      'a forced release',
+      [release(9, 2, '1.3.0'), release(6, 1)],
+      undefined,
+      { forced: true, version: '1.3.0', content: '更新内容9' },
+    ],
+    [
+      'an optional release',
+      [release(8, 2, '1.2.0'), release(7, 2)],
+      undefined,
+      { forced: false, version: '1.2.0', content: '更新内容8' },
+    ],
     ['the postponed optional release', [release(7, 2)], '{"id":7}', null],
-    ['a newer optional release than the postponed one', [release(8, 2, '1.2.0')], '{"id":7}', { forced: false, version: '1.2.0', content: '更新内容8' }],
-    ['a forced release after postponing it', [release(7, 1, '1.2.7')], '{"id":7}', { forced: true, version: '1.2.7', content: '更新内容7' }],
+    [
+      'a newer optional release than the postponed one',
+      [release(8, 2, '1.2.0')],
+      '{"id":7}',
+      { forced: false, version: '1.2.0', content: '更新内容8' },
+    ],
+    [
+      'a forced release after postponing it',
+      [release(7, 1, '1.2.7')],
+      '{"id":7}',
+      { forced: true, version: '1.2.7', content: '更新内容7' },
+    ],
   ])('with %s', async (_name, list, versionInfo, offer) => {
     api.updateApp.mockImplementation(() => answer(list));
     const { controller } = setup({ privacyKey: 'true', ...(versionInfo ? { versionInfo } : {}) });
@@ -215,7 +245,9 @@ describe('splash run', () => {
   });
 
   it('a retry that succeeds goes on normally', async () => {
-    api.updateApp.mockImplementationOnce(() => Promise.reject(new Error('Network Error'))).mockImplementation(() => answer([]));
+    api.updateApp
+      .mockImplementationOnce(() => Promise.reject(new Error('Network Error')))
+      .mockImplementation(() => answer([]));
     const { controller } = setup({ privacyKey: 'true' });
     await runAll(controller);
     expect(api.updateApp).toHaveBeenCalledTimes(2);

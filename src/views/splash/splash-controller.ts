@@ -38,14 +38,20 @@ export function readVersionInfo(text: string | null): { id: unknown } | null {
   if (!text) return null;
   try {
     const value = JSON.parse(text) as unknown;
-    return value && typeof value === 'object' && !Array.isArray(value) ? { id: (value as JsonMap)['id'] } : null;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? { id: (value as JsonMap)['id'] }
+      : null;
   } catch {
     return null;
   }
 }
 
 /** Forced always shows; optional shows unless that very release was postponed. */
-export function shouldShowUpdate(type: number, stored: { id: unknown } | null, first: ReleaseEntry | undefined): boolean {
+export function shouldShowUpdate(
+  type: number,
+  stored: { id: unknown } | null,
+  first: ReleaseEntry | undefined,
+): boolean {
   if (type === 1) return true;
   if (type !== 2) return false;
   if (!stored) return true;

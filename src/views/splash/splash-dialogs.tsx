@@ -73,7 +73,8 @@ export const splashDialogs: SplashDialogs = {
       (index) => index === 1,
     ),
 
-  networkError: () => ask({ title: '提示', content: '网络异常，请检查网络后再试', items: ['确认'] }, () => undefined),
+  networkError: () =>
+    ask({ title: '提示', content: '网络异常，请检查网络后再试', items: ['确认'] }, () => undefined),
 
   update: ({ forced, version, content }) =>
     ask<'later' | 'now'>(

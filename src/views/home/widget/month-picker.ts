@@ -4,7 +4,11 @@ import { Loading } from '@/utils/loading';
 
 /** The month wheel of the home blocks; resolves with the confirmed date, undefined when closed. */
 export async function pickMonth(): Promise<Date | undefined> {
-  const picker = new Picker<Date>(new DateTimePickerAdapter(11, { maxValue: nowDate() }), undefined, '选择时间');
+  const picker = new Picker<Date>(
+    new DateTimePickerAdapter(11, { maxValue: nowDate(), yearSuffix: '年', monthSuffix: '月' }),
+    undefined,
+    '选择时间',
+  );
   const selected = await picker.show();
   if (!selected) return undefined;
   return picker.getSelectedValues()[0];

@@ -4,10 +4,20 @@ import { nav } from '@/platform/navigation/navigator';
 import { ModifyPwdController } from './modify-pwd-controller';
 import { ResetPwdController, RETURN_DELAY_MS } from '@/views/login/reset-pwd/reset-pwd-controller';
 
-const api = vi.hoisted(() => ({ changePwd: vi.fn(), forgotPwd: vi.fn(), showError: vi.fn(), showSuccess: vi.fn() }));
+const api = vi.hoisted(() => ({
+  changePwd: vi.fn(),
+  forgotPwd: vi.fn(),
+  showError: vi.fn(),
+  showSuccess: vi.fn(),
+}));
 vi.mock('@/api/auth', () => ({ changePwd: api.changePwd, forgotPwd: api.forgotPwd }));
-vi.mock('@/utils/password', () => ({ generateMd5: (t: string) => `md5(${t})`, getRsaPwd: async (t: string) => `rsa(${t})` }));
-vi.mock('@/utils/loading', () => ({ Loading: { showError: api.showError, showSuccess: api.showSuccess, dismiss: vi.fn(), show: vi.fn() } }));
+vi.mock('@/utils/password', () => ({
+  generateMd5: (t: string) => `md5(${t})`,
+  getRsaPwd: async (t: string) => `rsa(${t})`,
+}));
+vi.mock('@/utils/loading', () => ({
+  Loading: { showError: api.showError, showSuccess: api.showSuccess, dismiss: vi.fn(), show: vi.fn() },
+}));
 
 const ok = (success: boolean) => Promise.resolve({ data: { success, message: success ? '' : '原密码错误' } });
 
@@ -30,7 +40,10 @@ describe('password change submit', () => {
     api.changePwd.mockImplementation(() => ok(true));
     const c = filled();
     await c.submit();
-    expect(api.changePwd).toHaveBeenCalledWith({ password: 'rsa(md5(Tessaro2024))', newPassword: 'rsa(md5(Newpass2024))' });
+    expect(api.changePwd).toHaveBeenCalledWith({
+      password: 'rsa(md5(Tessaro2024))',
+      newPassword: 'rsa(md5(Newpass2024))',
+    });
     expect(logout).toHaveBeenCalledTimes(1);
     expect(api.showSuccess).toHaveBeenCalledWith('修改成功');
   });
@@ -74,7 +87,12 @@ describe('password reset submit', () => {
 
   const filled = () => {
     const c = new ResetPwdController();
-    Object.assign(c, { mobile: ' 13600136000 ', smsCode: '123456', newPassword: 'Reset2024x', codeSent: true });
+    Object.assign(c, {
+      mobile: ' 13600136000 ',
+      smsCode: '123456',
+      newPassword: 'Reset2024x',
+      codeSent: true,
+    });
     return c;
   };
 
@@ -85,7 +103,11 @@ describe('password reset submit', () => {
     await nav.idle();
     const c = filled();
     await c.submit();
-    expect(api.forgotPwd).toHaveBeenCalledWith({ mobile: '13600136000', newPassword: 'rsa(md5(Reset2024x))', smsCode: '123456' });
+    expect(api.forgotPwd).toHaveBeenCalledWith({
+      mobile: '13600136000',
+      newPassword: 'rsa(md5(Reset2024x))',
+      smsCode: '123456',
+    });
     expect(api.showSuccess).toHaveBeenCalledWith('修改密码成功');
     expect(c.done).toBe(true);
     await vi.advanceTimersByTimeAsync(RETURN_DELAY_MS - 1);

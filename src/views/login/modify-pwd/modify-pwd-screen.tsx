@@ -67,7 +67,9 @@ export const ModifyPwdScreen = observer(function ModifyPwdScreen() {
           {row('newPassword', '请输入新密码', c.hideNew, eye(c.hideNew, 0))}
           {row('newPwd', '请重复输入新密码', c.hideRepeat, eye(c.hideRepeat, 1))}
         </div>
-        <p className="modify-pwd__tip">密码由8-20位字符组成，至少包含两种以上字母、数字、符号组合，区分大小写。</p>
+        <p className="modify-pwd__tip">
+          密码由8-20位字符组成，至少包含两种以上字母、数字、符号组合，区分大小写。
+        </p>
       </div>
       <BottomButton text="保存" onTap={() => c.submit()} />
     </div>

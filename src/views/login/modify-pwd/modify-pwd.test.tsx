@@ -5,7 +5,11 @@ import { ModifyPwdScreen } from './modify-pwd-screen';
 import { checkReset, ResetPwdController } from '@/views/login/reset-pwd/reset-pwd-controller';
 import { checkPhoneLogin } from '@/views/login/phone/phone-controller';
 
-const form = (oldPassword: string, newPassword: string, newPwd: string): PwdForm => ({ oldPassword, newPassword, newPwd });
+const form = (oldPassword: string, newPassword: string, newPwd: string): PwdForm => ({
+  oldPassword,
+  newPassword,
+  newPwd,
+});
 
 describe('password change checks, in order', () => {
   it.each([

@@ -70,7 +70,11 @@ export const PhoneTab = observer(function PhoneTab() {
           登录
         </button>
         <div className="sign-screen__ways">
-          <LoginWay route={hasSwitch ? '/passLogin?switch=1' : '/passLogin'} title="密码登录" arguments={{ phone: c.phone }} />
+          <LoginWay
+            route={hasSwitch ? '/passLogin?switch=1' : '/passLogin'}
+            title="密码登录"
+            arguments={{ phone: c.phone }}
+          />
         </div>
       </div>
     </div>

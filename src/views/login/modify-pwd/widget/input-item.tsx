@@ -14,7 +14,15 @@ export interface InputItemProps {
 }
 
 /** Shows the controller's text; a change the owner does not take is undone on the next render. */
-export function InputItem({ controller, onChanged, hintText, suffix, obscureText = false, inputFormatters, maxLength = 20 }: InputItemProps) {
+export function InputItem({
+  controller,
+  onChanged,
+  hintText,
+  suffix,
+  obscureText = false,
+  inputFormatters,
+  maxLength = 20,
+}: InputItemProps) {
   return (
     <div className="input-item">
       <input
