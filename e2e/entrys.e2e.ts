@@ -2,6 +2,11 @@ import { test, expect, type Locator, type Page } from '@playwright/test';
 import { resetBackend, watchConsole } from './helpers';
 import { signIn } from './session';
 
+/** Waits for the page transitions to end, so a screenshot shows the screen in place. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 async function drag(page: Page, from: Locator, to: Locator) {
   const a = await from.boundingBox();
   const b = await to.boundingBox();
@@ -32,6 +37,7 @@ test('home entries: reorder two entries, add one, save, and the home grid follow
   const screen = page.locator('[data-route="/entrys"]');
   await expect(screen.getByText('全部应用')).toBeVisible();
   await expect(screen.getByText('定制首页应用')).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: 'test-results/entrys.png' });
 
   await screen.getByRole('button', { name: '编辑' }).click();
@@ -42,6 +48,8 @@ test('home entries: reorder two entries, add one, save, and the home grid follow
   await expect(chosen.nth(1)).toHaveAttribute('data-code', 'tjkh');
   await screen.getByRole('button', { name: '添加新闻' }).click();
   await expect(chosen.last()).toHaveAttribute('data-code', 'XWZX');
+  await screen.locator('.entrys-body').evaluate((el) => el.scrollTo(0, 0));
+  await settle(page);
   await page.screenshot({ path: 'test-results/entrys-editing.png' });
 
   await screen.getByRole('button', { name: '确认' }).click();
@@ -54,6 +62,7 @@ test('home entries: reorder two entries, add one, save, and the home grid follow
   await screen.getByRole('button', { name: '返回' }).click();
   await expect(grid.first()).toHaveText('写跟进');
   await expect(grid.nth(1)).toHaveText('添加客户');
+  await settle(page);
   await page.screenshot({ path: 'test-results/entrys-home-grid.png' });
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });

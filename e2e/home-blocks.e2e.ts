@@ -17,13 +17,23 @@ function scaled(text: unknown): { amount: string; unit: string } {
   return { amount: cut.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }), unit };
 }
 
-/** Picks year and month on the open month wheel and confirms. */
-async function pickMonth(page: Page, year: number, month: number) {
+/** Turns a wheel of the open month picker entry by entry, tapping the next one, until `target` is chosen. */
+async function turnWheel(page: Page, column: number, from: number, target: number, suffix: string) {
+  const wheel = page.locator(`.picker-widget [data-column="${column}"]`);
+  for (let n = from; n !== target; ) {
+    n += target < n ? -1 : 1;
+    await wheel.getByText(`${n}${suffix}`, { exact: true }).dispatchEvent('click');
+    await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText(`${n}${suffix}`);
+  }
+}
+
+/** Picks a month on the month wheel, which opens on the present one, and confirms. */
+async function pickMonth(page: Page, now: Date, year: number, month: number) {
   const sheet = page.locator('.picker-widget');
   await expect(sheet.getByText('选择时间')).toBeVisible();
-  await sheet.locator('[data-column="0"]').getByText(`${year}年`, { exact: true }).click();
-  await sheet.locator('[data-column="1"]').getByText(`${month}月`, { exact: true }).click();
-  await page.waitForTimeout(400); // the wheel settles on the tapped entry
+  await turnWheel(page, 0, now.getFullYear(), year, '年');
+  await turnWheel(page, 1, now.getMonth() + 1, month, '月');
+  await page.waitForTimeout(300); // the wheel comes to rest before 确认
   await sheet.getByRole('button', { name: '确认' }).click();
 }
 
@@ -79,21 +89,21 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
   await expect(sign.getByText(/^放款金额\(/)).toBeVisible();
   await expect(sign.getByTestId('sign-count')).toHaveText(String(bars['loanNumber']));
 
-  // Another month: five months back, so its figures differ from this month's line.
-  const back = new Date(now.getFullYear(), now.getMonth() - 5, 1);
+  // Another month: two months back, so its line no longer reaches this month.
+  const back = new Date(now.getFullYear(), now.getMonth() - 2, 1);
   const backMonth = `${back.getFullYear()}-${String(back.getMonth() + 1).padStart(2, '0')}`;
   const nextBar = barAnswer(page);
   await sign.getByRole('button', { name: slash }).click();
-  await pickMonth(page, back.getFullYear(), back.getMonth() + 1);
+  await pickMonth(page, now, back.getFullYear(), back.getMonth() + 1);
   const bars2 = (await bodyOf(await nextBar)) as Json;
   await expect(sign.getByRole('button', { name: backMonth.replace('-', '/') })).toBeVisible();
   await expect(sign.getByTestId('sign-count')).toHaveText(String(bars2['loanNumber']));
-  await expect(sign.getByTestId('sign-amount')).toHaveText(scaled(bars2['loanMoney']).amount);
+  await expect(sign.getByTestId('sign-amount'), JSON.stringify(bars2)).toHaveText(scaled(bars2['loanMoney']).amount);
 
   const nextLine = lineAnswer(page);
   await perf.scrollIntoViewIfNeeded();
   await perf.getByRole('button', { name: slash }).click();
-  await pickMonth(page, back.getFullYear(), back.getMonth() + 1);
+  await pickMonth(page, now, back.getFullYear(), back.getMonth() + 1);
   const line2 = (await bodyOf(await nextLine)) as Json[];
   const picked = line2.find((e) => e['key'] === backMonth)!;
   await expect(perf.getByRole('button', { name: backMonth.replace('-', '/') })).toBeVisible();

@@ -56,7 +56,11 @@ test.describe('password sign-in', () => {
               resolve({
                 keys: (keys.result as string[]).sort(),
                 sealedOnly: (values.result as unknown[]).every(
-                  (v) => !!v && typeof v === 'object' && 'iv' in v && (v as { data: unknown }).data instanceof ArrayBuffer,
+                  (v) =>
+                    !!v &&
+                    typeof v === 'object' &&
+                    'iv' in v &&
+                    (v as unknown as { data: unknown }).data instanceof ArrayBuffer,
                 ),
               });
           };
@@ -79,7 +83,9 @@ test.describe('password sign-in', () => {
 
     const dialog = page.getByRole('dialog', { name: '短信验证码' });
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByText('为了您的账号安全，请输入您的（13900139000）手机短信验证码！')).toBeVisible();
+    await expect(
+      dialog.getByText('为了您的账号安全，请输入您的（13900139000）手机短信验证码！'),
+    ).toBeVisible();
     await expect(dialog.getByText(/^\d+s后重新发送$/)).toBeVisible();
     await expect(page.getByText('发送成功~, 请注意查收')).toBeHidden();
     await page.screenshot({ path: 'test-results/pass-login-sms.png' });
@@ -95,7 +101,9 @@ test.describe('password sign-in', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('signIn helper reaches the main shell; a failing back end leaves the screen as it is', async ({ page }) => {
+  test('signIn helper reaches the main shell; a failing back end leaves the screen as it is', async ({
+    page,
+  }) => {
     await resetBackend(page);
     await injectFault(page, { path: '/oauth/login/system', kind: '500', times: 1 });
     await openPassLogin(page);

@@ -1,6 +1,11 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { resetBackend, watchConsole } from './helpers';
 import { signIn } from './session';
+
+/** Waits for the page transitions to end, so a screenshot shows the screen in place. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 test('news: browse by type, read an article in the app and copy its link, which counts one forward', async ({
   page,
@@ -19,9 +24,14 @@ test('news: browse by type, read an article in the app and copy its link, which 
   await bar.scrollIntoViewIfNeeded();
   await expect(bar.getByRole('tab', { name: '集团新闻', selected: true })).toBeVisible();
   await expect(home.locator('.news-item').first()).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: 'test-results/news-home.png' });
   await bar.getByRole('tab', { name: '行业资讯' }).click();
   await expect(home.locator('.news-item__chip').first()).toHaveText('行业资讯');
+  // Scrolled on, the type bar stays pinned at the top.
+  await home.locator('.home-screen__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(bar).toBeInViewport();
+  await page.screenshot({ path: 'test-results/news-home-pinned.png' });
 
   // The news list, opened from the entries screen.
   await home.locator('.home-menu').getByText('更多', { exact: true }).click();
@@ -32,6 +42,7 @@ test('news: browse by type, read an article in the app and copy its link, which 
   await expect(card).toBeVisible();
   const title = (await card.locator('.news-item__title').textContent()) ?? '';
   const before = Number(/(\d+) 转发/.exec((await card.locator('.news-item__meta').textContent()) ?? '')?.[1]);
+  await settle(page);
   await page.screenshot({ path: 'test-results/news-list.png' });
 
   await card.locator('.news-item__title').click();
@@ -42,10 +53,12 @@ test('news: browse by type, read an article in the app and copy its link, which 
   await expect(
     page.frameLocator('[data-route="/home/newsDetail"] iframe').getByText('新闻资讯').first(),
   ).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: 'test-results/news-detail.png' });
 
   await detail.getByRole('button', { name: '分享' }).click();
   await expect(page.getByText('分享至')).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: 'test-results/news-share-sheet.png' });
   await page.getByRole('button', { name: '复制链接' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();

@@ -1,6 +1,11 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { resetBackend, watchConsole } from './helpers';
 import { signIn } from './session';
+
+/** Waits for the page transitions to end, so a screenshot shows the screen in place. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 test('global search: find a seeded customer by name, open it, keep and clear the history', async ({
   page,
@@ -14,6 +19,7 @@ test('global search: find a seeded customer by name, open it, keep and clear the
   await page.getByRole('button', { name: /你可能想找/ }).click();
   const screen = page.locator('[data-route="/home/search"]');
   await expect(screen.getByText('搜索历史')).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: 'test-results/search-history-empty.png' });
 
   const field = screen.getByPlaceholder('请输入搜索内容');
@@ -23,8 +29,9 @@ test('global search: find a seeded customer by name, open it, keep and clear the
   await expect(customers.getByText('赵建军')).toBeVisible();
   await expect(customers.getByText('负责人:  张明')).toBeVisible();
   for (const more of ['查看更多客户', '查看更多客户池', '查看更多合同', '查看更多签单', '查看更多回款单']) {
-    await expect(screen.getByRole('button', { name: more })).toBeAttached();
+    await expect(screen.getByRole('button', { name: more, exact: true })).toBeAttached();
   }
+  await settle(page);
   await page.screenshot({ path: 'test-results/search-results.png' });
 
   await customers.getByText('赵建军').click();
@@ -36,11 +43,13 @@ test('global search: find a seeded customer by name, open it, keep and clear the
   await screen.getByRole('button', { name: '清空' }).click();
   await expect(field).toHaveValue('');
   await expect(screen.getByRole('button', { name: '赵建军' })).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: 'test-results/search-history.png' });
 
   await screen.getByRole('button', { name: '清除' }).click();
   const dialog = page.getByRole('dialog', { name: '确定删除？' });
   await expect(dialog).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: 'test-results/search-clear-dialog.png' });
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();

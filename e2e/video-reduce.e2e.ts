@@ -18,7 +18,7 @@ declare global {
   }
 }
 
-const OUT = 'test-results/media-harness';
+const OUT = '.e2e-harness';
 let server: PreviewServer;
 let base = '';
 

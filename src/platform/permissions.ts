@@ -30,7 +30,9 @@ const browserBackend: PermissionBackend = {
     if (kind === 'photos') return 'granted';
     if (!navigator.mediaDevices?.getUserMedia) return 'granted';
     try {
-      const stream = await navigator.mediaDevices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true });
+      const stream = await navigator.mediaDevices.getUserMedia(
+        kind === 'camera' ? { video: true } : { audio: true },
+      );
       stream.getTracks().forEach((t) => t.stop());
       return 'granted';
     } catch {

@@ -86,7 +86,9 @@ describe('picture and video source sheet', () => {
     DialogUtil.showImageDialog('video', cb);
     await settle();
     fireEvent.click(await screen.findByRole('button', { name: '拍照' }));
-    await vi.waitFor(() => expect(cb).toHaveBeenCalledWith({ file, name: 'clip.mp4', path: 'blob:picked' }, 0));
+    await vi.waitFor(() =>
+      expect(cb).toHaveBeenCalledWith({ file, name: 'clip.mp4', path: 'blob:picked' }, 0),
+    );
     expect(picks).toEqual([['video', 'camera']]);
     expect(nav.stack.map((e) => e.kind)).toEqual(['page']);
   });
@@ -108,7 +110,15 @@ describe('OCR tips', () => {
 describe('select sheet through DialogUtil', () => {
   it('reports the chosen value and closes, emitting one pop', async () => {
     const cb = vi.fn();
-    DialogUtil.showSelectDialog(2, [{ text: '一', value: 1 }, { text: '二', value: 2 }], cb, { title: '选择' });
+    DialogUtil.showSelectDialog(
+      2,
+      [
+        { text: '一', value: 1 },
+        { text: '二', value: 2 },
+      ],
+      cb,
+      { title: '选择' },
+    );
     await settle();
     const current = await screen.findByRole('button', { name: '二' });
     expect(current).toHaveClass('select-dialog__row--current');

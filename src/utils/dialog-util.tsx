@@ -98,7 +98,10 @@ export class DialogUtil {
     const content = isIos()
       ? `请在iPhone的"设置>TessaroCRM"选项中，允许TessaroCRM访问您的${object}`
       : `请在手机的系统设置中，允许TessaroCRM访问您的${object}`;
-    void DialogUtil.showAlertDialog({ items: ['我知道了'], title, content, contentAlign: 'center' }, () => {});
+    void DialogUtil.showAlertDialog(
+      { items: ['我知道了'], title, content, contentAlign: 'center' },
+      () => {},
+    );
   }
 
   static showOcrDialog(callback: (path: string, source: PickSource) => void): void {
@@ -116,7 +119,10 @@ export class DialogUtil {
     );
   }
 
-  static showImageDialog(kind: string, callback: (file: PickedFile | undefined, source: PickSource) => void): void {
+  static showImageDialog(
+    kind: string,
+    callback: (file: PickedFile | undefined, source: PickSource) => void,
+  ): void {
     if (!hasContext()) return;
     const act = async (index: number) => {
       if (index === 0) {
@@ -149,7 +155,11 @@ export class DialogUtil {
             <button type="button" className="image-sheet__row" onClick={() => tap(1)}>
               从相册选择
             </button>
-            <button type="button" className="image-sheet__row image-sheet__row--cancel" onClick={() => tap(2)}>
+            <button
+              type="button"
+              className="image-sheet__row image-sheet__row--cancel"
+              onClick={() => tap(2)}
+            >
               取消
             </button>
           </div>
@@ -162,7 +172,10 @@ export class DialogUtil {
   /** Any component as a bottom sheet on a transparent ground. */
   static showCustomDialog<T = unknown>(
     content: ReactNode | ((close: (result?: T) => void) => ReactNode),
-    { isDismissible = true, isScrollControlled = false }: { isDismissible?: boolean; isScrollControlled?: boolean } = {},
+    {
+      isDismissible = true,
+      isScrollControlled = false,
+    }: { isDismissible?: boolean; isScrollControlled?: boolean } = {},
   ): Promise<T | undefined> {
     return nav.bottomSheet<T>((close) => (typeof content === 'function' ? content(close) : content), {
       dismissible: isDismissible,
@@ -178,12 +191,18 @@ export class DialogUtil {
   ): void {
     if (!hasContext()) return;
     void nav.bottomSheet(
-      (close) => <ShowSelectDialog value={value} data={data} callBack={callback} title={title} close={() => close()} />,
+      (close) => (
+        <ShowSelectDialog value={value} data={data} callBack={callback} title={title} close={() => close()} />
+      ),
       { className: PLAIN + ' sheet-part-height' },
     );
   }
 
-  static showShareDialog(options: { describe?: string }, url: string, callback?: (kind: ShareKind) => void): void {
+  static showShareDialog(
+    options: { describe?: string },
+    url: string,
+    callback?: (kind: ShareKind) => void,
+  ): void {
     void nav.bottomSheet(
       (close) => (
         <ShowShareDialog

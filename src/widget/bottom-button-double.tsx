@@ -18,7 +18,11 @@ export function BottomButtonDouble({ leftText, rightText, onTap }: BottomButtonD
       <button type="button" className="bottom-button__outline" onClick={() => tap(0)}>
         {leftText}
       </button>
-      <button type="button" className="bottom-button__main bottom-button__main--reverse" onClick={() => tap(1)}>
+      <button
+        type="button"
+        className="bottom-button__main bottom-button__main--reverse"
+        onClick={() => tap(1)}
+      >
         {rightText}
       </button>
     </div>

@@ -46,7 +46,12 @@ export function BottomButton({ text, onTap }: BottomButtonProps) {
 
   return (
     <div className="bottom-button bottom-button--shadow">
-      <button type="button" className="bottom-button__main" data-guard={enabled ? 'open' : 'closed'} onClick={tap}>
+      <button
+        type="button"
+        className="bottom-button__main"
+        data-guard={enabled ? 'open' : 'closed'}
+        onClick={tap}
+      >
         {text}
       </button>
     </div>

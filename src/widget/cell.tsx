@@ -13,7 +13,15 @@ export function Cell({ title, value }: { title: string; value?: ReactNode }) {
   );
 }
 
-export function CellGroup({ children, radius = false, margin = 0 }: { children?: ReactNode; radius?: boolean; margin?: number }) {
+export function CellGroup({
+  children,
+  radius = false,
+  margin = 0,
+}: {
+  children?: ReactNode;
+  radius?: boolean;
+  margin?: number;
+}) {
   const rows = Children.toArray(children);
   return (
     <div className={'cell-group' + (radius ? ' cell-group--radius' : '')} style={{ margin: u(margin) }}>

@@ -34,7 +34,12 @@ describe('CountDown', () => {
     render(<CountDown mobile="13800138000" checkMobileType={1} onSent={onSent} onEnd={onEnd} />);
     fireEvent.click(screen.getByRole('button'));
     await tick(0);
-    expect(sendCode).toHaveBeenCalledWith({ channel: 'pc_user', mobile: '13800138000', isCheckUser: false, checkMobileType: 1 });
+    expect(sendCode).toHaveBeenCalledWith({
+      channel: 'pc_user',
+      mobile: '13800138000',
+      isCheckUser: false,
+      checkMobileType: 1,
+    });
     expect(Loading.showSuccess).toHaveBeenCalledWith('发送成功~, 请注意查收');
     expect(onSent).toHaveBeenCalledWith(true);
     expect(screen.getByRole('button')).toHaveTextContent('60s后重新发送');

@@ -15,14 +15,28 @@ describe('LoginItem', () => {
 
   it('the clear icon of an empty field reports the empty text once', () => {
     const onChanged = vi.fn();
-    render(<LoginItem maxLength={11} showClear hintText="请输入手机号" controller={new TextEditingController()} onChanged={onChanged} />);
+    render(
+      <LoginItem
+        maxLength={11}
+        showClear
+        hintText="请输入手机号"
+        controller={new TextEditingController()}
+        onChanged={onChanged}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(onChanged.mock.calls).toEqual([['']]);
   });
 
   it('a password starts hidden; the eye shows it and switches the icon', () => {
     const { container } = render(
-      <LoginItem maxLength={20} isPassword hintText="请输入密码" controller={new TextEditingController('abc12345')} onChanged={() => {}} />,
+      <LoginItem
+        maxLength={20}
+        isPassword
+        hintText="请输入密码"
+        controller={new TextEditingController('abc12345')}
+        onChanged={() => {}}
+      />,
     );
     const input = screen.getByPlaceholderText('请输入密码');
     const eye = () => container.querySelector('.login-item__icon img')?.getAttribute('src');
@@ -35,15 +49,37 @@ describe('LoginItem', () => {
 
   it('characters outside the filter are dropped before the change is reported', () => {
     const onChanged = vi.fn();
-    render(<LoginItem maxLength={20} hintText="h" inputFormatters={[/[0-9a-zA-Z]/]} controller={new TextEditingController()} onChanged={onChanged} />);
+    render(
+      <LoginItem
+        maxLength={20}
+        hintText="h"
+        inputFormatters={[/[0-9a-zA-Z]/]}
+        controller={new TextEditingController()}
+        onChanged={onChanged}
+      />,
+    );
     fireEvent.change(screen.getByPlaceholderText('h'), { target: { value: 'ab-1' } });
     expect(onChanged).toHaveBeenLastCalledWith('ab1');
     expect(screen.getByPlaceholderText('h')).toHaveValue('ab1');
   });
 
   it('a new controller shows its text', () => {
-    const { rerender } = render(<LoginItem maxLength={11} hintText="h" controller={new TextEditingController('1')} onChanged={() => {}} />);
-    rerender(<LoginItem maxLength={11} hintText="h" controller={new TextEditingController('138****8000')} onChanged={() => {}} />);
+    const { rerender } = render(
+      <LoginItem
+        maxLength={11}
+        hintText="h"
+        controller={new TextEditingController('1')}
+        onChanged={() => {}}
+      />,
+    );
+    rerender(
+      <LoginItem
+        maxLength={11}
+        hintText="h"
+        controller={new TextEditingController('138****8000')}
+        onChanged={() => {}}
+      />,
+    );
     expect(screen.getByPlaceholderText('h')).toHaveValue('138****8000');
   });
 });

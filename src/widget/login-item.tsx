@@ -35,7 +35,9 @@ export interface LoginItemProps {
 export function filterText(text: string, inputFormatters: RegExp[] | undefined, maxLength: number): string {
   let chars = Array.from(text);
   if (inputFormatters && inputFormatters.length > 0) {
-    chars = chars.filter((c) => inputFormatters.every((re) => new RegExp(`^(?:${re.source})$`, re.flags).test(c)));
+    chars = chars.filter((c) =>
+      inputFormatters.every((re) => new RegExp(`^(?:${re.source})$`, re.flags).test(c)),
+    );
   }
   return chars.slice(0, maxLength).join('');
 }

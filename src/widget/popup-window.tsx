@@ -51,7 +51,8 @@ function overlayBox(): { left: number; top: number; W: number; H: number } {
   return { left: r.left, top: r.top, W: r.width || window.innerWidth, H: r.height || window.innerHeight };
 }
 
-const INTERACTIVE = 'button, a, input, select, textarea, label, [role="button"], [role="link"], [data-popup-keep]';
+const INTERACTIVE =
+  'button, a, input, select, textarea, label, [role="button"], [role="link"], [data-popup-keep]';
 
 function PopupWindowLayer({
   content,
@@ -101,7 +102,11 @@ export function showPopupWindow<T = unknown>(
   offset: { x: number; y: number } = { x: 0, y: 0 },
 ): Promise<T | undefined> {
   const rect = anchor instanceof Element ? anchor.getBoundingClientRect() : anchor;
-  const position = anchorPosition({ left: rect.left, top: rect.top, height: rect.height }, offset, overlayBox());
+  const position = anchorPosition(
+    { left: rect.left, top: rect.top, height: rect.height },
+    offset,
+    overlayBox(),
+  );
   return nav.popup<T>(
     (close) => (
       <PopupWindowLayer

@@ -39,7 +39,14 @@ export function RoundCheckBox({ value, onChanged, text }: RoundCheckBoxProps) {
         {checked && (
           <svg viewBox="0 0 16 16" width="100%" height="100%">
             <circle cx="8" cy="8" r="8" fill="#3770EB" />
-            <path d="m4.6 8.2 2.3 2.3 4.5-4.6" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="m4.6 8.2 2.3 2.3 4.5-4.6"
+              fill="none"
+              stroke="#fff"
+              strokeWidth="1.6"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         )}
       </span>

@@ -76,7 +76,10 @@ export function ShowAlertDialog({
       ) : (
         <div className="alert-dialog__subtitle">{subTitle}</div>
       )}
-      <div className="alert-dialog__body" style={{ marginLeft: u(contentLeft), marginRight: u(contentRight) }}>
+      <div
+        className="alert-dialog__body"
+        style={{ marginLeft: u(contentLeft), marginRight: u(contentRight) }}
+      >
         {contentWidget ?? (
           <div className="alert-dialog__content" style={{ textAlign: contentAlign }}>
             {content}

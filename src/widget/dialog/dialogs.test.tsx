@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
 
-vi.mock('@/utils/loading', () => ({ Loading: { showError: vi.fn(), showSuccess: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }));
+vi.mock('@/utils/loading', () => ({
+  Loading: { showError: vi.fn(), showSuccess: vi.fn(), show: vi.fn(), dismiss: vi.fn() },
+}));
 
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Loading } from '@/utils/loading';
@@ -10,7 +12,10 @@ import { ShowSelectDialog } from './select-dialog';
 import { ShowShareDialog } from './share-dialog';
 
 const primary = () =>
-  screen.getAllByRole('button').filter((b) => b.classList.contains('alert-dialog__button--primary')).map((b) => b.textContent);
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.classList.contains('alert-dialog__button--primary'))
+    .map((b) => b.textContent);
 
 describe('alert buttons', () => {
   it.each([
@@ -26,7 +31,13 @@ describe('alert buttons', () => {
 
   it('equal labels report the first index; a tap closes before it reports', () => {
     const order: string[] = [];
-    render(<ShowAlertDialog items={['好', '好']} close={() => order.push('close')} callBack={(i) => order.push(`cb${i}`)} />);
+    render(
+      <ShowAlertDialog
+        items={['好', '好']}
+        close={() => order.push('close')}
+        callBack={(i) => order.push(`cb${i}`)}
+      />,
+    );
     screen.getAllByRole('button', { name: '好' }).forEach((b) => fireEvent.click(b));
     expect(order).toEqual(['close', 'cb0', 'close', 'cb0']);
   });
@@ -34,7 +45,9 @@ describe('alert buttons', () => {
   it('isClose false reports without closing; the cross closes without reporting', () => {
     const close = vi.fn();
     const cb = vi.fn();
-    render(<ShowAlertDialog items={['取消', '确定']} isClose={false} showColse close={close} callBack={cb} />);
+    render(
+      <ShowAlertDialog items={['取消', '确定']} isClose={false} showColse close={close} callBack={cb} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(cb).toHaveBeenCalledWith(1);
     expect(close).not.toHaveBeenCalled();
@@ -66,13 +79,22 @@ describe('select sheet', () => {
     ['NONE', undefined],
   ])('value %j highlights %j only', (value, text) => {
     render(<ShowSelectDialog value={value} data={data} title="状态" close={() => {}} />);
-    const current = screen.getAllByRole('button').filter((b) => b.classList.contains('select-dialog__row--current'));
+    const current = screen
+      .getAllByRole('button')
+      .filter((b) => b.classList.contains('select-dialog__row--current'));
     expect(current.map((b) => b.textContent)).toEqual(text === undefined ? [] : [text]);
   });
 
   it('a tap reports the value and then closes; the close icon only closes', () => {
     const order: unknown[] = [];
-    render(<ShowSelectDialog value="SIGN" data={data} callBack={(v) => order.push(v)} close={() => order.push('close')} />);
+    render(
+      <ShowSelectDialog
+        value="SIGN"
+        data={data}
+        callBack={(v) => order.push(v)}
+        close={() => order.push('close')}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '失败' }));
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(order).toEqual(['FAIL', 'close', 'close']);
@@ -98,12 +120,24 @@ describe('share sheet', () => {
     });
     const cb = vi.fn();
     const close = vi.fn();
-    render(<ShowShareDialog url="https://h5.example/article.html?id=1" describe="摘要" callBack={cb} close={close} />);
+    render(
+      <ShowShareDialog
+        url="https://h5.example/article.html?id=1"
+        describe="摘要"
+        callBack={cb}
+        close={close}
+      />,
+    );
     expect(register).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
     expect(close).toHaveBeenCalled();
     expect(shared).toEqual([
-      { webpageUrl: 'https://h5.example/article.html?id=1', title: '欢迎使用TessaroCRM', description: '摘要', scene },
+      {
+        webpageUrl: 'https://h5.example/article.html?id=1',
+        title: '欢迎使用TessaroCRM',
+        description: '摘要',
+        scene,
+      },
     ]);
     if (kind) expect(cb).toHaveBeenCalledWith(kind);
     else {

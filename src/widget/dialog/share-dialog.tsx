@@ -33,7 +33,11 @@ export interface ShowShareDialogProps {
   close: () => void;
 }
 
-const IMAGES: Record<string, string> = { 'share_wx.png': wxIcon, 'share_p.png': momentsIcon, 'share_copy.png': copyIcon };
+const IMAGES: Record<string, string> = {
+  'share_wx.png': wxIcon,
+  'share_p.png': momentsIcon,
+  'share_copy.png': copyIcon,
+};
 
 export function ShowShareDialog({ callBack, url, describe = '', close }: ShowShareDialogProps) {
   useEffect(() => {

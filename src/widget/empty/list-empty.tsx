@@ -16,7 +16,9 @@ function Placeholder({ image, message }: { image: string; message: string }) {
 
 // The scrolling wrap lets pull-to-refresh reach an empty list.
 function Scroll({ children, expanded = false }: { children: ReactNode; expanded?: boolean }) {
-  return <div className={'list-empty-scroll' + (expanded ? ' list-empty-scroll--expanded' : '')}>{children}</div>;
+  return (
+    <div className={'list-empty-scroll' + (expanded ? ' list-empty-scroll--expanded' : '')}>{children}</div>
+  );
 }
 
 export const Empty = {

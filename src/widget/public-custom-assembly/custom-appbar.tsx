@@ -33,7 +33,12 @@ export function CustomAppbar({
             (isOpenBackWidget ? (
               leading
             ) : (
-              <button type="button" className="custom-appbar__back" aria-label="返回" onClick={() => void nav.back()}>
+              <button
+                type="button"
+                className="custom-appbar__back"
+                aria-label="返回"
+                onClick={() => void nav.back()}
+              >
                 <img src={backIcon} alt="" />
               </button>
             ))}

@@ -26,14 +26,6 @@ export async function appBarBack(): Promise<void> {
   exitApp();
 }
 
-function isDark(color: string | undefined): boolean {
-  const m = /^#?([0-9a-f]{6})$/i.exec(color ?? '');
-  if (!m) return false;
-  const n = Number.parseInt(m[1], 16);
-  const luminance = 0.299 * ((n >> 16) & 255) + 0.587 * ((n >> 8) & 255) + 0.114 * (n & 255);
-  return luminance < 128;
-}
-
 export function MyAppBar({ title, actions, backgroundColor }: MyAppBarProps) {
   const action = (item: AppBarAction, i: number) => (
     <button
@@ -47,12 +39,15 @@ export function MyAppBar({ title, actions, backgroundColor }: MyAppBarProps) {
     </button>
   );
   return (
-    <header
-      className={'my-app-bar' + (isDark(backgroundColor) ? ' my-app-bar--dark' : '')}
-      style={backgroundColor ? { background: backgroundColor } : undefined}
-    >
+    <header className="my-app-bar" style={backgroundColor ? { background: backgroundColor } : undefined}>
       <div className="my-app-bar__bar">
-        <button type="button" className="my-app-bar__back" title="Back" aria-label="Back" onClick={() => void appBarBack()}>
+        <button
+          type="button"
+          className="my-app-bar__back"
+          title="Back"
+          aria-label="Back"
+          onClick={() => void appBarBack()}
+        >
           <img src={backIcon} alt="" />
         </button>
         <h1 className={'my-app-bar__title' + (title === '' ? ' my-app-bar__title--start' : '')}>{title}</h1>

@@ -166,7 +166,8 @@ const EmptyWidget = observer(function EmptyWidget({
         content: '确定要删除搜索历史吗，确认请按照提示进行操作',
       },
       (index) => {
-        if (index === 1 && c.clearHistory()) Loading.showSuccess('删除成功');
+        // The toast waits for the dialog to be gone: closing an overlay clears the overlay toasts.
+        if (index === 1 && c.clearHistory()) void nav.idle().then(() => Loading.showSuccess('删除成功'));
       },
     );
   const chips = historyChips(c.history);

@@ -175,7 +175,12 @@ describe('PassController', () => {
     sendCode.mockResolvedValue(answer({ success: true }));
     const dialog = vi.spyOn(nav, 'dialog').mockResolvedValue(undefined);
     await c.userLogin();
-    expect(sendCode).toHaveBeenCalledWith({ channel: 'crm_app', mobile: '13800138000', isCheckUser: false, checkMobileType: 0 });
+    expect(sendCode).toHaveBeenCalledWith({
+      channel: 'crm_app',
+      mobile: '13800138000',
+      isCheckUser: false,
+      checkMobileType: 0,
+    });
     expect(Loading.showSuccess).toHaveBeenCalledWith('发送成功~, 请注意查收');
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(app.saveLoginInfo).not.toHaveBeenCalled();

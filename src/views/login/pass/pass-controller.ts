@@ -147,7 +147,12 @@ export class PassController extends Controller {
   }
 
   private async secondStep(phone: string): Promise<void> {
-    const res = await auth.sendCode({ channel: 'crm_app', mobile: phone, isCheckUser: false, checkMobileType: 0 });
+    const res = await auth.sendCode({
+      channel: 'crm_app',
+      mobile: phone,
+      isCheckUser: false,
+      checkMobileType: 0,
+    });
     if ((res?.data as Envelope | undefined)?.success !== true) return;
     Loading.showSuccess('发送成功~, 请注意查收');
     this.alertDialog();

@@ -12,7 +12,16 @@ import { PassController } from './pass-controller';
 import { PassTab } from './pass-tab';
 
 const entry = (parameters: Record<string, string> = {}, args?: unknown) =>
-  ({ key: 1, name: '/passLogin', path: '/passLogin', parameters, arguments: args, kind: 'page', owned: [], resolve: () => {} }) as RouteEntry;
+  ({
+    key: 1,
+    name: '/passLogin',
+    path: '/passLogin',
+    parameters,
+    arguments: args,
+    kind: 'page',
+    owned: [],
+    resolve: () => {},
+  }) as RouteEntry;
 
 function show(parameters?: Record<string, string>, args?: unknown) {
   return render(

@@ -44,7 +44,8 @@ export const PassTab = observer(function PassTab() {
       className="pass-tab"
       onClick={(e) => {
         // A tap outside the fields hides the keyboard.
-        if (!(e.target as HTMLElement).closest('input')) (document.activeElement as HTMLElement | null)?.blur?.();
+        if (!(e.target as HTMLElement).closest('input'))
+          (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
       <img className="pass-tab__top" src={loginTop} alt="" />

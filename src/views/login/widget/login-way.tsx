@@ -11,7 +11,11 @@ export interface LoginWayProps {
 export function LoginWay({ route, title, arguments: args }: LoginWayProps) {
   return (
     <div className="login-way">
-      <button type="button" className="login-way__link" onClick={() => void nav.off(route, { arguments: args })}>
+      <button
+        type="button"
+        className="login-way__link"
+        onClick={() => void nav.off(route, { arguments: args })}
+      >
         {title}
       </button>
     </div>

@@ -1,0 +1,37 @@
+import { test, expect, type Page } from '@playwright/test';
+import { resetBackend, watchConsole } from './helpers';
+import { signIn } from './session';
+
+/** Waits for the page transitions to end, so a screenshot shows the screen in place. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+test('product library: browse by type and open a product', async ({ page }) => {
+  await resetBackend(page);
+  const errors = watchConsole(page);
+  await signIn(page);
+  await page.getByRole('button', { name: '不再提示' }).click();
+
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByRole('button', { name: '产品库', exact: true }).click();
+  const screen = page.locator('[data-route="/home/productList"]');
+  await expect(screen.getByText('全部产品')).toBeVisible();
+  await expect(screen.getByRole('tab', { name: '全部', selected: true })).toBeVisible();
+  await expect(screen.locator('.product-item').first()).toBeVisible();
+  const all = await screen.locator('.product-item').count();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/product-list.png' });
+
+  const tabs = screen.getByRole('tab');
+  await tabs.nth(1).click();
+  const type = (await tabs.nth(1).textContent()) ?? '';
+  await expect(screen.locator('.product-item').first()).toContainText(`产品分类 : ${type}`);
+  expect(await screen.locator('.product-item').count()).toBeLessThanOrEqual(all);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/product-list-type.png' });
+
+  await screen.getByRole('button', { name: '查看详情' }).first().click();
+  await expect(page.locator('[data-route^="/customer/product/detail?id="]')).toBeVisible();
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+});
