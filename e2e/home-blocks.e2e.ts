@@ -5,22 +5,30 @@ import { signIn } from './session';
 type Json = Record<string, unknown>;
 
 const bodyOf = async (res: Response) => ((await res.json()) as { data: unknown }).data;
-const lineAnswer = (page: Page) => page.waitForResponse((r) => r.url().includes('/performance-line-chart'));
-const barAnswer = (page: Page) =>
-  page.waitForResponse((r) => r.url().includes('/performance-statement?') && r.url().includes('month='));
+const lineAnswer = (page: Page, month = '') =>
+  page.waitForResponse(
+    (r) => r.url().includes('/performance-line-chart') && r.url().includes(`month=${month}`),
+  );
+const barAnswer = (page: Page, month = '') =>
+  page.waitForResponse(
+    (r) => r.url().includes('/performance-statement?') && r.url().includes(`month=${month}`),
+  );
 
 /** The figures row's text of an amount: 亿 from 1e8, 万 from 1e4, two decimals cut. */
 function scaled(text: unknown): { amount: string; unit: string } {
   const v = Number(text);
   const [d, unit] = v >= 1e8 ? [1e8, '亿'] : v >= 1e4 ? [1e4, '万'] : [1, ''];
   const cut = Math.trunc((v / d) * 100 + 1e-6) / 100;
-  return { amount: cut.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }), unit };
+  return {
+    amount: cut.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+    unit,
+  };
 }
 
 /** Turns a wheel of the open month picker entry by entry, tapping the next one, until `target` is chosen. */
 async function turnWheel(page: Page, column: number, from: number, target: number, suffix: string) {
   const wheel = page.locator(`.picker-widget [data-column="${column}"]`);
-  for (let n = from; n !== target; ) {
+  for (let n = from; n !== target;) {
     n += target < n ? -1 : 1;
     await wheel.getByText(`${n}${suffix}`, { exact: true }).dispatchEvent('click');
     await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText(`${n}${suffix}`);
@@ -77,8 +85,12 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
   await expect(sign.getByTestId('sign-count')).toHaveText(String(bars['signOrderNumber']));
   await expect(sign.locator('.fl-bar-chart canvas')).toHaveCount(1);
 
+  await page.getByTestId('marquee').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/home-blocks-ticker.png' });
   await page.getByText('金牌顾问').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/home-blocks-top.png' });
+  await page.getByText('客户简报').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/home-blocks-report.png' });
   await sign.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/home-blocks-briefs.png' });
 
@@ -92,15 +104,15 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
   // Another month: two months back, so its line no longer reaches this month.
   const back = new Date(now.getFullYear(), now.getMonth() - 2, 1);
   const backMonth = `${back.getFullYear()}-${String(back.getMonth() + 1).padStart(2, '0')}`;
-  const nextBar = barAnswer(page);
+  const nextBar = barAnswer(page, backMonth);
   await sign.getByRole('button', { name: slash }).click();
   await pickMonth(page, now, back.getFullYear(), back.getMonth() + 1);
   const bars2 = (await bodyOf(await nextBar)) as Json;
   await expect(sign.getByRole('button', { name: backMonth.replace('-', '/') })).toBeVisible();
   await expect(sign.getByTestId('sign-count')).toHaveText(String(bars2['loanNumber']));
-  await expect(sign.getByTestId('sign-amount'), JSON.stringify(bars2)).toHaveText(scaled(bars2['loanMoney']).amount);
+  await expect(sign.getByTestId('sign-amount')).toHaveText(scaled(bars2['loanMoney']).amount);
 
-  const nextLine = lineAnswer(page);
+  const nextLine = lineAnswer(page, backMonth);
   await perf.scrollIntoViewIfNeeded();
   await perf.getByRole('button', { name: slash }).click();
   await pickMonth(page, now, back.getFullYear(), back.getMonth() + 1);
@@ -119,7 +131,9 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
   const names = () => advisers.locator('.adviser-item__name').allTextContents();
   await expect(advisers.locator('.adviser-item')).toHaveCount(3);
   const first = await names();
-  const pageTwo = page.waitForResponse((r) => r.url().includes('/adviser/search/adviser') && r.url().includes('current=2'));
+  const pageTwo = page.waitForResponse(
+    (r) => r.url().includes('/adviser/search/adviser') && r.url().includes('current=2'),
+  );
   await advisers.getByRole('button', { name: /换一批/ }).click();
   await pageTwo;
   await expect.poll(names).not.toEqual(first);

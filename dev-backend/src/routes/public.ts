@@ -194,7 +194,7 @@ const advisers = staffNames.slice(0, 12).map((name, i) => ({
   name,
   avatar: '',
   companyName: companies[i % companies.length].name,
-  experience: `${3 + (i % 8)}年`,
+  experience: 3 + (i % 8),
   customerNum: 40 + ((i * 37) % 160),
   score: (4.5 + (i % 5) / 10).toFixed(1),
   labels: [

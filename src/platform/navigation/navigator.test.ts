@@ -177,3 +177,18 @@ describe('routePop', () => {
     expect(navUnderTest.isOverlayOpen).toBe(true);
   });
 });
+
+describe('closing while idle', () => {
+  it('pops at once, so what the closing callback shows comes after "routePop"', async () => {
+    navUnderTest.addObserver(new MyNavigator());
+    void navUnderTest.dialog(() => null);
+    await navUnderTest.idle();
+    const order: string[] = [];
+    const listener = () => order.push('routePop');
+    eventbus.on('routePop', listener);
+    void navUnderTest.back();
+    order.push('callback');
+    expect(order).toEqual(['routePop', 'callback']);
+    eventbus.off('routePop', listener);
+  });
+});

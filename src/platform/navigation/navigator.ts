@@ -90,6 +90,7 @@ export class AppNavigator {
   private queue: Promise<unknown> = Promise.resolve();
   private opening: RouteEntry | undefined;
   private historyBound = false;
+  private pending = 0;
 
   constructor() {
     makeObservable<AppNavigator, 'pushEntry' | 'removeEntry'>(this, {
@@ -141,9 +142,26 @@ export class AppNavigator {
   }
 
   private enqueue<T>(op: () => Promise<T> | T): Promise<T> {
+    this.pending++;
+    const settle = () => {
+      this.pending--;
+    };
     const run = this.queue.then(op, op);
+    run.then(settle, settle);
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  /**
+   * Runs `op` at once when nothing is queued, so a dialog that closes before its callback
+   * runs is gone (and its "routePop" sent) before the callback shows anything; else queues it.
+   */
+  private runOrEnqueue(op: () => void): Promise<void> {
+    if (this.pending === 0) {
+      op();
+      return Promise.resolve();
+    }
+    return this.enqueue(op);
   }
 
   private async createPage(name: string, options: NavOptions): Promise<RouteEntry | undefined> {
@@ -255,7 +273,7 @@ export class AppNavigator {
 
   /** Closes the top entry, handing `result` to whoever opened it. */
   back(result?: unknown): Promise<void> {
-    return this.enqueue(() => {
+    return this.runOrEnqueue(() => {
       this.popNow(result);
     });
   }
@@ -273,7 +291,7 @@ export class AppNavigator {
 
   /** Closes the entry `key` if it is on top (used by overlays closing themselves). */
   closeEntry(key: number, result?: unknown): Promise<void> {
-    return this.enqueue(() => {
+    return this.runOrEnqueue(() => {
       const top = this.stack[this.stack.length - 1];
       if (top && top.key === key) this.popNow(result);
     });
@@ -354,6 +372,7 @@ export class AppNavigator {
     for (const entry of [...this.stack]) this.release(entry);
     this.stack.splice(0, this.stack.length);
     this.queue = Promise.resolve();
+    this.pending = 0;
   }
 }
 

@@ -5,7 +5,15 @@ import calendar from './icons/calendar.svg';
 import './home-blocks.css';
 
 /** A block's title row: icon, bold title, and whatever the block puts at the right end. */
-export function BlockHeader({ icon, title, children }: { icon: string; title: ReactNode; children?: ReactNode }) {
+export function BlockHeader({
+  icon,
+  title,
+  children,
+}: {
+  icon: string;
+  title: ReactNode;
+  children?: ReactNode;
+}) {
   return (
     <div className="block-header">
       <img className="block-header__icon" src={icon} alt="" />

@@ -83,7 +83,14 @@ describe('PerformanceScreen', () => {
     rerender(<PerformanceScreen {...props} point={{ number: 5, amount: '56000' }} />);
     expect(screen.getByText('2024-03')).toHaveClass('performance-brief__label--on');
     // Other figures: back to the controller's month and index.
-    rerender(<PerformanceScreen {...props} point={{ number: 1, amount: '100' }} index={0} month={new Date(2024, 0, 3)} />);
+    rerender(
+      <PerformanceScreen
+        {...props}
+        point={{ number: 1, amount: '100' }}
+        index={0}
+        month={new Date(2024, 0, 3)}
+      />,
+    );
     expect(screen.getByText('2024-01')).toHaveClass('performance-brief__label--on');
     expect(screen.getByText('业绩金额(元)')).toBeInTheDocument();
     expect(screen.getByTestId('performance-amount')).toHaveTextContent('100.00');
@@ -91,7 +98,9 @@ describe('PerformanceScreen', () => {
 
   it('without points shows 暂无数据 but keeps the figures; a picked month goes to the callback', async () => {
     const onMonth = vi.fn();
-    render(<PerformanceScreen {...perf({ onMonth, userType: -1, lineData: { xAxisData: [], yAxisData: [] } })} />);
+    render(
+      <PerformanceScreen {...perf({ onMonth, userType: -1, lineData: { xAxisData: [], yAxisData: [] } })} />,
+    );
     expect(screen.getByText('集团业绩')).toBeInTheDocument();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByText('查看详情')).not.toBeInTheDocument();
@@ -116,7 +125,13 @@ describe('SignScreen', () => {
 
   it('is not shown without bars', () => {
     const { container } = render(
-      <SignScreen month={new Date()} onMonth={vi.fn()} userType={0} barData={{ xAxisData: [], yAxisData: [] }} loading />,
+      <SignScreen
+        month={new Date()}
+        onMonth={vi.fn()}
+        userType={0}
+        barData={{ xAxisData: [], yAxisData: [] }}
+        loading
+      />,
     );
     expect(container).toBeEmptyDOMElement();
   });
@@ -124,7 +139,13 @@ describe('SignScreen', () => {
   it('names the signing until a bar is tapped, then the tapped category and its details', async () => {
     const onMonth = vi.fn();
     const { rerender } = render(
-      <SignScreen month={new Date(2024, 4, 1)} onMonth={onMonth} userType={2} barData={barData} loading={false} />,
+      <SignScreen
+        month={new Date(2024, 4, 1)}
+        onMonth={onMonth}
+        userType={2}
+        barData={barData}
+        loading={false}
+      />,
     );
     expect(screen.getByText('团队签单')).toBeInTheDocument();
     expect(screen.getByText('签单金额(元)')).toBeInTheDocument();

@@ -2,7 +2,11 @@ import { barOption, hitBar } from './fl-bar-chart';
 import { hitPoint, lineOption } from './fl-line-chart';
 
 const px = (n: number) => n;
-type Series = { data: Array<Record<string, unknown>>; markLine: { data: unknown[] }; label: { formatter: (p: { value: number }) => string } };
+type Series = {
+  data: Array<Record<string, unknown>>;
+  markLine: { data: unknown[] };
+  label: { formatter: (p: { value: number }) => string };
+};
 const seriesOf = (o: unknown) => (o as { series: Series[] }).series[0];
 
 describe('line chart', () => {
@@ -57,6 +61,10 @@ describe('bar chart', () => {
       '10,000.00万',
       '0.50万',
     ]);
-    expect(s.data.map((d) => (d['label'] as { color: string }).color)).toEqual(['#959BA6', '#206BEC', '#959BA6']);
+    expect(s.data.map((d) => (d['label'] as { color: string }).color)).toEqual([
+      '#959BA6',
+      '#206BEC',
+      '#959BA6',
+    ]);
   });
 });

@@ -39,7 +39,11 @@ const gradient = (from: string, to: string) => ({
 });
 
 /** The chart description: one bar per amount, the selected one in full colour. */
-export function barOption(amounts: unknown[], selected: number, px: (n: number) => number): EChartsCoreOption {
+export function barOption(
+  amounts: unknown[],
+  selected: number,
+  px: (n: number) => number,
+): EChartsCoreOption {
   const on = gradient('#62A1FF', '#3770EB');
   const off = gradient('rgba(98, 161, 255, 0.5)', 'rgba(55, 112, 235, 0.5)');
   return {

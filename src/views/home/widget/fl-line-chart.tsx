@@ -115,7 +115,9 @@ export function FLLineChart({
   const values = useMemo(() => data.yAxisData.map(pointValue), [data]);
   const option = useMemo(() => lineOption(values, selected, unitPx), [values, selected]);
   const host = useChart(option, (chart, x) => {
-    const xs = values.slice(0, LAST_X + 1).map((_, i) => (chart.convertToPixel({ gridIndex: 0 }, [i, 0]) as number[])[0]);
+    const xs = values
+      .slice(0, LAST_X + 1)
+      .map((_, i) => (chart.convertToPixel({ gridIndex: 0 }, [i, 0]) as number[])[0]);
     const i = hitPoint(x, xs, 40);
     if (i < 0) return;
     setState((s) => ({ ...s, selected: i }));

@@ -17,7 +17,15 @@ function deferred() {
 }
 
 const line = (month: string, value: string) =>
-  ({ data: { success: true, data: [{ key: '2024-01', value: '1', number: 1 }, { key: month, value, number: 7 }] } }) as AxiosResponse;
+  ({
+    data: {
+      success: true,
+      data: [
+        { key: '2024-01', value: '1', number: 1 },
+        { key: month, value, number: 7 },
+      ],
+    },
+  }) as AxiosResponse;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('performance month switches', () => {

@@ -22,7 +22,11 @@ const ok = (data: unknown) => Promise.resolve({ data: { success: true, data } })
 beforeEach(() => {
   vi.clearAllMocks();
   statisAll.mockReturnValue(
-    ok({ increase: { totalNum: 120, todayNum: 0, yesterdayNum: 3, weekNum: 9, toBePerfectNum: 4 }, recycle: 2, invite: 0 }),
+    ok({
+      increase: { totalNum: 120, todayNum: 0, yesterdayNum: 3, weekNum: 9, toBePerfectNum: 4 },
+      recycle: 2,
+      invite: 0,
+    }),
   );
   statisSignFail.mockReturnValue(ok({ number: 1 }));
   statisUnContact.mockReturnValue(ok({ msgs: [{ days: 7, num: 12 }] }));

@@ -61,7 +61,11 @@ export function reportCells(brief: Brief, expanded: boolean): ReportCell[] {
   ];
   if (!expanded) return cells;
   for (const entry of brief.unContact ?? []) {
-    cells.push({ title: `${String(entry['days'])}天未联系`, value: entry['num'], type: String(entry['days']) });
+    cells.push({
+      title: `${String(entry['days'])}天未联系`,
+      value: entry['num'],
+      type: String(entry['days']),
+    });
   }
   cells.push(
     { title: '邀约客户', value: brief.invite, type: 'invite' },
@@ -137,7 +141,7 @@ export function HomeReportScreen({ userType }: { userType: number }) {
           {eyes ? <EyeOutline /> : <EyeInvisibleOutline />}
         </button>
       </BlockHeader>
-      <div className={"home-card report-brief__card" + (canExpand ? "" : " report-brief__card--closed")}>
+      <div className={'home-card report-brief__card' + (canExpand ? '' : ' report-brief__card--closed')}>
         <div className="report-brief__cells">
           {cells.map((cell) => (
             <button

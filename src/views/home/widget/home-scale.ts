@@ -43,7 +43,11 @@ export function performanceAmountCaption(unit: string): string {
 export const SIGN_NAMES = ['签单', '放款审批', '放款', '回款审批', '回款'];
 
 /** The sign brief's two captions: the signing ones until a bar is tapped, then the tapped category's. */
-export function signCaptions(position: number, tapped: boolean, unit: string): { amount: string; count: string } {
+export function signCaptions(
+  position: number,
+  tapped: boolean,
+  unit: string,
+): { amount: string; count: string } {
   if (!tapped) return { amount: '签单金额(' + unit + '元)', count: '签单笔数' };
   const name = SIGN_NAMES[position] ?? SIGN_NAMES[0];
   return { amount: name + '金额(' + unit + ')', count: name + '笔数' };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { splice, TICK_MS } from './marquee-screen';
+import { plainText, splice, TICK_MS } from './marquee-screen';
 
 const switchTab = vi.fn();
 vi.mock('@/di', async (orig) => {
@@ -16,11 +16,26 @@ describe('ticker pages', () => {
     [1, [[0]]],
     [2, [[0, 1]]],
     [3, [[0, 1], [2]]],
-    [4, [[0, 1], [2, 3]]],
+    [
+      4,
+      [
+        [0, 1],
+        [2, 3],
+      ],
+    ],
     [5, [[0, 1], [2, 3], [4]]],
   ])('%i notices', (n, pages) => {
     expect(splice([...Array(n).keys()])).toEqual(pages);
   });
+});
+
+describe('notice lines', () => {
+  it.each([
+    ['您发起的<b>张明的签单流程</b>已审批通过', '您发起的张明的签单流程已审批通过'],
+    ['<img src=x onerror="alert(1)">提醒', '提醒'],
+    ['a < b', 'a < b'],
+    [null, ''],
+  ])('%s reads %s', (content, text) => expect(plainText(content)).toBe(text));
 });
 
 describe('MarqueeScreen', () => {

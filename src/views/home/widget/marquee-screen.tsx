@@ -17,6 +17,13 @@ export function splice<T>(list: readonly T[]): T[][] {
   return pages;
 }
 
+/** A notice's words: markup in the content is dropped, never rendered. */
+export function plainText(content: unknown): string {
+  const text = content === null || content === undefined ? '' : String(content);
+  if (!text.includes('<')) return text;
+  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+}
+
 export const TICK_MS = 3000;
 const SWIPE_PX = 20;
 
@@ -110,7 +117,7 @@ function VerticalCarousel({ pages }: { pages: Json[][] }) {
                   tapLine();
                 }}
               >
-                {String(notice['content'] ?? '')}
+                {plainText(notice['content'])}
               </div>
             ))}
           </div>

@@ -115,14 +115,18 @@ export function PerformanceScreen(props: PerformanceInputs) {
                   <span
                     key={i}
                     className={
-                      'performance-brief__label' + (i === view.selected ? ' performance-brief__label--on' : '')
+                      'performance-brief__label' +
+                      (i === view.selected ? ' performance-brief__label--on' : '')
                     }
                   >
                     {label}
                   </span>
                 ))}
               </div>
-              <span className="performance-brief__bar" style={{ left: `${barLeft(view.selected) / 100}rem` }} />
+              <span
+                className="performance-brief__bar"
+                style={{ left: `${barLeft(view.selected) / 100}rem` }}
+              />
             </div>
             <DetailLink onTap={openDetails} />
           </>

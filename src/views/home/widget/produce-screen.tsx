@@ -51,7 +51,9 @@ function ProductCard({ data }: { data: Json }) {
         <div className="produce-card__row">
           <img src={p1} alt="" />
           <span className="produce-card__label">还款方式</span>
-          <span className="produce-card__value produce-card__value--line">{joined(data['repaymentMethods'])}</span>
+          <span className="produce-card__value produce-card__value--line">
+            {joined(data['repaymentMethods'])}
+          </span>
         </div>
         <div className="produce-card__row">
           <img src={p2} alt="" />

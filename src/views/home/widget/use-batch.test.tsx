@@ -22,7 +22,10 @@ const answer = (data: unknown) => ({ data: { success: true, data } }) as AxiosRe
 const people = (page: number, total: number) =>
   answer({
     total,
-    records: [0, 1, 2].map((k) => (page - 1) * 3 + k).filter((n) => n < total).map((n) => ({ id: `a${n}`, name: `顾问${n}` })),
+    records: [0, 1, 2]
+      .map((k) => (page - 1) * 3 + k)
+      .filter((n) => n < total)
+      .map((n) => ({ id: `a${n}`, name: `顾问${n}` })),
   });
 
 function deferred<T>() {
@@ -122,7 +125,17 @@ describe('ProduceScreen', () => {
       answer({
         total: 2,
         records: [
-          { id: 'p/1', name: '税贷通', classify: '信用贷', interestRate: '4.5%-8%', repaymentMethods: ['先息后本', '等额本息'], repaymentTerms: [12, 24], quotaMin: 5, quotaMax: 200, pictureUrl: '' },
+          {
+            id: 'p/1',
+            name: '税贷通',
+            classify: '信用贷',
+            interestRate: '4.5%-8%',
+            repaymentMethods: ['先息后本', '等额本息'],
+            repaymentTerms: [12, 24],
+            quotaMin: 5,
+            quotaMax: 200,
+            pictureUrl: '',
+          },
           { id: 'p2', name: '抵押快贷', pictureUrl: 'https://img.example.com/p2.png' },
         ],
       }),

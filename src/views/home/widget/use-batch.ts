@@ -7,7 +7,12 @@ type Json = Record<string, unknown>;
 export const BATCH_SIZE = 3;
 
 /** The page "换一批" asks for: the next one, or the first again after the last. */
-export function nextBatchPage(current: number, total: number, loadMore: boolean, pageSize = BATCH_SIZE): number {
+export function nextBatchPage(
+  current: number,
+  total: number,
+  loadMore: boolean,
+  pageSize = BATCH_SIZE,
+): number {
   const next = loadMore ? current + 1 : 1;
   if (total !== 0 && (next - 1) * pageSize >= total) return 1;
   return next;
