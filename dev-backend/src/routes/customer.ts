@@ -33,9 +33,13 @@ import {
 import { db as deals } from '../seed/deals';
 import type { Account } from '../seed/people';
 import { chinaNow, dayStart, DAY, fmt, parseTime } from '../seed/random';
-import { staffById } from '../seed/staff';
+import { staffById, type Staff } from '../seed/staff';
 
 const MOBILE = /^1\d{10}$/;
+/** Stored name of an uploaded file: its digest and an optional extension. */
+const FILE_NAME = /^[0-9a-f]{32}(\.[a-z0-9]{1,8})?$/;
+/** Fields the customer search looks in. */
+const SEARCH_KEYS = ['name', 'mobile', 'customerCompany'];
 const resourceKeys = [
   'haveInsurancePolicy',
   'haveSocialSecurity',
@@ -76,6 +80,65 @@ function canRead(user: Account, c: Customer): boolean {
 /** May the user change this customer (its owner, or a leader over the owner)? */
 const canWrite = (user: Account, c: Customer) => !!c.charge && ownerVisible(user, c.charge, c.companyId);
 
+/** The customer, when there is one and the user may read it. */
+function readable(user: Account, id: unknown): Customer | undefined {
+  const c = customerById(id);
+  return c && canRead(user, c) ? c : undefined;
+}
+
+/** Is this staff member within the user's owner scope? */
+const seesStaff = (user: Account, userId: unknown) =>
+  ownerVisible(user, userId, staffById(userId)?.companyId);
+/** Is this staff member within the user's scope and the query's department? */
+const scoped = (user: Account, f: Json, userId: unknown) =>
+  inScope(user, f, userId, staffById(userId)?.companyId);
+
+const newestVisitFirst = (a: Row, b: Row) => (String(a.thisVisitTime) < String(b.thisVisitTime) ? 1 : -1);
+
+/** A page of customers as this viewer sees them. */
+const viewPage = (rows: Customer[], user: Account, f: Json) =>
+  ok(
+    paged(
+      rows.map((c) => view(c, user)),
+      f,
+    ),
+  );
+
+/** Hands a pool customer to a staff member. */
+function giveTo(c: Customer, s: Staff) {
+  Object.assign(c, {
+    charge: s.id,
+    chargeName: s.userName,
+    deptId: s.teamId ?? s.departId ?? '',
+    departName: s.departName,
+    companyName: s.companyName,
+    lastContactTime: fmt(chinaNow()),
+    recycleTime: '',
+  });
+  db.recycled = db.recycled.filter((r) => r.customerId !== c.id);
+}
+
+/** Opens the owner history's entry of a new owner. */
+function openCharge(customerId: string, s: Staff, startTime: string) {
+  db.chargeHistory.push({
+    id: nextId(83),
+    customerId,
+    chargeName: s.userName,
+    deptName: s.departName,
+    startTime,
+    endTime: '',
+  });
+}
+
+/** Removes a row of a customer the user may read. */
+function removeRow(rows: Row[], id: string, user: Account) {
+  const at = rows.findIndex((x) => x.id === id);
+  const c = at >= 0 ? customerById(rows[at].customerId) : undefined;
+  if (!c || !canRead(user, c)) return notFound();
+  rows.splice(at, 1);
+  return ok(true, '删除成功');
+}
+
 function filterCustomers(rows: Customer[], f: Json): Customer[] {
   const states = list(f.customerStates);
   const days = text(f.unContactDays);
@@ -93,7 +156,7 @@ function filterCustomers(rows: Customer[], f: Json): Customer[] {
     if (labelIds.length && !labelIds.some((l) => (c.labelIds as string[]).includes(l))) return false;
     if (industrys.length && !industrys.includes(String(c.industry))) return false;
     if (migrate === '1' && c.isMigrate !== 1) return false;
-    if (search && !matches(c, search, ['name', 'mobile', 'customerCompany'])) return false;
+    if (search && !matches(c, search, SEARCH_KEYS)) return false;
     return inPeriod(c.createTime, f);
   });
 }
@@ -226,12 +289,7 @@ export default function register(app: FastifyInstance) {
   app.post('/customer/customer/page-crm', async (req) => {
     const f = body(req);
     const user = me(req);
-    return ok(
-      paged(
-        sortCustomers(filterCustomers(owned(user, f), f), f).map((c) => view(c, user)),
-        f,
-      ),
-    );
+    return viewPage(sortCustomers(filterCustomers(owned(user, f), f), f), user, f);
   });
 
   app.post('/customer/customer/visitor/page', async (req) => {
@@ -241,16 +299,12 @@ export default function register(app: FastifyInstance) {
     const rows = db.visitors
       .filter((v) =>
         uid
-          ? v.userId === uid && ownerVisible(user, uid, staffById(uid)?.companyId)
+          ? v.userId === uid && seesStaff(user, uid)
           : user.userType === 1
             ? v.userId === user.userId
-            : ownerVisible(user, v.userId, staffById(v.userId)?.companyId),
+            : seesStaff(user, v.userId),
       )
-      .filter(
-        (v) =>
-          !text(f.departId) ||
-          inScope(user, { departId: f.departId }, v.userId, staffById(v.userId)?.companyId),
-      )
+      .filter((v) => !text(f.departId) || scoped(user, { departId: f.departId }, v.userId))
       .map((v) => ({ v, c: customerById(v.customerId) }))
       .filter((x): x is { v: Row; c: Customer } => !!x.c);
     const filtered = filterCustomers(
@@ -279,12 +333,7 @@ export default function register(app: FastifyInstance) {
     const out = sortCustomers(filterCustomers(rows, { ...f, timePeriod: '' }), f).filter((c) =>
       inPeriod(String(c.recycleTime), f),
     );
-    return ok(
-      paged(
-        out.map((c) => view(c, user)),
-        f,
-      ),
-    );
+    return viewPage(out, user, f);
   });
 
   app.get('/customer/customer/optional/page', async (req) => {
@@ -303,13 +352,10 @@ export default function register(app: FastifyInstance) {
           ownerVisible(user, c.charge, c.companyId))
       );
     });
-    return ok(
-      paged(
-        filterCustomers(rows, { customerStates: f.customerStates, searchName: f.searchName }).map((c) =>
-          view(c, user),
-        ),
-        f,
-      ),
+    return viewPage(
+      filterCustomers(rows, { customerStates: f.customerStates, searchName: f.searchName }),
+      user,
+      f,
     );
   });
 
@@ -323,31 +369,21 @@ export default function register(app: FastifyInstance) {
         t !== null &&
         t >= dayStart(now) &&
         t < dayStart(now) + 8 * DAY &&
-        matches(c, text(f.key), ['name', 'mobile', 'customerCompany'])
+        matches(c, text(f.key), SEARCH_KEYS)
       );
     });
     rows.sort((a, b) => (String(a.nextContactTime) < String(b.nextContactTime) ? -1 : 1));
-    return ok(
-      paged(
-        rows.map((c) => view(c, user)),
-        f,
-      ),
-    );
+    return viewPage(rows, user, f);
   });
 
   app.get('/customer/customer/page-crm/close-recycle', async (req) => {
     const f = q(req);
     const user = me(req);
     const rows = owned(user, {}).filter(
-      (c) => remainingDays(c) <= 10 && matches(c, text(f.key), ['name', 'mobile', 'customerCompany']),
+      (c) => remainingDays(c) <= 10 && matches(c, text(f.key), SEARCH_KEYS),
     );
     rows.sort((a, b) => remainingDays(a) - remainingDays(b));
-    return ok(
-      paged(
-        rows.map((c) => view(c, user)),
-        f,
-      ),
-    );
+    return viewPage(rows, user, f);
   });
 
   app.get('/customer/customer/get/page/customer-recycle', async (req) => {
@@ -381,24 +417,8 @@ export default function register(app: FastifyInstance) {
     if (c.charge) return fail('该客户已有负责人，无法领取');
     if (user.userType !== -1 && c.companyId !== user.companyId) return notFound();
     const s = staffById(user.userId)!;
-    Object.assign(c, {
-      charge: s.id,
-      chargeName: s.userName,
-      deptId: s.teamId ?? s.departId ?? '',
-      departName: s.departName,
-      companyName: s.companyName,
-      lastContactTime: fmt(chinaNow()),
-      recycleTime: '',
-    });
-    db.recycled = db.recycled.filter((r) => r.customerId !== c.id);
-    db.chargeHistory.push({
-      id: nextId(83),
-      customerId: c.id,
-      chargeName: s.userName,
-      deptName: s.departName,
-      startTime: fmt(chinaNow()),
-      endTime: '',
-    });
+    giveTo(c, s);
+    openCharge(c.id, s, fmt(chinaNow()));
     return ok(true, '领取成功');
   });
 
@@ -417,18 +437,7 @@ export default function register(app: FastifyInstance) {
     const rows = ids.map((id) => customerById(id));
     if (rows.some((c) => !c || c.charge || (user.userType !== -1 && c.companyId !== user.companyId)))
       return notFound();
-    for (const c of rows as Customer[]) {
-      Object.assign(c, {
-        charge: target.id,
-        chargeName: target.userName,
-        deptId: target.teamId ?? target.departId ?? '',
-        departName: target.departName,
-        companyName: target.companyName,
-        lastContactTime: fmt(chinaNow()),
-        recycleTime: '',
-      });
-      db.recycled = db.recycled.filter((r) => r.customerId !== c.id);
-    }
+    for (const c of rows as Customer[]) giveTo(c, target);
     return ok(true, '分配成功');
   });
 
@@ -495,14 +504,7 @@ export default function register(app: FastifyInstance) {
         addressDetail: c.detailAddress ?? '',
       }),
     );
-    db.chargeHistory.push({
-      id: nextId(83),
-      customerId: c.id,
-      chargeName: s.userName,
-      deptName: s.departName,
-      startTime: now,
-      endTime: '',
-    });
+    openCharge(c.id, s, now);
     return ok({ exist: false, id: c.id }, '添加成功');
   });
 
@@ -527,23 +529,28 @@ export default function register(app: FastifyInstance) {
       })
       .filter((x) => x.oldValue !== x.newValue);
 
-  app.post('/customer/customer/compare', async (req) => {
-    const user = me(req);
-    const rec = body(req);
-    const c = customerById(rec.id);
-    if (!c || !canRead(user, c)) return notFound();
+  /** The record an edit is for, or the refusal: co-followers propose, others need write access. */
+  const editTarget = (user: Account, rec: Json) => {
+    const c = readable(user, rec.id);
+    if (!c) return { refused: notFound() };
     const isVisitor = rec.isVisitor === true;
-    if (!isVisitor && !canWrite(user, c)) return fail('暂无修改该客户的权限');
-    return ok(changes(c, rec, isVisitor));
+    if (!isVisitor && !canWrite(user, c)) return { refused: fail('暂无修改该客户的权限') };
+    return { c, isVisitor };
+  };
+
+  app.post('/customer/customer/compare', async (req) => {
+    const rec = body(req);
+    const t = editTarget(me(req), rec);
+    if ('refused' in t) return t.refused;
+    return ok(changes(t.c, rec, t.isVisitor));
   });
 
   app.post('/customer/customer/compare-and-update', async (req) => {
     const user = me(req);
     const rec = body(req);
-    const c = customerById(rec.id);
-    if (!c || !canRead(user, c)) return notFound();
-    const isVisitor = rec.isVisitor === true;
-    if (!isVisitor && !canWrite(user, c)) return fail('暂无修改该客户的权限');
+    const t = editTarget(user, rec);
+    if ('refused' in t) return t.refused;
+    const { c, isVisitor } = t;
     const diff = changes(c, rec, isVisitor);
     const now = fmt(chinaNow());
     const direct = diff.filter((d) => !d.approvalFlag);
@@ -593,8 +600,8 @@ export default function register(app: FastifyInstance) {
 
   app.get('/customer/customer/all-info/:id', async (req) => {
     const user = me(req);
-    const c = customerById(param(req));
-    if (!c || !canRead(user, c)) return notFound();
+    const c = readable(user, param(req));
+    if (!c) return notFound();
     const out = view(c, user);
     const visitorId = text(q(req).userId);
     const v = visitorId
@@ -615,8 +622,8 @@ export default function register(app: FastifyInstance) {
     const user = me(req);
     if (refuse(user, 'WDKH-B-KHZTXG', reply)) return reply;
     const b = body(req);
-    const c = customerById(b.id);
-    if (!c || !canRead(user, c)) return notFound();
+    const c = readable(user, b.id);
+    if (!c) return notFound();
     if (!canWrite(user, c)) return fail('暂无修改该客户的权限');
     const state = text(b.state);
     if (!customerStates[state]) return fail('请选择跟进状态');
@@ -630,8 +637,8 @@ export default function register(app: FastifyInstance) {
     const user = me(req);
     if (refuse(user, 'WDKH-B-BGFZR', reply)) return reply;
     const b = body(req);
-    const c = customerById(b.customerId);
-    if (!c || !canRead(user, c)) return notFound();
+    const c = readable(user, b.customerId);
+    if (!c) return notFound();
     if (!canWrite(user, c)) return fail('暂无修改该客户的权限');
     const target = staffById(b.userId);
     if (!target || target.companyId !== c.companyId) return fail('请选择本公司的伙伴');
@@ -645,14 +652,7 @@ export default function register(app: FastifyInstance) {
       departName: target.departName,
       updateTime: now,
     });
-    db.chargeHistory.push({
-      id: nextId(83),
-      customerId: c.id,
-      chargeName: target.userName,
-      deptName: target.departName,
-      startTime: now,
-      endTime: '',
-    });
+    openCharge(c.id, target, now);
     return ok(true, '变更成功');
   });
 
@@ -675,7 +675,7 @@ export default function register(app: FastifyInstance) {
     const uid = text(b.userId) || user.userId;
     const v = db.visitors.find((x) => x.customerId === text(b.id) && x.userId === uid);
     if (!v) return notFound();
-    if (uid !== user.userId && !ownerVisible(user, uid, staffById(uid)?.companyId)) return fail('暂无权限');
+    if (uid !== user.userId && !seesStaff(user, uid)) return fail('暂无权限');
     const state = text(b.state);
     if (!customerStates[state]) return fail('请选择跟进状态');
     v.state = state;
@@ -689,12 +689,7 @@ export default function register(app: FastifyInstance) {
     const c = customerById(b.customerId);
     const at = db.visitors.findIndex((x) => x.customerId === text(b.customerId) && x.userId === uid);
     if (!c || at < 0) return notFound();
-    if (
-      uid !== user.userId &&
-      c.charge !== user.userId &&
-      !ownerVisible(user, uid, staffById(uid)?.companyId)
-    )
-      return fail('暂无权限');
+    if (uid !== user.userId && c.charge !== user.userId && !seesStaff(user, uid)) return fail('暂无权限');
     db.visitors.splice(at, 1);
     return ok(true, '已取消跟进');
   });
@@ -704,9 +699,7 @@ export default function register(app: FastifyInstance) {
     const f = q(req);
     const state = text(f.applicationState);
     const rows = db.modified.filter(
-      (m) =>
-        ownerVisible(user, m.userId, staffById(m.userId)?.companyId) &&
-        (!state || state === 'ALL' || m.applicationState === state),
+      (m) => seesStaff(user, m.userId) && (!state || state === 'ALL' || m.applicationState === state),
     );
     return ok(paged(rows, f));
   });
@@ -714,8 +707,8 @@ export default function register(app: FastifyInstance) {
   app.get('/customer/history/get/page', async (req) => {
     const user = me(req);
     const f = q(req);
-    const c = customerById(f.customerId);
-    if (!c || !canRead(user, c)) return ok(paged([], f));
+    const c = readable(user, f.customerId);
+    if (!c) return ok(paged([], f));
     return ok(
       paged(
         db.history.filter((h) => h.customerId === c.id),
@@ -727,21 +720,21 @@ export default function register(app: FastifyInstance) {
   app.get('/customer/history-charge/page', async (req) => {
     const user = me(req);
     const f = q(req);
-    const c = customerById(f.customerId);
-    if (!c || !canRead(user, c)) return notFound();
+    const c = readable(user, f.customerId);
+    if (!c) return notFound();
     return ok(paged(db.chargeHistory.filter((h) => h.customerId === c.id).reverse(), f));
   });
 
   // ---- contacts, authorisation pictures, archive, products ----------------------
   app.get('/customer/contact-person/items/:id', async (req) => {
-    const c = customerById(param(req));
-    if (!c || !canRead(me(req), c)) return notFound();
+    const c = readable(me(req), param(req));
+    if (!c) return notFound();
     return ok(db.contacts.filter((x) => x.customerId === c.id));
   });
 
   const saveContact = (user: Account, b: Json, existing?: Row) => {
-    const c = customerById(existing?.customerId ?? b.customerId);
-    if (!c || !canRead(user, c)) return notFound();
+    const c = readable(user, existing?.customerId ?? b.customerId);
+    if (!c) return notFound();
     if (!text(b.name)) return fail('联系人姓名不能为空');
     if (!MOBILE.test(text(b.mobile))) return fail('请输入正确的手机号');
     const row: Row = existing ?? { id: nextId(73), customerId: c.id };
@@ -787,16 +780,12 @@ export default function register(app: FastifyInstance) {
   app.delete('/customer/contact-person/:id', async (req, reply) => {
     const user = me(req);
     if (refuse(user, 'WDKH-B-TJLXR', reply)) return reply;
-    const at = db.contacts.findIndex((x) => x.id === param(req));
-    const c = at >= 0 ? customerById(db.contacts[at].customerId) : undefined;
-    if (!c || !canRead(user, c)) return notFound();
-    db.contacts.splice(at, 1);
-    return ok(true, '删除成功');
+    return removeRow(db.contacts, param(req), user);
   });
 
   app.get('/customer/image/get/customer-authorization', async (req) => {
-    const c = customerById(q(req).customerId);
-    if (!c || !canRead(me(req), c)) return notFound();
+    const c = readable(me(req), q(req).customerId);
+    if (!c) return notFound();
     return ok(db.pictures.filter((p) => p.customerId === c.id && p.imageUrl));
   });
 
@@ -804,10 +793,10 @@ export default function register(app: FastifyInstance) {
     const user = me(req);
     if (refuse(user, 'WDKH-B-KHSQT', reply)) return reply;
     const b = body(req);
-    const c = customerById(b.id);
-    if (!c || !canRead(user, c)) return notFound();
+    const c = readable(user, b.id);
+    if (!c) return notFound();
     const url = text(b.url);
-    if (!/^[0-9a-f]{32}(\.[a-z0-9]{1,8})?$/.test(url)) return fail('请上传图片');
+    if (!FILE_NAME.test(url)) return fail('请上传图片');
     db.pictures.push({ id: nextId(74), customerId: c.id, imageUrl: url, createTime: fmt(chinaNow()) });
     return ok(true, '上传成功');
   });
@@ -815,16 +804,12 @@ export default function register(app: FastifyInstance) {
   app.delete('/customer/image/delete/:id', async (req, reply) => {
     const user = me(req);
     if (refuse(user, 'WDKH-B-KHSQT', reply)) return reply;
-    const at = db.pictures.findIndex((p) => p.id === param(req));
-    const c = at >= 0 ? customerById(db.pictures[at].customerId) : undefined;
-    if (!c || !canRead(user, c)) return notFound();
-    db.pictures.splice(at, 1);
-    return ok(true, '删除成功');
+    return removeRow(db.pictures, param(req), user);
   });
 
   app.get('/contract/customer/archives/:id', async (req) => {
-    const c = customerById(param(req));
-    if (!c || !canRead(me(req), c)) return notFound();
+    const c = readable(me(req), param(req));
+    if (!c) return notFound();
     const of = (rows: Row[]) => rows.filter((r) => r.customerId === c.id);
     return ok({
       contracts: of(deals.contracts),
@@ -836,8 +821,8 @@ export default function register(app: FastifyInstance) {
 
   const productsOf = (c: Customer) => deals.products.filter((p) => p.companyId === c.companyId);
   app.get('/customer/intend-product/products', async (req) => {
-    const c = customerById(q(req).customerId);
-    if (!c || !canRead(me(req), c)) return notFound();
+    const c = readable(me(req), q(req).customerId);
+    if (!c) return notFound();
     const ids = new Set(
       deals.solutions
         .filter((s) => s.customerId === c.id)
@@ -847,8 +832,8 @@ export default function register(app: FastifyInstance) {
   });
 
   app.get('/product/recommend', async (req) => {
-    const c = customerById(q(req).customerId);
-    if (!c || !canRead(me(req), c)) return notFound();
+    const c = readable(me(req), q(req).customerId);
+    if (!c) return notFound();
     return ok({ customerId: c.id, products: productsOf(c).filter((p) => p.isRecommend === 1) });
   });
 
@@ -859,8 +844,8 @@ export default function register(app: FastifyInstance) {
     const user = me(req);
     if (refuse(user, 'WDKH-B-XGJ', reply)) return reply;
     const b = body(req);
-    const c = customerById(b.customerId);
-    if (!c || !canRead(user, c)) return notFound();
+    const c = readable(user, b.customerId);
+    if (!c) return notFound();
     const contact = db.contacts.find((x) => x.id === text(b.contactPersonId) && x.customerId === c.id);
     if (!contact) return fail('请选择跟进客户');
     const typeId = text(b.visitTypeId);
@@ -874,9 +859,7 @@ export default function register(app: FastifyInstance) {
     if (!customerStates[state]) return fail('请选择客户状态');
     if (state === 'INTENTION' && !text(b.customerType)) return fail('请选择意向客户类型');
     const next = timeText(b.nextVisitTime, true);
-    const urls = Array.isArray(b.urls)
-      ? b.urls.map(String).filter((u) => /^[0-9a-f]{32}(\.[a-z0-9]{1,8})?$/.test(u))
-      : [];
+    const urls = Array.isArray(b.urls) ? b.urls.map(String).filter((u) => FILE_NAME.test(u)) : [];
     db.visits.unshift({
       id: nextId(75),
       customerId: c.id,
@@ -911,32 +894,22 @@ export default function register(app: FastifyInstance) {
 
   app.get('/customer/visit/page', async (req) => {
     const f = q(req);
-    const c = customerById(f.customerId);
-    if (!c || !canRead(me(req), c)) return notFound();
-    return ok(
-      paged(
-        db.visits
-          .filter((v) => v.customerId === c.id)
-          .sort((a, b) => (String(a.thisVisitTime) < String(b.thisVisitTime) ? 1 : -1)),
-        f,
-      ),
-    );
+    const c = readable(me(req), f.customerId);
+    if (!c) return notFound();
+    return ok(paged(db.visits.filter((v) => v.customerId === c.id).sort(newestVisitFirst), f));
   });
 
   app.get('/customer/visit/page/superior', async (req) => {
     const f = q(req);
     const user = me(req);
-    const rows = db.visits.filter(
-      (v) =>
-        inScope(user, f, v.userId, staffById(v.userId)?.companyId) && inPeriod(String(v.thisVisitTime), f),
-    );
-    rows.sort((a, b) => (String(a.thisVisitTime) < String(b.thisVisitTime) ? 1 : -1));
+    const rows = db.visits.filter((v) => scoped(user, f, v.userId) && inPeriod(String(v.thisVisitTime), f));
+    rows.sort(newestVisitFirst);
     return ok(paged(rows, f));
   });
 
   const inviteForm = (user: Account, f: Json): Json | string => {
-    const c = customerById(f.customerId);
-    if (!c || !canRead(user, c)) return '数据不存在';
+    const c = readable(user, f.customerId);
+    if (!c) return '数据不存在';
     const contact = db.contacts.find((x) => x.id === text(f.contactPersonId) && x.customerId === c.id);
     if (!contact) return '请选择邀约联系人';
     const matter = text(f.inviteMatter);
@@ -992,9 +965,7 @@ export default function register(app: FastifyInstance) {
     const signs = list(f.isSign);
     const rows = db.invites.filter(
       (v) =>
-        (cid
-          ? v.customerId === cid && canRead(user, customerById(cid)!)
-          : inScope(user, f, v.userId, staffById(v.userId)?.companyId)) &&
+        (cid ? v.customerId === cid && canRead(user, customerById(cid)!) : scoped(user, f, v.userId)) &&
         (!signs.length || signs.includes(String(v.isSign))) &&
         inPeriod(String(v.inviteTime), f),
     );
@@ -1002,8 +973,8 @@ export default function register(app: FastifyInstance) {
   });
 
   app.get('/customer/customer/assist/:id', async (req) => {
-    const c = customerById(param(req));
-    if (!c || !canRead(me(req), c)) return notFound();
+    const c = readable(me(req), param(req));
+    if (!c) return notFound();
     return ok(
       db.assists
         .filter((a) => a.customerId === c.id)
@@ -1015,8 +986,8 @@ export default function register(app: FastifyInstance) {
     const user = me(req);
     if (refuse(user, 'WDKH-B-KHXZR', reply)) return reply;
     const b = body(req);
-    const c = customerById(b.customerId);
-    if (!c || !canRead(user, c)) return notFound();
+    const c = readable(user, b.customerId);
+    if (!c) return notFound();
     if (!canWrite(user, c)) return fail('只有负责人可以设置协助人');
     const rows = Array.isArray(b.assists) ? (b.assists as Json[]) : [];
     let total = 0;

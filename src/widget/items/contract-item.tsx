@@ -1,7 +1,7 @@
-import type { MouseEvent } from 'react';
 import { nav } from '@/platform/navigation/navigator';
 import { GradientBadge } from './gradient-badge';
 import { present, str } from './record';
+import { ItemRow, openCustomerOf } from './item-row';
 import { contractStateColors } from './state-colors';
 import contractBlue from './icons/contract-blue.svg';
 import arrowBlue from './icons/arrow-blue.svg';
@@ -11,10 +11,6 @@ type Json = Record<string, unknown>;
 
 /** One contract of the contract and sign-failure lists. */
 export function ContractItem({ data }: { data: Json }) {
-  const openCustomer = (event: MouseEvent) => {
-    event.stopPropagation();
-    void nav.to('/customer/customerDetail', { arguments: { id: data['customerId'] } });
-  };
   const paymentCode = data['paymentCode'];
   return (
     <div
@@ -33,24 +29,15 @@ export function ContractItem({ data }: { data: Json }) {
       <div className="item-row contract-item__line">
         <span className="item-label">客户名称：</span>
         <span className="item-spacer" />
-        <span className="item-link" onClick={openCustomer}>
+        <span className="item-link" onClick={openCustomerOf(data)}>
           {str(data['customerName'])}
           <img src={arrowBlue} alt="" />
         </span>
       </div>
-      <div className="item-row contract-item__line">
-        <span className="item-label">签约时间：</span>
-        <span className="item-value">{str(data['signTime'])}</span>
-      </div>
-      <div className="item-row contract-item__line">
-        <span className="item-label">签约发起人：</span>
-        <span className="item-value">{str(data['userName'])}</span>
-      </div>
+      <ItemRow label="签约时间：" value={data['signTime']} rowClass="contract-item__line" />
+      <ItemRow label="签约发起人：" value={data['userName']} rowClass="contract-item__line" />
       {present(paymentCode) && paymentCode !== '' && (
-        <div className="item-row contract-item__line">
-          <span className="item-label">回款单编号：</span>
-          <span className="item-value">{str(paymentCode)}</span>
-        </div>
+        <ItemRow label="回款单编号：" value={paymentCode} rowClass="contract-item__line" />
       )}
       <div className="item-footer">查看合同</div>
     </div>

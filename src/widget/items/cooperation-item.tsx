@@ -1,7 +1,7 @@
 import { nav } from '@/platform/navigation/navigator';
 import { formatNum } from '@/utils/number';
 import { GradientBadge } from './gradient-badge';
-import { str } from './record';
+import { ItemRow } from './item-row';
 import { paymentStateColors } from './state-colors';
 import './items.css';
 
@@ -36,15 +36,14 @@ export function CooperationItem({ data }: { data: Json }) {
       </div>
       <div className="item-rule" />
       {rows.map(([label, value]) => (
-        <div key={label} className="item-row item-row--small">
-          <span className="item-label">{label}</span>
-          <span className="item-value">{str(value)}</span>
-        </div>
+        <ItemRow key={label} label={label} value={value} rowClass="item-row--small" />
       ))}
-      <div className="item-row item-row--small">
-        <span className="item-label">签单参与人：</span>
-        <span className="item-value item-value--ellipsis">{str(data['participationUserName'])}</span>
-      </div>
+      <ItemRow
+        label="签单参与人："
+        value={data['participationUserName']}
+        rowClass="item-row--small"
+        valueClass="item-value--ellipsis"
+      />
       <div className="item-footer item-footer--center">查看详情</div>
     </div>
   );

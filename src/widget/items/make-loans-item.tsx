@@ -1,6 +1,7 @@
 import { nav } from '@/platform/navigation/navigator';
 import { GradientBadge } from './gradient-badge';
 import { present, str } from './record';
+import { ItemRow } from './item-row';
 import { ORANGE, TEAL } from './state-colors';
 import './items.css';
 
@@ -36,10 +37,7 @@ export function MakeLoansItem({ data }: { data: Json }) {
         />
       </div>
       {rows.map(([label, value]) => (
-        <div key={label} className="item-row">
-          <span className="item-label">{label}</span>
-          <span className="item-value">{str(value)}</span>
-        </div>
+        <ItemRow key={label} label={label} value={value} />
       ))}
       <div className="item-footer item-footer--center">查看详情</div>
     </div>

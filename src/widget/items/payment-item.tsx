@@ -1,7 +1,7 @@
 import { nav } from '@/platform/navigation/navigator';
 import { formatNum } from '@/utils/number';
 import { GradientBadge } from './gradient-badge';
-import { str } from './record';
+import { ItemRow } from './item-row';
 import { paymentStateColors } from './state-colors';
 import './items.css';
 
@@ -32,10 +32,7 @@ export function PaymentItem({ data }: { data: Json }) {
         />
       </div>
       {rows.map(([label, value]) => (
-        <div key={label} className="item-row">
-          <span className="item-label">{label}</span>
-          <span className="item-value">{str(value)}</span>
-        </div>
+        <ItemRow key={label} label={label} value={value} />
       ))}
       <div className="item-footer item-footer--center">查看详情</div>
     </div>

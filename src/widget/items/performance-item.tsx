@@ -1,6 +1,7 @@
 import { formatNum } from '@/utils/number';
 import { str } from './record';
 import { openSignOrderView } from './make-loans-item';
+import { ItemRow } from './item-row';
 import './items.css';
 
 type Json = Record<string, unknown>;
@@ -23,10 +24,7 @@ export function PerformanceItem({ data }: { data: Json }) {
         </span>
       </div>
       {rows.map(([label, value]) => (
-        <div key={label} className="item-row">
-          <span className="item-label">{label}</span>
-          <span className="item-value">{value}</span>
-        </div>
+        <ItemRow key={label} label={label} value={value} />
       ))}
       <div className="item-footer item-footer--center">查看详情</div>
     </div>

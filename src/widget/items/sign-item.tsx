@@ -7,6 +7,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { trace } from '@/utils/trace';
 import { GradientBadge } from './gradient-badge';
 import { present, str } from './record';
+import { ItemRow, openCustomerOf } from './item-row';
 import { signStateColors } from './state-colors';
 import arrowBlue from './icons/arrow-blue.svg';
 import './items.css';
@@ -48,10 +49,6 @@ export const SignItem = observer(function SignItem({ data }: { data: Json }) {
   const partner =
     str(data['userName']) + (present(departName) && departName !== '' ? `(${str(departName)})` : '');
 
-  const openCustomer = (event: MouseEvent) => {
-    event.stopPropagation();
-    void nav.to('/customer/customerDetail', { arguments: { id: data['customerId'] } });
-  };
   const openPartner = (event: MouseEvent) => {
     event.stopPropagation();
     if (mayOpenStaff) void nav.to('/staff/details', { arguments: { userid: data['userId'] } });
@@ -75,27 +72,16 @@ export const SignItem = observer(function SignItem({ data }: { data: Json }) {
       <div className="item-row">
         <span className="item-label">客户名称：</span>
         <span className="item-spacer" />
-        <span className="item-link item-link--bold" onClick={openCustomer}>
+        <span className="item-link item-link--bold" onClick={openCustomerOf(data)}>
           {str(data['customerName'])}
           <img src={arrowBlue} alt="" />
         </span>
       </div>
-      {present(data['contractCode']) && (
-        <div className="item-row">
-          <span className="item-label">合同编号：</span>
-          <span className="item-value">{str(data['contractCode'])}</span>
-        </div>
-      )}
+      {present(data['contractCode']) && <ItemRow label="合同编号：" value={data['contractCode']} />}
       {present(data['paymentCode']) && (
-        <div className="item-row">
-          <span className="item-label">回款单编号：</span>
-          <span className="item-value item-value--two-lines">{str(data['paymentCode'])}</span>
-        </div>
+        <ItemRow label="回款单编号：" value={data['paymentCode']} valueClass="item-value--two-lines" />
       )}
-      <div className="item-row">
-        <span className="item-label">签约时间：</span>
-        <span className="item-value">{str(data['createTime'])}</span>
-      </div>
+      <ItemRow label="签约时间：" value={data['createTime']} />
       <div className="item-row">
         <span className="item-label">签单伙伴：</span>
         <span className="item-spacer" />

@@ -8,6 +8,7 @@ import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { matchesPasswordRule } from '@/views/login/pass/pass-controller';
 import { acceptsOneCharacterEdit } from '@/views/login/reset-pwd/one-character';
+import { passesChecks } from '@/views/login/widget/sign-in';
 
 export type PwdKey = 'oldPassword' | 'newPassword' | 'newPwd';
 export type PwdForm = Record<PwdKey, string>;
@@ -67,11 +68,7 @@ export class ModifyPwdController extends Controller {
 
   async submit(): Promise<void> {
     if (this.sending) return;
-    const message = checkModify(this.form);
-    if (message !== null) {
-      Loading.showError(message);
-      return;
-    }
+    if (!passesChecks(checkModify(this.form))) return;
     this.sending = true;
     try {
       const password = await getRsaPwd(generateMd5(this.form.oldPassword));

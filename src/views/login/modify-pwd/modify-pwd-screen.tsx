@@ -5,15 +5,14 @@ import { find } from '@/di';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
 import { BottomButton } from '@/widget/bottom-button';
 import { TextEditingController } from '@/widget/login-item';
-import { blurOutsideFields } from '@/views/login/phone/phone-tab';
+import { blurOutsideFields } from '@/views/login/widget/blur-outside-fields';
+import { PASSWORD_FILTER } from '@/views/login/widget/field-filters';
 import closeIcon from '@/assets/images/login/icon_close.svg';
 import visibilityOffIcon from '@/assets/images/login/icon_visibility_off.svg';
 import visibilityIcon from '@/assets/images/login/icon_visibility.svg';
 import { ModifyPwdController, type PwdKey } from './modify-pwd-controller';
 import { InputItem } from './widget/input-item';
 import './modify-pwd.css';
-
-const FILTER = [/[0-9a-zA-Z]/];
 
 export const ModifyPwdScreen = observer(function ModifyPwdScreen() {
   const c = find(ModifyPwdController);
@@ -44,7 +43,7 @@ export const ModifyPwdScreen = observer(function ModifyPwdScreen() {
       onChanged={(text) => c.change(key, text)}
       hintText={hintText}
       obscureText={obscureText}
-      inputFormatters={FILTER}
+      inputFormatters={PASSWORD_FILTER}
       suffix={suffix}
     />
   );

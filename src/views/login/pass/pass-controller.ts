@@ -6,11 +6,16 @@ import { AppController, type JsonMap } from '@/app-controller';
 import * as auth from '@/api/auth';
 import { generateMd5, getRsaPwd } from '@/utils/password';
 import { Loading } from '@/utils/loading';
-import { eventbus } from '@/utils/event-bus';
 import { trace } from '@/utils/trace';
 import { nav } from '@/platform/navigation/navigator';
+import {
+  checkMobile,
+  isBrokenMask,
+  keepSession,
+  passesChecks,
+  requestedRoute,
+} from '@/views/login/widget/sign-in';
 import { SmsCodeDialog } from './sms-code-dialog';
-import { showBrief } from './brief-toast';
 
 /** At least one letter and one digit among 8 to 20 letters and digits (searched, not anchored at the start). */
 export const PASSWORD_RULE = /(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,20}$/;
@@ -21,7 +26,8 @@ export function matchesPasswordRule(password: string): boolean {
 
 /** The first failed check's message, or null when the entries may be sent. */
 export function checkPassLogin(phone: string, password: string, agree: boolean): string | null {
-  if (phone.length !== 11) return phone.length === 0 ? '请输入手机号～' : '请输入11位手机号~';
+  const mobile = checkMobile(phone);
+  if (mobile !== null) return mobile;
   if (password.length < 8) return password.length === 0 ? '请输入密码～' : '密码至少8位～';
   if (!matchesPasswordRule(password)) return '请输入同时包含数字和字母的密码';
   if (!agree) return '请先阅读并同意相关协议';
@@ -72,7 +78,7 @@ export class PassController extends Controller {
 
   /** A masked number that lost a character empties the field; anything else is the number. */
   setPhone(text: string): void {
-    if (text.includes('*') && text.length < 11) {
+    if (isBrokenMask(text)) {
       this.phone = '';
       this.rebuildFields();
     } else {
@@ -106,11 +112,7 @@ export class PassController extends Controller {
     if (this.busy) return;
     const phone = this.phone.trim();
     const password = this.password.trim();
-    const message = checkPassLogin(phone, password, this.agree);
-    if (message !== null) {
-      Loading.showError(message);
-      return;
-    }
+    if (!passesChecks(checkPassLogin(phone, password, this.agree))) return;
     this.busy = true;
     let redirecting = false;
     try {
@@ -132,9 +134,7 @@ export class PassController extends Controller {
         return;
       }
       this.reset();
-      await find(AppController).saveLoginInfo((answer.data as JsonMap) ?? {});
-      showBrief('success', '登录成功', 600);
-      eventbus.emit('LoginSuccess');
+      await keepSession(answer.data, '登录成功');
       redirecting = true;
       setTimeout(() => void this.redirect().finally(() => (this.busy = false)), REDIRECT_DELAY_MS);
     } catch (error) {
@@ -164,14 +164,12 @@ export class PassController extends Controller {
 
   /** Only names of the route table are followed; anything else lands on "/main". */
   private async redirect(): Promise<void> {
-    const args = nav.arguments as JsonMap | undefined;
-    const route = args && typeof args === 'object' ? args['route'] : undefined;
-    if (typeof route === 'string' && route !== '' && nav.hasRoute(route)) {
-      const params = (args as JsonMap)['params'];
+    const asked = requestedRoute();
+    if (asked) {
       // An open second-step dialog goes first, so "back" closes the sign-in screen itself.
       await nav.until((entry) => entry.kind === 'page');
       await nav.back();
-      void nav.off(route, { arguments: params });
+      void nav.off(asked.route, { arguments: asked.params });
       await nav.idle();
       return;
     }

@@ -5,17 +5,13 @@ import { find } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { useRoute } from '@/platform/navigation/navigator-host';
 import { computedPhone } from '@/utils/filter';
-import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { LoginItem, TextEditingController } from '@/widget/login-item';
 import { Check } from '@/widget/agreement';
 import { LoginWay } from '@/views/login/widget/login-way';
-import loginTop from '@/assets/images/login/login_top.svg';
-import loginBottom from '@/assets/images/login/login_bottom.svg';
+import { SignFrame } from '@/views/login/widget/sign-frame';
+import { PASSWORD_FILTER, PHONE_FILTER } from '@/views/login/widget/field-filters';
 import { PassController } from './pass-controller';
 import './pass.css';
-
-const PHONE_FILTER = [/[0-9*]/];
-const PASSWORD_FILTER = [/[0-9a-zA-Z]/];
 
 export const PassTab = observer(function PassTab() {
   const c = find(PassController);
@@ -40,55 +36,40 @@ export const PassTab = observer(function PassTab() {
   );
 
   return (
-    <div
-      className="pass-tab"
-      onClick={(e) => {
-        // A tap outside the fields hides the keyboard.
-        if (!(e.target as HTMLElement).closest('input'))
-          (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
-      <img className="pass-tab__top" src={loginTop} alt="" />
-      <img className="pass-tab__bottom" src={loginBottom} alt="" />
-      <div className="pass-tab__bar">
-        <CustomAppbar showLeading={hasSwitch} navigationBarBackgroundColor="transparent" />
+    <SignFrame title="欢迎来到TessaroCRM" showLeading={hasSwitch}>
+      <div className="sign-screen__fields">
+        <LoginItem
+          maxLength={11}
+          keyboardType="phone"
+          showClear
+          hintText="请输入手机号"
+          inputFormatters={PHONE_FILTER}
+          controller={phoneController}
+          onChanged={(text) => c.setPhone(text)}
+          onBlur={() => c.rebuildFields()}
+        />
+        <LoginItem
+          maxLength={20}
+          isPassword
+          keyboardType="text"
+          hintText="请输入密码"
+          inputFormatters={PASSWORD_FILTER}
+          controller={passwordController}
+          onChanged={(text) => c.setPassword(text)}
+        />
       </div>
-      <div className="pass-tab__body">
-        <h1 className="pass-tab__title">欢迎来到TessaroCRM</h1>
-        <div className="pass-tab__fields">
-          <LoginItem
-            maxLength={11}
-            keyboardType="phone"
-            showClear
-            hintText="请输入手机号"
-            inputFormatters={PHONE_FILTER}
-            controller={phoneController}
-            onChanged={(text) => c.setPhone(text)}
-            onBlur={() => c.rebuildFields()}
-          />
-          <LoginItem
-            maxLength={20}
-            isPassword
-            keyboardType="text"
-            hintText="请输入密码"
-            inputFormatters={PASSWORD_FILTER}
-            controller={passwordController}
-            onChanged={(text) => c.setPassword(text)}
-          />
-        </div>
-        <div className="pass-tab__agreement">
-          <Check value={c.agree} onChanged={(v) => c.setAgree(v)} />
-        </div>
-        <button type="button" className="pass-tab__submit" onClick={() => void c.userLogin()}>
-          登录
+      <div className="sign-screen__agreement">
+        <Check value={c.agree} onChanged={(v) => c.setAgree(v)} />
+      </div>
+      <button type="button" className="sign-screen__submit" onClick={() => void c.userLogin()}>
+        登录
+      </button>
+      <div className="sign-screen__ways">
+        <LoginWay route={hasSwitch ? '/phoneLogin?switch=1' : '/phoneLogin'} title="手机验证码登录" />
+        <button type="button" className="pass-tab__forgot" onClick={() => void nav.to('/resetPwd')}>
+          忘记密码
         </button>
-        <div className="pass-tab__ways">
-          <LoginWay route={hasSwitch ? '/phoneLogin?switch=1' : '/phoneLogin'} title="手机验证码登录" />
-          <button type="button" className="pass-tab__forgot" onClick={() => void nav.to('/resetPwd')}>
-            忘记密码
-          </button>
-        </div>
       </div>
-    </div>
+    </SignFrame>
   );
 });

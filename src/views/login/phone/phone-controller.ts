@@ -1,21 +1,25 @@
 // SMS-code sign-in: checks, the sign-in request and the redirect.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, di, find } from '@/di';
-import { AppController, type JsonMap } from '@/app-controller';
+import { Controller, di } from '@/di';
 import * as auth from '@/api/auth';
 import { Loading } from '@/utils/loading';
-import { eventbus } from '@/utils/event-bus';
 import { trace } from '@/utils/trace';
 import { nav } from '@/platform/navigation/navigator';
 import { PassController, REDIRECT_DELAY_MS } from '@/views/login/pass/pass-controller';
-import { showBrief } from '@/views/login/pass/brief-toast';
+import {
+  checkMobile,
+  isBrokenMask,
+  keepSession,
+  passesChecks,
+  requestedRoute,
+} from '@/views/login/widget/sign-in';
 import { MainController } from '@/views/main/main-controller';
 
 /** The first failed check's message, or null when the entries may be sent. */
 export function checkPhoneLogin(phone: string, code: string, agree: boolean): string | null {
-  const p = phone.trim();
   const c = code.trim();
-  if (p.length !== 11) return phone.length === 0 ? '请输入手机号～' : '请输入11位手机号~';
+  const mobile = checkMobile(phone.trim(), phone);
+  if (mobile !== null) return mobile;
   if (c.length < 6) return code.length === 0 ? '请输入短信验证码～' : '短信验证码至少6位～';
   if (!agree) return '请先阅读并同意相关协议~';
   return null;
@@ -49,7 +53,7 @@ export class PhoneController extends Controller {
 
   /** A masked number that lost a character empties the field; anything else is the number. */
   setPhone(text: string): void {
-    if (text.includes('*') && text.length < 11) {
+    if (isBrokenMask(text)) {
       this.phone = '';
       this.phoneVersion++;
     } else {
@@ -77,11 +81,7 @@ export class PhoneController extends Controller {
 
   async userLogin(): Promise<void> {
     if (this.busy) return;
-    const message = checkPhoneLogin(this.phone, this.code, this.agree);
-    if (message !== null) {
-      Loading.showError(message);
-      return;
-    }
+    if (!passesChecks(checkPhoneLogin(this.phone, this.code, this.agree))) return;
     this.busy = true;
     let redirecting = false;
     try {
@@ -91,9 +91,7 @@ export class PhoneController extends Controller {
       // A refusal: the client has shown the back end's message.
       if (answer.success !== true) return;
       Loading.dismiss();
-      await find(AppController).saveLoginInfo((answer.data as JsonMap) ?? {});
-      showBrief('success', '登录成功~', 600);
-      eventbus.emit('LoginSuccess');
+      await keepSession(answer.data, '登录成功~');
       redirecting = true;
       setTimeout(() => void this.redirect().finally(() => (this.busy = false)), REDIRECT_DELAY_MS);
     } catch (error) {
@@ -106,11 +104,10 @@ export class PhoneController extends Controller {
 
   /** Only names of the route table are followed; anything else lands on "/main". */
   private async redirect(): Promise<void> {
-    const args = nav.arguments as JsonMap | undefined;
-    const route = args && typeof args === 'object' ? args['route'] : undefined;
-    if (typeof route === 'string' && route !== '' && nav.hasRoute(route)) {
+    const asked = requestedRoute();
+    if (asked) {
       await nav.back();
-      void nav.off(route, { arguments: (args as JsonMap)['params'] });
+      void nav.off(asked.route, { arguments: asked.params });
       await nav.idle();
       return;
     }

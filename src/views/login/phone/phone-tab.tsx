@@ -5,22 +5,13 @@ import { find } from '@/di';
 import { useRoute } from '@/platform/navigation/navigator-host';
 import { computedPhone } from '@/utils/filter';
 import { trace } from '@/utils/trace';
-import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { LoginItem, TextEditingController } from '@/widget/login-item';
 import { CountDown } from '@/widget/countdown';
 import { Check } from '@/widget/agreement';
 import { LoginWay } from '@/views/login/widget/login-way';
-import loginTop from '@/assets/images/login/login_top.svg';
-import loginBottom from '@/assets/images/login/login_bottom.svg';
+import { SignFrame } from '@/views/login/widget/sign-frame';
+import { PHONE_FILTER } from '@/views/login/widget/field-filters';
 import { PhoneController } from './phone-controller';
-import './sign-screen.css';
-
-const PHONE_FILTER = [/[0-9*]/];
-
-/** A tap outside the fields hides the keyboard. */
-export function blurOutsideFields(e: React.MouseEvent): void {
-  if (!(e.target as HTMLElement).closest('input')) (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 export const PhoneTab = observer(function PhoneTab() {
   const c = find(PhoneController);
@@ -35,48 +26,40 @@ export const PhoneTab = observer(function PhoneTab() {
   const codeController = useMemo(() => new TextEditingController(c.code), [c]);
 
   return (
-    <div className="sign-screen" onClick={blurOutsideFields}>
-      <img className="sign-screen__top" src={loginTop} alt="" />
-      <img className="sign-screen__bottom" src={loginBottom} alt="" />
-      <div className="sign-screen__bar">
-        <CustomAppbar showLeading={hasSwitch} navigationBarBackgroundColor="transparent" />
+    <SignFrame title="欢迎来到TessaroCRM" showLeading={hasSwitch}>
+      <div className="sign-screen__fields">
+        <LoginItem
+          maxLength={11}
+          keyboardType="phone"
+          showClear
+          hintText="请输入手机号"
+          inputFormatters={PHONE_FILTER}
+          controller={phoneController}
+          onChanged={(text) => c.setPhone(text)}
+          onBlur={() => c.updatePhone()}
+        />
+        <LoginItem
+          maxLength={6}
+          keyboardType="number"
+          hintText="请输入验证码"
+          controller={codeController}
+          onChanged={(text) => c.setCode(text)}
+          suffix={<CountDown mobile={c.phone} checkMobileType={1} onEnd={() => trace('倒计时结束')} />}
+        />
       </div>
-      <div className="sign-screen__body">
-        <h1 className="sign-screen__title">欢迎来到TessaroCRM</h1>
-        <div className="sign-screen__fields">
-          <LoginItem
-            maxLength={11}
-            keyboardType="phone"
-            showClear
-            hintText="请输入手机号"
-            inputFormatters={PHONE_FILTER}
-            controller={phoneController}
-            onChanged={(text) => c.setPhone(text)}
-            onBlur={() => c.updatePhone()}
-          />
-          <LoginItem
-            maxLength={6}
-            keyboardType="number"
-            hintText="请输入验证码"
-            controller={codeController}
-            onChanged={(text) => c.setCode(text)}
-            suffix={<CountDown mobile={c.phone} checkMobileType={1} onEnd={() => trace('倒计时结束')} />}
-          />
-        </div>
-        <div className="sign-screen__agreement">
-          <Check value={c.agree} onChanged={(v) => c.setAgree(v)} />
-        </div>
-        <button type="button" className="sign-screen__submit" onClick={() => void c.userLogin()}>
-          登录
-        </button>
-        <div className="sign-screen__ways">
-          <LoginWay
-            route={hasSwitch ? '/passLogin?switch=1' : '/passLogin'}
-            title="密码登录"
-            arguments={{ phone: c.phone }}
-          />
-        </div>
+      <div className="sign-screen__agreement">
+        <Check value={c.agree} onChanged={(v) => c.setAgree(v)} />
       </div>
-    </div>
+      <button type="button" className="sign-screen__submit" onClick={() => void c.userLogin()}>
+        登录
+      </button>
+      <div className="sign-screen__ways">
+        <LoginWay
+          route={hasSwitch ? '/passLogin?switch=1' : '/passLogin'}
+          title="密码登录"
+          arguments={{ phone: c.phone }}
+        />
+      </div>
+    </SignFrame>
   );
 });

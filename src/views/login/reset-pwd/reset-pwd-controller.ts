@@ -7,6 +7,7 @@ import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { nav } from '@/platform/navigation/navigator';
 import { matchesPasswordRule } from '@/views/login/pass/pass-controller';
+import { passesChecks } from '@/views/login/widget/sign-in';
 import { acceptsOneCharacterEdit } from './one-character';
 
 export const RETURN_DELAY_MS = 3000;
@@ -74,11 +75,7 @@ export class ResetPwdController extends Controller {
 
   async submit(): Promise<void> {
     if (this.sending) return;
-    const message = checkReset(this.codeSent, this.smsCode, this.newPassword);
-    if (message !== null) {
-      Loading.showError(message);
-      return;
-    }
+    if (!passesChecks(checkReset(this.codeSent, this.smsCode, this.newPassword))) return;
     this.sending = true;
     try {
       const res = await auth.forgotPwd({

@@ -2,16 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { find } from '@/di';
-import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { LoginItem, TextEditingController } from '@/widget/login-item';
 import { CountDown } from '@/widget/countdown';
-import { blurOutsideFields } from '@/views/login/phone/phone-tab';
-import loginTop from '@/assets/images/login/login_top.svg';
-import loginBottom from '@/assets/images/login/login_bottom.svg';
+import { SignFrame } from '@/views/login/widget/sign-frame';
+import { PASSWORD_FILTER } from '@/views/login/widget/field-filters';
 import { ResetPwdController } from './reset-pwd-controller';
-import '@/views/login/phone/sign-screen.css';
-
-const PASSWORD_FILTER = [/[0-9a-zA-Z]/];
 
 export const ResetPwdScreen = observer(function ResetPwdScreen() {
   const c = find(ResetPwdController);
@@ -25,46 +20,43 @@ export const ResetPwdScreen = observer(function ResetPwdScreen() {
   );
 
   return (
-    <div className="sign-screen" onClick={blurOutsideFields}>
-      <img className="sign-screen__top" src={loginTop} alt="" />
-      <img className="sign-screen__bottom" src={loginBottom} alt="" />
-      <div className="sign-screen__bar">
-        <CustomAppbar showLeading navigationBarBackgroundColor="transparent" />
+    <SignFrame
+      title="重置密码"
+      showLeading
+      note={
+        c.done && <div className="sign-screen__note">说明：3秒后，自动跳入登录页面，重新输入密码登录</div>
+      }
+    >
+      <div className="sign-screen__fields">
+        <LoginItem
+          maxLength={11}
+          keyboardType="phone"
+          showClear
+          hintText="请输入手机号"
+          controller={phoneController}
+          onChanged={(text) => c.setPhone(text)}
+        />
+        <LoginItem
+          maxLength={6}
+          keyboardType="number"
+          hintText="请输入验证码"
+          controller={codeController}
+          onChanged={(text) => c.setSmsCode(text)}
+          suffix={<CountDown mobile={c.mobile} onSent={(sent) => c.setCodeSent(sent)} />}
+        />
+        <LoginItem
+          maxLength={20}
+          isPassword
+          keyboardType="text"
+          hintText="请输入新密码（8-20位，字母+数字）"
+          inputFormatters={PASSWORD_FILTER}
+          controller={passwordController}
+          onChanged={(text) => c.setNewPassword(text)}
+        />
       </div>
-      <div className="sign-screen__body">
-        <h1 className="sign-screen__title">重置密码</h1>
-        <div className="sign-screen__fields">
-          <LoginItem
-            maxLength={11}
-            keyboardType="phone"
-            showClear
-            hintText="请输入手机号"
-            controller={phoneController}
-            onChanged={(text) => c.setPhone(text)}
-          />
-          <LoginItem
-            maxLength={6}
-            keyboardType="number"
-            hintText="请输入验证码"
-            controller={codeController}
-            onChanged={(text) => c.setSmsCode(text)}
-            suffix={<CountDown mobile={c.mobile} onSent={(sent) => c.setCodeSent(sent)} />}
-          />
-          <LoginItem
-            maxLength={20}
-            isPassword
-            keyboardType="text"
-            hintText="请输入新密码（8-20位，字母+数字）"
-            inputFormatters={PASSWORD_FILTER}
-            controller={passwordController}
-            onChanged={(text) => c.setNewPassword(text)}
-          />
-        </div>
-        <button type="button" className="sign-screen__submit" onClick={() => void c.submit()}>
-          确定
-        </button>
-      </div>
-      {c.done && <div className="sign-screen__note">说明：3秒后，自动跳入登录页面，重新输入密码登录</div>}
-    </div>
+      <button type="button" className="sign-screen__submit" onClick={() => void c.submit()}>
+        确定
+      </button>
+    </SignFrame>
   );
 });
