@@ -24,10 +24,17 @@ export class MeController extends Controller {
   override onInit(): void {
     super.onInit();
     eventbus.on('routePop', this.show);
+    eventbus.on('LoginSuccess', this.onLogin);
   }
+
+  /** A new sign-in starts without the previous user's unread count. */
+  private onLogin = (): void => {
+    action(() => (this.feedbackNum = 0))();
+  };
 
   override onClose(): void {
     eventbus.off('routePop', this.show);
+    eventbus.off('LoginSuccess', this.onLogin);
     super.onClose();
   }
 

@@ -45,13 +45,29 @@ export class MessageController extends ListController {
 
   override onInit(): void {
     this.getMsgNumberTotal();
+    eventbus.on('LoginSuccess', this.onLogin);
     super.onInit();
   }
 
   override onClose(): void {
     clearTimeout(this.reloadTimer);
+    eventbus.off('LoginSuccess', this.onLogin);
     super.onClose();
   }
+
+  /** A new sign-in: nothing of the previous user's messages stays. */
+  private onLogin = (): void => {
+    action(() => {
+      this.msgNum = {};
+      this.flowTypes = [ALL_TAG()];
+      this.list = [];
+      this.total = 0;
+      this.type = 0;
+    })();
+    this.resetParams();
+    void this.filter();
+    this.getMsgNumberTotal();
+  };
 
   override getLoadParams(page: number = this.current): Query {
     return { pageSize: this.pageSize, current: page, ...this.query, type: this.type };

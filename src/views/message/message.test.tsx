@@ -105,4 +105,16 @@ describe('MessageController', () => {
     await c.cmSingle(readBody({ id: 1, msgType: 'm' }));
     expect(api.getMsgNum).toHaveBeenCalledTimes(1);
   });
+
+  it('drops the previous user\'s rows and counts on a new sign-in', async () => {
+    const { c } = make();
+    await vi.waitFor(() => expect(c.list).toHaveLength(1));
+    api.getFlowList.mockImplementation(() => new Promise(() => {}));
+    api.getMsgNum.mockImplementation(() => new Promise(() => {}));
+    eventbus.emit('LoginSuccess');
+    expect(c.list).toEqual([]);
+    expect(c.msgNum).toEqual({});
+    expect(api.getFlowList).toHaveBeenLastCalledWith(expect.objectContaining({ current: 1, type: 0 }));
+    c.onClose();
+  });
 });
