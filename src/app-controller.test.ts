@@ -172,6 +172,21 @@ describe('logout', () => {
   });
 });
 
+describe('a sign-in without a sign-out before it', () => {
+  it('keeps the new account\'s rights when the previous account\'s answer comes late', async () => {
+    const app = setup();
+    let late: (v: unknown) => void = () => {};
+    api.sysAuthMenu.mockImplementationOnce(() => new Promise((r) => (late = r)));
+    await app.saveLoginInfo(login('1', 'a'));
+    api.sysAuthMenu.mockImplementationOnce(() => answer({ dataTree: [{ menuCode: 'KH' }] }));
+    await app.saveLoginInfo(login('2', 'b'));
+    await vi.waitFor(() => expect(app.authMenu).toEqual({ KH: true }));
+    late({ data: { success: true, data: { dataTree: [{ menuCode: 'BOSS' }] } } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(app.authMenu).toEqual({ KH: true });
+  });
+});
+
 describe('approval states', () => {
   it.each([
     ['FAIL', { value: '审批失败', color: '#E02020' }, {}],

@@ -122,6 +122,8 @@ export class AppController extends Controller {
 
   async saveLoginInfo(answer: JsonMap): Promise<void> {
     trace('保存登录信息');
+    // A new sign-in is a new session, also when no sign-out came first (an account switch).
+    this.session++;
     const info = (answer['userInfo'] as JsonMap) ?? {};
     this.setToken(String(answer['access_token'] ?? ''));
     this.setLoginInfo(info);

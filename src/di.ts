@@ -73,13 +73,26 @@ class Registry {
     return true;
   }
 
-  /** Runs `fn` and returns the non-permanent types it registered. */
+  /**
+   * Runs `fn` and returns the non-permanent types it registered. When `fn` throws, what it
+   * registered so far is released again, so a later attempt starts from fresh instances.
+   */
   collect(fn: () => void): Key<unknown>[] {
     const previous = this.collector;
     const owned: Key<unknown>[] = [];
     this.collector = owned;
     try {
       fn();
+    } catch (error) {
+      this.collector = previous;
+      for (const key of owned.reverse()) {
+        try {
+          this.delete(key);
+        } catch {
+          // The binding's own failure is the one to report.
+        }
+      }
+      throw error;
     } finally {
       this.collector = previous;
     }

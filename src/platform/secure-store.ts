@@ -55,6 +55,16 @@ export class IndexedDbSecureStore implements SecureStore {
     private readonly key: CryptoKey,
   ) {}
 
+  /** Operations run one after another in call order: encrypting takes a while, so a delete
+   * issued right after a write would otherwise land first and the value would stay stored. */
+  private chain: Promise<unknown> = Promise.resolve();
+
+  private serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.chain.then(op, op);
+    this.chain = run.catch(() => undefined);
+    return run;
+  }
+
   static async open(): Promise<IndexedDbSecureStore> {
     const db = await openDb();
     const tx = db.transaction(KEYS, 'readonly');
@@ -66,7 +76,19 @@ export class IndexedDbSecureStore implements SecureStore {
     return new IndexedDbSecureStore(db, key);
   }
 
-  async read(key: string): Promise<string | null> {
+  read(key: string): Promise<string | null> {
+    return this.serial(() => this.readNow(key));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.serial(() => this.writeNow(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    return this.serial(() => this.deleteNow(key));
+  }
+
+  private async readNow(key: string): Promise<string | null> {
     const sealed = (await request(this.db.transaction(VALUES, 'readonly').objectStore(VALUES).get(key))) as
       | Sealed
       | undefined;
@@ -83,14 +105,14 @@ export class IndexedDbSecureStore implements SecureStore {
     }
   }
 
-  async write(key: string, value: string): Promise<void> {
+  private async writeNow(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, new TextEncoder().encode(value));
     const sealed: Sealed = { iv, data };
     await request(this.db.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, key));
   }
 
-  async delete(key: string): Promise<void> {
+  private async deleteNow(key: string): Promise<void> {
     await request(this.db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key));
   }
 }

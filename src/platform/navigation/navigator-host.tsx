@@ -38,7 +38,9 @@ function OverlayView({ entry, page, zIndex }: { entry: RouteEntry; page: RouteEn
   const onMask = dismissible ? () => close() : undefined;
   const body: ReactNode = (
     <RouteContext.Provider value={page}>
-      <RouteErrorBoundary name="overlay">{entry.builder?.(close)}</RouteErrorBoundary>
+      <RouteErrorBoundary name="overlay" onClose={() => close()}>
+        {entry.builder?.(close)}
+      </RouteErrorBoundary>
     </RouteContext.Provider>
   );
   const common = {

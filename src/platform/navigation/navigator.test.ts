@@ -192,3 +192,105 @@ describe('closing while idle', () => {
     eventbus.off('routePop', listener);
   });
 });
+
+describe('failures inside a navigation', () => {
+  class PartController extends Controller {}
+  class CloseFails extends Controller {
+    onClose() {
+      throw new Error('close failed');
+    }
+  }
+  class HalfBinding implements Bindings {
+    dependencies() {
+      put(new PartController());
+      throw new Error('binding failed');
+    }
+  }
+  class CloseFailsBinding implements Bindings {
+    dependencies() {
+      put(new CloseFails());
+      put(new ListController());
+    }
+  }
+  const failing: RouteDefinition[] = [
+    ...routes,
+    { name: '/half', screen: async () => Blank, binding: async () => HalfBinding },
+    { name: '/closeFails', screen: async () => Blank, binding: async () => CloseFailsBinding },
+    { name: '/gone', screen: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) },
+  ];
+  const names = () => navUnderTest.stack.map((e) => e.name);
+
+  beforeEach(() => {
+    navUnderTest.setRoutes(failing);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+  });
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['off twice (a double tap on the other sign-in link)', ['off', 'off']],
+    ['offAll twice (two 401 answers in flight)', ['offAll', 'offAll']],
+  ] as const)('keeps the controllers of the route that shows after %s', async (_label, ops) => {
+    void navUnderTest.to('/detail');
+    await navUnderTest.idle();
+    for (const op of ops) void navUnderTest[op]('/list');
+    await navUnderTest.idle();
+    expect(names().at(-1)).toBe('/list');
+    expect(di.isRegistered(ListController)).toBe(true);
+  });
+
+  it('gives a route replaced by itself a fresh controller', async () => {
+    void navUnderTest.to('/list');
+    await navUnderTest.idle();
+    const first = di.find(ListController);
+    ListController.closed = 0;
+    void navUnderTest.off('/list', { preventDuplicates: false });
+    await navUnderTest.idle();
+    expect(ListController.closed).toBe(1);
+    expect(di.find(ListController)).not.toBe(first);
+  });
+
+  it('leaves nothing registered when a binding throws half-way, so the next opening starts fresh', async () => {
+    await expect(navUnderTest.to('/half')).rejects.toThrow('binding failed');
+    expect(di.isRegistered(PartController)).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('shows the error block rather than nothing when a replacing route’s binding throws', async () => {
+    void navUnderTest.offAll('/half');
+    await navUnderTest.idle();
+    expect(names()).toEqual(['/half']);
+    expect(() => (navUnderTest.stack[0].component as () => unknown)()).toThrow('binding failed');
+    expect(di.isRegistered(PartController)).toBe(false);
+  });
+
+  it('tells the user when a screen cannot be fetched and keeps navigating afterwards', async () => {
+    const { Loading } = await import('@/utils/loading');
+    const shown = vi.spyOn(Loading, 'showError').mockImplementation(() => undefined);
+    await expect(navUnderTest.to('/gone')).rejects.toThrow('dynamically imported');
+    expect(shown).toHaveBeenCalledWith('页面加载失败，请检查网络后重试');
+    expect(names()).toEqual(['/']);
+    void navUnderTest.to('/detail');
+    await navUnderTest.idle();
+    expect(names()).toEqual(['/', '/detail']);
+    shown.mockRestore();
+  });
+
+  it('settles the opener and releases the rest when a listener or an onClose throws', async () => {
+    navUnderTest.addObserver({
+      didPop() {
+        throw new Error('listener failed');
+      },
+    });
+    const opened = navUnderTest.to('/closeFails');
+    await navUnderTest.idle();
+    void navUnderTest.back('done');
+    await expect(opened).resolves.toBe('done');
+    expect(di.isRegistered(ListController)).toBe(false);
+    expect(di.isRegistered(CloseFails)).toBe(false);
+    // The errors still reach the global handler.
+    expect(() => vi.runAllTimers()).toThrow();
+  });
+});

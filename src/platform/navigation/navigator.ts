@@ -5,6 +5,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { di, type Bindings, type RegistryKey } from '@/di';
+import { Loading } from '@/utils/loading';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
 
@@ -82,6 +83,16 @@ export function buildName(name: string, parameters?: ParameterInput): string {
 }
 
 let nextKey = 1;
+
+/** Shown when a screen's code cannot be fetched. */
+export const MSG_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
+type PageEntry = RouteEntry & { done: Promise<unknown> };
+
+interface PreparedPage {
+  entry: PageEntry;
+  BindingClass: (new () => Bindings) | undefined;
+}
 
 export class AppNavigator {
   stack: RouteEntry[] = [];
@@ -164,18 +175,27 @@ export class AppNavigator {
     return this.enqueue(op);
   }
 
-  private async createPage(name: string, options: NavOptions): Promise<RouteEntry | undefined> {
+  /** Loads the route's chunks; nothing is registered yet. */
+  private async loadPage(name: string, options: NavOptions): Promise<PreparedPage | undefined> {
     const fullName = buildName(name, options.parameters);
     const { path, parameters } = splitName(fullName);
     const definition = this.routes.get(path);
     if (!definition) return undefined;
-    const [component, BindingClass] = await Promise.all([
-      definition.screen(),
-      definition.binding ? definition.binding() : Promise.resolve(undefined),
-    ]);
+    let component: ComponentType;
+    let BindingClass: (new () => Bindings) | undefined;
+    try {
+      [component, BindingClass] = await Promise.all([
+        definition.screen(),
+        definition.binding ? definition.binding() : Promise.resolve(undefined),
+      ]);
+    } catch (error) {
+      // A chunk that cannot be fetched: the screen stays as it is and the user is told.
+      Loading.showError(MSG_LOAD_FAILED);
+      throw error;
+    }
     let resolve: (value: unknown) => void = () => {};
     const done = new Promise<unknown>((r) => (resolve = r));
-    const entry: RouteEntry & { done: Promise<unknown> } = {
+    const entry: PageEntry = {
       key: nextKey++,
       name: fullName,
       path,
@@ -187,6 +207,11 @@ export class AppNavigator {
       resolve,
       done,
     };
+    return { entry, BindingClass };
+  }
+
+  /** Runs the route's binding; a binding that throws leaves nothing registered. */
+  private bind({ entry, BindingClass }: PreparedPage): PageEntry {
     if (BindingClass) {
       this.opening = entry;
       try {
@@ -196,6 +221,36 @@ export class AppNavigator {
       }
     }
     return entry;
+  }
+
+  /** `bind` for a route that replaces others: a failing binding shows the error block, not nothing. */
+  private bindInPlace(prepared: PreparedPage): PageEntry {
+    try {
+      return this.bind(prepared);
+    } catch (error) {
+      const Broken = (): never => {
+        throw error;
+      };
+      return { ...prepared.entry, component: Broken, owned: [] };
+    }
+  }
+
+  private async createPage(name: string, options: NavOptions): Promise<PageEntry | undefined> {
+    const prepared = await this.loadPage(name, options);
+    return prepared ? this.bind(prepared) : undefined;
+  }
+
+  /** Tells every observer; one that throws neither stops the others nor the navigation. */
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) {
+      try {
+        call(observer);
+      } catch (error) {
+        setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
   }
 
   private pushEntry(entry: RouteEntry): void {
@@ -208,9 +263,22 @@ export class AppNavigator {
   }
 
   private release(entry: RouteEntry, result?: unknown): void {
-    for (const key of entry.owned) di.delete(key);
+    const owned = entry.owned;
     entry.owned = [];
-    entry.resolve(result);
+    try {
+      for (const key of owned) {
+        try {
+          di.delete(key);
+        } catch (error) {
+          // A failing onClose must not keep the rest registered or the opener waiting.
+          setTimeout(() => {
+            throw error;
+          }, 0);
+        }
+      }
+    } finally {
+      entry.resolve(result);
+    }
   }
 
   private isDuplicate(name: string, options: NavOptions): boolean {
@@ -226,38 +294,46 @@ export class AppNavigator {
       if (!entry) return undefined;
       const previous = this.current;
       this.pushEntry(entry);
-      this.observers.forEach((o) => o.didPush?.(entry, previous));
+      this.notify((o) => o.didPush?.(entry, previous));
       return entry;
-    }).then((entry) => (entry ? ((entry as RouteEntry & { done: Promise<unknown> }).done as Promise<T>) : undefined));
+    }).then((entry) => (entry ? (entry.done as Promise<T>) : undefined));
   }
 
-  /** Replaces the current route. */
+  /**
+   * Replaces the current route. The old route is released before the new binding runs,
+   * so a controller type both share is the new route's own, fresh instance.
+   */
   off<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
     return this.enqueue(async () => {
-      const entry = await this.createPage(name, options);
-      if (!entry) return undefined;
+      if (this.isDuplicate(name, options)) return undefined;
+      const prepared = await this.loadPage(name, options);
+      if (!prepared) return undefined;
       const old = this.stack[this.stack.length - 1];
-      if (old) this.removeEntry(old);
+      if (old) {
+        this.removeEntry(old);
+        this.release(old);
+      }
+      const entry = this.bindInPlace(prepared);
       this.pushEntry(entry);
-      this.observers.forEach((o) => o.didReplace?.(entry, old));
-      if (old) this.release(old);
+      this.notify((o) => o.didReplace?.(entry, old));
       return entry;
-    }).then((entry) => (entry ? ((entry as RouteEntry & { done: Promise<unknown> }).done as Promise<T>) : undefined));
+    }).then((entry) => (entry ? (entry.done as Promise<T>) : undefined));
   }
 
-  /** Opens a route in place of every open route. */
+  /** Opens a route in place of every open route (released before the new binding runs). */
   offAll<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
     return this.enqueue(async () => {
-      const entry = await this.createPage(name, options);
-      if (!entry) return undefined;
+      const prepared = await this.loadPage(name, options);
+      if (!prepared) return undefined;
       const removed = [...this.stack].reverse();
       for (const old of removed) this.removeEntry(old);
-      this.pushEntry(entry);
-      removed.forEach((old, i) => this.observers.forEach((o) => o.didRemove?.(old, removed[i + 1])));
-      this.observers.forEach((o) => o.didPush?.(entry, undefined));
+      removed.forEach((old, i) => this.notify((o) => o.didRemove?.(old, removed[i + 1])));
       removed.forEach((old) => this.release(old));
+      const entry = this.bindInPlace(prepared);
+      this.pushEntry(entry);
+      this.notify((o) => o.didPush?.(entry, undefined));
       return entry;
-    }).then((entry) => (entry ? ((entry as RouteEntry & { done: Promise<unknown> }).done as Promise<T>) : undefined));
+    }).then((entry) => (entry ? (entry.done as Promise<T>) : undefined));
   }
 
   private popNow(result?: unknown): boolean {
@@ -266,7 +342,7 @@ export class AppNavigator {
     this.removeEntry(top);
     const now = this.stack[this.stack.length - 1];
     const page = this.topPage();
-    this.observers.forEach((o) => o.didPop?.(top, now, page));
+    this.notify((o) => o.didPop?.(top, now, page));
     this.release(top, result);
     return true;
   }
@@ -320,7 +396,7 @@ export class AppNavigator {
     void this.enqueue(() => {
       const previous = this.current;
       this.pushEntry(entry);
-      this.observers.forEach((o) => o.didPush?.(entry, previous));
+      this.notify((o) => o.didPush?.(entry, previous));
     });
     return done as Promise<T | undefined>;
   }

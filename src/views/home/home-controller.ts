@@ -145,6 +145,8 @@ export class HomeController extends Controller {
     if (user === this.owner) return;
     this.owner = user;
     this.dropUserData();
+    // The shell is kept from the earlier sign-in and opens without a "routePop": ask now.
+    this.reload();
     this.getFlow();
   };
 

@@ -28,6 +28,8 @@ export class MessageController extends ListController {
   msgNum: Json = {};
   flowTypes: Json[] = [ALL_TAG()];
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts and tags are asked again before they answer; only the latest answer is applied. */
+  private countSeq = 0;
 
   constructor() {
     super({ listApi: message.getFlowList });
@@ -89,10 +91,12 @@ export class MessageController extends ListController {
   }
 
   getMsgNumberTotal(): void {
+    const seq = ++this.countSeq;
     message
       .getMsgNum()
       .then((res) => {
         const data = (res.data as Json | null)?.['data'];
+        if (seq !== this.countSeq) return;
         // A failed answer keeps the counts already shown.
         if (!data || typeof data !== 'object') return;
         action(() => (this.msgNum = data as Json))();
@@ -103,7 +107,7 @@ export class MessageController extends ListController {
       .getFlowType()
       .then((res) => {
         const data = (res.data as Json | null)?.['data'];
-        if (!Array.isArray(data)) return;
+        if (seq !== this.countSeq || !Array.isArray(data)) return;
         action(() => (this.flowTypes = [ALL_TAG(), ...(data as Json[])]))();
       })
       .catch(() => undefined);

@@ -117,4 +117,20 @@ describe('MessageController', () => {
     expect(api.getFlowList).toHaveBeenLastCalledWith(expect.objectContaining({ current: 1, type: 0 }));
     c.onClose();
   });
+
+  it('applies only the latest counts when an earlier answer comes late', async () => {
+    const { c } = make();
+    await vi.waitFor(() => expect(c.flowTypes).toHaveLength(2));
+    let late: (v: unknown) => void = () => {};
+    api.getMsgNum.mockImplementationOnce(() => new Promise((r) => (late = r)));
+    api.getFlowType.mockImplementationOnce(() => new Promise(() => {}));
+    c.getMsgNumberTotal();
+    api.getMsgNum.mockImplementationOnce(() => ok({ taskNum: 0, noticeNum: 1 }));
+    c.getMsgNumberTotal();
+    await vi.waitFor(() => expect(c.msgNum).toEqual({ taskNum: 0, noticeNum: 1 }));
+    late({ data: { success: true, data: { taskNum: 9, noticeNum: 9 } } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.msgNum).toEqual({ taskNum: 0, noticeNum: 1 });
+    c.onClose();
+  });
 });

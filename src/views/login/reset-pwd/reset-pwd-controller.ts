@@ -74,7 +74,8 @@ export class ResetPwdController extends Controller {
   }
 
   async submit(): Promise<void> {
-    if (this.sending) return;
+    // After an accepted reset the code is spent: a tap before the screen closes sends nothing.
+    if (this.sending || this.done) return;
     if (!passesChecks(checkReset(this.codeSent, this.smsCode, this.newPassword))) return;
     this.sending = true;
     try {
