@@ -19,6 +19,14 @@ async function drag(page: Page, from: Locator, to: Locator) {
       a.y + a.height / 2 + ((b.y - a.y) * i) / 12,
     );
   }
+  // The sorter measures the tiles after the drag starts; until it has, a release drops nowhere.
+  // The target tile steps aside once it is the drop place; a nudge makes the sorter look again.
+  let nudge = 0;
+  await expect(async () => {
+    nudge = nudge === 0 ? 1 : 0;
+    await page.mouse.move(b.x + b.width / 2 + nudge, b.y + b.height / 2);
+    await expect(to).toHaveAttribute('style', /translate3d\((?!0px, 0px)/, { timeout: 500 });
+  }).toPass();
   await page.mouse.up();
 }
 

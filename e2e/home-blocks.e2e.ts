@@ -26,28 +26,43 @@ function scaled(text: unknown): { amount: string; unit: string } {
 }
 
 /** Turns a wheel of the open month picker entry by entry, tapping the next one, until `target` is chosen. */
-async function turnWheel(page: Page, column: number, from: number, target: number, suffix: string) {
+async function turnWheel(page: Page, column: number, target: string) {
   const wheel = page.locator(`.picker-widget [data-column="${column}"]`);
-  for (let n = from; n !== target;) {
-    n += target < n ? -1 : 1;
-    await wheel.getByText(`${n}${suffix}`, { exact: true }).dispatchEvent('click');
-    await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText(`${n}${suffix}`);
+  // Read afresh: a turn of the year wheel rebuilds the month wheel and puts it back on its first entry.
+  const entries = await wheel.locator('.adm-picker-view-column-item').allTextContents();
+  const to = entries.indexOf(target);
+  expect(to, `${target} among ${entries.join(' ')}`).toBeGreaterThanOrEqual(0);
+  for (let n = entries.indexOf((await wheel.getAttribute('data-value')) ?? ''); n !== to;) {
+    n += to < n ? -1 : 1;
+    await wheel.getByText(entries[n], { exact: true }).dispatchEvent('click');
+    await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText(entries[n]);
+    // The wheel highlights an entry before the picker takes it: the next tap or 确认 waits for the picker.
+    await expect(wheel).toHaveAttribute('data-value', entries[n]);
   }
 }
 
-/** Picks a month on the month wheel, which opens on the present one, and confirms. */
-async function pickMonth(page: Page, now: Date, year: number, month: number) {
+/** Picks a month on the month wheel and confirms. */
+async function pickMonth(page: Page, month: Date) {
   const sheet = page.locator('.picker-widget');
   await expect(sheet.getByText('选择时间')).toBeVisible();
-  await turnWheel(page, 0, now.getFullYear(), year, '年');
-  await turnWheel(page, 1, now.getMonth() + 1, month, '月');
-  await page.waitForTimeout(300); // the wheel comes to rest before 确认
+  const year = `${month.getFullYear()}年`;
+  await turnWheel(page, 0, year);
+  await turnWheel(page, 1, `${month.getMonth() + 1}月`);
+  await expect(sheet.locator('[data-column="0"]')).toHaveAttribute('data-value', year);
   await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** "yyyy-MM" of the present month in China. */
+function chinaMonth(): string {
+  const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 }
 
 test('home blocks: briefs with charts, month switches and adviser batches', async ({ page }) => {
   await resetBackend(page);
   const errors = watchConsole(page);
+  const before = chinaMonth();
   const firstLine = lineAnswer(page);
   const firstBar = barAnswer(page);
   await signIn(page);
@@ -56,12 +71,14 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
   await expect(notes).toBeVisible();
   await notes.click();
 
-  const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
-  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-  const slash = month.replace('-', '/');
-
   // Performance brief: the line of five months ends with this month; its figures are this month's.
-  const line = (await bodyOf(await firstLine)) as Json[];
+  const lineRes = await firstLine;
+  const line = (await bodyOf(lineRes)) as Json[];
+  // The app's present month, which is the test's own unless a month ended in between.
+  const month = new URL(lineRes.url()).searchParams.get('month') ?? '';
+  expect([before, chinaMonth()]).toContain(month);
+  const slash = month.replace('-', '/');
+  const [year, monthNo] = month.split('-').map(Number);
   const perf = page.getByTestId('performance-brief');
   await perf.scrollIntoViewIfNeeded();
   await expect(perf.getByText('公司业绩')).toBeVisible();
@@ -75,7 +92,9 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
   for (const e of line) await expect(perf.getByText(String(e['key']), { exact: true })).toBeVisible();
 
   // Sign brief: the month's five categories.
-  const bars = (await bodyOf(await firstBar)) as Json;
+  const barRes = await firstBar;
+  expect(new URL(barRes.url()).searchParams.get('month')).toBe(month);
+  const bars = (await bodyOf(barRes)) as Json;
   const sign = page.getByTestId('sign-brief');
   await sign.scrollIntoViewIfNeeded();
   await expect(sign.getByText('公司签单')).toBeVisible();
@@ -97,16 +116,19 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
   // Tapping the third bar shows the loans made.
   const canvas = sign.locator('.fl-bar-chart canvas');
   const box = (await canvas.boundingBox())!;
-  await canvas.click({ position: { x: box.width / 2, y: box.height - 60 } });
-  await expect(sign.getByText(/^放款金额\(/)).toBeVisible();
+  // A tap before the chart has its bars laid out selects nothing; tapping the same bar again is harmless.
+  await expect(async () => {
+    await canvas.click({ position: { x: box.width / 2, y: box.height - 60 } });
+    await expect(sign.getByText(/^放款金额\(/)).toBeVisible({ timeout: 2000 });
+  }).toPass();
   await expect(sign.getByTestId('sign-count')).toHaveText(String(bars['loanNumber']));
 
   // Another month: two months back, so its line no longer reaches this month.
-  const back = new Date(now.getFullYear(), now.getMonth() - 2, 1);
+  const back = new Date(year, monthNo - 1 - 2, 1);
   const backMonth = `${back.getFullYear()}-${String(back.getMonth() + 1).padStart(2, '0')}`;
   const nextBar = barAnswer(page, backMonth);
   await sign.getByRole('button', { name: slash }).click();
-  await pickMonth(page, now, back.getFullYear(), back.getMonth() + 1);
+  await pickMonth(page, back);
   const bars2 = (await bodyOf(await nextBar)) as Json;
   await expect(sign.getByRole('button', { name: backMonth.replace('-', '/') })).toBeVisible();
   await expect(sign.getByTestId('sign-count')).toHaveText(String(bars2['loanNumber']));
@@ -115,7 +137,7 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
   const nextLine = lineAnswer(page, backMonth);
   await perf.scrollIntoViewIfNeeded();
   await perf.getByRole('button', { name: slash }).click();
-  await pickMonth(page, now, back.getFullYear(), back.getMonth() + 1);
+  await pickMonth(page, back);
   const line2 = (await bodyOf(await nextLine)) as Json[];
   const picked = line2.find((e) => e['key'] === backMonth)!;
   await expect(perf.getByRole('button', { name: backMonth.replace('-', '/') })).toBeVisible();

@@ -1,10 +1,11 @@
 import { test, expect } from '@playwright/test';
-import { injectFault, resetBackend, watchConsole } from './helpers';
+import { expectToast, injectFault, recordToasts, resetBackend, watchConsole } from './helpers';
 import { openPassLogin, signIn } from './session';
 
 test.describe('password sign-in', () => {
   test('demo account signs in; the session is kept, no token in localStorage', async ({ page }) => {
     await resetBackend(page);
+    await recordToasts(page);
     const errors = watchConsole(page);
     await openPassLogin(page);
     await page.screenshot({ path: 'test-results/pass-login.png' });
@@ -39,7 +40,7 @@ test.describe('password sign-in', () => {
     await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
     await expect(phone).toHaveValue('138****8000');
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect(page.getByText('登录成功')).toBeVisible();
+    await expectToast(page, '登录成功');
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
 
     // The protected store holds the sign-in answer and the saved accounts, sealed.
@@ -75,6 +76,7 @@ test.describe('password sign-in', () => {
 
   test('an account with the SMS step signs in with the six-digit code', async ({ page }) => {
     await resetBackend(page);
+    await recordToasts(page);
     await openPassLogin(page);
     await page.getByPlaceholder('请输入手机号').fill('13900139000');
     await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
@@ -92,11 +94,11 @@ test.describe('password sign-in', () => {
 
     await dialog.getByPlaceholder('请输入验证码').fill('12345');
     await dialog.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('请输入6位短信验证码')).toBeVisible();
+    await expectToast(page, '请输入6位短信验证码');
 
     await dialog.getByPlaceholder('请输入验证码').fill('123456');
     await dialog.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('登录成功')).toBeVisible();
+    await expectToast(page, '登录成功');
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
     await expect(dialog).toHaveCount(0);
   });

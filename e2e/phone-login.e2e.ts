@@ -1,9 +1,10 @@
 import { test, expect } from '@playwright/test';
-import { resetBackend, watchConsole } from './helpers';
+import { expectToast, recordToasts, resetBackend, watchConsole } from './helpers';
 import { openPassLogin } from './session';
 
 test('SMS-code sign-in, sharing the number with the password screen', async ({ page }) => {
   await resetBackend(page);
+  await recordToasts(page);
   const errors = watchConsole(page);
   await openPassLogin(page);
   await page.getByRole('button', { name: '手机验证码登录' }).click();
@@ -48,7 +49,7 @@ test('SMS-code sign-in, sharing the number with the password screen', async ({ p
 
   await page.getByPlaceholder('请输入验证码').fill('123456');
   await login.click();
-  await expect(page.getByText('登录成功~')).toBeVisible();
+  await expectToast(page, '登录成功~');
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -26,8 +26,15 @@ test('product library: browse by type and open a product', async ({ page }) => {
   const tabs = screen.getByRole('tab');
   await tabs.nth(1).click();
   const type = (await tabs.nth(1).textContent()) ?? '';
-  await expect(screen.locator('.product-item').first()).toContainText(`产品分类 : ${type}`);
-  expect(await screen.locator('.product-item').count()).toBeLessThanOrEqual(all);
+  // Every row is of the type (the list before the tap may start with one of them too).
+  const items = screen.locator('.product-item');
+  await expect
+    .poll(async () => {
+      const rows = await items.allTextContents();
+      return rows.length > 0 && rows.every((t) => t.includes(`产品分类 : ${type}`));
+    })
+    .toBe(true);
+  expect(await items.count()).toBeLessThanOrEqual(all);
   await settle(page);
   await page.screenshot({ path: 'test-results/product-list-type.png' });
 

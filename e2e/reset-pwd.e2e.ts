@@ -32,7 +32,7 @@ test('password reset with an SMS code, then a sign-in with the new password', as
   await expect(page.getByText('修改密码成功')).toBeVisible();
   await expect(page.getByText('说明：3秒后，自动跳入登录页面，重新输入密码登录')).toBeVisible();
   await page.screenshot({ path: 'test-results/reset-pwd-done.png' });
-  await expect(screen).toHaveCount(0, { timeout: 6000 });
+  await expect(screen).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('[data-route="/passLogin"]')).toBeVisible();
 
   await signIn(page, '13600136000', 'Reset2024x');

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { resetBackend, watchConsole } from './helpers';
+import { pressBack, resetBackend, watchConsole } from './helpers';
 import { signIn } from './session';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
@@ -36,7 +36,7 @@ test('global search: find a seeded customer by name, open it, keep and clear the
 
   await customers.getByText('赵建军').click();
   await expect(page.locator('[data-route="/customer/customerDetail"]')).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(screen).toBeVisible();
 
   // Back on the results: the clear button brings the history with the searched name.

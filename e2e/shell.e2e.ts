@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { resetBackend, watchConsole } from './helpers';
+import { expectToast, pressBack, recordToasts, resetBackend, watchConsole } from './helpers';
 import { openPassLogin, signIn } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
@@ -7,6 +7,7 @@ const bar = (page: Page) => page.locator('nav.main-bar');
 test.describe('main shell', () => {
   test('a company leader sees every tab and menu, opens a to-do and leaves with a double back', async ({ page }) => {
     await resetBackend(page);
+    await recordToasts(page);
     const errors = watchConsole(page);
     await signIn(page);
     await expect(bar(page).getByRole('button')).toHaveText(['首页', '简报', '客户', '消息', '我的']);
@@ -14,7 +15,7 @@ test.describe('main shell', () => {
     await page.getByRole('button', { name: '不再提示' }).click();
     const cells = page.locator('.home-menu__cell');
     await expect(cells.last()).toHaveText('···更多');
-    expect(await cells.count()).toBeGreaterThan(2);
+    await expect.poll(() => cells.count()).toBeGreaterThan(2);
     await expect(page.locator('.home-slide').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/home.png' });
 
@@ -29,13 +30,14 @@ test.describe('main shell', () => {
     const unreadBefore = await page.getByTestId('unread-dot').count();
     await firstCard.getByText('查看详情').click();
     await expect(page.locator('[data-route^="/flow/form?nodeKey="]')).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
     await expect.poll(() => page.getByTestId('unread-dot').count(), { timeout: 10_000 }).toBeLessThan(Math.max(unreadBefore, 1));
 
     await bar(page).getByText('首页').click();
-    await page.goBack();
-    await expect(page.getByText('再按一次退出')).toBeVisible();
+    await pressBack(page);
+    // The tab switch reloads the shell's lists, whose loading overlay, once answered, also takes this toast away.
+    await expectToast(page, '再按一次退出');
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 

@@ -18,7 +18,8 @@ declare global {
   }
 }
 
-const OUT = '.e2e-harness';
+// Each offset run (see playwright.config.ts) builds its own harness, so two runs never empty each other's.
+const OUT = process.env.E2E_OFFSET ? `.e2e-harness-${process.env.E2E_OFFSET}` : '.e2e-harness';
 let server: PreviewServer;
 let base = '';
 

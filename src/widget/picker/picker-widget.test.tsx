@@ -45,6 +45,8 @@ describe('the picker sheet', () => {
     expect(wheel(0).getByText('本人')).toBeInTheDocument();
     fireEvent.click(wheel(0).getByText('部门'));
     await waitFor(() => expect(picker.selecteds).toEqual([2]));
+    // The column tells which entry the picker holds (end-to-end tests wait on it before 确认).
+    expect(document.querySelector('[data-column="0"]')).toHaveAttribute('data-value', '部门');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await expect(shown).resolves.toEqual([2]);
     expect(onConfirm).toHaveBeenCalledTimes(1);

@@ -64,7 +64,14 @@ function PickerPage({ picker }: { picker: Picker<unknown> }) {
       </div>
       <div className="picker-widget__columns">
         {columns.map((column, i) => (
-          <div key={i} className="picker-widget__column" style={{ flex: column.flex }} data-column={i}>
+          <div
+            key={i}
+            className="picker-widget__column"
+            style={{ flex: column.flex }}
+            data-column={i}
+            // The entry the picker holds, which lags the wheel's own highlight until the turn is reported.
+            data-value={column.selected === null ? undefined : column.items[column.selected]}
+          >
             <PickerView
               columns={[column.items.map((label, k) => ({ label, value: k }))]}
               value={valueOf(i, column.selected)}
