@@ -1,10 +1,11 @@
 // dev-backend's RSA key pair: generated on first start into the ignored key folder
 // (settings.keyDir, the folder the app's build takes its public key from).
-import { generateKeyPairSync } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import forge from 'node-forge';
 import { settings } from '../settings';
+// The build makes the same pair on a fresh clone; one generator serves both.
+import { ensureKeys } from '../../../scripts/rsa-keys.mjs';
 
 export interface KeyPair {
   publicPem: string;
@@ -12,22 +13,9 @@ export interface KeyPair {
 }
 
 export function ensureKeyPair(dir = settings.keyDir): KeyPair {
+  ensureKeys(dir);
   const priv = join(dir, 'private.pem');
   const pub = join(dir, 'public.pem');
-  if (!existsSync(priv) || !existsSync(pub)) {
-    mkdirSync(dir, { recursive: true });
-    const pair = generateKeyPairSync('rsa', {
-      modulusLength: 2048,
-      publicKeyEncoding: { type: 'spki', format: 'pem' },
-      privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
-    });
-    const tmp = `.tmp-${process.pid}`;
-    writeFileSync(priv + tmp, pair.privateKey, { mode: 0o600 });
-    writeFileSync(pub + tmp, pair.publicKey);
-    renameSync(priv + tmp, priv);
-    chmodSync(priv, 0o600);
-    renameSync(pub + tmp, pub);
-  }
   return { publicPem: readFileSync(pub, 'utf8'), privatePem: readFileSync(priv, 'utf8') };
 }
 

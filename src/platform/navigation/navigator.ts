@@ -286,9 +286,14 @@ export class AppNavigator {
     return this.topPage()?.name === buildName(name, options.parameters) && this.current?.kind === 'page';
   }
 
+  /** Queues a page operation; resolves with the result the opened page is closed with. */
+  private openPage<T>(op: () => Promise<PageEntry | undefined>): Promise<T | undefined> {
+    return this.enqueue(op).then((entry) => (entry ? (entry.done as Promise<T>) : undefined));
+  }
+
   /** Opens a route on top; resolves with the result handed to `back`. */
   to<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
-    return this.enqueue(async () => {
+    return this.openPage<T>(async () => {
       if (this.isDuplicate(name, options)) return undefined;
       const entry = await this.createPage(name, options);
       if (!entry) return undefined;
@@ -296,7 +301,7 @@ export class AppNavigator {
       this.pushEntry(entry);
       this.notify((o) => o.didPush?.(entry, previous));
       return entry;
-    }).then((entry) => (entry ? (entry.done as Promise<T>) : undefined));
+    });
   }
 
   /**
@@ -304,7 +309,7 @@ export class AppNavigator {
    * so a controller type both share is the new route's own, fresh instance.
    */
   off<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
-    return this.enqueue(async () => {
+    return this.openPage<T>(async () => {
       if (this.isDuplicate(name, options)) return undefined;
       const prepared = await this.loadPage(name, options);
       if (!prepared) return undefined;
@@ -317,12 +322,12 @@ export class AppNavigator {
       this.pushEntry(entry);
       this.notify((o) => o.didReplace?.(entry, old));
       return entry;
-    }).then((entry) => (entry ? (entry.done as Promise<T>) : undefined));
+    });
   }
 
   /** Opens a route in place of every open route (released before the new binding runs). */
   offAll<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
-    return this.enqueue(async () => {
+    return this.openPage<T>(async () => {
       const prepared = await this.loadPage(name, options);
       if (!prepared) return undefined;
       const removed = [...this.stack].reverse();
@@ -333,7 +338,7 @@ export class AppNavigator {
       this.pushEntry(entry);
       this.notify((o) => o.didPush?.(entry, undefined));
       return entry;
-    }).then((entry) => (entry ? (entry.done as Promise<T>) : undefined));
+    });
   }
 
   private popNow(result?: unknown): boolean {
@@ -405,7 +410,10 @@ export class AppNavigator {
     return this.openOverlay<T>('dialog', builder, options);
   }
 
-  bottomSheet<T = unknown>(builder: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}) {
+  bottomSheet<T = unknown>(
+    builder: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ) {
     return this.openOverlay<T>('sheet', builder, options);
   }
 

@@ -1,6 +1,7 @@
 // The type strip shared by the news and product lists: one tab per type, the chosen one
 // dark and semi-bold with a short gradient bar under it.
-import type { ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { trace } from '@/utils/trace';
 import './type-tab.css';
 
 /** One tab of the strip. */
@@ -25,5 +26,67 @@ export function TypeStrip({ children }: { children: ReactNode }) {
     <div className="type-strip" role="tablist">
       {children}
     </div>
+  );
+}
+
+type Json = Record<string, unknown>;
+
+const idOf = (row: Json | undefined) => String(row?.['id'] ?? '');
+
+/** The rows of a successful list answer; null when the answer failed. */
+export function typeRows(res: { data?: unknown }): Json[] | null {
+  const body = res.data as Json | null;
+  if (body?.['success'] !== true) return null;
+  return Array.isArray(body['data'])
+    ? (body['data'] as unknown[]).filter((r): r is Json => !!r && typeof r === 'object')
+    : [];
+}
+
+/**
+ * Type tabs that load their types once, report the first type's "id" by themselves and
+ * each tapped one after. `load` gives the rows, or null for a failed answer (nothing shown).
+ */
+export function TypeTabs({
+  load,
+  label,
+  onChange,
+  what,
+}: {
+  load: () => Promise<Json[] | null>;
+  label: string;
+  onChange: (id: string) => void;
+  what: string;
+}) {
+  const [types, setTypes] = useState<Json[]>([]);
+  const [index, setIndex] = useState(0);
+  const callback = useRef(onChange);
+  callback.current = onChange;
+  const loader = useRef(load);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loader
+      .current()
+      .then((list) => {
+        if (!list) return;
+        setTypes(list);
+        if (list.length > 0) callback.current(idOf(list[0]));
+      })
+      .catch((error: unknown) => trace(`${what} types failed`, error instanceof Error ? error.message : ''));
+  }, [what]);
+
+  return (
+    <TypeStrip>
+      {types.map((row, i) => (
+        <Fragment key={idOf(row) + ':' + i}>
+          {_tab(String(row[label] ?? ''), i === index, () => {
+            setIndex(i);
+            callback.current(idOf(row));
+          })}
+        </Fragment>
+      ))}
+    </TypeStrip>
   );
 }
