@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'dev-backend/.keys', '.vite', 'dev-backend/.uploads', '.e2e-harness', 'dist-*'] },
+  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'dev-backend/.keys', '.vite', 'dev-backend/.uploads', '.e2e-harness', '.e2e-harness-*', 'dist-*'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -7,24 +7,37 @@ import { rsaKeyAssets } from './scripts/rsa-keys.mjs';
 
 // Lengths in our CSS are 375-wide design units written as px; rootValue 100 matches the
 // root font size of calc(min(100vw, 480px) / 3.75).
-export default defineConfig({
-  plugins: [react(), rsaKeyAssets(), ffmpegCore()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: {
-    postcss: {
-      plugins: [
-        pxtorem({
-          rootValue: 100,
-          propList: ['*'],
-          minPixelValue: 1,
-          selectorBlackList: [/^html$/, /^\.app-frame$/],
-          exclude: (file: string) => file.includes('node_modules'),
-        }),
-      ],
+// An e2e build follows E2E_OFFSET, so two runs sharing a machine each talk to their own dev-backend.
+function e2eAddresses(mode: string): void {
+  if (mode !== 'e2e' || !process.env.E2E_OFFSET) return;
+  const offset = Number(process.env.E2E_OFFSET);
+  const api = `http://127.0.0.1:${16010 + offset}`;
+  process.env.VITE_API_PROD = `${api}/api`;
+  process.env.VITE_H5_PROD = `http://127.0.0.1:${16014 + offset}`;
+  process.env.VITE_ERROR_LOG_BASE = api;
+}
+
+export default defineConfig(({ mode }) => {
+  e2eAddresses(mode);
+  return {
+    plugins: [react(), rsaKeyAssets(), ffmpegCore()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: {
+      postcss: {
+        plugins: [
+          pxtorem({
+            rootValue: 100,
+            propList: ['*'],
+            minPixelValue: 1,
+            selectorBlackList: [/^html$/, /^\.app-frame$/],
+            exclude: (file: string) => file.includes('node_modules'),
+          }),
+        ],
+      },
     },
-  },
-  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500, reportCompressedSize: true },
+    optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2020', chunkSizeWarningLimit: 1500, reportCompressedSize: true },
+  };
 });
