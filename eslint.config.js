@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'dev-backend/.keys', '.vite', 'dev-backend/.uploads', '.e2e-harness', '.e2e-harness-*', 'dist-*'] },
+  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'dev-backend/.keys', '.vite', 'dev-backend/.uploads', '.e2e-harness', '.e2e-harness-*', 'dist-*', 'bench/.scratch'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -21,5 +21,10 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.mjs', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Bench scripts run in Node and hand functions to the page.
+    files: ['bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

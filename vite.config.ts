@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { fileURLToPath } from 'node:url';
 import { ffmpegCore } from './vite-plugins/ffmpeg-core';
+import { apiProxy } from './vite-plugins/api-proxy';
+import { axiosXhrOnly } from './vite-plugins/axios-xhr-only';
 import { rsaKeyAssets } from './scripts/rsa-keys.mjs';
 
 // Lengths in our CSS are 375-wide design units written as px; rootValue 100 matches the
@@ -20,8 +22,17 @@ function e2eAddresses(mode: string): void {
 export default defineConfig(({ mode }) => {
   e2eAddresses(mode);
   return {
-    plugins: [react(), rsaKeyAssets(), ffmpegCore()],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    plugins: [react(), rsaKeyAssets(), ffmpegCore(), apiProxy(), axiosXhrOnly()],
+    resolve: {
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // antd-mobile mounts toasts and popups through this helper; ours is the React 18 part of it.
+        {
+          find: /^rc-util\/lib\/React\/render$/,
+          replacement: fileURLToPath(new URL('./src/platform/react-root-render.ts', import.meta.url)),
+        },
+      ],
+    },
     css: {
       postcss: {
         plugins: [

@@ -27,7 +27,9 @@ process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
 run('npx', ['tsx', 'dev-backend/src/main.ts']);
-const vite = run('npx', ['vite', '--mode', 'devbackend', '--host', '127.0.0.1', '--port', '5173', '--strictPort']);
+// The app reaches dev-backend through the dev server's /api proxy: one origin, no preflights.
+const api = { VITE_API_PROD: '/api', TESSARO_API_PROXY: 'http://127.0.0.1:6010' };
+const vite = run('npx', ['vite', '--mode', 'devbackend', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], api);
 let printed = false;
 vite.stdout.on('data', (d) => {
   if (!printed && String(d).includes('Local')) {

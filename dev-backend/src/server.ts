@@ -34,6 +34,9 @@ export async function buildServer(): Promise<FastifyInstance> {
     exposedHeaders: ['Date'],
     allowedHeaders: ['Content-Type', 'Authorization', 'sys-code'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    // Lets the browser keep a preflight for two hours (Chromium's ceiling), so start-up
+    // requests do not each wait for one.
+    maxAge: 7200,
   });
   await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } });
 

@@ -1,15 +1,12 @@
 // The one HTTP client for the back end. Request functions send through `http` and
 // hand the axios response back unchanged.
 import axios, { AxiosHeaders, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
-import qs from 'qs';
 import { Config } from '@/config';
 import { ApiInterceptors } from '@/utils/http/interceptor';
 import { installIdleTimeout } from '@/utils/http/idle-timeout';
+import { serializeQuery } from '@/utils/http/query';
 
-/** Query text as the back end reads it: map order, null as a bare key, lists repeated. */
-export function serializeQuery(params: unknown): string {
-  return qs.stringify(params, { arrayFormat: 'repeat', strictNullHandling: true });
-}
+export { serializeQuery };
 
 /**
  * JSON answers (by media type) are decoded; anything else stays text, or bytes when

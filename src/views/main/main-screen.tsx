@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { find, di } from '@/di';
 import { auth } from '@/utils/extension';
 import { nowDate } from '@/utils/date-utils';
@@ -12,11 +12,20 @@ import { BackGuard } from './back-guard';
 import { MessageController } from '@/views/message/message-controller';
 import { MeController } from '@/views/me/me-controller';
 import { HomeScreen } from '@/views/home/home-screen';
-import { CustomerScreen } from '@/views/customer/customer-screen';
-import { MessageScreen } from '@/views/message/message-screen';
-import { MeScreen } from '@/views/me/me-screen';
-import { ReportScreen } from '@/views/report/report-screen';
 import './main.css';
+
+// Only 首页 comes with the shell; every other tab's code (the message tab's sanitiser
+// included) loads when that tab first shows.
+const CustomerScreen = lazy(() =>
+  import('@/views/customer/customer-screen').then((m) => ({ default: m.CustomerScreen })),
+);
+const MessageScreen = lazy(() =>
+  import('@/views/message/message-screen').then((m) => ({ default: m.MessageScreen })),
+);
+const MeScreen = lazy(() => import('@/views/me/me-screen').then((m) => ({ default: m.MeScreen })));
+const ReportScreen = lazy(() =>
+  import('@/views/report/report-screen').then((m) => ({ default: m.ReportScreen })),
+);
 
 const icons = import.meta.glob('@/assets/images/nav/*.svg', { eager: true, import: 'default' }) as Record<
   string,
@@ -73,7 +82,11 @@ function BottomBarItem({ item, active, dot }: { item: Item; active: boolean; dot
       aria-current={active ? 'page' : undefined}
     >
       <span className="main-tab__box">
-        <img src={navIcon(`icon_${item.icon}${active ? '_activited' : ''}.svg`)} alt="" className="main-tab__icon" />
+        <img
+          src={navIcon(`icon_${item.icon}${active ? '_activited' : ''}.svg`)}
+          alt=""
+          className="main-tab__icon"
+        />
         <span className="main-tab__label">{item.label}</span>
         {dot ? <span className="main-tab__dot" data-testid={`dot-${item.tab}`} /> : null}
       </span>
@@ -107,7 +120,9 @@ export const MainScreen = observer(function MainScreen() {
 
   return (
     <div className="main-screen">
-      <div className="main-screen__body">{content(tab)}</div>
+      <div className="main-screen__body">
+        <Suspense fallback={null}>{content(tab)}</Suspense>
+      </div>
       <nav className="main-bar">
         {ITEMS.map((item) => (
           <div className="main-bar__cell" key={item.tab}>
