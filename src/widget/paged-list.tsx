@@ -1,8 +1,16 @@
 // The list view of a paged list: pull-to-refresh reloads every row held, reaching the
 // end asks the next page, and the list ends with the empty state or the end marker.
-import type { ReactNode } from 'react';
+// Only the rows in and near the viewport are in the page, so a list of a thousand rows
+// scrolls like one of ten; each row keeps its measured height.
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DotLoading, Empty, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import type { ListMixin, Row } from '@/mixin/list-mixin';
 import './paged-list.css';
 
@@ -48,6 +56,54 @@ function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean;
   return null;
 }
 
+/** Height a row is given before it has been measured. */
+const ESTIMATED_ROW = 96;
+/** Rows kept in the page beyond each edge of the viewport. */
+const OVERSCAN = 6;
+/** The viewport assumed until the list has a size of its own (a phone screen). */
+const INITIAL_RECT = { width: 375, height: 812 };
+
+type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
+// A page hidden under the next one, or a list not yet laid out, measures 0: keep the
+// last real size rather than collapse every row and lose the place.
+const observeRect = (instance: ListVirtualizer, cb: (rect: { width: number; height: number }) => void) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.height > 0) cb(rect);
+  });
+
+const measureRow = (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer) => {
+  const size = measureElement(el, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(el);
+  return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW;
+};
+
+/** Distance from the top of the scrolling content to the rows, transforms (the pull) left out. */
+function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  let node: HTMLElement | null = el;
+  while (node && node !== scroller) {
+    top += node.offsetTop;
+    node = node.offsetParent as HTMLElement | null;
+  }
+  return top;
+}
+
+// A row draws again only when its record, its place or the caller's renderer changes, so
+// a new page leaves the rows already shown alone.
+const ListRow = memo(function ListRow<R extends Row>({
+  row,
+  index,
+  render,
+}: {
+  row: R;
+  index: number;
+  render: (row: R, index: number) => ReactNode;
+}) {
+  return <>{render(row, index)}</>;
+}) as <R extends Row>(props: { row: R; index: number; render: (row: R, index: number) => ReactNode }) => ReactNode;
+
 function PagedListView<R extends Row>({
   source,
   renderItem,
@@ -58,12 +114,45 @@ function PagedListView<R extends Row>({
 }: PagedListProps<R>) {
   const rows = source.list;
   const hasMore = source.loaded && !source.noMore;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_ROW,
+    getItemKey: (index) => (rowKey && index < rows.length ? rowKey(rows[index], index) : index),
+    overscan: OVERSCAN,
+    initialRect: INITIAL_RECT,
+    observeElementRect: observeRect,
+    measureElement: measureRow,
+    scrollMargin: margin,
+  });
+
+  // The header above the rows may change height (a filter bar opening, a banner loading).
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const el = rowsRef.current;
+    if (!scroller || !el) return;
+    const update = () => {
+      const top = offsetWithin(el, scroller);
+      setMargin((m) => (Math.abs(m - top) < 1 ? m : top));
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(scroller.firstElementChild ?? scroller);
+    return () => observer.disconnect();
+  }, []);
+
   const loadMore = async () => {
     // A failed page makes the scroll show its retry link instead of asking again at once.
     if ((await source.loadMore()) === 'failed') throw new Error('page failed');
   };
+  const items = virtualizer.getVirtualItems();
   return (
-    <div className={'paged-list' + (className ? ' ' + className : '')}>
+    <div ref={scrollRef} className={'paged-list' + (className ? ' ' + className : '')}>
       <PullToRefresh
         onRefresh={async () => {
           // The overlay shows the reload; the pull itself ends at once.
@@ -71,11 +160,19 @@ function PagedListView<R extends Row>({
         }}
       >
         {header}
-        {rows.map((row, index) => (
-          <div className="paged-list__row" key={rowKey ? rowKey(row, index) : index}>
-            {renderItem(row, index)}
-          </div>
-        ))}
+        <div ref={rowsRef} className="paged-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+          {items.map((item) => (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="paged-list__row"
+              style={{ transform: `translateY(${item.start - margin}px)` }}
+            >
+              <ListRow row={rows[item.index]} index={item.index} render={renderItem} />
+            </div>
+          ))}
+        </div>
         {source.loaded && rows.length === 0 ? (empty ?? <ListEmpty />) : null}
         {source.noMore && rows.length > 0 ? <MoreEnd /> : null}
         <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={80}>

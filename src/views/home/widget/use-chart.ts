@@ -7,8 +7,33 @@ export function unitPx(n: number): number {
   return (n * root) / 100;
 }
 
+/** How far below (or above) the viewport a chart starts loading its library. */
+const NEAR_VIEWPORT = '300px 0px';
+
 /**
- * Draws `option` into the returned element once the charting library has loaded,
+ * Calls `load` once `el` comes within reach of the viewport (at once where the browser
+ * cannot tell). Returns a canceller.
+ */
+export function whenNearViewport(el: Element, load: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    load();
+    return () => undefined;
+  }
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      observer.disconnect();
+      load();
+    },
+    { rootMargin: NEAR_VIEWPORT },
+  );
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+/**
+ * Draws `option` into the returned element once it comes near the viewport and the
+ * charting library has loaded (the library is large and most charts sit below the fold),
  * redraws it on every new option and size, and hands each tap (pixel position
  * inside the chart) to `onTap`.
  */
@@ -22,22 +47,25 @@ export function useChart(option: EChartsCoreOption, onTap: (chart: ECharts, x: n
     let live = true;
     let instance: ECharts | undefined;
     let observer: ResizeObserver | undefined;
-    void import('./echarts-setup')
-      .then(({ echarts }) => {
-        if (!live || !host.current) return;
-        instance = echarts.init(host.current);
-        instance.getZr().on('click', (e: { offsetX: number; offsetY: number }) => {
-          if (instance) tap.current(instance, e.offsetX, e.offsetY);
-        });
-        if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => instance?.resize());
-          observer.observe(host.current);
-        }
-        setChart(instance);
-      })
-      .catch(() => undefined);
+    const load = () =>
+      void import('./echarts-setup')
+        .then(({ echarts }) => {
+          if (!live || !host.current) return;
+          instance = echarts.init(host.current);
+          instance.getZr().on('click', (e: { offsetX: number; offsetY: number }) => {
+            if (instance) tap.current(instance, e.offsetX, e.offsetY);
+          });
+          if (typeof ResizeObserver !== 'undefined') {
+            observer = new ResizeObserver(() => instance?.resize());
+            observer.observe(host.current);
+          }
+          setChart(instance);
+        })
+        .catch(() => undefined);
+    const cancel = host.current ? whenNearViewport(host.current, load) : () => undefined;
     return () => {
       live = false;
+      cancel();
       observer?.disconnect();
       instance?.dispose();
     };
