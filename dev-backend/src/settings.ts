@@ -13,6 +13,8 @@ export const settings = {
   /** Folder of the generated RSA key pair (ignored by git). */
   keyDir: env.DEV_BACKEND_KEY_DIR ?? new URL('../.keys/', import.meta.url).pathname,
   uploadDir: env.DEV_BACKEND_UPLOAD_DIR ?? new URL('../.uploads/', import.meta.url).pathname,
+  /** Extra generated partners in the Shanghai company's address book, for trying long lists. */
+  bulkStaff: Math.max(0, Math.floor(Number(env.DEV_BACKEND_BULK_STAFF ?? 0)) || 0),
   /** Enables the /__test__ endpoints (reset, faults). */
   testMode: env.DEV_BACKEND_TEST !== '0',
 };

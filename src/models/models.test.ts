@@ -33,11 +33,21 @@ describe('A-Z staff grouping', () => {
         ['Z', ['曾伟']],
       ],
     ],
-    ['digits, signs and empty names in no group', rows('9号', '#管理员', '', '  王'), []],
     [
-      'an absent name is in no group (not under N)',
-      [{ id: 1 }, { id: 2, userName: null }, { id: 3, userName: '牛犇' }],
-      [['N', ['牛犇']]],
+      'digits, signs, accents and empty names under "#", after Z',
+      rows('9号', '张三', '#管理员', '', '  王', 'Émile'),
+      [
+        ['Z', ['张三']],
+        ['#', ['9号', '#管理员', '', '  王', 'Émile']],
+      ],
+    ],
+    [
+      'an absent name goes under "#" (not under N)',
+      [{ id: 1 }, { id: 2, userName: null }, { id: 3, userName: '牛犇' }, null],
+      [
+        ['N', ['牛犇']],
+        ['#', [null, null, null]],
+      ],
     ],
     ['no rows', [], []],
     ['not a list', null as unknown as unknown[], []],

@@ -4,6 +4,8 @@ import { pinyin } from 'pinyin-pro';
 type Json = Record<string, unknown>;
 
 const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+/** The group after "Z" of names without an initial A to Z, so nobody is left out. */
+export const OTHER_GROUP = '#';
 
 function text(value: unknown): string | null {
   return value === undefined || value === null ? null : String(value);
@@ -19,9 +21,19 @@ function listText(items: unknown[]): string {
  */
 export function initialOf(name: unknown): string | null {
   if (typeof name !== 'string' || name === '') return null;
-  const short = pinyin(name, { pattern: 'first', toneType: 'none', surname: 'head', type: 'string' });
-  const first = short.charAt(0).toUpperCase();
-  return first === '' ? null : first;
+  try {
+    const short = pinyin(name, { pattern: 'first', toneType: 'none', surname: 'head', type: 'string' });
+    const first = short.charAt(0).toUpperCase();
+    return first === '' ? null : first;
+  } catch {
+    return null;
+  }
+}
+
+/** The group letter of a name: its initial when A to Z, else "#". */
+export function groupOf(name: unknown): string {
+  const initial = initialOf(name);
+  return initial !== null && initial >= 'A' && initial <= 'Z' && initial.length === 1 ? initial : OTHER_GROUP;
 }
 
 /** One staff row of the directory. */
@@ -82,20 +94,19 @@ export class PhoneCountryCodeData {
 }
 
 export class PhoneCountryCodeEntity {
-  letters: string[] = [...LETTERS];
-  /** The non-empty groups, A to Z. */
+  letters: string[] = [...LETTERS, OTHER_GROUP];
+  /** The non-empty groups, A to Z, then "#". */
   data: PhoneCountryCodeData[] = [];
 
   /**
    * Groups the staff rows by initial, keeping the server's order within a group.
-   * A row without a name, or whose name starts with no letter A to Z, is in no group.
+   * A row without a name, or whose name starts with no letter A to Z, goes under "#".
    */
   static fromJson(rows: unknown): PhoneCountryCodeEntity {
     const entity = new PhoneCountryCodeEntity();
     const buckets = new Map<string, PhoneCountryCodeDataListdata[]>();
     for (const row of Array.isArray(rows) ? (rows as Json[]) : []) {
-      const initial = initialOf(row?.['userName']);
-      if (initial === null || !LETTERS.includes(initial)) continue;
+      const initial = groupOf(row && typeof row === 'object' ? row['userName'] : undefined);
       const bucket = buckets.get(initial) ?? [];
       bucket.push(PhoneCountryCodeDataListdata.fromJson(row));
       buckets.set(initial, bucket);

@@ -173,8 +173,8 @@ export const AppPages = {
   },
   {
     name: '/staff/list',
-    screen: () => import('@/views/staff/list/staff-screen').then((m) => m.StaffScreen),
-    binding: () => import('@/views/staff/list/staff-binding').then((m) => m.StaffBinding),
+    screen: () => import('@/views/staff/staff-screen').then((m) => m.StaffScreen),
+    binding: () => import('@/views/staff/staff-binding').then((m) => m.StaffBinding),
   },
   {
     name: '/collection/list',

@@ -16,7 +16,7 @@ import {
 } from '../crm/stats';
 import { matches, me, notFound, paged, q, secure, text } from '../crm/util';
 import { companies, departs, type Account } from '../seed/people';
-import { staff, staffById, staffLists, type Staff } from '../seed/staff';
+import { directory, staff, staffById, staffLists, type Staff } from '../seed/staff';
 import { inPeriod } from '../crm/util';
 
 /** A staff member as an account, to compute figures over the units they lead. */
@@ -116,7 +116,7 @@ export default function register(app: FastifyInstance) {
         compId: c.id,
         companyId: c.id,
         companyName: c.name,
-        staffCountId: staff.filter((s) => s.companyId === c.id).length,
+        staffCountId: directory.filter((s) => s.companyId === c.id).length,
       })),
     );
   });
@@ -126,7 +126,7 @@ export default function register(app: FastifyInstance) {
     departName: d.name,
     companyId: d.companyId,
     companyName: companies.find((c) => c.id === d.companyId)?.name ?? '',
-    staffCountId: staff.filter((s) => s.departId === d.id || s.teamId === d.id).length,
+    staffCountId: directory.filter((s) => s.departId === d.id || s.teamId === d.id).length,
     userName:
       d.level === 'team'
         ? leaderOf((s) => s.teamId === d.id && s.userType === 2)
@@ -158,7 +158,8 @@ export default function register(app: FastifyInstance) {
     const company = companyFor(me(req), f.companyId);
     const unit = text(f.departmentId);
     const key = text(f.searchName);
-    const rows = staff.filter(
+    // A cleared key comes as a bare key ('' here): no narrowing by it.
+    const rows = directory.filter(
       (s) =>
         (!company || s.companyId === company) &&
         (!unit || s.departId === unit || s.teamId === unit) &&
@@ -170,7 +171,7 @@ export default function register(app: FastifyInstance) {
   app.get('/user/sys-user-info/subordinate/all', async (req) => {
     const user = me(req);
     return ok(
-      staff
+      directory
         .filter((s) => s.id !== user.userId && user.userType !== 1 && ownerVisible(user, s.id, s.companyId))
         .map(row),
     );

@@ -120,6 +120,21 @@ export default function register(app: FastifyInstance) {
     return ok(member ? isSuperiorOf(currentUser(req), member) : false);
   });
 
+  // A partner's picture; like every route here it answers signed-in callers only.
+  app.get('/user/sys-user-info/get/avatar-image', async (req, reply) => {
+    const member = staffById((req.query as Json).userId);
+    if (!member) return reply.code(404).send(fail('用户不存在', 404));
+    const hue = (Number(member.id) * 53) % 360;
+    const initial = [...member.userName][0] ?? '';
+    const safe = initial.replace(/[<>&"']/g, '');
+    reply.header('Cache-Control', 'private, max-age=600');
+    return reply
+      .type('image/svg+xml')
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72"><rect width="72" height="72" fill="hsl(${hue},62%,58%)"/><text x="36" y="47" font-size="32" text-anchor="middle" fill="#fff" font-family="sans-serif">${safe}</text></svg>`,
+      );
+  });
+
   app.get('/user/sys-user-info/get/:id', async (req) => {
     const a = staffById((req.params as Json).id);
     return a ? ok(userRecord(a)) : fail('用户不存在', 404);

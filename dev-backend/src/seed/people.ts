@@ -37,12 +37,13 @@ export const companies: Company[] = [
   { id: '1002', name: '泰萨罗融资服务(杭州)有限公司' },
 ];
 
+// Teams are named after their department, except 西湖团队.
 export const departs: Depart[] = [
   { id: '3001', companyId: '1001', name: '业务一部', level: 'depart', parentId: null },
   { id: '3002', companyId: '1001', name: '业务二部', level: 'depart', parentId: null },
-  { id: '4001', companyId: '1001', name: '精英团队', level: 'team', parentId: '3001' },
-  { id: '4002', companyId: '1001', name: '先锋团队', level: 'team', parentId: '3001' },
-  { id: '4003', companyId: '1001', name: '开拓团队', level: 'team', parentId: '3002' },
+  { id: '4001', companyId: '1001', name: '业务一部精英组', level: 'team', parentId: '3001' },
+  { id: '4002', companyId: '1001', name: '业务一部先锋组', level: 'team', parentId: '3001' },
+  { id: '4003', companyId: '1001', name: '业务二部开拓组', level: 'team', parentId: '3002' },
   { id: '3101', companyId: '1002', name: '杭州业务部', level: 'depart', parentId: null },
   { id: '4101', companyId: '1002', name: '西湖团队', level: 'team', parentId: '3101' },
 ];
@@ -51,11 +52,11 @@ export const accounts: Account[] = [
   // Demo account: a company leader with every right.
   { userId: '20001', staffId: '50001', phone: '13800138000', name: '张明', companyId: '1001', departId: null, teamId: null, userType: 0, departName: '上海公司', needsSms: false, rights: 'all' },
   // An adviser (partner) whose sign-in needs the SMS step.
-  { userId: '20002', staffId: '50002', phone: '13900139000', name: '李娜', companyId: '1001', departId: '3001', teamId: '4001', userType: 1, departName: '精英团队', needsSms: true, rights: ['SY', 'KH', 'XX', 'WD', 'WDKH', 'KHGH'] },
+  { userId: '20002', staffId: '50002', phone: '13900139000', name: '李娜', companyId: '1001', departId: '3001', teamId: '4001', userType: 1, departName: '业务一部精英组', needsSms: true, rights: ['SY', 'KH', 'XX', 'WD', 'WDKH', 'KHGH'] },
   // A group user who switches companies.
   { userId: '20003', staffId: '50003', phone: '13700137000', name: '王强', companyId: '1001', departId: null, teamId: null, userType: -1, departName: null, needsSms: false, rights: 'all' },
   // A team leader.
-  { userId: '20004', staffId: '50004', phone: '13600136000', name: '赵磊', companyId: '1001', departId: '3001', teamId: '4001', userType: 2, departName: '精英团队', needsSms: false, rights: 'all' },
+  { userId: '20004', staffId: '50004', phone: '13600136000', name: '赵磊', companyId: '1001', departId: '3001', teamId: '4001', userType: 2, departName: '业务一部精英组', needsSms: false, rights: 'all' },
   // A department leader.
   { userId: '20005', staffId: '50005', phone: '13500135000', name: '陈静', companyId: '1001', departId: '3001', teamId: null, userType: 3, departName: '业务一部', needsSms: false, rights: 'all' },
 ];

@@ -2,6 +2,7 @@
 // staffNames, with their departments, positions and personal files.
 import { accounts, companies, departs, staffNames, type Account } from './people';
 import { onReset } from '../state';
+import { settings } from '../settings';
 import { daysAgo, mobile, prng } from './random';
 
 export interface Staff {
@@ -86,7 +87,64 @@ function build(): Staff[] {
 /** Built once: staff never changes at run time. */
 export const staff: Staff[] = build();
 
-export const staffById = (id: unknown): Staff | undefined => staff.find((s) => s.id === String(id ?? ''));
+/** An adviser of a Shanghai team, for the address book only. */
+function member(i: number, userName: string, teamId: string, phone: string, status = 1): Staff {
+  const team = departs.find((d) => d.id === teamId)!;
+  return {
+    id: String(21001 + i),
+    userId: String(21001 + i),
+    staffId: String(51001 + i),
+    userName,
+    phone,
+    companyId: team.companyId,
+    companyName: companyName(team.companyId),
+    departId: team.parentId,
+    teamId,
+    departName: team.name,
+    positionName: '融资顾问',
+    roleName: '融资顾问',
+    userType: 1,
+    gender: 1,
+    status,
+    dateJoin: '2024-05-06 09:00:00',
+  };
+}
+
+const SURNAMES =
+  '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜戚谢邹喻柏水窦章云苏潘葛奚范彭郎鲁韦昌马苗凤花方俞任袁柳鲍史唐费廉岑薛雷贺倪汤滕殷罗毕郝邬安常乐于时傅皮卞齐康伍余元卜顾孟平黄和穆萧尹';
+const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华玉兰萍鹏辉';
+
+/**
+ * Partners only the address book lists (customers and figures stay on `staff`): names under
+ * more letters, one in Latin letters, one starting with a digit, one that cannot be chosen,
+ * and `settings.bulkStaff` generated ones for trying a large company.
+ */
+function directoryOnly(): Staff[] {
+  const rows = [
+    member(0, 'Alice Wang', '4001', '13611110001'),
+    member(1, '白雪', '4002', '13611110002'),
+    member(2, '邓超', '4003', '13611110003'),
+    member(3, '欧阳娜', '4001', '13611110004', 0),
+    member(4, '007专员', '4002', '13611110005'),
+    member(5, '范冰', '4003', '13611110006'),
+    member(6, '金鑫', '4001', '13611110007'),
+  ];
+  const teams = ['4001', '4002', '4003'];
+  for (let i = 0; i < settings.bulkStaff; i++) {
+    const name =
+      SURNAMES[i % SURNAMES.length] + GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length] + (i + 1);
+    rows.push(member(100 + i, name, teams[i % 3], String(15000000000 + i)));
+  }
+  return rows;
+}
+
+export const directoryExtras: Staff[] = directoryOnly();
+
+/** Everyone the address book lists. */
+export const directory: Staff[] = [...staff, ...directoryExtras];
+
+const byId = new Map(directory.map((s) => [s.id, s]));
+export const staffById = (id: unknown): Staff | undefined => byId.get(String(id ?? ''));
 
 /** Units a leader account oversees: its own user id, team or department, or the company. */
 export function staffInScope(user: Account): Staff[] {
@@ -131,22 +189,25 @@ onReset(() => {
     reason: ['违规收取客户服务费', '泄露客户资料'][i],
     images: [],
   }));
-  staffLists.resignations = advisers.slice(14, 20).map((s, i) => ({
+  // Every approval state, more than one page of them for a company leader.
+  const states = ['SUCCESS', 'APPROVAL', 'REJECT', 'SUCCESS', 'CANCEL', 'APPROVAL', 'FAIL'];
+  const reasons = [
+    '个人发展原因',
+    '家庭原因需回老家',
+    '身体原因',
+    '继续深造',
+    '个人原因',
+    '个人发展原因，申请离职。',
+  ];
+  staffLists.resignations = [...advisers.slice(14, 20), ...advisers.slice(0, 10)].map((s, i) => ({
     id: String(870601 + i),
     userId: s.id,
     name: s.userName,
     companyId: s.companyId,
-    approvalState: ['SUCCESS', 'APPROVAL', 'REJECT', 'SUCCESS', 'CANCEL', 'APPROVAL'][i],
+    approvalState: states[i % states.length],
     departName: s.departName,
     positionName: s.positionName,
-    reason: [
-      '个人发展原因',
-      '家庭原因需回老家',
-      '身体原因',
-      '继续深造',
-      '个人原因',
-      '个人发展原因，申请离职。',
-    ][i],
+    reason: reasons[i % reasons.length],
     resignationTime: daysAgo(rng, i * 9 - 5).slice(0, 10),
     createTime: daysAgo(rng, i * 9 + 3),
   }));

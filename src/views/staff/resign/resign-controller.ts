@@ -1,3 +1,9 @@
-import { Controller } from '@/di';
+import { ListController } from '@/mixin/list-mixin';
+import * as staff from '@/api/staff';
 
-export class ResignController extends Controller {}
+/** The resignation applications, page by page. */
+export class ResignController extends ListController {
+  constructor() {
+    super({ listApi: staff.quitList });
+  }
+}

@@ -1,5 +1,5 @@
 import { put, type Bindings } from '@/di';
-import { StaffController } from '@/views/staff/list/staff-controller';
+import { StaffController } from './staff-controller';
 
 export class StaffBinding implements Bindings {
   dependencies(): void {
