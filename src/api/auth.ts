@@ -1,6 +1,5 @@
 // Requests of the back end's authentication module.
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
+import { currentSession } from '@/utils/session';
 import { http, seg } from '@/utils/http/http';
 
 type Json = Record<string, unknown>;
@@ -24,7 +23,7 @@ export const tokenRefresh = (body: Json, headers: Record<string, string>) =>
 
 /** Rights tree of the signed-in user's company; no company is sent as the bare key "compId". */
 export const sysAuthMenu = () => {
-  const companyId = di.tryFind(AppController)?.loginInfo?.['companyId'];
+  const companyId = currentSession()?.loginInfo?.['companyId'];
   return http.get('/oauth/sys-auth-menu/get-tree', {
     params: {
       compId: companyId === undefined ? null : companyId,

@@ -1,6 +1,5 @@
 // The workflow engine: forms, drafts, tasks, history, sign orders and product analysis.
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
+import { currentSession } from '@/utils/session';
 import { http, seg } from '@/utils/http/http';
 
 type Json = Record<string, unknown>;
@@ -22,7 +21,7 @@ export const saveDraft = (data: Json) => http.post('/contract/sign-order/save-dr
 /** Starts a process under the session's company, whatever the caller's map says; the caller's map stays as it was. */
 export const submitForm = (data: Json = {}) => {
   const body: Json = { ...data };
-  body['companyId'] = di.tryFind(AppController)?.loginInfo['companyId'] ?? null;
+  body['companyId'] = currentSession()?.loginInfo['companyId'] ?? null;
   return http.post('/flow/server/process-def/submit-form', body);
 };
 

@@ -5,6 +5,8 @@ type Json = Record<string, unknown>;
 
 export const getNewsList = (data?: Json) => http.get('/news/news/get/page', { params: data });
 
-export const getForwardNum = (id: unknown) => http.put('/news/news/count/forward/' + seg(id), {});
+/** Counted after a share went out; its failure must not replace the share's own confirmation. */
+export const getForwardNum = (id: unknown) =>
+  http.put('/news/news/count/forward/' + seg(id), {}, { quiet: true });
 
 export const getNewsType = () => http.get('/news/news-type/get/all');

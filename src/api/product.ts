@@ -1,6 +1,5 @@
 // Product detail and the company's products.
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
+import { currentSession } from '@/utils/session';
 import { http, seg } from '@/utils/http/http';
 
 export const detail = (id: unknown) => http.get('/product/product/' + seg(id));
@@ -8,5 +7,5 @@ export const detail = (id: unknown) => http.get('/product/product/' + seg(id));
 /** The signed-in company's products; the company is read when the request is made. */
 export const all = () =>
   http.get('/product/all', {
-    params: { companyId: di.tryFind(AppController)?.loginInfo['companyId'] ?? null },
+    params: { companyId: currentSession()?.loginInfo['companyId'] ?? null },
   });

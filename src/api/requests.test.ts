@@ -1,6 +1,5 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
+import { setSessionPort, type SessionPort } from '@/utils/session';
 import { http, serializeQuery } from '@/utils/http/http';
 import * as assistant from './assistant';
 import * as collection from './collection';
@@ -37,12 +36,12 @@ const recorder: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
     responseType: config.responseType,
   });
-  return { data: { success: true, data: null }, status: 200, statusText: 'OK', headers: {}, config };
+  return { data: { success: true, data: null }, status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
 };
 
 function session(loginInfo: Record<string, unknown>, userType: number) {
-  const fake = { loginInfo, userTypeInfo: { userType } } as unknown as AppController;
-  di.put(fake, { as: AppController });
+  const fake = { loginInfo, userTypeInfo: { userType } } as unknown as SessionPort;
+  setSessionPort(() => fake);
 }
 
 async function one(call: () => Promise<unknown>): Promise<Sent> {
@@ -60,7 +59,7 @@ beforeEach(() => {
 
 afterEach(() => {
   http.defaults.adapter = savedAdapter as AxiosAdapter;
-  di.reset();
+  setSessionPort(() => undefined);
 });
 
 describe('one representative call per request shape', () => {

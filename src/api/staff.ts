@@ -1,6 +1,5 @@
 // The organisation and its members.
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
+import { currentSession } from '@/utils/session';
 import { http } from '@/utils/http/http';
 
 type Json = Record<string, unknown>;
@@ -11,7 +10,7 @@ type Json = Record<string, unknown>;
  * A group user (type -1, also before the type has loaded) picks the company on screen.
  */
 function fillCompany(data: Json, key: string): Json {
-  const app = di.tryFind(AppController);
+  const app = currentSession();
   const userType = app?.userTypeInfo['userType'] ?? -1;
   if (userType !== -1 && (data[key] === undefined || data[key] === null)) {
     data[key] = app?.loginInfo['companyId'] ?? null;

@@ -1,8 +1,7 @@
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
+import { currentSession } from '@/utils/session';
 
 /** Device time corrected by the server clock lag, whole milliseconds. */
 export function nowDate(): Date {
-  const lag = di.tryFind(AppController)?.lag ?? 0;
+  const lag = currentSession()?.lag ?? 0;
   return new Date(Math.trunc(Date.now()) - lag);
 }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
+import { currentSession } from '@/utils/session';
 
 /** Shows `children` only to users holding one of the comma-separated rights. */
 export const Auth = observer(function Auth({
@@ -13,7 +12,7 @@ export const Auth = observer(function Auth({
   widget?: ReactNode;
   children: ReactNode;
 }) {
-  const app = di.tryFind(AppController);
+  const app = currentSession();
   const granted = app ? app.isAuth(codes.split(',')) : false;
   return <>{granted ? children : (widget ?? null)}</>;
 });

@@ -1,10 +1,9 @@
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
+import { currentSession } from '@/utils/session';
 
 /** Masks a company name unless the user may see customer company names. */
 export function filterCompanyName(name: string | null | undefined): string | undefined {
   if (name === null || name === undefined || name === '') return undefined;
-  if (di.tryFind(AppController)?.isAuth(['CKKHQYMC'])) return name;
+  if (currentSession()?.isAuth(['CKKHQYMC'])) return name;
   const chars = Array.from(name);
   return chars.slice(0, 2).join('') + '******' + chars.slice(Math.max(0, chars.length - 2)).join('');
 }

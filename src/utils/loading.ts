@@ -1,17 +1,40 @@
 // The loading overlay and its short toasts, over antd-mobile's Toast.
+//
+// antd-mobile shows one toast at a time, so a message replaces the overlay. `dismiss`
+// closes only the overlay: a message put up since (a failed request's, a success
+// note) stays until its own time is up, whoever finishes in the same turn.
 import { Toast } from 'antd-mobile';
-import type { ToastHandler } from 'antd-mobile/es/components/toast';
+import type { ToastShowProps } from 'antd-mobile/es/components/toast';
 import successIcon from '@/assets/images/public/ic-loading-success.svg';
 import errorIcon from '@/assets/images/public/ic-loading-error.svg';
 import { createElement } from 'react';
 
-let handler: ToastHandler | null = null;
+/** What the toast on screen is: the overlay, a message, or nothing of ours. */
+let showing: 'overlay' | 'message' | null = null;
+/** Bumped per toast, so a replaced toast's close does not reset the one after it. */
+let shown = 0;
 let configured = false;
 
 const TOAST_MS = 2000;
 
 function icon(src: string) {
   return createElement('img', { src, width: 40, height: 40, alt: '' });
+}
+
+function put(kind: 'overlay' | 'message', props: Omit<ToastShowProps, 'afterClose'>): void {
+  const id = ++shown;
+  showing = kind;
+  Toast.show({
+    maskClickable: false,
+    ...props,
+    afterClose: () => {
+      if (id === shown) showing = null;
+    },
+  });
+}
+
+function message(content: string, iconSrc: string | undefined, ms: number): void {
+  put('message', { icon: iconSrc ? icon(iconSrc) : undefined, content, duration: ms });
 }
 
 /** Styles the overlay: dark translucent panel, white text, touches blocked. */
@@ -25,32 +48,34 @@ export function configLoading(): void {
 export const Loading = {
   /** Progress indicator, kept until `dismiss`. */
   show(status?: string): void {
-    handler = Toast.show({ icon: 'loading', content: status, duration: 0, maskClickable: false });
+    put('overlay', { icon: 'loading', content: status, duration: 0 });
   },
   /** Progress with a percentage, as uploads and video reduction report it. */
   showProgress(value: number, status?: string): void {
     const pct = Math.max(0, Math.min(100, Math.round(value * 100)));
-    handler = Toast.show({
-      icon: 'loading',
-      content: `${status ?? ''}${pct}%`,
-      duration: 0,
-      maskClickable: false,
-    });
+    put('overlay', { icon: 'loading', content: `${status ?? ''}${pct}%`, duration: 0 });
   },
-  showSuccess(message: string): void {
-    handler = Toast.show({ icon: icon(successIcon), content: message, duration: TOAST_MS, maskClickable: false });
+  showSuccess(text: string, ms = TOAST_MS): void {
+    message(text, successIcon, ms);
   },
-  showError(message: string): void {
-    handler = Toast.show({ icon: icon(errorIcon), content: message, duration: TOAST_MS, maskClickable: false });
+  showError(text: string, ms = TOAST_MS): void {
+    message(text, errorIcon, ms);
   },
-  showToast(message: string): void {
-    handler = Toast.show({ content: message, duration: TOAST_MS, maskClickable: false });
+  showToast(text: string): void {
+    message(text, undefined, TOAST_MS);
   },
+  /** Closes the overlay; a message on screen is left alone. */
   dismiss(): void {
-    if (handler) {
-      handler.close();
-      handler = null;
-    }
+    if (showing !== 'overlay') return;
+    showing = null;
     Toast.clear();
+  },
+  /** Whether the overlay (not a message) is what is on screen. */
+  get isOverlay(): boolean {
+    return showing === 'overlay';
+  },
+  /** Whether a message (a failed request's, a success note) is on screen. */
+  get hasMessage(): boolean {
+    return showing === 'message';
   },
 };

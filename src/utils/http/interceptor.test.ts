@@ -101,8 +101,6 @@ describe('answers', () => {
     ['200 with success true', { body: { success: true, data: [] } }, []],
     ['201 with success false', { status: 201, body: { success: false, message: 'x' } }, []],
     ['200 with a JSON array', { body: [{ success: false }] }, []],
-    ['200 that is not JSON', { type: 'application/vnd.ms-excel', body: 'PK\u0003\u0004' }, []],
-    ['200 that claims JSON but is not', { body: '<html>' }, []],
   ])('%s: toasts as listed and hands the answer over', async (_name, a, expected) => {
     answer = a;
     const res = await client().get('/x');
@@ -110,6 +108,13 @@ describe('answers', () => {
     expect(res.status).toBe(a.status ?? 200);
     if (a.body && typeof a.body === 'object') expect(res.data).toEqual(a.body);
     else expect(res.data).toBe(a.body);
+  });
+
+  it('hands a download asked for as bytes over whatever its type', async () => {
+    answer = { type: 'application/vnd.ms-excel', body: 'PK\u0003\u0004' };
+    const res = await client().post('/export', {}, { responseType: 'blob' });
+    expect(res.status).toBe(200);
+    expect(toasts()).toEqual([]);
   });
 
   it('takes the clock lag from "Date"; a missing or unreadable one leaves it', async () => {
@@ -140,6 +145,9 @@ describe('answers', () => {
 describe('failures', () => {
   it.each<[string, Answer, string[], boolean]>([
     ['413', { status: 413, body: { success: false } }, [MSG_TOO_LARGE], true],
+    ['200 with an HTML page', { type: 'text/html', body: '<html><body>Wi-Fi</body></html>' }, [MSG_NO_ANSWER], true],
+    ['200 that claims JSON but is not', { body: '{"success":tru' }, [MSG_NO_ANSWER], true],
+    ['204 without a body', { status: 204, type: '', body: '' }, [MSG_NO_ANSWER], true],
     ['500', { status: 500, body: { success: false, message: 'boom' } }, [], true],
     ['time-out', { fail: 'timeout' }, [MSG_NO_ANSWER], true],
     ['no connection', { fail: 'network' }, [MSG_NO_ANSWER], true],

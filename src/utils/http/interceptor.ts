@@ -1,18 +1,27 @@
 // The one interceptor of the back-end client: headers, bearer token, clock lag,
 // failure toasts, sign-out on 401 and error reports of failed requests.
+//
+// Every failure ends the loading overlay and leaves one message: an unreadable
+// answer (not JSON, JSON that does not parse, no body) is a failure, never a quiet success.
 import {
+  AxiosError,
   AxiosHeaders,
   isCancel,
-  type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
+import { currentSession, type SessionPort } from '@/utils/session';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { sendRecord, textForm } from '@/utils/error-report';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A background request (a count after a share): its failure shows no message and ends no overlay. */
+    quiet?: boolean;
+  }
+}
 
 export const SYS_CODE = 'VORNIK-CRM-APP';
 export const MSG_TOO_LARGE = '文件过大，请压缩后重试';
@@ -21,10 +30,21 @@ export const MSG_NO_ANSWER = '请检查手机网络是否开启';
 export const MSG_FAILED = '操作失败';
 
 /** What the interceptor needs of the session. */
-export interface Session {
-  accessToken: string;
-  lag: number;
-  logout(): Promise<void> | void;
+export type Session = Pick<SessionPort, 'accessToken' | 'lag' | 'logout'>;
+
+/** The code of the error an unreadable 2xx answer becomes. */
+export const ERR_UNREADABLE = 'ERR_UNREADABLE_ANSWER';
+
+const BINARY_TYPES = ['blob', 'arraybuffer', 'stream'];
+
+/** A 2xx answer the back end's JSON envelope cannot be read from (callers asking for bytes excepted). */
+export function isUnreadable(response: AxiosResponse): boolean {
+  if (BINARY_TYPES.includes(String(response.config?.responseType ?? ''))) return false;
+  const type = String(AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type') ?? '');
+  if (!/json/i.test(type)) return true;
+  // JSON that parsed is an object or list here; text left over did not parse.
+  const data: unknown = response.data;
+  return data === null || data === undefined || typeof data === 'string';
 }
 
 /**
@@ -105,7 +125,7 @@ export function errorLine(status: number | null, path: string, data: unknown): s
 const WRITE_METHODS = ['post', 'put', 'delete', 'patch'];
 
 export class ApiInterceptors {
-  constructor(private readonly session: () => Session | undefined = () => di.tryFind(AppController)) {}
+  constructor(private readonly session: () => Session | undefined = currentSession) {}
 
   install(client: AxiosInstance): void {
     client.interceptors.request.use((config) => this.onRequest(config));
@@ -146,7 +166,7 @@ export class ApiInterceptors {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
     const session = this.session();
     const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
     const lag = lagFromDate(headers.get('date'));
@@ -159,7 +179,7 @@ export class ApiInterceptors {
       if (response.status === 200 && isPlainObject(response.data)) {
         const body = response.data;
         trace('-----判断是返回是JSON-----', body['success']);
-        if (body['success'] !== true) {
+        if (body['success'] !== true && response.config?.quiet !== true) {
           trace('-----弹出错误-----');
           const message =
             typeof body['message'] === 'string' && body['message'] !== '' ? body['message'] : MSG_FAILED;
@@ -170,11 +190,22 @@ export class ApiInterceptors {
       }
       trace('-----准备下一步-----');
     }
+    if (isUnreadable(response)) {
+      const error = new AxiosError(
+        `unreadable answer (${response.status})`,
+        ERR_UNREADABLE,
+        response.config,
+        response.request,
+        response,
+      );
+      return this.onError(error);
+    }
     return response;
   }
 
   onError(error: AxiosError): Promise<never> {
-    Loading.dismiss();
+    const quiet = error?.config?.quiet === true;
+    if (!quiet) Loading.dismiss();
     // A request we cancelled ourselves is no failure: no toast, no report.
     if (isCancel(error)) return Promise.reject(error);
     const config = error?.config;
@@ -189,8 +220,9 @@ export class ApiInterceptors {
     }
     trace(line);
     if (status !== 401) {
+      if (quiet) return Promise.reject(error);
       if (status === 413) Loading.showError(MSG_TOO_LARGE);
-      else if (!response || !status) Loading.showError(MSG_NO_ANSWER);
+      else if (!response || !status || error.code === ERR_UNREADABLE) Loading.showError(MSG_NO_ANSWER);
       return Promise.reject(error);
     }
     if (path.includes('/oauth/token/refresh') && bodyOf(config).test === true) return Promise.reject(error);

@@ -7,6 +7,7 @@ import { MainController } from './main-controller';
 import { MainTabs } from './tabs';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
+import { setSessionPort } from '@/utils/session';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { MessageController } from '@/views/message/message-controller';
 import { MeController } from '@/views/me/me-controller';
@@ -53,6 +54,7 @@ describe('shell', () => {
     di.reset();
     di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
     app = di.put(new AppController(), { permanent: true });
+    setSessionPort(() => di.tryFind(AppController));
     di.put(new MessageController(), { permanent: true });
     di.put(new MeController(), { permanent: true });
     di.put(new MainController(), { permanent: true });

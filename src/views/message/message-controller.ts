@@ -113,11 +113,12 @@ export class MessageController extends ListController {
       .catch(() => undefined);
   }
 
+  /** A refusal keeps the back end's own message; "失败" only where none is showing. */
   private afterRead(res: { data?: unknown }): void {
     if ((res.data as Json | null)?.['success'] === true) {
       this.getMsgNumberTotal();
       void this.reload();
-    } else Loading.showToast('失败');
+    } else if (!Loading.hasMessage) Loading.showToast('失败');
   }
 
   cmSingle(body: ReadBody): Promise<void> {

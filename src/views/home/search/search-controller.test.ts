@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { di } from '@/di';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import * as home from '@/api/home';
+import { AppController } from '@/app-controller';
 import { HISTORY_KEY, SearchController, historyChips } from './search-controller';
 
 vi.mock('@/api/home', () => ({ search: vi.fn() }));
@@ -81,6 +82,20 @@ describe('search history', () => {
     expect(open().history).toEqual([]);
   });
 
+  it('each account sees only its own history on a shared phone', async () => {
+    const app = di.put(new AppController(), { permanent: true });
+    app.setLoginInfo({ userId: 'u1' });
+    await searchFor(open(), '张三');
+    expect(open().history).toEqual(['张三']);
+    app.setLoginInfo({ userId: 'u2' });
+    const other = open();
+    expect(other.history).toEqual([]);
+    await searchFor(other, '李四');
+    other.clearHistory();
+    app.setLoginInfo({ userId: 'u1' });
+    expect(open().history).toEqual(['张三']);
+  });
+
   it.each(['not json', '{"searchHistory":"A"}', 'null', '{"searchHistory":["A",3,null,"B"]}'])(
     'an unreadable stored copy %s does not break the screen',
     async (text) => {
@@ -118,13 +133,26 @@ describe('search answers', () => {
   it.each([
     ['a refused answer', () => answer(null, false)],
     ['a request error', () => Promise.reject(new Error('offline'))],
-  ])('%s keeps the previous results', async (_name, next) => {
+  ])('%s under a new key shows none of the previous key\'s rows', async (_name, next) => {
     const c = open();
     search.mockImplementationOnce(() => answer(full));
     await c.historyBtn('张');
     search.mockImplementationOnce(next as never);
     await c.historyBtn('王');
-    expect(lists(c)).toEqual([['c1'], ['p1'], ['k1'], ['s1'], ['m1']]);
+    expect(c.key).toBe('王');
+    expect(lists(c)).toEqual([[], [], [], [], []]);
+  });
+
+  it('a failure of an outdated search leaves the latest rows', async () => {
+    const c = open();
+    let first!: (v: unknown) => void;
+    search.mockImplementationOnce(() => new Promise((_resolve, reject) => (first = reject)) as never);
+    search.mockImplementationOnce(() => answer({ customers: [{ id: 'new' }] }));
+    const slow = c.historyBtn('旧');
+    await c.historyBtn('新');
+    first(new Error('offline'));
+    await slow;
+    expect(c.customers.map((r) => r['id'])).toEqual(['new']);
   });
 
   it('only the latest search is shown when answers come back out of order', async () => {

@@ -1,12 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 import * as home from '@/api/home';
-import { Controller, find } from '@/di';
+import { Controller, di, find } from '@/di';
+import { AppController } from '@/app-controller';
 import { KeyValueStore } from '@/platform/kv-store';
 import { trace } from '@/utils/trace';
 
 type Json = Record<string, unknown>;
 
 export const HISTORY_KEY = 'searchHistory';
+
+/** Each account keeps its own history on a shared phone. */
+export function historyKey(userId: unknown): string {
+  return userId === undefined || userId === null || userId === '' ? HISTORY_KEY : `${HISTORY_KEY}.${String(userId)}`;
+}
 
 /** Each text once, in the order of its first appearance. */
 export function uniqueInOrder(list: string[]): string[] {
@@ -47,6 +53,7 @@ export class SearchController extends Controller {
       getHistory: action,
       saveHistory: action,
       clearHistory: action,
+      clearRows: action,
     });
   }
 
@@ -59,8 +66,12 @@ export class SearchController extends Controller {
     this.key = key;
   }
 
+  private get storageKey(): string {
+    return historyKey(di.tryFind(AppController)?.loginInfo['userId']);
+  }
+
   getHistory(): void {
-    const stored = find(KeyValueStore).getString(HISTORY_KEY);
+    const stored = find(KeyValueStore).getString(this.storageKey);
     if (stored === null) return;
     try {
       const list = (JSON.parse(stored) as Json | null)?.[HISTORY_KEY];
@@ -75,15 +86,24 @@ export class SearchController extends Controller {
     if (this.key === '') return;
     this.history = [...this.history, this.key];
     void find(KeyValueStore).setString(
-      HISTORY_KEY,
+      this.storageKey,
       JSON.stringify({ [HISTORY_KEY]: uniqueInOrder(this.history) }),
     );
   }
 
   clearHistory(): boolean {
     this.history = [];
-    void find(KeyValueStore).remove(HISTORY_KEY);
+    void find(KeyValueStore).remove(this.storageKey);
     return true;
+  }
+
+  /** A failed search shows none of the previous key's rows. */
+  clearRows(): void {
+    this.payment = [];
+    this.contract = [];
+    this.sign = [];
+    this.customers = [];
+    this.pools = [];
   }
 
   async loadSearch(): Promise<void> {
@@ -91,7 +111,11 @@ export class SearchController extends Controller {
     try {
       const res = await home.search({ key: this.key });
       const body = res.data as Json | null;
-      if (seq !== this.seq || body?.['success'] !== true) return;
+      if (seq !== this.seq) return;
+      if (body?.['success'] !== true) {
+        this.clearRows();
+        return;
+      }
       const data = (body['data'] && typeof body['data'] === 'object' ? body['data'] : {}) as Json;
       action(() => {
         this.payment = rows(data['payment']);
@@ -102,6 +126,7 @@ export class SearchController extends Controller {
       })();
     } catch (error) {
       trace('search failed', error instanceof Error ? error.message : '');
+      if (seq === this.seq) this.clearRows();
     }
   }
 

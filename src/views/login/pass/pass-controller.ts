@@ -140,8 +140,9 @@ export class PassController extends Controller {
     } catch (error) {
       // The client has shown its network message where there was one; nothing else changes.
       trace('登录失败', error instanceof Error ? error.message : '');
-      Loading.dismiss();
     } finally {
+      // Ends an overlay nothing else ended (an odd answer); a message on screen stays.
+      Loading.dismiss();
       if (!redirecting) this.busy = false;
     }
   }

@@ -96,8 +96,9 @@ export class PhoneController extends Controller {
       setTimeout(() => void this.redirect().finally(() => (this.busy = false)), REDIRECT_DELAY_MS);
     } catch (error) {
       trace('登录失败', error instanceof Error ? error.message : '');
-      Loading.dismiss();
     } finally {
+      // Ends an overlay nothing else ended (an odd answer); a message on screen stays.
+      Loading.dismiss();
       if (!redirecting) this.busy = false;
     }
   }
