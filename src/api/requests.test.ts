@@ -36,7 +36,13 @@ const recorder: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
     responseType: config.responseType,
   });
-  return { data: { success: true, data: null }, status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
+  return {
+    data: { success: true, data: null },
+    status: 200,
+    statusText: 'OK',
+    headers: { 'content-type': 'application/json' },
+    config,
+  };
 };
 
 function session(loginInfo: Record<string, unknown>, userType: number) {

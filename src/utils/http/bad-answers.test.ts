@@ -15,7 +15,8 @@ let reply: Reply;
 let byPath: Record<string, Reply> = {};
 const adapter: AxiosAdapter = async (config) => {
   const reply = byPath[config.url ?? ''] ?? currentReply();
-  if (reply === 'timeout') throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config);
+  if (reply === 'timeout')
+    throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config);
   if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
   if (reply === 'cancel') {
     const aborted = new AbortController();
@@ -34,7 +35,10 @@ const currentReply = () => reply;
 const { CanceledError: axiosCancel } = await import('axios');
 
 const session = { accessToken: 'tok', lag: 0, logout: vi.fn() };
-const client = HTTP.createClient({ adapter, baseURL: 'https://api.test/api' }, new ApiInterceptors(() => session));
+const client = HTTP.createClient(
+  { adapter, baseURL: 'https://api.test/api' },
+  new ApiInterceptors(() => session),
+);
 
 const overlayShown = () => document.querySelector('.adm-toast-loading') !== null;
 const messages = () => [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent);
@@ -61,7 +65,10 @@ afterAll(() => {
 
 beforeEach(() => {
   byPath = {};
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('{}')),
+  );
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -74,8 +81,18 @@ afterEach(async () => {
 
 describe('every bad answer ends the overlay with one message', () => {
   it.each<[string, Reply, string[], string]>([
-    ['200 with malformed JSON', { status: 200, type: 'application/json', body: '{"success":tr' }, [MSG_NO_ANSWER], 'failed'],
-    ['200 with an HTML page', { status: 200, type: 'text/html', body: '<html>portal</html>' }, [MSG_NO_ANSWER], 'failed'],
+    [
+      '200 with malformed JSON',
+      { status: 200, type: 'application/json', body: '{"success":tr' },
+      [MSG_NO_ANSWER],
+      'failed',
+    ],
+    [
+      '200 with an HTML page',
+      { status: 200, type: 'text/html', body: '<html>portal</html>' },
+      [MSG_NO_ANSWER],
+      'failed',
+    ],
     ['204 without a body', { status: 204, type: '', body: '' }, [MSG_NO_ANSWER], 'failed'],
     ['413', { status: 413, type: 'text/html', body: '<h1>413</h1>' }, [MSG_TOO_LARGE], 'failed'],
     ['a time-out', 'timeout', [MSG_NO_ANSWER], 'failed'],

@@ -145,7 +145,12 @@ describe('answers', () => {
 describe('failures', () => {
   it.each<[string, Answer, string[], boolean]>([
     ['413', { status: 413, body: { success: false } }, [MSG_TOO_LARGE], true],
-    ['200 with an HTML page', { type: 'text/html', body: '<html><body>Wi-Fi</body></html>' }, [MSG_NO_ANSWER], true],
+    [
+      '200 with an HTML page',
+      { type: 'text/html', body: '<html><body>Wi-Fi</body></html>' },
+      [MSG_NO_ANSWER],
+      true,
+    ],
     ['200 that claims JSON but is not', { body: '{"success":tru' }, [MSG_NO_ANSWER], true],
     ['204 without a body', { status: 204, type: '', body: '' }, [MSG_NO_ANSWER], true],
     ['500', { status: 500, body: { success: false, message: 'boom' } }, [], true],

@@ -19,7 +19,12 @@ describe('back key', () => {
   it.each([
     ['a second press 0.8 s later leaves', [0, 800], [false, true], 1],
     ['exactly 1 s later leaves', [0, 1000], [false, true], 1],
-    ['1.5 s later stays without a toast, then a press within the second leaves', [0, 1500, 2200], [false, false, true], 1],
+    [
+      '1.5 s later stays without a toast, then a press within the second leaves',
+      [0, 1500, 2200],
+      [false, false, true],
+      1,
+    ],
   ])('%s', (_name, times, leaves, toasts) => {
     const guard = new BackGuard();
     let shown = 0;
@@ -49,7 +54,16 @@ describe('message dot', () => {
 
 describe('shell', () => {
   let app: AppController;
-  const route = { key: 1, name: '/main', path: '/main', parameters: {}, arguments: undefined, kind: 'page', owned: [], resolve: () => {} } as RouteEntry;
+  const route = {
+    key: 1,
+    name: '/main',
+    path: '/main',
+    parameters: {},
+    arguments: undefined,
+    kind: 'page',
+    owned: [],
+    resolve: () => {},
+  } as RouteEntry;
   beforeEach(() => {
     di.reset();
     di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
@@ -69,7 +83,11 @@ describe('shell', () => {
   it('shows the items the rights allow, in order, and switches tabs with their index', async () => {
     runInAction(() => (app.authMenu = { SY: true, JB: true, KH: true, XX: true, WD: true }));
     show();
-    expect(within(screen.getByRole('navigation')).getAllByRole('button').map((b) => b.textContent)).toEqual(['首页', '简报', '客户', '消息', '我的']);
+    expect(
+      within(screen.getByRole('navigation'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['首页', '简报', '客户', '消息', '我的']);
     const events: string[] = [];
     const pop = (n?: unknown) => events.push(`routePop:${n}`);
     const change = () => events.push('changeTab');

@@ -133,7 +133,7 @@ describe('search answers', () => {
   it.each([
     ['a refused answer', () => answer(null, false)],
     ['a request error', () => Promise.reject(new Error('offline'))],
-  ])('%s under a new key shows none of the previous key\'s rows', async (_name, next) => {
+  ])("%s under a new key shows none of the previous key's rows", async (_name, next) => {
     const c = open();
     search.mockImplementationOnce(() => answer(full));
     await c.historyBtn('张');

@@ -11,7 +11,9 @@ export const HISTORY_KEY = 'searchHistory';
 
 /** Each account keeps its own history on a shared phone. */
 export function historyKey(userId: unknown): string {
-  return userId === undefined || userId === null || userId === '' ? HISTORY_KEY : `${HISTORY_KEY}.${String(userId)}`;
+  return userId === undefined || userId === null || userId === ''
+    ? HISTORY_KEY
+    : `${HISTORY_KEY}.${String(userId)}`;
 }
 
 /** Each text once, in the order of its first appearance. */
