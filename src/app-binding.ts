@@ -1,10 +1,8 @@
-import { di, put, type Bindings } from '@/di';
+import { put, type Bindings } from '@/di';
 import { AppController } from '@/app-controller';
-import { setSessionPort } from '@/utils/session';
 
 export class AppBinding implements Bindings {
   dependencies(): void {
     put(new AppController(), { permanent: true });
-    setSessionPort(() => di.tryFind(AppController));
   }
 }

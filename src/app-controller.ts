@@ -7,6 +7,7 @@ import type { SecureStore } from '@/platform/secure-store';
 import { MemorySecureStore } from '@/platform/secure-store';
 import { eventbus } from '@/utils/event-bus';
 import { trace } from '@/utils/trace';
+import { setSessionPort } from '@/utils/session';
 import { nav, splitName } from '@/platform/navigation/navigator';
 import * as auth from '@/api/auth';
 import * as userApi from '@/api/user';
@@ -311,3 +312,7 @@ export class AppController extends Controller {
     return row ? { ...row } : {};
   }
 }
+
+// Requests and helpers read the session through this port; the registry holds the instance
+// start-up put there.
+setSessionPort(() => di.tryFind(AppController));

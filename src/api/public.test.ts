@@ -9,13 +9,7 @@ let progress: Array<{ loaded: number; total?: number }> = [];
 const adapter: AxiosAdapter = async (config) => {
   sent.push(config);
   for (const p of progress) config.onUploadProgress?.({ ...p, bytes: 0, lengthComputable: true } as never);
-  return {
-    data: { success: true, data: null },
-    status: 200,
-    statusText: 'OK',
-    headers: { 'content-type': 'application/json' },
-    config,
-  };
+  return { data: { success: true, data: null }, status: 200, statusText: 'OK', headers: {}, config };
 };
 
 beforeAll(() => {

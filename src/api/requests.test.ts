@@ -1,5 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { setSessionPort, type SessionPort } from '@/utils/session';
+import { di } from '@/di';
+import { AppController } from '@/app-controller';
 import { http, serializeQuery } from '@/utils/http/http';
 import * as assistant from './assistant';
 import * as collection from './collection';
@@ -36,18 +37,12 @@ const recorder: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
     responseType: config.responseType,
   });
-  return {
-    data: { success: true, data: null },
-    status: 200,
-    statusText: 'OK',
-    headers: { 'content-type': 'application/json' },
-    config,
-  };
+  return { data: { success: true, data: null }, status: 200, statusText: 'OK', headers: {}, config };
 };
 
 function session(loginInfo: Record<string, unknown>, userType: number) {
-  const fake = { loginInfo, userTypeInfo: { userType } } as unknown as SessionPort;
-  setSessionPort(() => fake);
+  const fake = { loginInfo, userTypeInfo: { userType } } as unknown as AppController;
+  di.put(fake, { as: AppController });
 }
 
 async function one(call: () => Promise<unknown>): Promise<Sent> {
@@ -65,7 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   http.defaults.adapter = savedAdapter as AxiosAdapter;
-  setSessionPort(() => undefined);
+  di.reset();
 });
 
 describe('one representative call per request shape', () => {

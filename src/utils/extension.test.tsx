@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { auth } from './extension';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
-import { setSessionPort } from '@/utils/session';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 
 describe('auth gate', () => {
@@ -11,7 +10,6 @@ describe('auth gate', () => {
     di.reset();
     di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
     di.put(new AppController(), { permanent: true });
-    setSessionPort(() => di.tryFind(AppController));
   });
 
   it('shows the component to a holder of any listed right, and updates when rights arrive', () => {

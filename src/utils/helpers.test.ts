@@ -5,7 +5,6 @@ import { Regex } from './regex';
 import { computedPhone, filterCompanyName } from './filter';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
-import { setSessionPort } from '@/utils/session';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 
 describe('formatNum', () => {
@@ -73,7 +72,6 @@ describe('masking', () => {
     di.reset();
     di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
     di.put(new AppController(), { permanent: true });
-    setSessionPort(() => di.tryFind(AppController));
   });
   afterAll(() => di.reset());
 

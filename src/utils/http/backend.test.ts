@@ -8,7 +8,6 @@ import { http } from '@/utils/http/http';
 import * as auth from '@/api/auth';
 import { generateMd5, getRsaPwd } from '@/utils/password';
 import { AppController } from '@/app-controller';
-import { setSessionPort } from '@/utils/session';
 import { Config, ENV } from '@/config';
 import { di } from '@/di';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
@@ -65,7 +64,6 @@ beforeEach(async () => {
   di.put(prefs, { permanent: true });
   di.put(new SecureStorage(new MemorySecureStore()), { permanent: true });
   app = di.put(new AppController(), { permanent: true });
-  setSessionPort(() => di.tryFind(AppController));
   nav.setRoutes([
     { name: '/passLogin', screen: async () => () => null },
     { name: '/main', screen: async () => () => null },

@@ -4,7 +4,6 @@ import * as auth from '@/api/auth';
 import * as user from '@/api/user';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
-import { setSessionPort } from '@/utils/session';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 
 vi.mock('@/utils/loading', () => ({ Loading: { showError: vi.fn(), dismiss: vi.fn() } }));
@@ -55,7 +54,6 @@ describe('the shared client and the auth/user requests', () => {
     di.reset();
     di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
     app = di.put(new AppController(), { permanent: true });
-    setSessionPort(() => di.tryFind(AppController));
     http.defaults.adapter = adapter;
     sent = [];
   });

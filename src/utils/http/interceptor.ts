@@ -37,12 +37,13 @@ export const ERR_UNREADABLE = 'ERR_UNREADABLE_ANSWER';
 
 const BINARY_TYPES = ['blob', 'arraybuffer', 'stream'];
 
-/** A 2xx answer the back end's JSON envelope cannot be read from (callers asking for bytes excepted). */
+/**
+ * A 2xx answer the back end's JSON envelope cannot be read from (callers asking for bytes
+ * excepted). Only JSON answers are decoded, so text left over is a page of another type,
+ * JSON that did not parse, or no body at all.
+ */
 export function isUnreadable(response: AxiosResponse): boolean {
   if (BINARY_TYPES.includes(String(response.config?.responseType ?? ''))) return false;
-  const type = String(AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type') ?? '');
-  if (!/json/i.test(type)) return true;
-  // JSON that parsed is an object or list here; text left over did not parse.
   const data: unknown = response.data;
   return data === null || data === undefined || typeof data === 'string';
 }

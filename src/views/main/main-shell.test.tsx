@@ -7,7 +7,6 @@ import { MainController } from './main-controller';
 import { MainTabs } from './tabs';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
-import { setSessionPort } from '@/utils/session';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { MessageController } from '@/views/message/message-controller';
 import { MeController } from '@/views/me/me-controller';
@@ -19,12 +18,7 @@ describe('back key', () => {
   it.each([
     ['a second press 0.8 s later leaves', [0, 800], [false, true], 1],
     ['exactly 1 s later leaves', [0, 1000], [false, true], 1],
-    [
-      '1.5 s later stays without a toast, then a press within the second leaves',
-      [0, 1500, 2200],
-      [false, false, true],
-      1,
-    ],
+    ['1.5 s later stays without a toast, then a press within the second leaves', [0, 1500, 2200], [false, false, true], 1],
   ])('%s', (_name, times, leaves, toasts) => {
     const guard = new BackGuard();
     let shown = 0;
@@ -54,21 +48,11 @@ describe('message dot', () => {
 
 describe('shell', () => {
   let app: AppController;
-  const route = {
-    key: 1,
-    name: '/main',
-    path: '/main',
-    parameters: {},
-    arguments: undefined,
-    kind: 'page',
-    owned: [],
-    resolve: () => {},
-  } as RouteEntry;
+  const route = { key: 1, name: '/main', path: '/main', parameters: {}, arguments: undefined, kind: 'page', owned: [], resolve: () => {} } as RouteEntry;
   beforeEach(() => {
     di.reset();
     di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
     app = di.put(new AppController(), { permanent: true });
-    setSessionPort(() => di.tryFind(AppController));
     di.put(new MessageController(), { permanent: true });
     di.put(new MeController(), { permanent: true });
     di.put(new MainController(), { permanent: true });
@@ -83,11 +67,7 @@ describe('shell', () => {
   it('shows the items the rights allow, in order, and switches tabs with their index', async () => {
     runInAction(() => (app.authMenu = { SY: true, JB: true, KH: true, XX: true, WD: true }));
     show();
-    expect(
-      within(screen.getByRole('navigation'))
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['首页', '简报', '客户', '消息', '我的']);
+    expect(within(screen.getByRole('navigation')).getAllByRole('button').map((b) => b.textContent)).toEqual(['首页', '简报', '客户', '消息', '我的']);
     const events: string[] = [];
     const pop = (n?: unknown) => events.push(`routePop:${n}`);
     const change = () => events.push('changeTab');

@@ -2,7 +2,6 @@
 import { runInAction } from 'mobx';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
-import { setSessionPort } from '@/utils/session';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 
 /** A fresh session holding the given rights. */
@@ -10,7 +9,6 @@ export function session(rights: string[] = []): AppController {
   di.reset();
   di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
   const app = di.put(new AppController(), { permanent: true });
-  setSessionPort(() => di.tryFind(AppController));
   grant(app, rights);
   return app;
 }
