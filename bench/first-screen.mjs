@@ -16,7 +16,9 @@ export function recordScripts(page) {
     );
   });
   return async () => {
-    const rows = await Promise.all([...seen].map(async ([url, p]) => [url.replace(/^.*\/assets\//, ''), await p]));
+    const rows = await Promise.all(
+      [...seen].map(async ([url, p]) => [url.replace(/^.*\/assets\//, ''), await p]),
+    );
     return { total: rows.reduce((a, [, n]) => a + n, 0), files: rows.sort((a, b) => b[1] - a[1]) };
   };
 }

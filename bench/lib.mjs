@@ -19,7 +19,9 @@ export function freePort() {
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
 }
 
 const children = [];
@@ -37,7 +39,12 @@ process.on('exit', stopAll);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => process.exit(130));
 
 function start(cmd, args, env) {
-  const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const child = spawn(cmd, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
   let log = '';
   child.stdout.on('data', (d) => (log += d));
   child.stderr.on('data', (d) => (log += d));
@@ -63,7 +70,11 @@ async function waitFor(url, timeoutMs = 60_000) {
 }
 
 export function run(cmd, args, env = {}) {
-  execSync([cmd, ...args].join(' '), { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
+  execSync([cmd, ...args].join(' '), {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 /**
@@ -85,9 +96,24 @@ export async function startStack(outDir) {
     DEV_BACKEND_H5_PORT: String(h5Port),
     DEV_BACKEND_TEST: '1',
   });
-  start('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock', '--outDir', outDir], {
-    TESSARO_API_PROXY: api,
-  });
+  start(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(appPort),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+    ],
+    {
+      TESSARO_API_PROXY: api,
+    },
+  );
   await waitFor(`${api}/api/health`);
   const app = `http://127.0.0.1:${appPort}`;
   await waitFor(app);

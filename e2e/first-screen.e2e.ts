@@ -11,7 +11,13 @@ function scriptBytes(page: Page) {
   const onResponse = (res: Response) => {
     const type = res.headers()['content-type'] ?? '';
     if (!type.includes('javascript') || seen.has(res.url())) return;
-    seen.set(res.url(), res.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0));
+    seen.set(
+      res.url(),
+      res.body().then(
+        (b) => gzipSync(b, { level: 9 }).length,
+        () => 0,
+      ),
+    );
   };
   page.on('response', onResponse);
   return {
@@ -20,12 +26,16 @@ function scriptBytes(page: Page) {
   };
 }
 
-test('the sign-in screen comes up within its script budget, the RSA code only on submit', async ({ page }) => {
+test('the sign-in screen comes up within its script budget, the RSA code only on submit', async ({
+  page,
+}) => {
   await resetBackend(page);
   const scripts = scriptBytes(page);
   await openPassLogin(page);
   const total = await scripts.total();
-  expect(total, `first screen fetched ${(total / 1024).toFixed(1)} KB of script`).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
+  expect(total, `first screen fetched ${(total / 1024).toFixed(1)} KB of script`).toBeLessThanOrEqual(
+    FIRST_SCREEN_BUDGET,
+  );
   const beforeSubmit = scripts.urls().length;
 
   await page.getByPlaceholder('请输入手机号').fill('13800138000');

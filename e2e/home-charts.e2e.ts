@@ -2,7 +2,9 @@ import { test, expect } from '@playwright/test';
 import { resetBackend, watchConsole } from './helpers';
 import { signIn } from './session';
 
-test('home charts load their library only when scrolled near, in the place held for them', async ({ page }) => {
+test('home charts load their library only when scrolled near, in the place held for them', async ({
+  page,
+}) => {
   await resetBackend(page);
   const errors = watchConsole(page);
   const chartCode: string[] = [];

@@ -40,6 +40,13 @@ test('news: browse by type, read an article in the app and copy its link, which 
   await expect(list.getByText('新闻资讯')).toBeVisible();
   const card = list.locator('.news-item').first();
   await expect(card).toBeVisible();
+  // The app is cross-origin isolated; the back end's pictures still load (without credentials).
+  expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+  const picture = card.locator('img.news-item__picture');
+  await expect(picture).toHaveAttribute('src', /^http/);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   const title = (await card.locator('.news-item__title').textContent()) ?? '';
   const before = Number(/(\d+) 转发/.exec((await card.locator('.news-item__meta').textContent()) ?? '')?.[1]);
   await settle(page);

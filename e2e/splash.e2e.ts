@@ -19,7 +19,8 @@ test.describe('splash', () => {
     await expect(page.getByText('感谢您使用TessaroCRM', { exact: false })).toBeVisible();
     await page.screenshot({ path: 'test-results/splash-consent.png' });
 
-    // The agreement opens above the dialog, which stays.
+    // The agreement opens above the dialog, which stays; the isolated app shows it in a credentialless frame.
+    expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
     await page.getByText('《隐私政策》').click();
     await expect(page.frameLocator('iframe[title="隐私政策"]').getByText('隐私政策').first()).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();

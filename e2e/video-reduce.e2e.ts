@@ -11,6 +11,7 @@ type Media = {
     progress: (p: number) => void,
   ) => void;
   CompressImage: { getFile: (file: File) => Promise<File> };
+  loadedCore: () => string | undefined;
 };
 declare global {
   interface Window {
@@ -46,6 +47,78 @@ test.afterAll(async () => {
   await server?.close();
 });
 
+/** Records a 1-second 1280 x 720 clip from a canvas and reduces it; runs in the harness page. */
+const reduceGeneratedClip = async () => {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1280;
+  canvas.height = 720;
+  const ctx = canvas.getContext('2d')!;
+  const stream = canvas.captureStream(15);
+  const recorder = new MediaRecorder(stream, {
+    mimeType: 'video/webm;codecs=vp8',
+    videoBitsPerSecond: 4_000_000,
+  });
+  const chunks: Blob[] = [];
+  recorder.ondataavailable = (e) => chunks.push(e.data);
+  const stopped = new Promise((r) => (recorder.onstop = r));
+  recorder.start(200);
+  const started = performance.now();
+  await new Promise<void>((resolve) => {
+    const draw = () => {
+      const t = performance.now() - started;
+      ctx.fillStyle = `hsl(${(t / 10) % 360} 70% 50%)`;
+      ctx.fillRect(0, 0, 1280, 720);
+      ctx.fillStyle = '#fff';
+      ctx.fillRect((t / 4) % 1200, 300, 80, 80);
+      if (t < 1000) requestAnimationFrame(draw);
+      else resolve();
+    };
+    draw();
+  });
+  recorder.stop();
+  await stopped;
+  const clip = new File(chunks, 'clip.webm', { type: 'video/webm' });
+
+  const progress: number[] = [];
+  const done: { name: string | null; size: number; message?: string }[] = [];
+  await new Promise<void>((resolve) =>
+    window.media.reduceSizeAndType(
+      clip,
+      (file, message) => {
+        done.push({ name: file?.name ?? null, size: file?.size ?? 0, message });
+        if (file) (window as unknown as { reduced: File }).reduced = file;
+        resolve();
+      },
+      (p) => progress.push(p),
+    ),
+  );
+  // Any second completion would arrive after the first; give it the chance to.
+  await new Promise((r) => setTimeout(r, 500));
+  const reduced = (window as unknown as { reduced?: File }).reduced;
+  let width = 0;
+  let height = 0;
+  if (reduced) {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.src = URL.createObjectURL(reduced);
+    await new Promise((r) => (video.onloadedmetadata = r));
+    width = video.videoWidth;
+    height = video.videoHeight;
+  }
+  return { progress, done, width, height, core: window.media.loadedCore() };
+};
+
+/** The harness as a host without the isolation headers would serve it. */
+async function withoutIsolation(page: Page) {
+  await page.route('**/e2e/harness/media.html', async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['cross-origin-opener-policy'];
+    delete headers['cross-origin-embedder-policy'];
+    await route.fulfill({ response, headers });
+  });
+}
+
 async function openHarness(page: Page) {
   await page.goto(base + 'e2e/harness/media.html');
   await page.waitForSelector('body[data-ready]', { state: 'attached' });
@@ -57,9 +130,14 @@ test('the built app serves the FFmpeg core from its own origin', async ({ page }
     const wasm = await fetch('/ffmpeg/ffmpeg-core.wasm');
     const bytes = new Uint8Array(await wasm.arrayBuffer());
     const js = await fetch('/ffmpeg/ffmpeg-core.js');
-    return { wasm: wasm.status, magic: Array.from(bytes.slice(0, 4)), js: js.status };
+    const mt = await Promise.all(
+      ['ffmpeg-core.js', 'ffmpeg-core.wasm', 'ffmpeg-core.worker.js'].map(
+        async (f) => (await fetch(`/ffmpeg/mt/${f}`)).status,
+      ),
+    );
+    return { wasm: wasm.status, magic: Array.from(bytes.slice(0, 4)), js: js.status, mt };
   });
-  expect(core).toEqual({ wasm: 200, magic: [0x00, 0x61, 0x73, 0x6d], js: 200 });
+  expect(core).toEqual({ wasm: 200, magic: [0x00, 0x61, 0x73, 0x6d], js: 200, mt: [200, 200, 200] });
 });
 
 test('a photo above the threshold comes out as a smaller JPEG that still decodes', async ({ page }) => {
@@ -102,66 +180,10 @@ test('a short generated video is reduced to the computed size with progress, com
 }) => {
   test.setTimeout(180_000);
   await openHarness(page);
-  const result = await page.evaluate(async () => {
-    // A 1-second 1280 x 720 clip recorded from a canvas.
-    const canvas = document.createElement('canvas');
-    canvas.width = 1280;
-    canvas.height = 720;
-    const ctx = canvas.getContext('2d')!;
-    const stream = canvas.captureStream(15);
-    const recorder = new MediaRecorder(stream, {
-      mimeType: 'video/webm;codecs=vp8',
-      videoBitsPerSecond: 4_000_000,
-    });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const stopped = new Promise((r) => (recorder.onstop = r));
-    recorder.start(200);
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      const draw = () => {
-        const t = performance.now() - started;
-        ctx.fillStyle = `hsl(${(t / 10) % 360} 70% 50%)`;
-        ctx.fillRect(0, 0, 1280, 720);
-        ctx.fillStyle = '#fff';
-        ctx.fillRect((t / 4) % 1200, 300, 80, 80);
-        if (t < 1000) requestAnimationFrame(draw);
-        else resolve();
-      };
-      draw();
-    });
-    recorder.stop();
-    await stopped;
-    const clip = new File(chunks, 'clip.webm', { type: 'video/webm' });
-
-    const progress: number[] = [];
-    const done: { name: string | null; size: number; message?: string }[] = [];
-    await new Promise<void>((resolve) =>
-      window.media.reduceSizeAndType(
-        clip,
-        (file, message) => {
-          done.push({ name: file?.name ?? null, size: file?.size ?? 0, message });
-          if (file) (window as unknown as { reduced: File }).reduced = file;
-          resolve();
-        },
-        (p) => progress.push(p),
-      ),
-    );
-    // Any second completion would arrive after the first; give it the chance to.
-    await new Promise((r) => setTimeout(r, 500));
-    const reduced = (window as unknown as { reduced?: File }).reduced;
-    let width = 0;
-    let height = 0;
-    if (reduced) {
-      const video = document.createElement('video');
-      video.muted = true;
-      video.src = URL.createObjectURL(reduced);
-      await new Promise((r) => (video.onloadedmetadata = r));
-      width = video.videoWidth;
-      height = video.videoHeight;
-    }
-    return { progress, done, width, height };
-  });
+  // The isolated page runs the multi-thread core.
+  expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+  const result = await page.evaluate(reduceGeneratedClip);
+  expect(result.core).toBe('multi-thread');
   expect(result.done).toHaveLength(1);
   expect(result.done[0].name).toBe('clip.webm.copy.mp4');
   expect(result.done[0].size).toBeGreaterThan(0);
@@ -169,6 +191,19 @@ test('a short generated video is reduced to the computed size with progress, com
   expect(result.progress[0]).toBe(0);
   expect(result.progress[result.progress.length - 1]).toBe(100);
   expect(result.progress.every((p, i, all) => i === 0 || p >= all[i - 1])).toBe(true);
+});
+
+test('without isolation the single-thread core reduces the same clip', async ({ page }) => {
+  test.setTimeout(180_000);
+  await withoutIsolation(page);
+  await openHarness(page);
+  expect(await page.evaluate(() => crossOriginIsolated)).toBe(false);
+  const result = await page.evaluate(reduceGeneratedClip);
+  expect(result.core).toBe('single-thread');
+  expect(result.done).toEqual([{ name: 'clip.webm.copy.mp4', size: expect.any(Number), message: undefined }]);
+  expect(result.done[0].size).toBeGreaterThan(0);
+  expect({ width: result.width, height: result.height }).toEqual({ width: 992, height: 558 });
+  expect(result.progress[result.progress.length - 1]).toBe(100);
 });
 
 test('a file without a video stream is refused with a message', async ({ page }) => {

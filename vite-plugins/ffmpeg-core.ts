@@ -1,5 +1,6 @@
-// Serves FFmpeg's WebAssembly core from our own origin: in development from node_modules, and
-// in a build as files under /ffmpeg/ in the output. The app never loads the core from a CDN.
+// Serves FFmpeg's WebAssembly cores from our own origin: in development from node_modules, and
+// in a build as files under /ffmpeg/ in the output (the multi-thread core, with the worker its
+// threads start from, under /ffmpeg/mt/). The app never loads a core from a CDN.
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -9,11 +10,18 @@ const FILES: Record<string, string> = {
   'ffmpeg-core.js': 'text/javascript',
   'ffmpeg-core.wasm': 'application/wasm',
 };
+const MT_FILES: Record<string, string> = { ...FILES, 'ffmpeg-core.worker.js': 'text/javascript' };
 
-function coreDir(): string {
+/** Output folder (under ffmpeg/) of each core, its package and its files. */
+const CORES = [
+  { dir: '', pkg: '@ffmpeg/core', files: FILES },
+  { dir: 'mt/', pkg: '@ffmpeg/core-mt', files: MT_FILES },
+];
+
+function coreDir(pkg: string): string {
   const require = createRequire(import.meta.url);
   // The "require" entry is dist/umd/ffmpeg-core.js; the ES module core sits beside it in dist/esm.
-  return join(dirname(require.resolve('@ffmpeg/core')), '..', 'esm');
+  return join(dirname(require.resolve(pkg)), '..', 'esm');
 }
 
 export function ffmpegCore(): Plugin {
@@ -24,15 +32,16 @@ export function ffmpegCore(): Plugin {
       base = config.base.endsWith('/') ? config.base : `${config.base}/`;
     },
     configureServer(server) {
-      const dir = coreDir();
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split('?')[0];
         const prefix = `${base}ffmpeg/`;
         if (!path.startsWith(prefix)) return next();
-        const name = path.substring(prefix.length);
-        const type = FILES[name];
-        if (!type) return next();
-        const file = join(dir, name);
+        const rest = path.substring(prefix.length);
+        const core = CORES.find((c) => (c.dir === '' ? !rest.includes('/') : rest.startsWith(c.dir)));
+        const name = core ? rest.substring(core.dir.length) : '';
+        const type = core?.files[name];
+        if (!core || !type) return next();
+        const file = join(coreDir(core.pkg), name);
         res.setHeader('Content-Type', type);
         res.setHeader('Content-Length', String(statSync(file).size));
         res.setHeader('Cache-Control', 'no-cache');
@@ -40,9 +49,15 @@ export function ffmpegCore(): Plugin {
       });
     },
     generateBundle() {
-      const dir = coreDir();
-      for (const name of Object.keys(FILES)) {
-        this.emitFile({ type: 'asset', fileName: `ffmpeg/${name}`, source: readFileSync(join(dir, name)) });
+      for (const core of CORES) {
+        const dir = coreDir(core.pkg);
+        for (const name of Object.keys(core.files)) {
+          this.emitFile({
+            type: 'asset',
+            fileName: `ffmpeg/${core.dir}${name}`,
+            source: readFileSync(join(dir, name)),
+          });
+        }
       }
     },
   };

@@ -1,24 +1,69 @@
-// FFmpeg in WebAssembly (single-thread core), loaded on first use only. The core files are served
-// by our own build under /ffmpeg/, never from a CDN. Loaded in its own worker by @ffmpeg/ffmpeg.
+// FFmpeg in WebAssembly, loaded on first use only. The core files are served by our own build
+// under /ffmpeg/, never from a CDN, and run in @ffmpeg/ffmpeg's worker. A cross-origin isolated
+// page gets the multi-thread core (its threads share memory); any other page the single-thread one.
 import { FFmpeg } from '@ffmpeg/ffmpeg';
 
-let instance: Promise<FFmpeg> | undefined;
+export type CoreKind = 'multi-thread' | 'single-thread';
+
+/** The core this page can run: threads need SharedArrayBuffer, which only isolation gives. */
+export function coreKind(): CoreKind {
+  return globalThis.crossOriginIsolated === true && typeof SharedArrayBuffer === 'function'
+    ? 'multi-thread'
+    : 'single-thread';
+}
 
 function coreUrl(file: string): string {
   return new URL(`${import.meta.env.BASE_URL}ffmpeg/${file}`, window.location.href).href;
 }
 
-/** The loaded FFmpeg; a failed load is forgotten so that a later call tries again. */
-export function getFFmpeg(): Promise<FFmpeg> {
+let instance: Promise<FFmpeg> | undefined;
+let loadedKind: CoreKind | undefined;
+/** Callers between `getFFmpeg` and `releaseFFmpeg`: the core is let go only when none is left. */
+let users = 0;
+
+/** The core of the FFmpeg in use or last used; undefined before the first load. */
+export function loadedCore(): CoreKind | undefined {
+  return loadedKind;
+}
+
+async function load(kind: CoreKind): Promise<FFmpeg> {
+  const ffmpeg = new FFmpeg();
+  if (kind === 'multi-thread') {
+    await ffmpeg.load({
+      coreURL: coreUrl('mt/ffmpeg-core.js'),
+      wasmURL: coreUrl('mt/ffmpeg-core.wasm'),
+      workerURL: coreUrl('mt/ffmpeg-core.worker.js'),
+    });
+  } else {
+    await ffmpeg.load({ coreURL: coreUrl('ffmpeg-core.js'), wasmURL: coreUrl('ffmpeg-core.wasm') });
+  }
+  loadedKind = kind;
+  return ffmpeg;
+}
+
+/**
+ * The loaded FFmpeg; a failed load is forgotten so that a later call tries again. Each call that
+ * resolves is matched by one `releaseFFmpeg`.
+ */
+export async function getFFmpeg(): Promise<FFmpeg> {
   if (!instance) {
-    instance = (async () => {
-      const ffmpeg = new FFmpeg();
-      await ffmpeg.load({ coreURL: coreUrl('ffmpeg-core.js'), wasmURL: coreUrl('ffmpeg-core.wasm') });
-      return ffmpeg;
-    })();
+    instance = load(coreKind());
     instance.catch(() => (instance = undefined));
   }
-  return instance;
+  const ffmpeg = await instance;
+  users += 1;
+  return ffmpeg;
+}
+
+/**
+ * Done with FFmpeg for now. The multi-thread core holds a gigabyte of shared memory, so it is
+ * let go (the next reduction loads it again); the single-thread core is small and stays.
+ */
+export function releaseFFmpeg(ffmpeg: FFmpeg): void {
+  users = Math.max(0, users - 1);
+  if (users > 0 || loadedKind !== 'multi-thread') return;
+  ffmpeg.terminate();
+  instance = undefined;
 }
 
 let serial = 0;

@@ -15,6 +15,8 @@ const ff = vi.hoisted(() => ({
   probe: vi.fn(),
   run: vi.fn(),
   workName: vi.fn(() => '/w1'),
+  loadedCore: vi.fn(() => 'single-thread'),
+  releaseFFmpeg: vi.fn(),
 }));
 vi.mock('@/platform/ffmpeg', () => ff);
 
@@ -95,6 +97,23 @@ describe('arguments', () => {
       'scale=in_w*0.5166666666666667:in_h*0.5166666666666667',
     ];
     expect(args).toEqual([...head, ...(capped ? ['-b:v', '2M'] : []), '/in.copy.mp4']);
+  });
+
+  it('on the multi-thread core gives the encoder its own thread count after the input, the rest unchanged', () => {
+    expect(buildArguments('/in', '/out.mp4', info('3000000'), 'multi-thread')).toEqual([
+      '-threads',
+      '2',
+      '-y',
+      '-i',
+      '/in',
+      '-threads',
+      '8',
+      '-vf',
+      'scale=in_w*0.5166666666666667:in_h*0.5166666666666667',
+      '-b:v',
+      '2M',
+      '/out.mp4',
+    ]);
   });
 });
 
@@ -197,21 +216,24 @@ describe('reduceSizeAndType', () => {
   });
 
   it.each([
-    ['no media information', () => ff.probe.mockResolvedValue(null), MESSAGES.noInfo],
+    ['no media information', () => ff.probe.mockResolvedValue(null), MESSAGES.noInfo, 1],
     [
       'no video stream',
       () => ff.probe.mockResolvedValue({ streams: [{ codec_type: 'audio', duration: '3' }] }),
       MESSAGES.noVideo,
+      1,
     ],
-    ['an encoder failure', () => ff.run.mockResolvedValue(false), MESSAGES.failed],
-    ['a core that cannot load', () => ff.getFFmpeg.mockRejectedValue(new Error('load')), MESSAGES.failed],
-  ])('ends once with null on %s', async (_name, arrange, message) => {
+    ['an encoder failure', () => ff.run.mockResolvedValue(false), MESSAGES.failed, 1],
+    ['a core that cannot load', () => ff.getFFmpeg.mockRejectedValue(new Error('load')), MESSAGES.failed, 0],
+  ])('ends once with null on %s', async (_name, arrange, message, released) => {
     arrange();
     const { done, progress, settled } = reduce(clip());
     await settled;
     await new Promise((r) => setTimeout(r, 0));
     expect(done).toHaveBeenCalledExactlyOnceWith(null, message);
     expect(progress).not.toHaveBeenCalledWith(100);
+    // A loaded core is handed back whatever the outcome; one that never loaded is not.
+    expect(ff.releaseFFmpeg).toHaveBeenCalledTimes(released);
   });
 
   it('with the overlay: a failure dismisses it, shows the error and hands back nothing', async () => {

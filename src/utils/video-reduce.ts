@@ -2,6 +2,7 @@
 // aspect ratio) and whose video bit rate is capped at 2M when the source's is higher. FFmpeg is
 // loaded only when the first video is reduced.
 import { Loading } from '@/utils/loading';
+import type { CoreKind } from '@/platform/ffmpeg';
 
 /** Videos above this size are refused before anything is read. */
 export const VIDEO_MAX_BYTES = 100 * 1024 * 1024;
@@ -103,9 +104,22 @@ export function readProbe(probe: unknown): VideoInfo | null {
   return info;
 }
 
-/** FFmpeg's arguments, in order. */
-export function buildArguments(inputPath: string, outputPath: string, info: VideoInfo): string[] {
-  const args = ['-threads', '2', '-y', '-i', inputPath, '-vf', scalePlan(info.width, info.height).filter];
+/** Encoder threads on the multi-thread core; left to choose for itself, the encoder stalls. */
+export const ENCODER_THREADS = '8';
+
+/**
+ * FFmpeg's arguments, in order. "-threads 2" before the input sets the decoder's threads; on
+ * the multi-thread core the encoder gets its own count after the input.
+ */
+export function buildArguments(
+  inputPath: string,
+  outputPath: string,
+  info: VideoInfo,
+  core: CoreKind = 'single-thread',
+): string[] {
+  const args = ['-threads', '2', '-y', '-i', inputPath];
+  if (core === 'multi-thread') args.push('-threads', ENCODER_THREADS);
+  args.push('-vf', scalePlan(info.width, info.height).filter);
   const rate = Number(info.bitRate);
   if (Number.isFinite(rate) && rate > 2000000) args.push('-b:v', '2M');
   args.push(outputPath);
@@ -163,7 +177,7 @@ export function reduceSizeAndType(file: File, done: ReduceDone, progress: (perce
       progress(0);
       const ok = await ff.run(
         ffmpeg,
-        buildArguments(input, output, info),
+        buildArguments(input, output, info, ff.loadedCore()),
         progressReporter(info.duration, progress),
       );
       if (!ok) return finish(null, MESSAGES.failed);
@@ -177,6 +191,7 @@ export function reduceSizeAndType(file: File, done: ReduceDone, progress: (perce
     } finally {
       await ffmpeg.deleteFile(input).catch(() => undefined);
       await ffmpeg.deleteFile(output).catch(() => undefined);
+      ff.releaseFFmpeg(ffmpeg);
     }
   })().catch(() => finish(null, MESSAGES.failed));
 }

@@ -72,7 +72,11 @@ const observeRect = (instance: ListVirtualizer, cb: (rect: { width: number; heig
     if (rect.height > 0) cb(rect);
   });
 
-const measureRow = (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer) => {
+const measureRow = (
+  el: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: ListVirtualizer,
+) => {
   const size = measureElement(el, entry, instance);
   if (size > 0) return size;
   const index = instance.indexFromElement(el);
@@ -102,7 +106,11 @@ const ListRow = memo(function ListRow<R extends Row>({
   render: (row: R, index: number) => ReactNode;
 }) {
   return <>{render(row, index)}</>;
-}) as <R extends Row>(props: { row: R; index: number; render: (row: R, index: number) => ReactNode }) => ReactNode;
+}) as <R extends Row>(props: {
+  row: R;
+  index: number;
+  render: (row: R, index: number) => ReactNode;
+}) => ReactNode;
 
 function PagedListView<R extends Row>({
   source,

@@ -125,6 +125,9 @@ export function WebViewPage({ title, url, jsFunction, jsArgument, onBack }: WebV
           sandbox={sandboxFor(url)}
           allow="autoplay 'none'"
           referrerPolicy="strict-origin-when-cross-origin"
+          // The app is cross-origin isolated (COEP credentialless, for the video core's threads);
+          // a credentialless frame may still show pages that do not opt in themselves.
+          {...{ credentialless: '' }}
           onLoad={onLoad}
         />
       </div>

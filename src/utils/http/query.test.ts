@@ -3,7 +3,8 @@ import { serializeQuery } from '@/utils/http/query';
 
 // The back end was written against the general query library in this form; our
 // serializer must give the very same text.
-const reference = (params: unknown) => qs.stringify(params, { arrayFormat: 'repeat', strictNullHandling: true });
+const reference = (params: unknown) =>
+  qs.stringify(params, { arrayFormat: 'repeat', strictNullHandling: true });
 
 describe('serializeQuery', () => {
   it.each([

@@ -4,7 +4,10 @@
 // nested maps as key[sub], dates in ISO form, every key and value percent-encoded.
 
 function encode(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
 }
 
 function add(parts: string[], key: string, value: unknown): void {
