@@ -6,6 +6,7 @@ import { handleError } from '@/utils/error-report';
 import { configLoading } from '@/utils/loading';
 import { lockPortrait } from '@/platform/orientation';
 import { App, startApp } from '@/app';
+import { installE2eHooks } from '@/e2e-hooks';
 
 async function main() {
   Config.env = ENV.PROD;
@@ -13,6 +14,7 @@ async function main() {
   void lockPortrait();
   handleError(() => {
     startApp();
+    installE2eHooks();
     createRoot(document.getElementById('root') as HTMLElement).render(
       <StrictMode>
         <App />
