@@ -3,10 +3,9 @@
 // released when the picture goes. Until it arrives, and when it cannot be had, the caller's
 // fallback shows; a picture is no request of the user's, so a failure shows no toast.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
 import { Config } from '@/config';
 import { SYS_CODE } from '@/utils/http/interceptor';
+import { currentSession } from '@/utils/session';
 import { u } from '@/utils/units';
 import defaultAvatar from '@/assets/images/public/avatar.svg';
 
@@ -29,7 +28,7 @@ export function avatarAddress(userId: unknown): string {
 
 /** Fetches the picture; resolves with its bytes, or null when there is none to show. */
 export async function fetchAvatar(userId: unknown, signal?: AbortSignal): Promise<Blob | null> {
-  const token = di.tryFind(AppController)?.accessToken ?? '';
+  const token = currentSession()?.accessToken ?? '';
   if (userId === undefined || userId === null || String(userId) === '' || token === '') return null;
   try {
     const res = await fetch(avatarAddress(userId), {
