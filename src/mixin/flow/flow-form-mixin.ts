@@ -1,0 +1,457 @@
+/**
+ * FlowFormMixin: the contract between a step page and the workflow engine. It is the only
+ * code that speaks the step protocol; a step page lays out fields, checks them and decides
+ * what to do after success.
+ *
+ * Making one: `useFlowForm({ form, flowKey?, formCopy? })` (./use-flow-form) in an `observer`
+ * page. The hook builds the mixin once on mount from the page's route, loads once, and
+ * disposes it on unmount. A page that needs its own state extends the class and passes it as
+ * the hook's second argument.
+ *
+ * From the route:
+ * - `nodeKey`, `id` (the task id) and the route's "flowKey": "" when absent.
+ * - `isNew`: true when the route has no "id" (an empty "id" counts as present): a start page.
+ * - `flowKey`: the `flowKey` option when given (start pages fix their process key), else the
+ *   route's; a subclass may override the getter.
+ *
+ * The form:
+ * - `form` is the page's own map, declared with every key and its default. It is never
+ *   converted into observables: lists and maps keep their identity.
+ * - Read with `flow.form.key` or `flow.get(key)`, write with `flow.set(key, value)` or
+ *   `flow.patch({...})`. Every write bumps `version`, which redraws the observer page; loading
+ *   writes through the same setter. Writing `form` directly does not redraw.
+ * - Loading writes only keys the page declared, and only non-null values; the rest keep their
+ *   defaults. Values are taken as they are (the same objects, no copies).
+ *
+ * Loading (once; nothing when `nodeKey` is ""):
+ * - start form (`isNew`): asks for the process's start form and, without waiting, prefills
+ *   from the route argument's "form" map; `config` follows from the answer.
+ * - task form: asks for the task; "taskEnd" closes the page with "任务已结束"; else fills from
+ *   "formValue" (reading `formCopy[key]` instead of `key` where the page maps it) and sets
+ *   `rootProcessInstanceId`, `taskName` and `config`.
+ * - `config` is the "config" object of the answer's "formJson"; a missing, broken or
+ *   non-object one is {}. It names "signImageAttr" (a signature is needed) and "rejectType".
+ *
+ * Operations; each resolves once, with the back end's answer:
+ * - `startSub(callback, processKey, { variables })` and `taskSub(callback, { type, variables })`:
+ *   the variables sent are a new map of `variables` (when given) or of `form`; with a
+ *   "signImageAttr" the pad opens first, the drawing is uploaded and its file key goes under
+ *   that name into the variables only, never into `form`. "taskAction" is `type`, else "".
+ * - `showReject(taskAction)`: asks the reasons of `config.rejectType`, opens "拒绝确认" and sends
+ *   exactly "reject_reason", "reject_reason_name" and "comment"; no signature. The sheet closes
+ *   only after acceptance, then the page closes.
+ * - `draft(callback)`: saves `form` as one JSON text under "jsonStr".
+ * - `showTips(lines, title, callback?)`: the success sheet.
+ * - Results are `Promise<boolean>`: true only when the back end accepted; false when the pad was
+ *   closed, the upload or the request was refused or failed, or another operation was running.
+ * - On acceptance the promise resolves first; the callback runs once the navigator has settled,
+ *   so a sheet that closes itself on `true` is gone before the callback opens anything.
+ * - A refusal leaves page, sheet and form as they were; the client has shown why.
+ * - One guard per page: while an operation runs (its signature included) any other call sends
+ *   nothing and resolves false. After an accepted start, submit or reject the page is spent and
+ *   sends nothing more (the process has started, the task is done).
+ * - Nothing is delivered to a page that has been disposed.
+ */
+import { isAxiosError, type AxiosResponse } from 'axios';
+import { action, makeObservable, observable } from 'mobx';
+import { nav } from '@/platform/navigation/navigator';
+import { Loading } from '@/utils/loading';
+import { SignatureUtil } from '@/utils/signature';
+import { releaseForm, renderedForm, rejectGetType, saveDraft, submitForm, taskSubmit } from '@/api/flow';
+import { buildFileForm, fileUploadPrivate } from '@/api/public';
+import { showRejectDialog, showTipsDialog, type RejectReason } from '@/widget/flow/dialog';
+
+export type Json = Record<string, unknown>;
+export type FlowForm = Record<string, unknown>;
+
+export interface FlowFormOptions<F extends FlowForm> {
+  /** Every key the page uses, with its default; kept as this very object. */
+  form: F;
+  /** The process key of a start page; else the route's "flowKey". */
+  flowKey?: string;
+  /** A form key → the differently named key of the task's "formValue" that fills it. */
+  formCopy?: Record<string, string>;
+}
+
+/** What the mixin reads of the route it was opened with. */
+export interface FlowRoute {
+  key: number;
+  parameters: Record<string, string>;
+  arguments: unknown;
+}
+
+export const MSG_TASK_END = '任务已结束';
+export const MSG_SIGN_FAILED = '签名上传失败，请重试';
+export const MSG_SUBMIT_FAILED = '提交失败，请重试';
+export const REJECT_TITLE = '拒绝确认';
+
+const isMap = (value: unknown): value is Json =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The "config" object of a form definition's JSON text; {} for anything else. */
+export function parseConfig(formJson: unknown): Json {
+  if (typeof formJson !== 'string') return {};
+  try {
+    const parsed: unknown = JSON.parse(formJson);
+    return isMap(parsed) && isMap(parsed['config']) ? parsed['config'] : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Failures the client explains itself: no answer (its network message), 413, 401 (sign-out). */
+function explainedByClient(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  const status = error.response?.status;
+  return !error.response || status === 401 || status === 413;
+}
+
+/** The envelope when the back end accepted; else null, with a message where none was shown. */
+async function accepted(request: Promise<AxiosResponse>, failure?: string): Promise<Json | null> {
+  try {
+    const body: unknown = (await request)?.data;
+    return isMap(body) && body['success'] === true ? body : null;
+  } catch (error) {
+    if (failure && !explainedByClient(error)) Loading.showError(failure);
+    return null;
+  }
+}
+
+/** Runs `fn` after every pending navigation, the pops a resolved flag set off included. */
+function afterNavigation(fn: () => unknown): void {
+  setTimeout(() => {
+    void nav.idle().then(() => {
+      try {
+        void fn();
+      } catch (error) {
+        // The page's own callback failed: report it without touching the settled result.
+        setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    });
+  }, 0);
+}
+
+interface Outcome {
+  ok: boolean;
+  /** The process started or the task is done: nothing more is sent from this page. */
+  spends?: boolean;
+  /** Runs once the navigator has settled after the result was delivered. */
+  after?: () => unknown;
+}
+
+export class FlowFormMixin<F extends FlowForm = FlowForm> {
+  readonly nodeKey: string;
+  /** The task id. */
+  readonly id: string;
+  readonly isNew: boolean;
+  rootProcessInstanceId = '';
+  taskName = '';
+  config: Json = {};
+  /** Bumped by every write to `form`; observer pages redraw on it. */
+  version = 0;
+  /** An operation is running; pages may show it, the guard does not depend on it. */
+  busy = false;
+
+  private readonly values: F;
+  private readonly fixedFlowKey: string | undefined;
+  private readonly routeFlowKey: string;
+  private readonly copy: Record<string, string>;
+  protected readonly route: FlowRoute;
+  private loaded = false;
+  private spent = false;
+  private disposed = false;
+
+  constructor(options: FlowFormOptions<F>, route: FlowRoute) {
+    this.values = options.form;
+    this.fixedFlowKey = options.flowKey;
+    this.copy = options.formCopy ?? {};
+    this.route = route;
+    const p = route.parameters ?? {};
+    this.routeFlowKey = text(p['flowKey']);
+    this.nodeKey = text(p['nodeKey']);
+    this.id = text(p['id']);
+    this.isNew = !Object.prototype.hasOwnProperty.call(p, 'id');
+    makeObservable<FlowFormMixin<F>, 'fill' | 'setBusy'>(this, {
+      rootProcessInstanceId: observable,
+      taskName: observable,
+      config: observable.ref,
+      version: observable,
+      busy: observable,
+      set: action,
+      patch: action,
+      fill: action,
+      setBusy: action,
+    });
+  }
+
+  /** The process key of a start page. */
+  get flowKey(): string {
+    return this.fixedFlowKey ?? this.routeFlowKey;
+  }
+
+  /** A form key → the task variable that fills it. */
+  get formCopy(): Record<string, string> {
+    return this.copy;
+  }
+
+  /** The page's own map; reading it here makes an observer page redraw on every write. */
+  get form(): F {
+    void this.version;
+    return this.values;
+  }
+
+  get<K extends keyof F>(key: K): F[K] {
+    void this.version;
+    return this.values[key];
+  }
+
+  set<K extends keyof F>(key: K, value: F[K]): void {
+    this.values[key] = value;
+    this.version++;
+  }
+
+  patch(values: Partial<F>): void {
+    Object.assign(this.values, values);
+    this.version++;
+  }
+
+  /** The variable that receives a signature's file key; "" when the step needs none. */
+  get signImageAttr(): string {
+    const attr = this.config['signImageAttr'];
+    return typeof attr === 'string' ? attr : '';
+  }
+
+  /** Writes declared keys from `source` (read under `keyOf(key)`) where it holds non-null values. */
+  private fill(source: Json, keyOf: (key: string) => string): void {
+    for (const key of Object.keys(this.values)) {
+      const value = source[keyOf(key)];
+      if (value !== null && value !== undefined) (this.values as Json)[key] = value;
+    }
+    this.version++;
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  /** Called by the hook on mount (again after a remount in development). */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  /** Called by the hook on unmount: later answers change nothing and call nothing. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Loads the start or task form; only the first call does anything. */
+  async load(): Promise<void> {
+    if (this.loaded) return;
+    this.loaded = true;
+    if (this.nodeKey === '') return;
+    if (this.isNew) await this.loadStart();
+    else await this.loadTask();
+  }
+
+  private async loadStart(): Promise<void> {
+    Loading.show();
+    const request = renderedForm(this.flowKey);
+    const args = this.route.arguments;
+    const start = isMap(args) && isMap(args['form']) ? args['form'] : {};
+    this.fill(start, (key) => key);
+    const answer = await accepted(request);
+    if (!answer || this.disposed) return;
+    Loading.dismiss();
+    const data = isMap(answer['data']) ? answer['data'] : {};
+    this.applyDefinition({ config: parseConfig(data['formJson']) });
+  }
+
+  private async loadTask(): Promise<void> {
+    Loading.show();
+    const answer = await accepted(releaseForm(this.id));
+    if (!answer || this.disposed) return;
+    Loading.dismiss();
+    const data = isMap(answer['data']) ? answer['data'] : {};
+    if (data['taskEnd'] === true) {
+      // Closing first: the pop dismisses the overlay, which would take the message with it.
+      await nav.closeEntry(this.route.key);
+      Loading.showError(MSG_TASK_END);
+      return;
+    }
+    const formValue = isMap(data['formValue']) ? data['formValue'] : {};
+    this.fill(formValue, (key) => {
+      const other = this.copy[key];
+      return other !== null && other !== undefined ? other : key;
+    });
+    this.applyDefinition({
+      config: parseConfig(data['formJson']),
+      rootProcessInstanceId: text(data['rootProcessInstanceId']),
+      taskName: text(data['taskName']),
+    });
+  }
+
+  private applyDefinition = action(
+    (d: { config: Json; rootProcessInstanceId?: string; taskName?: string }) => {
+      this.config = d.config;
+      if (d.rootProcessInstanceId !== undefined) this.rootProcessInstanceId = d.rootProcessInstanceId;
+      if (d.taskName !== undefined) this.taskName = d.taskName;
+    },
+  );
+
+  /** The one guard: runs `operation` unless another runs or the page is spent. */
+  private async exclusive(operation: () => Promise<Outcome>): Promise<boolean> {
+    if (this.busy || this.spent || this.disposed) return false;
+    this.setBusy(true);
+    let outcome: Outcome;
+    try {
+      outcome = await operation();
+    } catch (error) {
+      Loading.dismiss();
+      setTimeout(() => {
+        throw error;
+      }, 0);
+      outcome = { ok: false };
+    } finally {
+      this.setBusy(false);
+    }
+    if (outcome.ok && outcome.spends) this.spent = true;
+    if (outcome.ok && outcome.after && !this.disposed) {
+      const after = outcome.after;
+      afterNavigation(() => (this.disposed ? undefined : after()));
+    }
+    return outcome.ok;
+  }
+
+  /** The variables to send: a new map, with the signature's file key when the step asks for one. */
+  private async variables(given: Json | undefined): Promise<Json | null> {
+    const attr = this.signImageAttr;
+    const fileKey = attr ? await this.sign() : '';
+    if (fileKey === null) return null;
+    const out: Json = { ...(given ?? this.values) };
+    if (attr) out[attr] = fileKey;
+    return out;
+  }
+
+  /** Opens the pad and uploads the drawing; the file key, or null when nothing may be sent. */
+  private sign(): Promise<string | null> {
+    return new Promise((resolve) => {
+      SignatureUtil.showPage((file) => void this.upload(file).then(resolve), { close: () => resolve(null) });
+    });
+  }
+
+  private async upload(file: File): Promise<string | null> {
+    // The pad closes after handing over the file; its pop would take the overlay with it.
+    await new Promise((r) => setTimeout(r, 0));
+    await nav.idle();
+    Loading.show();
+    const answer = await accepted(fileUploadPrivate(buildFileForm(file, 'image.png')), MSG_SIGN_FAILED);
+    if (!answer) return null;
+    const fileKey = isMap(answer['data']) ? text(answer['data']['fileKey']) : '';
+    if (fileKey === '') {
+      Loading.showError(MSG_SIGN_FAILED);
+      return null;
+    }
+    Loading.dismiss();
+    return fileKey;
+  }
+
+  /** Starts the process `processKey`; the callback gets the answer's "data". */
+  startSub(
+    callback: ((data: Json) => unknown) | undefined,
+    processKey: string,
+    { variables }: { variables?: Json } = {},
+  ): Promise<boolean> {
+    return this.exclusive(async () => {
+      const vars = await this.variables(variables);
+      if (!vars || this.disposed) return { ok: false };
+      Loading.show();
+      const answer = await accepted(submitForm({ processDefKey: processKey, variables: vars }), MSG_SUBMIT_FAILED);
+      if (!answer) return { ok: false };
+      Loading.dismiss();
+      const data = isMap(answer['data']) ? answer['data'] : {};
+      return { ok: true, spends: true, after: () => callback?.(data) };
+    });
+  }
+
+  /** Completes the task with "taskAction" `type` ("" when absent). */
+  taskSub(
+    callback?: () => unknown,
+    { type, variables }: { type?: string; variables?: Json } = {},
+  ): Promise<boolean> {
+    return this.exclusive(async () => {
+      const vars = await this.variables(variables);
+      if (!vars || this.disposed) return { ok: false };
+      Loading.show();
+      const answer = await accepted(
+        taskSubmit({ taskId: this.id, variables: vars, taskAction: type ?? '' }),
+        MSG_SUBMIT_FAILED,
+      );
+      if (!answer) return { ok: false };
+      Loading.dismiss();
+      return { ok: true, spends: true, after: () => callback?.() };
+    });
+  }
+
+  /** Rejects the task with a reason chosen in "拒绝确认"; true once the rejection was accepted. */
+  showReject(taskAction: string): Promise<boolean> {
+    return this.exclusive(async () => {
+      Loading.show();
+      const rejectType = this.config['rejectType'];
+      const answer = await accepted(
+        rejectGetType({ type: rejectType === undefined || rejectType === '' ? null : rejectType }),
+      );
+      if (!answer || this.disposed) return { ok: false };
+      Loading.dismiss();
+      const reasons: RejectReason[] = (Array.isArray(answer['data']) ? answer['data'] : [])
+        .filter(isMap)
+        .map((r) => ({ text: r['reasonName'], value: r['id'] }));
+      let sending = false;
+      let done = false;
+      await showRejectDialog(REJECT_TITLE, reasons, async (reason) => {
+        if (sending || done) return false;
+        sending = true;
+        try {
+          Loading.show();
+          const variables = {
+            reject_reason: reason.reject_reason,
+            reject_reason_name: reason.reject_reason_name,
+            comment: reason.comment,
+          };
+          done = !!(await accepted(taskSubmit({ taskId: this.id, variables, taskAction }), MSG_SUBMIT_FAILED));
+          if (done) Loading.dismiss();
+          return done;
+        } finally {
+          sending = false;
+        }
+      });
+      // The sheet has closed: by its own entry after acceptance, or by its close icon.
+      return done ? { ok: true, spends: true, after: () => nav.closeEntry(this.route.key) } : { ok: false };
+    });
+  }
+
+  /** Saves `form` as a draft; the callback gets the answer's "data". */
+  draft(callback?: (data: Json) => unknown): Promise<boolean> {
+    return this.exclusive(async () => {
+      const jsonStr = JSON.stringify(this.values);
+      Loading.show();
+      const answer = await accepted(saveDraft({ jsonStr }), MSG_SUBMIT_FAILED);
+      if (!answer) return { ok: false };
+      Loading.dismiss();
+      const data = isMap(answer['data']) ? answer['data'] : {};
+      return { ok: true, after: () => callback?.(data) };
+    });
+  }
+
+  /** The success sheet; without a callback "知道了" closes the sheet and this page. */
+  showTips(lines: string[], title: string, callback?: () => unknown): void {
+    showTipsDialog(title, lines, callback);
+  }
+}

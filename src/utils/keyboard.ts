@@ -1,0 +1,15 @@
+// Hiding the on-screen keyboard: it goes when the focused field loses the focus.
+import type { MouseEvent as ReactMouseEvent } from 'react';
+
+const FIELD = 'input, textarea, select, [contenteditable="true"]';
+
+export function hideKeyboard(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** A tap anywhere outside the fields hides the keyboard; a tap on a field keeps it. */
+export function hideKeyboardOnTap(event: ReactMouseEvent | MouseEvent): void {
+  const target = event.target as Element | null;
+  if (target?.closest?.(FIELD)) return;
+  hideKeyboard();
+}

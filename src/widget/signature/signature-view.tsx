@@ -1,0 +1,195 @@
+// The signature pad: its whole content turned a quarter turn clockwise (read with the phone held
+// sideways, the app staying in portrait), the pad landscape inside it. A CSS-turned canvas alone
+// draws away from the finger, so every pointer position is mapped back into the pad's own frame.
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import SignaturePad, { type PointGroup } from 'signature_pad';
+import { nav } from '@/platform/navigation/navigator';
+import { RouteContext } from '@/platform/navigation/navigator-host';
+import { unitPx } from '@/utils/units';
+import example from '@/assets/images/public/signature_example.svg';
+import './signature-view.css';
+
+export interface SignatureViewProps {
+  /** Gets the drawing as a PNG file named "image.png"; runs before the view closes. */
+  onSave: (file: File) => void;
+  /** Runs once when the view goes away without a saved drawing. */
+  onClose?: () => void;
+}
+
+export const PEN_COLOR = '#131313';
+export const STROKE_UNITS = 4;
+export const SIGNATURE_FILE = 'image.png';
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * Maps a pointer position on the screen into the frame of a canvas turned a quarter turn
+ * clockwise, given the canvas's on-screen box: the pad's x runs down the screen, its y leftwards.
+ * The result is expressed as a client position relative to the box, as the pad expects one.
+ */
+export function mapIntoTurn(
+  client: { x: number; y: number },
+  box: { left: number; top: number; right: number },
+): { x: number; y: number } {
+  return { x: box.left + (client.y - box.top), y: box.top + (box.right - client.x) };
+}
+
+function exportPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((resolve, reject) => {
+    try {
+      canvas.toBlob((blob) => resolve(blob), 'image/png');
+    } catch (error) {
+      reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  });
+}
+
+export function SignatureView({ onSave, onClose }: SignatureViewProps) {
+  const route = useContext(RouteContext);
+  const frame = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const pad = useRef<SignaturePad | null>(null);
+  const [size, setSize] = useState<Size | null>(null);
+  const [isEmpty, setIsEmpty] = useState(true);
+  const shown = useRef(true);
+  const saved = useRef(false);
+  const closed = useRef(false);
+  const latest = useRef({ onSave, onClose });
+  useEffect(() => {
+    latest.current = { onSave, onClose };
+  });
+
+  // The view going away unsaved, by any pop: told once. Deferred, so a development remount
+  // (unmount and mount again at once) is not taken for a close.
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      setTimeout(() => {
+        if (shown.current || saved.current || closed.current) return;
+        closed.current = true;
+        latest.current.onClose?.();
+      }, 0);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const measure = () => {
+      const next = { width: el.clientWidth, height: el.clientHeight };
+      setSize((old) => (old && old.width === next.width && old.height === next.height ? old : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!size || !el || size.width === 0 || size.height === 0) return;
+    const ratio = Math.max(window.devicePixelRatio || 1, 1);
+    // Landscape: as wide as the screen is high, as high as it is wide.
+    el.width = Math.round(size.height * ratio);
+    el.height = Math.round(size.width * ratio);
+    el.getContext('2d')?.scale(ratio, ratio);
+    const stroke = STROKE_UNITS * unitPx();
+    const kept: PointGroup[] = pad.current?.toData() ?? [];
+    pad.current?.off();
+    const p = new SignaturePad(el, { penColor: PEN_COLOR, minWidth: stroke, maxWidth: stroke });
+    if (kept.length) p.fromData(kept);
+    const mapped = new WeakSet<object>();
+    const map = (e: Event) => {
+      const point = (e as CustomEvent<{ x: number; y: number }>).detail;
+      if (!point || mapped.has(point)) return;
+      mapped.add(point);
+      Object.assign(point, mapIntoTurn(point, el.getBoundingClientRect()));
+    };
+    const sync = () => {
+      if (shown.current) setIsEmpty((was) => (was === p.isEmpty() ? was : p.isEmpty()));
+    };
+    p.addEventListener('beforeUpdateStroke', map);
+    p.addEventListener('beginStroke', sync);
+    p.addEventListener('endStroke', sync);
+    pad.current = p;
+    sync();
+    return () => {
+      p.removeEventListener('beforeUpdateStroke', map);
+      p.removeEventListener('beginStroke', sync);
+      p.removeEventListener('endStroke', sync);
+    };
+  }, [size]);
+
+  useEffect(() => () => pad.current?.off(), []);
+
+  const closeSelf = () => {
+    if (route) void nav.closeEntry(route.key);
+  };
+
+  const clear = () => {
+    pad.current?.clear();
+    setIsEmpty(true);
+  };
+
+  const save = async () => {
+    const p = pad.current;
+    const el = canvas.current;
+    if (!p || !el || p.isEmpty() || saved.current) return;
+    let blob: Blob | null;
+    try {
+      blob = await exportPng(el);
+    } catch {
+      // The drawing stays; nothing is reported.
+      return;
+    }
+    if (!blob || saved.current || closed.current) return;
+    saved.current = true;
+    latest.current.onSave(new File([blob], SIGNATURE_FILE, { type: 'image/png' }));
+    closeSelf();
+  };
+
+  const turn = size
+    ? {
+        width: size.height,
+        height: size.width,
+        transform: `translateX(${size.width}px) rotate(90deg)`,
+      }
+    : undefined;
+
+  return (
+    <div className="signature-view" ref={frame}>
+      <div className="signature-view__turn" style={turn} data-testid="signature-turn">
+        <canvas className="signature-view__pad" ref={canvas} aria-label="签名区域" />
+        {isEmpty ? (
+          <img
+            className="signature-view__example"
+            src={example}
+            alt="签名示例"
+            draggable={false}
+            onPointerDown={() => setIsEmpty(false)}
+          />
+        ) : null}
+        <button type="button" className="signature-view__cancel" onClick={closeSelf}>
+          取消签名
+        </button>
+        <div className="signature-view__buttons">
+          <button type="button" className="signature-view__button" onClick={clear}>
+            重写
+          </button>
+          <button
+            type="button"
+            className="signature-view__button signature-view__button--primary"
+            onClick={() => void save()}
+          >
+            完成
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
