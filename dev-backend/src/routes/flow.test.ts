@@ -11,6 +11,7 @@ vi.hoisted(() => {
 import { buildServer } from '../server';
 import { issueTokens } from '../auth/session';
 import { accounts } from '../seed/people';
+import { ENDED_TASK_ID } from '../seed/flows';
 
 let app: FastifyInstance;
 const DEMO = 0; // 张明: company leader, handler of the approval steps
@@ -208,6 +209,50 @@ describe('signing flow', () => {
     expect(
       (await call('POST', '/contract/sign-order/save-draft', LINA, { jsonStr: '{broken' })).success,
     ).toBe(false);
+  });
+});
+
+describe('test switches of the form definitions', () => {
+  const configOf = async (url: string) => JSON.parse((await call('GET', url)).data.formJson).config;
+
+  it('gives a process key a signature attribute and a reject type, and a reset drops them', async () => {
+    const set = await app.inject({
+      method: 'POST',
+      url: '/api/__test__/flow-config',
+      payload: { key: 'LeaveOffice', signImageAttr: 'sign_img', rejectType: 'leave_reject' },
+    });
+    expect(set.statusCode).toBe(200);
+    expect(await configOf('/flow/server/process-def/rendered-form/key/LeaveOffice')).toMatchObject({
+      signImageAttr: 'sign_img',
+      rejectType: 'leave_reject',
+    });
+    // Another key keeps its own definition.
+    expect(await configOf('/flow/server/process-def/rendered-form/key/Solution')).not.toHaveProperty(
+      'signImageAttr',
+    );
+    await app.inject({ method: 'POST', url: '/__test__/reset' });
+    expect(await configOf('/flow/server/process-def/rendered-form/key/LeaveOffice')).not.toHaveProperty(
+      'signImageAttr',
+    );
+  });
+
+  it('drops a task key’s reject type when set to null', async () => {
+    const todo = (
+      await call('GET', '/flow/message/message/task-page?type=0&current=1&pageSize=50&flowType=Solution')
+    ).data.records[0];
+    await app.inject({
+      method: 'POST',
+      url: '/api/__test__/flow-config',
+      payload: { key: todo.taskKey, rejectType: null },
+    });
+    expect(await configOf(`/flow/server/task-form/rendered-form/${todo.taskId}`)).not.toHaveProperty(
+      'rejectType',
+    );
+  });
+
+  it('seeds a task whose form answers that it has ended', async () => {
+    const form = await call('GET', `/flow/server/task-form/rendered-form/${ENDED_TASK_ID}`);
+    expect(form.data).toMatchObject({ taskEnd: true, taskDefKey: 'check_solution' });
   });
 });
 

@@ -37,6 +37,8 @@ import {
   type Proc,
 } from '../seed/flows';
 import type { Account } from '../seed/people';
+import { settings } from '../settings';
+import { onReset } from '../state';
 import { chinaNow, fmt, prng } from '../seed/random';
 import { staff, staffById, staffLists } from '../seed/staff';
 
@@ -49,11 +51,18 @@ const signRejectTypes: Record<string, string> = {
   LeaveOffice: 'leave_reject',
 };
 
-const formJson = (processKey: string, nodeKey: string) =>
-  JSON.stringify({
-    config: { rejectType: signRejectTypes[processKey] ?? 'default', formKey: nodeKey, processKey },
-    list: [],
-  });
+/** Test switch: config entries a process key (start form) or task key (task form) gets; null drops one. */
+const configSwitch = new Map<string, Json>();
+onReset(() => configSwitch.clear());
+
+const formJson = (processKey: string, nodeKey: string, switchKey: string) => {
+  const config: Json = { rejectType: signRejectTypes[processKey] ?? 'default', formKey: nodeKey, processKey };
+  for (const [k, v] of Object.entries(configSwitch.get(switchKey) ?? {})) {
+    if (v === null) delete config[k];
+    else config[k] = v;
+  }
+  return JSON.stringify({ config, list: [] });
+};
 
 /** May the user read this process: its starter, a handler, or a leader over the starter. */
 const canSee = (user: Account, p: Proc) =>
@@ -208,7 +217,17 @@ const orderProduct = (id: unknown) =>
   String(ddb.signOrders.find((o) => o.id === String(id ?? ''))?.productName ?? '其他');
 
 export default function register(app: FastifyInstance) {
-  secure(app);
+  secure(app, settings.testMode ? ['/__test__/flow-config'] : []);
+
+  if (settings.testMode) {
+    app.post('/__test__/flow-config', async (req) => {
+      const b = body(req);
+      const entries: Json = {};
+      for (const k of ['signImageAttr', 'rejectType']) if (k in b) entries[k] = b[k] === null ? null : text(b[k]);
+      configSwitch.set(text(b.key), entries);
+      return ok(true);
+    });
+  }
 
   // ---- forms and drafts ---------------------------------------------------------
   app.get('/flow/server/process-def/rendered-form/key/:key', async (req) => {
@@ -217,7 +236,7 @@ export default function register(app: FastifyInstance) {
     return ok({
       processDefKey: key,
       processName: processNames[key],
-      formJson: formJson(key, startNodes[key]),
+      formJson: formJson(key, startNodes[key], key),
     });
   });
 
@@ -235,7 +254,7 @@ export default function register(app: FastifyInstance) {
       rootProcessInstanceId: p.id,
       processDefKey: p.processKey,
       formValue: p.formValue,
-      formJson: formJson(p.processKey, t.taskDefKey),
+      formJson: formJson(p.processKey, t.taskDefKey, t.taskDefKey),
     });
   });
 

@@ -83,6 +83,9 @@ export const rejectReasons: Record<string, { id: string; reasonName: string }[]>
   ],
 };
 
+/** A task already done whose form answers "taskEnd". */
+export const ENDED_TASK_ID = '799001';
+
 export const db = {
   procs: [] as Proc[],
   notices: [] as Row[],
@@ -412,6 +415,15 @@ function build() {
     { userId: '20116', reason: '违规收取客户费用', imgs: [] },
     daysAgo(rng, 4),
   );
+  const ended = db.procs.find((p) => p.end && p.processKey === 'Solution') ?? db.procs.find((p) => p.end);
+  ended?.tasks.push({
+    taskId: ENDED_TASK_ID,
+    taskDefKey: 'check_solution',
+    taskName: '方案审核',
+    candidates: approvers,
+    createTime: ended.createTime,
+    done: true,
+  });
   for (const n of db.notices) n.sendTime = procById(n.rootProcessInstanceId)?.createTime ?? n.sendTime;
   // Seeding sent notices to the starters; keep them, newest first, plus a welcome.
   db.notices.sort((a, b) => (String(a.sendTime) < String(b.sendTime) ? 1 : -1));
