@@ -30,8 +30,8 @@ const refused = (message: string): Reply => ({ data: { success: false, message, 
 
 function bodyOf(data: unknown): unknown {
   if (data instanceof FormData) {
-    const file = data.get('file');
-    return { file: file instanceof File ? file.name : file instanceof Blob ? 'blob' : null };
+    const file: unknown = data.get('file');
+    return { file: file instanceof File ? file.name : null };
   }
   return typeof data === 'string' ? JSON.parse(data) : data;
 }

@@ -114,7 +114,7 @@ describe('the flow form screen', () => {
     expect(await screen.findByText('探针页面')).toBeInTheDocument();
   });
 
-  it.each([{ nodeKey: 'PROBE_STEP' }, {}])('%j shows an empty screen: no page, header or message', async (parameters) => {
+  it.each<Record<string, string>>([{ nodeKey: 'PROBE_STEP' }, {}])('%j shows an empty screen: no page, header or message', async (parameters) => {
     await open(parameters);
     const empty = await screen.findByTestId('flow-form-empty');
     expect(empty).toBeEmptyDOMElement();
