@@ -98,7 +98,8 @@ export function SignatureView({ onSave, onClose }: SignatureViewProps) {
     el.width = Math.round(size.height * ratio);
     el.height = Math.round(size.width * ratio);
     el.getContext('2d')?.scale(ratio, ratio);
-    const stroke = STROKE_UNITS * unitPx();
+    // The pad's widths are radii of the dots it strokes with.
+    const stroke = (STROKE_UNITS * unitPx()) / 2;
     const kept: PointGroup[] = pad.current?.toData() ?? [];
     pad.current?.off();
     const p = new SignaturePad(el, { penColor: PEN_COLOR, minWidth: stroke, maxWidth: stroke });
