@@ -5,7 +5,7 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import SignaturePad, { type PointGroup } from 'signature_pad';
 import { nav } from '@/platform/navigation/navigator';
 import { RouteContext } from '@/platform/navigation/navigator-host';
-import { unitPx } from '@/utils/units';
+import { unitPx } from '@/utils/unit-px';
 import example from '@/assets/images/public/signature_example.svg';
 import './signature-view.css';
 

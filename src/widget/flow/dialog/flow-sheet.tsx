@@ -3,7 +3,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { DialogUtil } from '@/utils/dialog-util';
 import { hideKeyboardOnTap } from '@/utils/keyboard';
-import { unitPx } from '@/utils/units';
+import { unitPx } from '@/utils/unit-px';
 import { useKeyboardInset } from '@/platform/keyboard-inset';
 import { nav } from '@/platform/navigation/navigator';
 import './flow-dialog.css';
