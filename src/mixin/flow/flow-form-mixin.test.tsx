@@ -228,19 +228,16 @@ describe('loading the form', () => {
 // ---- submissions ---------------------------------------------------------------------------
 
 describe('completing a task and starting a process', () => {
-  it('taskSub sends a copy of the form, "taskAction" "" by default, then runs the callback', async () => {
+  it('taskSub sends a copy of the form, "taskAction" "" by default; the result comes before the callback', async () => {
     await open({ nodeKey: 'check_solution', id: '7' });
-    const callback = vi.fn();
-    let result: boolean | undefined;
-    await act(async () => {
-      result = await flow.taskSub(callback);
+    const order: string[] = [];
+    act(() => {
+      void flow.taskSub(() => order.push('callback')).then((result) => order.push(`result ${result}`));
     });
-    expect(result).toBe(true);
+    await settle();
+    expect(order).toEqual(['result true', 'callback']);
     const submit = sent[sent.length - 1];
     expect(submit.body).toEqual({ taskId: '7', variables: flow.form, taskAction: '' });
-    expect(callback).not.toHaveBeenCalled();
-    await settle();
-    expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it('taskSub with variables {} and a type sends exactly those', async () => {
@@ -312,7 +309,7 @@ describe('completing a task and starting a process', () => {
     ])('%s', async (_n, act2, expected) => {
       signWith('sign_img');
       await open({ nodeKey: 'check_solution', id: '7' });
-      flow.set('name', 'typed');
+      act(() => flow.set('name', 'typed'));
       const from = sent.length;
       const callback = vi.fn();
       let result: Promise<boolean> = Promise.resolve(true);
@@ -341,7 +338,7 @@ describe('completing a task and starting a process', () => {
       ['answered 500', { status: 500, data: {} }],
     ])('a submission %s: no callback, the form stays, and a retry sends once', async (_n, reply) => {
       await open({ nodeKey: 'check_solution', id: '7' });
-      flow.set('name', 'typed');
+      act(() => flow.set('name', 'typed'));
       answers.set('POST /flow/server/task/submit', reply);
       const callback = vi.fn();
       let first: boolean | undefined;
@@ -409,7 +406,7 @@ describe('completing a task and starting a process', () => {
 describe('rejecting', () => {
   it('asks the reasons of the reject type, sends only the three reason keys, then closes sheet and page', async () => {
     await open({ nodeKey: 'check_solution', id: '7' });
-    flow.set('name', 'not sent');
+    act(() => flow.set('name', 'not sent'));
     let result: Promise<boolean> = Promise.resolve(false);
     act(() => {
       result = flow.showReject('reject_task');
