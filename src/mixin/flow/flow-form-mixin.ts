@@ -56,6 +56,7 @@ import { isAxiosError, type AxiosResponse } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { nav } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
+import { ERR_UNREADABLE } from '@/utils/http/interceptor';
 import { SignatureUtil } from '@/utils/signature';
 import { releaseForm, renderedForm, rejectGetType, saveDraft, submitForm, taskSubmit } from '@/api/flow';
 import { buildFileForm, fileUploadPrivate } from '@/api/public';
@@ -101,11 +102,11 @@ export function parseConfig(formJson: unknown): Json {
   }
 }
 
-/** Failures the client explains itself: no answer (its network message), 413, 401 (sign-out). */
+/** Failures the client explains itself: no or an unreadable answer, 413, 401 (sign-out). */
 function explainedByClient(error: unknown): boolean {
   if (!isAxiosError(error)) return false;
   const status = error.response?.status;
-  return !error.response || status === 401 || status === 413;
+  return !error.response || status === 401 || status === 413 || error.code === ERR_UNREADABLE;
 }
 
 /** The envelope when the back end accepted; else null, with a message where none was shown. */
