@@ -1,3 +1,370 @@
-import { Controller } from '@/di';
+// The 客户 tab: the signed-in user's customers, paged with a query that the tab's
+// controls edit, plus the option lists of its sheets, the state change and the scan entry.
+// It lives for the whole run, so every control the tab builds anew opens on the query in
+// force, and a reset of the query takes the choices shown back to their start as well.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { di, find } from '@/di';
+import * as customer from '@/api/customer';
+import * as publicApi from '@/api/public';
+import { ListController, type Query } from '@/mixin/list-mixin';
+import { Order } from '@/models/customer/customer-order';
+import { nav } from '@/platform/navigation/navigator';
+import { dict, type DictRow } from '@/utils/dict';
+import { eventbus } from '@/utils/event-bus';
+import { Loading } from '@/utils/loading';
+import { trace } from '@/utils/trace';
+import { MainController } from '@/views/main/main-controller';
+import { MainTabs } from '@/views/main/tabs';
+import {
+  applyFilterResult,
+  applySortResult,
+  customerStates,
+  DEFAULT_SORT_INDEX,
+  dayOptions,
+  initialCustomerQuery,
+  orgDepartId,
+  periodOptions,
+  sortOptions,
+  type FilterResult,
+  type SortResult,
+} from './customer-query';
+import type { OrgChoiceHeld } from './widget/customer-title-tree-state';
 
-export class CustomerController extends Controller {}
+type Json = Record<string, unknown>;
+
+interface Envelope {
+  success?: boolean;
+  message?: string;
+  data?: unknown;
+}
+
+/** What the organisation title bar reports when its drop-down closes. */
+export interface OrgIds {
+  departId: string;
+  teamId: string;
+  userId: string;
+}
+
+const RELOAD_AFTER_STATE_MS = 2000;
+
+const envelope = (res: { data?: unknown } | undefined): Envelope =>
+  (res?.data && typeof res.data === 'object' ? res.data : {}) as Envelope;
+
+/** This list's own qualification options, so its marks never show in another list's sheet. */
+const ownQualifications = (): DictRow[] => dict.resourcesKeys.map((r) => ({ ...r, checked: false }));
+
+export class CustomerController extends ListController {
+  /** The state tabs and the state-change options. */
+  readonly stateTags: DictRow[] = dict.customerStateMap;
+  sortList: Order[] = [];
+  timeList: Order[] = [];
+  dayList: Order[] = [];
+  sortIndex = DEFAULT_SORT_INDEX;
+  timeIndex = 0;
+  /** -1: no "未联系" choice. */
+  dayIndex = -1;
+  readonly qualificationList: DictRow[] = ownQualifications();
+  readonly industryList: DictRow[] = dict.industryMap;
+  /** The customer labels; the filter sheet marks the records with "checked". */
+  label: Json[] = [];
+  /** Index into `industryList`; -1 or null: none. */
+  industryIndex: number | null = -1;
+  /** The qualification dictionaries, keyed by form field; the entry form reads them. */
+  pickerData: Json = {};
+  orgChoice: OrgChoiceHeld | null = null;
+  /** Bumped whenever the query goes back to its start, so controls built on it start over too. */
+  resetCount = 0;
+
+  /** Answers of the option requests of a previous sign-in are dropped. */
+  private session = 0;
+  private stateBusy = false;
+  private ocrBusy = false;
+  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super({ listApi: customer.getList, params: initialCustomerQuery() });
+    makeObservable<CustomerController, 'resetChoices'>(this, {
+      sortList: observable.ref,
+      timeList: observable.ref,
+      dayList: observable.ref,
+      sortIndex: observable,
+      timeIndex: observable,
+      dayIndex: observable,
+      label: observable.ref,
+      industryIndex: observable,
+      pickerData: observable.ref,
+      orgChoice: observable.ref,
+      resetCount: observable,
+      resetChoices: action,
+    });
+  }
+
+  static get to(): CustomerController {
+    return find(CustomerController);
+  }
+
+  override onInit(): void {
+    this.getPickerDate();
+    this.getLabels();
+    eventbus.on('LoginSuccess', this.onLogin);
+    super.onInit();
+  }
+
+  override onReady(): void {
+    runInAction(() => {
+      this.sortList = sortOptions();
+      this.timeList = periodOptions();
+    });
+    this.getDays();
+    super.onReady();
+  }
+
+  override onClose(): void {
+    clearTimeout(this.reloadTimer);
+    eventbus.off('LoginSuccess', this.onLogin);
+    super.onClose();
+  }
+
+  /** A new sign-in: nothing of the previous user's customers, choices or options stays. */
+  private onLogin = (): void => {
+    this.session++;
+    clearTimeout(this.reloadTimer);
+    runInAction(() => {
+      this.list = [];
+      this.total = 0;
+      this.noMore = false;
+      this.loaded = false;
+      this.label = [];
+      this.dayList = [];
+      this.pickerData = {};
+      this.initialParams = initialCustomerQuery();
+    });
+    this.resetParams();
+    this.resetChoices();
+    this.getPickerDate();
+    this.getLabels();
+    this.getDays();
+    void this.filter();
+  };
+
+  /** Back on "/main" with the customer tab showing; a page already on its way answers instead. */
+  override show = (name?: unknown): void => {
+    if (name !== this.ownRoute) return;
+    if (di.tryFind(MainController)?.currentTab !== MainTabs.customer) return;
+    if (this.loading) return;
+    void this.reload();
+  };
+
+  getLabels(): void {
+    const session = this.session;
+    customer
+      .getLabel()
+      .then((res) => {
+        if (session !== this.session) return;
+        const data = envelope(res).data;
+        runInAction(() => (this.label = Array.isArray(data) ? (data as Json[]) : []));
+      })
+      .catch(() => undefined);
+  }
+
+  getPickerDate(): void {
+    const session = this.session;
+    customer
+      .getCustomerPickerDate()
+      .then((res) => {
+        const body = envelope(res);
+        if (session !== this.session || body.success !== true) return;
+        const data = body.data && typeof body.data === 'object' ? (body.data as Json) : {};
+        runInAction(() => (this.pickerData = data));
+      })
+      .catch(() => undefined);
+  }
+
+  getDays(): void {
+    const session = this.session;
+    customer
+      .getDays()
+      .then((res) => {
+        const body = envelope(res);
+        if (session !== this.session || body.success !== true) return;
+        runInAction(() => (this.dayList = [...this.dayList, ...dayOptions(body.data)]));
+      })
+      .catch(() => undefined);
+  }
+
+  /** The choices shown go back to the ones the initial query stands for. */
+  private resetChoices(): void {
+    this.sortIndex = DEFAULT_SORT_INDEX;
+    this.timeIndex = 0;
+    this.dayIndex = -1;
+    this.industryIndex = -1;
+    this.orgChoice = null;
+    for (const q of this.qualificationList) q['checked'] = false;
+    for (const l of this.label) delete l['checked'];
+    this.resetCount++;
+  }
+
+  /** A reset query with every control back at its start. */
+  private startOver(): void {
+    this.resetParams();
+    this.resetChoices();
+  }
+
+  private edit(change: (params: Query) => void): void {
+    runInAction(() => change(this.params));
+  }
+
+  /** A state tab: its state, or for "全部" the initial query. */
+  tapState(index: number): void {
+    const tag = this.stateTags[index];
+    const states = customerStates(tag);
+    this.edit((p) => (p['customerStates'] = states));
+    if (states.length === 0) this.startOver();
+    void this.filter();
+  }
+
+  /** The state tab of the query in force: the index of its state, 0 ("全部") for none. */
+  get stateIndex(): number {
+    const states = this.query['customerStates'];
+    const code = Array.isArray(states) && states.length > 0 ? String(states[0]) : null;
+    const at = code === null ? -1 : this.stateTags.findIndex((t) => t.code === code);
+    return at < 0 ? 0 : at;
+  }
+
+  /** The organisation title bar's drop-down has closed. */
+  changeOrg(ids: OrgIds, held?: OrgChoiceHeld): void {
+    this.edit((p) => {
+      p['departId'] = orgDepartId(ids.departId, ids.teamId);
+      p['userId'] = ids.userId;
+    });
+    runInAction(() => (this.orgChoice = held ?? null));
+    void this.filter();
+  }
+
+  search(text: string): void {
+    this.edit((p) => (p['searchName'] = text));
+    void this.filter();
+    this.update();
+    if (text === '') Loading.showError('输入搜索内容');
+  }
+
+  clearSearch(): void {
+    this.edit((p) => (p['searchName'] = ''));
+    void this.filter();
+    this.update();
+  }
+
+  /** The text the search box opens with: the search of the query in force. */
+  get searchText(): string {
+    const v = this.query['searchName'];
+    return typeof v === 'string' ? v : '';
+  }
+
+  /** The sort sheet's "确认". */
+  applySort(result: SortResult): void {
+    runInAction(() => {
+      this.sortIndex = result.paramTimeSort;
+      this.timeIndex = result.paramDaySort;
+      this.dayIndex = result.paramSingleChoice ?? -1;
+    });
+    this.edit((p) => applySortResult(p, result, this.dayList));
+    void this.filter();
+    this.update();
+  }
+
+  /** The filter sheet's "确认": the initial query, then the sheet's choices. */
+  applyFilter(result: FilterResult): void {
+    this.resetParams();
+    // The other controls follow the reset; the sheet's own marks are what it handed back.
+    runInAction(() => {
+      this.sortIndex = DEFAULT_SORT_INDEX;
+      this.timeIndex = 0;
+      this.dayIndex = -1;
+      this.orgChoice = null;
+      this.industryIndex = result.industry;
+      this.resetCount++;
+    });
+    this.edit((p) => applyFilterResult(p, result, this.industryList));
+    void this.filter();
+    this.update();
+  }
+
+  /**
+   * Marks the filter sheet's options as the query in force has them, so the sheet never
+   * opens on choices that were not applied.
+   */
+  syncFilterMarks(): void {
+    const q = this.query;
+    for (const option of this.qualificationList) option['checked'] = q[String(option.code)] === 1;
+    const ids = Array.isArray(q['labelIds']) ? (q['labelIds'] as unknown[]).map(String) : [];
+    for (const l of this.label) {
+      if (ids.includes(String(l['id']))) l['checked'] = true;
+      else delete l['checked'];
+    }
+    if (!Array.isArray(q['industrys'])) runInAction(() => (this.industryIndex = -1));
+  }
+
+  /** The state change of one customer, through the wheel picker. */
+  async editState(record: Json): Promise<void> {
+    const options = this.stateTags.filter((t) => t.code !== null && t.code !== undefined && t.code !== '');
+    const { Picker, PickerDataAdapter } = await import('@/widget/picker');
+    await new Picker<string>(
+      new PickerDataAdapter<string>(options.map((o) => o.text)),
+      (_picker, selected) => void this.submitState(record, options[selected[0] ?? -1]?.code ?? ''),
+      '请选择跟进状态',
+    ).show();
+  }
+
+  /** Sends one state change; a second one waits until the first has answered. */
+  async submitState(record: Json, state: string): Promise<boolean> {
+    if (this.stateBusy) return false;
+    this.stateBusy = true;
+    try {
+      const res = await customer.updateCustomerState({ id: record['id'], state });
+      if (envelope(res).success !== true) return false;
+      Loading.showSuccess('修改客户状态成功');
+      const session = this.session;
+      clearTimeout(this.reloadTimer);
+      this.reloadTimer = setTimeout(() => {
+        if (session === this.session) void this.reload();
+      }, RELOAD_AFTER_STATE_MS);
+      return true;
+    } catch (error) {
+      trace('customer state change failed', error instanceof Error ? error.message : '');
+      return false;
+    } finally {
+      this.stateBusy = false;
+    }
+  }
+
+  /** Reads the picture at a path the picker gave. */
+  protected readPicture(path: string): Promise<Blob> {
+    return fetch(path).then((r) => r.blob());
+  }
+
+  /** The scan entry: the picture goes to the OCR, and its answer opens the new-customer form. */
+  async ocr(path?: string): Promise<boolean> {
+    if (this.ocrBusy) return false;
+    this.ocrBusy = true;
+    Loading.show();
+    try {
+      const picture = path ? await this.readPicture(path) : undefined;
+      const res = await publicApi.ocrUpload(picture);
+      const body = envelope(res);
+      Loading.dismiss();
+      if (body.success !== true) {
+        Loading.showError(String(body.message ?? ''));
+        return false;
+      }
+      const data = body.data && typeof body.data === 'object' ? body.data : {};
+      void nav.to('/addCustomer', { arguments: { ocrData: data } });
+      return true;
+    } catch (error) {
+      trace('ocr upload failed', error instanceof Error ? error.message : '');
+      Loading.dismiss();
+      return false;
+    } finally {
+      this.ocrBusy = false;
+    }
+  }
+}
