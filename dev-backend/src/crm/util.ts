@@ -85,6 +85,15 @@ export function paged<T>(rows: T[], query: Json): Json {
 
 const DAY = 86400000;
 
+/** A custom period's day: "yyyy-MM-dd", or the one-digit month or day the sort sheets send ("2025-03-1"). */
+export function periodDay(value: string): number | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value);
+  if (!m) return parseTime(value);
+  const [year, month, day] = [+m[1], +m[2], +m[3]];
+  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  return Date.UTC(year, month - 1, day);
+}
+
 /** The range [from, to) of a period code, in China time; null for all time. */
 export function periodRange(query: Json, now = chinaNow()): { from: number; to: number } | null {
   const period = text(query.timePeriod);
@@ -109,8 +118,8 @@ export function periodRange(query: Json, now = chinaNow()): { from: number; to: 
       return { from: Date.UTC(d.getUTCFullYear(), 0, 1), to: today + DAY };
     }
     case 'definition': {
-      const b = parseTime(text(query.beginTime));
-      const e = parseTime(text(query.endTime));
+      const b = periodDay(text(query.beginTime));
+      const e = periodDay(text(query.endTime));
       if (b === null && e === null) return null;
       return { from: b ?? 0, to: e === null ? Number.MAX_SAFE_INTEGER : dayStart(e) + DAY };
     }

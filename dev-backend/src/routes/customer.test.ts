@@ -79,6 +79,43 @@ describe('customer list paging', () => {
   });
 });
 
+describe('custom periods and long lists', () => {
+  // Creation days of the seed lie in the past four months; the period reads both day forms.
+  const created = async () =>
+    (await list({ current: 1, pageSize: 100 })).data.records.map((r: { createTime: string }) => r.createTime);
+
+  it.each([
+    ['"yyyy-MM-dd"', '-01'],
+    ['the sheets\' one-digit first day', '-1'],
+  ])('a custom period starting on %s keeps the days from start to end', async (_form, firstDay) => {
+    const times: string[] = await created();
+    const days = [...new Set(times.map((t) => t.slice(0, 10)))].sort();
+    const month = days[Math.floor(days.length / 2)].slice(0, 7);
+    const end = days[days.length - 1];
+    const { data } = await list({
+      current: 1,
+      pageSize: 100,
+      timePeriod: 'definition',
+      beginTime: month + firstDay,
+      endTime: end,
+    });
+    const expected = times.filter((t) => t.slice(0, 7) >= month);
+    expect(expected.length).toBeLessThan(times.length);
+    expect(data.total).toBe(expected.length);
+  });
+
+  it('gives the demo account more customers on request, within bounds', async () => {
+    const before = (await list({ current: 1, pageSize: 1 })).data.total;
+    const more = await app.inject({ method: 'POST', url: '/__test__/customers', payload: { count: 1000 } });
+    expect(more.json().success).toBe(true);
+    expect((await list({ current: 1, pageSize: 1 })).data.total).toBe(before + 1000);
+    for (const count of [0, 5001, 'many']) {
+      const refused = await app.inject({ method: 'POST', url: '/__test__/customers', payload: { count } });
+      expect(refused.json().success).toBe(false);
+    }
+  });
+});
+
 describe('sign-in and rights', () => {
   it.each([
     ['POST', '/customer/customer/page-crm'],

@@ -115,6 +115,32 @@ describe('uploads', () => {
   });
 });
 
+describe('registration form scan', () => {
+  const scan = (bytes: Buffer, account = 0) => {
+    token = String(issueTokens(accounts[account]).access_token);
+    return upload('/customer/ocr/ocr-upload', 'form.jpg', bytes);
+  };
+  const jpeg = Buffer.from('ffd8ffe000104a464946', 'hex');
+
+  it.each([
+    ['a JPEG', jpeg],
+    ['a PNG', png],
+  ])('reads %s into customer fields', async (_kind, bytes) => {
+    const body = (await scan(bytes)).json();
+    expect(body.success).toBe(true);
+    expect(body.data.name).toBeTruthy();
+  });
+
+  it.each([
+    ['a file that is no picture', 0, Buffer.from('%PDF-1.7 registration form')],
+    ['an account without the scan right (李娜)', 1, png],
+  ])('refuses %s with a message', async (_case, account, bytes) => {
+    const body = (await scan(bytes, account)).json();
+    expect(body.success).toBe(false);
+    expect(body.message).not.toBe('');
+  });
+});
+
 describe('private addresses', () => {
   it.each([
     [

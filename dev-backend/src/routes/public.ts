@@ -9,6 +9,7 @@ import { fail, ok, page } from '../envelope';
 import { settings } from '../settings';
 import { onReset } from '../state';
 import { requireUser } from '../auth/session';
+import { hasRight } from '../crm/util';
 import { companies, staffNames } from '../seed/people';
 import { compareVersions, isReleaseMode, releaseSets, type ReleaseMode } from '../seed/version';
 
@@ -131,6 +132,18 @@ async function readUpload(
     }
     throw error;
   }
+}
+
+/** JPEG, PNG, GIF, WebP or BMP, by the file's first bytes (uploads come as octet-stream). */
+export function isPicture(bytes: Buffer): boolean {
+  const starts = (...b: number[]) => b.every((x, i) => bytes[i] === x);
+  return (
+    starts(0xff, 0xd8, 0xff) ||
+    starts(0x89, 0x50, 0x4e, 0x47) ||
+    starts(0x47, 0x49, 0x46, 0x38) ||
+    (starts(0x52, 0x49, 0x46, 0x46) && bytes.subarray(8, 12).toString('latin1') === 'WEBP') ||
+    starts(0x42, 0x4d)
+  );
 }
 
 // ---- figures ----------------------------------------------------------------
@@ -289,9 +302,12 @@ export default function register(app: FastifyInstance) {
   });
 
   app.post('/customer/ocr/ocr-upload', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    if (!hasRight(user, 'WDKH-B-OCRSM')) return fail('暂无权限，请联系管理员开通', 403);
     const file = await readUpload(req, reply);
     if (!file) return reply;
+    if (!isPicture(file.bytes)) return fail('请上传《意向客户登记表》的照片', 400);
     return ok({
       name: '王建国',
       mobile: '13912345678',

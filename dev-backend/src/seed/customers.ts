@@ -565,3 +565,15 @@ export const customerById = (id: unknown): Customer | undefined =>
   db.customers.find((c) => c.id === String(id ?? ''));
 
 export { qualificationLists };
+
+/** Test use: `count` more customers of the demo account (张明), newest first in no particular way. */
+export function addDemoCustomers(count: number): number {
+  const owner = staffById('20001');
+  if (!owner) return 0;
+  const rng = prng(20240601 + db.customers.length);
+  // Names may repeat among many customers, as they do among real ones.
+  const names = { has: () => false, add: () => names } as unknown as Set<string>;
+  const first = 1000 + db.customers.length;
+  for (let k = 0; k < count; k++) db.customers.push(makeCustomer(rng, first + k, names, owner, '1001', null));
+  return count;
+}

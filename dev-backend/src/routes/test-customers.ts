@@ -1,0 +1,18 @@
+// Test only: more customers for the demo account, to try long lists.
+import type { FastifyInstance } from 'fastify';
+import { fail, ok } from '../envelope';
+import { settings } from '../settings';
+import { addDemoCustomers } from '../seed/customers';
+
+export const noPrefix = true;
+
+const MOST = 5000;
+
+export default function register(app: FastifyInstance) {
+  if (!settings.testMode) return;
+  app.post('/__test__/customers', async (req) => {
+    const count = Number((req.body as { count?: unknown } | undefined)?.count);
+    if (!Number.isInteger(count) || count < 1 || count > MOST) return fail(`count: 1 to ${MOST}`, 400);
+    return ok(addDemoCustomers(count));
+  });
+}
