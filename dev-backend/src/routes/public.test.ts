@@ -116,7 +116,7 @@ describe('uploads', () => {
 });
 
 describe('registration form scan', () => {
-  const scan = (bytes: Buffer, account = 0) => {
+  const scan = (bytes: typeof png, account = 0) => {
     token = String(issueTokens(accounts[account]).access_token);
     return upload('/customer/ocr/ocr-upload', 'form.jpg', bytes);
   };
@@ -132,7 +132,7 @@ describe('registration form scan', () => {
   });
 
   it.each([
-    ['a file that is no picture', 0, Buffer.from('%PDF-1.7 registration form')],
+    ['a file that is no picture', 0, Buffer.from('%PDF-1.7 registration form', 'latin1')],
     ['an account without the scan right (李娜)', 1, png],
   ])('refuses %s with a message', async (_case, account, bytes) => {
     const body = (await scan(bytes, account)).json();

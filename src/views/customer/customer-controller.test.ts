@@ -1,3 +1,4 @@
+import { AxiosError, type AxiosResponse } from 'axios';
 import { runInAction } from 'mobx';
 import { di } from '@/di';
 import { eventbus } from '@/utils/event-bus';
@@ -21,7 +22,9 @@ vi.mock('@/api/public', () => publicApi);
 vi.mock('@/utils/loading', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn(), showSuccess: vi.fn(), showToast: vi.fn() },
 }));
-const picker = vi.hoisted(() => ({ shown: [] as { texts: string[]; title: string; confirm: (p: unknown, s: number[]) => void }[] }));
+const picker = vi.hoisted(() => ({
+  shown: [] as { texts: string[]; title: string; confirm: (p: unknown, s: number[]) => void }[],
+}));
 vi.mock('@/widget/picker', () => ({
   PickerDataAdapter: class {
     constructor(readonly texts: string[]) {}
@@ -36,7 +39,16 @@ vi.mock('@/widget/picker', () => ({
   },
 }));
 
-const answer = (data: unknown, success = true) => Promise.resolve({ data: { success, message: '失败了', data } });
+/** A request the back end answered with status 500 and a message. */
+const refused500 = () =>
+  Promise.reject(
+    new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status: 500,
+      data: { success: false, message: '服务繁忙' },
+    } as AxiosResponse),
+  );
+const answer = (data: unknown, success = true) =>
+  Promise.resolve({ data: { success, message: '失败了', data } });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const INITIAL = { orderType: 'desc', orderProp: 'customerStateTypeA' };
 
@@ -45,7 +57,10 @@ function listOf(size: number) {
   return (query: Record<string, number>) => {
     const start = (query.current - 1) * query.pageSize;
     const n = Math.max(0, Math.min(query.pageSize, size - start));
-    return answer({ records: Array.from({ length: n }, (_, i) => ({ id: `c${start + i + 1}` })), total: size });
+    return answer({
+      records: Array.from({ length: n }, (_, i) => ({ id: `c${start + i + 1}` })),
+      total: size,
+    });
   };
 }
 
@@ -68,7 +83,12 @@ beforeEach(() => {
   vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/main');
   vi.spyOn(nav, 'to').mockResolvedValue(undefined);
   api.getList.mockImplementation(listOf(35));
-  api.getLabel.mockImplementation(() => answer([{ id: '601', name: '优质客户' }, { id: '602', name: '急需资金' }]));
+  api.getLabel.mockImplementation(() =>
+    answer([
+      { id: '601', name: '优质客户' },
+      { id: '602', name: '急需资金' },
+    ]),
+  );
   api.getCustomerPickerDate.mockImplementation(() => answer({ education: [{ code: 'b', text: '本科' }] }));
   api.getDays.mockImplementation(() => answer([3, 7, 15, 30]));
   api.updateCustomerState.mockImplementation(() => answer(true));
@@ -76,7 +96,7 @@ beforeEach(() => {
 });
 
 describe('start', () => {
-  it('asks the first page with the initial query and loads the sheets\' options', async () => {
+  it("asks the first page with the initial query and loads the sheets' options", async () => {
     const { c } = await make();
     expect(api.getList.mock.calls[0][0]).toStrictEqual({ pageSize: 10, current: 1, ...INITIAL });
     expect(c.sortList.map((o) => [o.value, o.label])).toEqual([
@@ -87,7 +107,16 @@ describe('start', () => {
       ['4', 'A类意向客户倒序'],
       ['5', 'A类意向客户正序'],
     ]);
-    expect(c.timeList.map((o) => o.label)).toEqual(['全部', '今天', '昨天', '本周', '本月', '近三月', '本年', '自定义']);
+    expect(c.timeList.map((o) => o.label)).toEqual([
+      '全部',
+      '今天',
+      '昨天',
+      '本周',
+      '本月',
+      '近三月',
+      '本年',
+      '自定义',
+    ]);
     expect(c.dayList.map((o) => [o.value, o.label])).toEqual([
       ['3', '3天'],
       ['7', '7天'],
@@ -98,7 +127,7 @@ describe('start', () => {
     expect(c.label.map((l) => l['name'])).toEqual(['优质客户', '急需资金']);
   });
 
-  it('keeps its own qualification options, so marks never show in another list\'s sheet', async () => {
+  it("keeps its own qualification options, so marks never show in another list's sheet", async () => {
     const { dict } = await import('@/utils/dict');
     const { c } = await make();
     c.qualificationList[0].checked = true;
@@ -141,14 +170,29 @@ describe('handlers send the query the controls show', () => {
       (c) => c.changeOrg({ departId: '3001', teamId: '4001', userId: '20002' }),
       { ...INITIAL, departId: '4001', userId: '20002' },
     ],
-    ['a department only', (c) => c.changeOrg({ departId: '3001', teamId: '', userId: '' }), { ...INITIAL, departId: '3001', userId: '' }],
-    ['部门（全部）', (c) => c.changeOrg({ departId: '', teamId: '', userId: '' }), { ...INITIAL, departId: '', userId: '' }],
+    [
+      'a department only',
+      (c) => c.changeOrg({ departId: '3001', teamId: '', userId: '' }),
+      { ...INITIAL, departId: '3001', userId: '' },
+    ],
+    [
+      '部门（全部）',
+      (c) => c.changeOrg({ departId: '', teamId: '', userId: '' }),
+      { ...INITIAL, departId: '', userId: '' },
+    ],
     ['a search', (c) => c.search('张'), { ...INITIAL, searchName: '张' }],
     ['a cleared search', (c) => (c.search('张'), c.clearSearch()), { ...INITIAL, searchName: '' }],
     [
       'sort 2 and 近三月',
       (c) => c.applySort(sort({ paramTimeSort: 2, paramDaySort: 5 })),
-      { orderType: 'desc', orderProp: 'lastContactTime', timePeriod: 'quarter', beginTime: null, endTime: null, unContactDays: null },
+      {
+        orderType: 'desc',
+        orderProp: 'lastContactTime',
+        timePeriod: 'quarter',
+        beginTime: null,
+        endTime: null,
+        unContactDays: null,
+      },
     ],
     [
       '自定义 with 15天 not contacted',
@@ -187,7 +231,12 @@ describe('handlers send the query the controls show', () => {
         c.tapState(2);
         c.search('王');
         c.applyFilter(
-          filterOf({ qualifications: ['haveLoan', 'isLegalPerson'], address: '310115', industry: 12, labelItem: ['602'] }),
+          filterOf({
+            qualifications: ['haveLoan', 'isLegalPerson'],
+            address: '310115',
+            industry: 12,
+            labelItem: ['602'],
+          }),
         );
       },
       {
@@ -215,14 +264,17 @@ describe('handlers send the query the controls show', () => {
   it('after 全部 every choice shown goes back to its start', async () => {
     const { c } = await make();
     c.search('张');
-    c.changeOrg({ departId: '3001', teamId: '', userId: '' }, {
-      departName: '业务一部',
-      teamName: '团队（全部）',
-      staffName: '伙伴（全部）',
-      departId: '3001',
-      teamId: '',
-      userId: '',
-    });
+    c.changeOrg(
+      { departId: '3001', teamId: '', userId: '' },
+      {
+        departName: '业务一部',
+        teamName: '团队（全部）',
+        staffName: '伙伴（全部）',
+        departId: '3001',
+        teamId: '',
+        userId: '',
+      },
+    );
     c.applySort(sort({ paramTimeSort: 1, paramDaySort: 7, paramSingleChoice: 1 }));
     c.qualificationList[0].checked = true;
     c.applyFilter(filterOf({ qualifications: [String(c.qualificationList[0].code)], industry: 3 }));
@@ -243,13 +295,20 @@ describe('handlers send the query the controls show', () => {
     }).toEqual({ search: '', state: 0, sort: 4, period: 0, day: -1, industry: -1, org: null, marks: 0 });
   });
 
-  it('after the filter\'s 确认 the sort, period, state and search shown are those of the reset query', async () => {
+  it("after the filter's 确认 the sort, period, state and search shown are those of the reset query", async () => {
     const { c } = await make();
     c.tapState(1);
     c.search('张');
     c.applySort(sort({ paramTimeSort: 0, paramDaySort: 2, paramSingleChoice: 0 }));
     c.applyFilter(filterOf({ industry: 2 }));
-    expect([c.searchText, c.stateIndex, c.sortIndex, c.timeIndex, c.dayIndex, c.industryIndex]).toEqual(['', 0, 4, 0, -1, 2]);
+    expect([c.searchText, c.stateIndex, c.sortIndex, c.timeIndex, c.dayIndex, c.industryIndex]).toEqual([
+      '',
+      0,
+      4,
+      0,
+      -1,
+      2,
+    ]);
   });
 
   it('the filter sheet opens on the marks of the query in force, not on ones left unconfirmed', async () => {
@@ -261,7 +320,17 @@ describe('handlers send the query the controls show', () => {
     c.qualificationList[0].checked = true;
     c.label[0]['checked'] = true;
     c.syncFilterMarks();
-    expect(c.qualificationList.map((q) => q.checked === true)).toEqual([false, false, true, false, false, false, false, false, false]);
+    expect(c.qualificationList.map((q) => q.checked === true)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(c.label.map((l) => l['checked'] ?? null)).toEqual([null, true]);
   });
 });
@@ -306,10 +375,16 @@ describe('reload on return', () => {
 });
 
 describe('a new sign-in', () => {
-  it('drops the previous user\'s rows, query, choices and options, then asks for the new user', async () => {
+  it("drops the previous user's rows, query, choices and options, then asks for the new user", async () => {
     const { c } = await make();
     c.tapState(1);
-    c.applySort({ paramTimeSort: 0, paramDaySort: 3, paramSingleChoice: 1, paramStartTime: '', paramEndTime: '' });
+    c.applySort({
+      paramTimeSort: 0,
+      paramDaySort: 3,
+      paramSingleChoice: 1,
+      paramStartTime: '',
+      paramEndTime: '',
+    });
     let resolveLabels: (v: unknown) => void = () => {};
     api.getLabel.mockImplementation(() => new Promise((r) => (resolveLabels = r)));
     api.getDays.mockImplementation(() => answer([5]));
@@ -373,9 +448,10 @@ describe('state change', () => {
   });
 
   it.each([
-    ['refused', () => answer(false, false)],
-    ['failing without an answer', () => Promise.reject(new Error('offline'))],
-  ])('a change %s shows no success, does not reload and keeps the rows', async (_name, reply) => {
+    ['refused', () => answer(false, false), null],
+    ['answered 500', refused500, '服务繁忙'],
+    ['failing without an answer', () => Promise.reject(new Error('offline')), null],
+  ])('a change %s shows no success, does not reload and keeps the rows', async (_name, reply, message) => {
     const { c } = await make();
     vi.useFakeTimers();
     api.updateCustomerState.mockImplementation(reply);
@@ -385,6 +461,18 @@ describe('state change', () => {
     expect(Loading.showSuccess).not.toHaveBeenCalled();
     expect(api.getList).toHaveBeenCalledTimes(1);
     expect(c.list).toBe(rows);
+    // The HTTP layer shows a refusal's message itself, but not that of a 500 answer.
+    if (message) expect(Loading.showError).toHaveBeenCalledWith(message);
+    else expect(Loading.showError).not.toHaveBeenCalled();
+  });
+
+  it('the picker closing while its change is on the way reloads nothing', async () => {
+    const { c } = await make();
+    api.updateCustomerState.mockImplementation(() => Promise.reject(new Error('offline')));
+    const change = c.submitState({ id: '1' }, 'B');
+    eventbus.emit('routePop', '/main');
+    await change;
+    expect(api.getList).toHaveBeenCalledTimes(1);
   });
 
   it('a second confirm while the first is on its way sends nothing', async () => {
@@ -421,15 +509,26 @@ describe('scan entry', () => {
   });
 
   it.each([
-    ['refused', () => answer(null, false), true],
-    ['failing without an answer', () => Promise.reject(new Error('offline')), false],
-  ])('an upload %s dismisses the overlay and opens nothing', async (_name, reply, message) => {
+    ['refused', () => answer(null, false), '失败了', false],
+    ['answered 500', refused500, '服务繁忙', false],
+    // The HTTP layer has already dismissed the overlay and said why; its message must stay.
+    [
+      'failing without an answer',
+      () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')),
+      null,
+      false,
+    ],
+    ['failing before the upload', () => Promise.reject(new Error('unreadable')), null, true],
+  ])('an upload %s takes the overlay away and opens nothing', async (_name, reply, message, dismissed) => {
     const c = await scanner();
+    vi.mocked(Loading.dismiss).mockClear();
     publicApi.ocrUpload.mockImplementation(reply);
     expect(await c.ocr('blob:x')).toBe(false);
-    expect(Loading.dismiss).toHaveBeenCalled();
+    expect(Loading.show).toHaveBeenCalled();
+    expect(vi.mocked(Loading.dismiss).mock.calls.length > 0).toBe(dismissed);
     expect(nav.to).not.toHaveBeenCalled();
-    if (message) expect(Loading.showError).toHaveBeenCalledWith('失败了');
+    if (message) expect(Loading.showError).toHaveBeenCalledWith(message);
+    else expect(Loading.showError).not.toHaveBeenCalled();
   });
 
   it('a second scan while one is uploading sends nothing', async () => {

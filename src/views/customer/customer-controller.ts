@@ -2,6 +2,7 @@
 // controls edit, plus the option lists of its sheets, the state change and the scan entry.
 // It lives for the whole run, so every control the tab builds anew opens on the query in
 // force, and a reset of the query takes the choices shown back to their start as well.
+import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { di, find } from '@/di';
 import * as customer from '@/api/customer';
@@ -49,6 +50,15 @@ const RELOAD_AFTER_STATE_MS = 2000;
 
 const envelope = (res: { data?: unknown } | undefined): Envelope =>
   (res?.data && typeof res.data === 'object' ? res.data : {}) as Envelope;
+
+/** The back end's message of a refused request (a 500 answer, say), which the HTTP layer leaves unshown. */
+function refusalMessage(error: unknown): string {
+  if (!isAxiosError(error) || !error.response) return '';
+  const status = error.response.status;
+  if (status === 401 || status === 413) return '';
+  const message = envelope(error.response).message;
+  return typeof message === 'string' ? message : '';
+}
 
 /** This list's own qualification options, so its marks never show in another list's sheet. */
 const ownQualifications = (): DictRow[] => dict.resourcesKeys.map((r) => ({ ...r, checked: false }));
@@ -147,11 +157,14 @@ export class CustomerController extends ListController {
     void this.filter();
   };
 
-  /** Back on "/main" with the customer tab showing; a page already on its way answers instead. */
+  /**
+   * Back on "/main" with the customer tab showing. A page already on its way answers instead;
+   * while a state change is on its way, its own reload (or, refused, none) follows it.
+   */
   override show = (name?: unknown): void => {
     if (name !== this.ownRoute) return;
     if (di.tryFind(MainController)?.currentTab !== MainTabs.customer) return;
-    if (this.loading) return;
+    if (this.loading || this.stateBusy) return;
     void this.reload();
   };
 
@@ -331,6 +344,8 @@ export class CustomerController extends ListController {
       return true;
     } catch (error) {
       trace('customer state change failed', error instanceof Error ? error.message : '');
+      const message = refusalMessage(error);
+      if (message !== '') Loading.showError(message);
       return false;
     } finally {
       this.stateBusy = false;
@@ -351,17 +366,23 @@ export class CustomerController extends ListController {
       const picture = path ? await this.readPicture(path) : undefined;
       const res = await publicApi.ocrUpload(picture);
       const body = envelope(res);
-      Loading.dismiss();
       if (body.success !== true) {
+        // In place of the overlay.
         Loading.showError(String(body.message ?? ''));
         return false;
       }
+      Loading.dismiss();
       const data = body.data && typeof body.data === 'object' ? body.data : {};
       void nav.to('/addCustomer', { arguments: { ocrData: data } });
       return true;
     } catch (error) {
       trace('ocr upload failed', error instanceof Error ? error.message : '');
-      Loading.dismiss();
+      // The HTTP layer has taken the overlay away and said why; anything else failed before the upload.
+      if (!isAxiosError(error)) Loading.dismiss();
+      else {
+        const message = refusalMessage(error);
+        if (message !== '') Loading.showError(message);
+      }
       return false;
     } finally {
       this.ocrBusy = false;

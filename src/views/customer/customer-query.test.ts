@@ -97,5 +97,7 @@ describe('filter and organisation keys', () => {
     ['3001', '4001', '4001'],
     ['3001', '', '3001'],
     ['', '', ''],
-  ])('department %j and team %j send departId %j', (dep, team, sent) => expect(orgDepartId(dep, team)).toBe(sent));
+  ])('department %j and team %j send departId %j', (dep, team, sent) =>
+    expect(orgDepartId(dep, team)).toBe(sent),
+  );
 });

@@ -96,7 +96,11 @@ export function applySortResult(params: Query, result: SortResult, dayList: read
 }
 
 /** The filter sheet's result into a query that has just been reset. */
-export function applyFilterResult(params: Query, result: FilterResult, industryList: readonly CodeRow[]): void {
+export function applyFilterResult(
+  params: Query,
+  result: FilterResult,
+  industryList: readonly CodeRow[],
+): void {
   for (const code of result.qualifications) params[code] = 1;
   params['addressArea'] = result.address;
   params['labelIds'] = result.labelItem.length > 0 ? [...result.labelItem] : null;

@@ -26,7 +26,12 @@ const answer = (data: unknown) => Promise.resolve({ data: { success: true, data 
 
 /** One row per query, named after what the query asks, so the rows show which query they answer. */
 function rowsFor(q: Record<string, unknown>) {
-  const name = [q['orderProp'], q['orderType'], q['searchName'] ?? '', JSON.stringify(q['customerStates'] ?? [])].join('|');
+  const name = [
+    q['orderProp'],
+    q['orderType'],
+    q['searchName'] ?? '',
+    JSON.stringify(q['customerStates'] ?? []),
+  ].join('|');
   return answer({ records: [{ id: name, name, customerState: 'A', customerStateString: 'A类' }], total: 1 });
 }
 
@@ -41,8 +46,16 @@ async function mount(userType: number, rights: string[] = ['WDKH-B-ADD', 'WDKH-B
   const app = di.put(new AppController(), { permanent: true });
   runInAction(() => {
     app.userTypeInfo = { userType };
-    app.loginInfo = { companyId: '1001', userId: '20001', userName: '张明', deptName: '上海公司', deptId: '' };
-    (app as unknown as { authMenu: Record<string, boolean> }).authMenu = Object.fromEntries(rights.map((r) => [r, true]));
+    app.loginInfo = {
+      companyId: '1001',
+      userId: '20001',
+      userName: '张明',
+      deptName: '上海公司',
+      deptId: '',
+    };
+    (app as unknown as { authMenu: Record<string, boolean> }).authMenu = Object.fromEntries(
+      rights.map((r) => [r, true]),
+    );
   });
   const main = di.put(new MainController(), { permanent: true });
   runInAction(() => (main.currentTab = MainTabs.customer));
@@ -67,7 +80,10 @@ async function rebuild() {
 }
 
 const lastBody = () => api.getList.mock.calls.at(-1)?.[0] as Record<string, unknown>;
-const page = () => screen.getByText('全部', { selector: '.customer-screen__count' }).closest('.customer-screen') as HTMLElement;
+const page = () =>
+  screen
+    .getByText('全部', { selector: '.customer-screen__count' })
+    .closest('.customer-screen') as HTMLElement;
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -119,24 +135,44 @@ describe('controls follow the query in force', () => {
     fireEvent.change(searchBox(), { target: { value: '张' } });
     fireEvent.submit(searchBox().closest('form')!);
     fireEvent.click(screen.getByRole('tab', { name: 'B类 (过几个月联系)' }));
-    act(() => c.applySort({ paramTimeSort: 1, paramDaySort: 2, paramSingleChoice: 1, paramStartTime: '', paramEndTime: '' }));
+    act(() =>
+      c.applySort({
+        paramTimeSort: 1,
+        paramDaySort: 2,
+        paramSingleChoice: 1,
+        paramStartTime: '',
+        paramEndTime: '',
+      }),
+    );
     act(() =>
       c.changeOrg(
         { departId: '3001', teamId: '', userId: '' },
-        { departName: '业务一部', teamName: '团队（全部）', staffName: '伙伴（全部）', departId: '3001', teamId: '', userId: '' },
+        {
+          departName: '业务一部',
+          teamName: '团队（全部）',
+          staffName: '伙伴（全部）',
+          departId: '3001',
+          teamId: '',
+          userId: '',
+        },
       ),
     );
     await rebuild();
     expect(screen.getByRole('button', { name: /业务一部/ })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '全部' }));
-    expect(lastBody()).toStrictEqual({ pageSize: 10, current: 1, orderType: 'desc', orderProp: 'customerStateTypeA' });
+    expect(lastBody()).toStrictEqual({
+      pageSize: 10,
+      current: 1,
+      orderType: 'desc',
+      orderProp: 'customerStateTypeA',
+    });
     expect(searchBox().value).toBe('');
     expect(selectedTab()).toBe('全部');
     expect(screen.getByRole('button', { name: /我的客户/ })).toBeInTheDocument();
     expect(screen.getByText('A类意向客户倒序').closest('.customer-screen__condition')).not.toBeNull();
   });
 
-  it('after the filter\'s 确认 the state tab and search box show the reset query', async () => {
+  it("after the filter's 确认 the state tab and search box show the reset query", async () => {
     await mount(0);
     fireEvent.change(searchBox(), { target: { value: '李' } });
     fireEvent.submit(searchBox().closest('form')!);
@@ -165,7 +201,14 @@ describe('controls follow the query in force', () => {
     act(() =>
       c.changeOrg(
         { departId: '3001', teamId: '4001', userId: '' },
-        { departName: '业务一部', teamName: '精英团队', staffName: '伙伴（全部）', departId: '3001', teamId: '4001', userId: '' },
+        {
+          departName: '业务一部',
+          teamName: '精英团队',
+          staffName: '伙伴（全部）',
+          departId: '3001',
+          teamId: '4001',
+          userId: '',
+        },
       ),
     );
     const sent = lastBody();

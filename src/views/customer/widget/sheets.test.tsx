@@ -49,7 +49,12 @@ describe('sort and period sheet', () => {
 
   it.each([
     ['no dates yet: the first of the month with a one-digit day, and today', {}, '2025-03-1', '2025-03-09'],
-    ['the dates in force', { paramStartTime: '2024-12-05', paramEndTime: '2025-01-02' }, '2024-12-05', '2025-01-02'],
+    [
+      'the dates in force',
+      { paramStartTime: '2024-12-05', paramEndTime: '2025-01-02' },
+      '2024-12-05',
+      '2025-01-02',
+    ],
   ])('opens with %s', (_name, over, start, end) => {
     expect(openingState(props(over))).toMatchObject({ paramStartTime: start, paramEndTime: end });
   });
@@ -64,7 +69,12 @@ describe('sort and period sheet', () => {
   });
 
   it('shows the 自定义 row only while 自定义 is chosen, keeping its dates', () => {
-    render(<ShowCustomerDialog {...props({ paramDaySort: 7, paramStartTime: '2025-02-01', paramEndTime: '2025-02-10' })} close={vi.fn()} />);
+    render(
+      <ShowCustomerDialog
+        {...props({ paramDaySort: 7, paramStartTime: '2025-02-01', paramEndTime: '2025-02-10' })}
+        close={vi.fn()}
+      />,
+    );
     expect(screen.getByLabelText('开始时间')).toHaveTextContent('2025-02-01');
     fireEvent.click(screen.getByRole('button', { name: '本周' }));
     expect(screen.queryByLabelText('开始时间')).toBeNull();
@@ -78,7 +88,13 @@ describe('sort and period sheet', () => {
     const close = vi.fn();
     render(
       <ShowCustomerDialog
-        {...props({ sortValue: 0, paramDaySort: 7, singleChoiceValue: 2, paramStartTime: '2025-01-1', callback })}
+        {...props({
+          sortValue: 0,
+          paramDaySort: 7,
+          singleChoiceValue: 2,
+          paramStartTime: '2025-01-1',
+          callback,
+        })}
         close={close}
       />,
     );
@@ -108,7 +124,11 @@ describe('sort and period sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '近三月' }));
     fireEvent.click(screen.getByRole('button', { name: '15天' }));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(callback.mock.calls[0][0]).toMatchObject({ paramTimeSort: 3, paramDaySort: 5, paramSingleChoice: 2 });
+    expect(callback.mock.calls[0][0]).toMatchObject({
+      paramTimeSort: 3,
+      paramDaySort: 5,
+      paramSingleChoice: 2,
+    });
   });
 
   it('in period-only use shows only 时间, and hands back no sort and no 未联系', () => {
@@ -131,7 +151,11 @@ describe('sort and period sheet', () => {
     expect(screen.queryByText('重置')).toBeNull();
     expect(screen.queryByText('未联系')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(callback.mock.calls[0][0]).toMatchObject({ paramTimeSort: -1, paramDaySort: 0, paramSingleChoice: null });
+    expect(callback.mock.calls[0][0]).toMatchObject({
+      paramTimeSort: -1,
+      paramDaySort: 0,
+      paramSingleChoice: null,
+    });
   });
 
   it('without a callback 确认 only closes; the close icon hands back nothing', () => {
@@ -169,11 +193,13 @@ describe('filter sheet', () => {
     Object.assign(new AddressDistrict(), { area: '浦东新区', areaid: '310115' }),
   );
 
-  it('writes the marks into the caller\'s maps and hands back codes, ids, district and industry', () => {
+  it("writes the marks into the caller's maps and hands back codes, ids, district and industry", () => {
     const o = options();
     const callback = vi.fn();
     address.pick = pudong;
-    render(<ShowCustomerScreenDialog {...o} title="筛选" industry={-1} callback={callback} close={vi.fn()} />);
+    render(
+      <ShowCustomerScreenDialog {...o} title="筛选" industry={-1} callback={callback} close={vi.fn()} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '有地' }));
     fireEvent.click(screen.getByRole('button', { name: '急需资金' }));
     fireEvent.click(screen.getByRole('button', { name: /请选择地区/ }));
@@ -194,7 +220,8 @@ describe('filter sheet', () => {
   it('a chosen label tapped again loses its mark; a qualification goes back to false', () => {
     const o = options();
     render(<ShowCustomerScreenDialog {...o} title="筛选" close={vi.fn()} />);
-    for (const name of ['优质客户', '优质客户', '贷款', '贷款']) fireEvent.click(screen.getByRole('button', { name }));
+    for (const name of ['优质客户', '优质客户', '贷款', '贷款'])
+      fireEvent.click(screen.getByRole('button', { name }));
     expect('checked' in o.label[0]).toBe(false);
     expect(o.qualificationList[0]['checked']).toBe(false);
   });
@@ -223,7 +250,12 @@ describe('filter sheet', () => {
     render(<ShowCustomerScreenDialog {...options()} title="筛选" callback={callback} close={vi.fn()} />);
     expect(screen.getByRole('button', { name: /请选择地区/ })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(callback).toHaveBeenCalledWith({ qualifications: [], address: null, industry: null, labelItem: [] });
+    expect(callback).toHaveBeenCalledWith({
+      qualifications: [],
+      address: null,
+      industry: null,
+      labelItem: [],
+    });
   });
 
   it('an empty label list shows the heading without chips', () => {
@@ -234,7 +266,12 @@ describe('filter sheet', () => {
   it.each([
     ['nothing picked', null, '请选择地区', null],
     ['a full address', pudong, '上海市/上海市/浦东新区', '310115'],
-    ['a city without districts', new Address(pudong.province, pudong.city, new AddressDistrict()), '上海市/上海市', null],
+    [
+      'a city without districts',
+      new Address(pudong.province, pudong.city, new AddressDistrict()),
+      '上海市/上海市',
+      null,
+    ],
   ])('an area of %s shows %j and sends %j', (_name, picked, shown, sent) => {
     expect(areaText(picked)).toBe(shown);
     expect(filterResult([], [], picked, null).address).toBe(sent);

@@ -110,7 +110,12 @@ export function ShowCustomerDialog({ close, ...props }: ShowCustomerDialogProps 
                 重置
               </button>
             </div>
-            <Chips options={timeSortList} chosen={state.paramTimeSort} wide onTap={(i) => set({ paramTimeSort: i })} />
+            <Chips
+              options={timeSortList}
+              chosen={state.paramTimeSort}
+              wide
+              onTap={(i) => set({ paramTimeSort: i })}
+            />
           </section>
         )}
         <section className="customer-sheet__section">

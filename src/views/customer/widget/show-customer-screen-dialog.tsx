@@ -117,7 +117,12 @@ export function ShowCustomerScreenDialog({
           </div>
           <div className="sheet-chips">
             {qualificationList.map((q, i) => (
-              <Chip key={i} text={named(q['text'])} chosen={q['checked'] !== false} onTap={() => flipQualification(q)} />
+              <Chip
+                key={i}
+                text={named(q['text'])}
+                chosen={q['checked'] !== false}
+                onTap={() => flipQualification(q)}
+              />
             ))}
           </div>
         </section>
@@ -179,5 +184,7 @@ export function ShowCustomerScreenDialog({
 
 /** Shows the sheet as a dismissible bottom sheet; resolves when it has closed. */
 export function showCustomerScreenDialog(props: ShowCustomerScreenDialogProps): Promise<unknown> {
-  return DialogUtil.showCustomDialog((close) => <ShowCustomerScreenDialog {...props} close={() => close()} />);
+  return DialogUtil.showCustomDialog((close) => (
+    <ShowCustomerScreenDialog {...props} close={() => close()} />
+  ));
 }

@@ -37,7 +37,9 @@ describe('state tabs', () => {
     [null, 0],
     ['SIGN', 6],
     ['INTENTION', 0],
-  ])('value %j selects chip %i', (value, index) => expect(initialTag(dict.customerStateMap, value)).toBe(index));
+  ])('value %j selects chip %i', (value, index) =>
+    expect(initialTag(dict.customerStateMap, value)).toBe(index),
+  );
 
   it('a tap selects the chip and reports its index', () => {
     const onTap = vi.fn();
@@ -56,7 +58,12 @@ describe('title bar set-up', () => {
     [-1, '业务一部精英团队', ['部门（全部）', '团队（全部）', '伙伴（全部）', '', '', ''], '我的客户'],
     [0, '业务一部精英团队', ['部门（全部）', '团队（全部）', '伙伴（全部）', '', '', ''], '我的客户'],
     [3, '业务一部', ['业务一部', '团队（全部）', '伙伴（全部）', '4001', '', ''], '业务一部'],
-    [2, '业务一部精英团队', ['业务一部', '业务一部精英团队', '伙伴（全部）', '', '4001', ''], '业务一部精英团队'],
+    [
+      2,
+      '业务一部精英团队',
+      ['业务一部', '业务一部精英团队', '伙伴（全部）', '', '4001', ''],
+      '业务一部精英团队',
+    ],
     [1, '业务一部精英团队', ['业务一部', '业务一部精英团队', '赵磊', '', '4001', '20004'], '赵磊'],
     [2, '精英团队', ['', '精英团队', '伙伴（全部）', '', '4001', ''], '精英团队'],
   ])('user type %i in "%s" starts on its own unit', (userType, deptName, labels, shown) => {
@@ -70,7 +77,9 @@ describe('title bar set-up', () => {
 
   it('a route naming a team shows the team and keeps its department and own id', async () => {
     signIn(0);
-    vi.mocked(auth.departInfo).mockReturnValue(ok({ id: '4002', departName: '业务一部先锋团队', parentDepartId: '3001' }));
+    vi.mocked(auth.departInfo).mockReturnValue(
+      ok({ id: '4002', departName: '业务一部先锋团队', parentDepartId: '3001' }),
+    );
     vi.mocked(auth.user).mockReturnValue(ok({ userName: '刘洋' }));
     const s = new CustomerTitleTreeState('数据', { departId: '4002', userId: '20101' });
     s.setUp('1001');
@@ -93,7 +102,12 @@ describe('title bar set-up', () => {
     const s = new CustomerTitleTreeState('数据', { departId: '3001', userId: '20101' });
     s.setUp('1001');
     await flush();
-    expect([s.departName, s.departId, s.staffName, s.getLastName]).toEqual(['业务一部', '3001', '伙伴（全部）', '业务一部']);
+    expect([s.departName, s.departId, s.staffName, s.getLastName]).toEqual([
+      '业务一部',
+      '3001',
+      '伙伴（全部）',
+      '业务一部',
+    ]);
   });
 
   it('a switch of company drops the choice, and a choice held is shown as it was', () => {
