@@ -23,6 +23,8 @@ export interface ShowCustomerItemDialogProps {
   header?: ReactNode;
 }
 
+const rowKey = (row: Row, i: number) => String(row['id'] ?? '') + ':' + i;
+
 /** A callback of steady identity that always calls the latest `fn`; undefined while there is none. */
 function useSteady<A extends unknown[]>(fn: ((...args: A) => void) | null | undefined) {
   const latest = useRef(fn);
@@ -42,23 +44,27 @@ export function ShowCustomerItemDialog({
 }: ShowCustomerItemDialogProps) {
   const stateTap = useSteady(onEditState);
   const bottomTap = useSteady(onBottom);
+  const renderItem = useCallback(
+    (row: Json) => (
+      <CustomerItem
+        data={row}
+        canCall={isCall ?? undefined}
+        followAction={bottom}
+        onFollowAction={bottomTap}
+        onStateTap={stateTap}
+        isEditState={isEditState ?? undefined}
+      />
+    ),
+    [isCall, bottom, bottomTap, stateTap, isEditState],
+  );
   return (
     <PagedList
       source={source}
       className="customer-list-body"
       header={header}
       empty={Empty.listEmpty()}
-      rowKey={(row, i) => String(row['id'] ?? '') + ':' + i}
-      renderItem={(row) => (
-        <CustomerItem
-          data={row}
-          canCall={isCall ?? undefined}
-          followAction={bottom}
-          onFollowAction={bottomTap}
-          onStateTap={stateTap}
-          isEditState={isEditState ?? undefined}
-        />
-      )}
+      rowKey={rowKey}
+      renderItem={renderItem}
     />
   );
 }
