@@ -77,8 +77,8 @@ test.describe('customer tab', () => {
       .getByRole('button', { name: /我的客户/ })
       .click();
     await page.locator('.org-column--dep').getByRole('button', { name: '业务一部' }).click();
-    await page.locator('.org-column--team').getByRole('button', { name: '精英团队' }).click();
-    await expect(tab(page).getByRole('button', { name: /精英团队/ })).toBeVisible();
+    await page.locator('.org-column--team').getByRole('button', { name: '业务一部精英组' }).click();
+    await expect(tab(page).getByRole('button', { name: /业务一部精英组/ })).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'test-results/customer-org.png' });
     await page.getByTestId('org-backdrop').click();
@@ -112,7 +112,11 @@ test.describe('customer tab', () => {
     await filter.getByRole('button', { name: /请选择地区/ }).click();
     const wheels = page.locator('.custom-sheet--address .address-picker__wheel');
     await expect(wheels.nth(2).locator('.adm-picker-view-column-item').first()).toBeVisible();
+    await settle(page);
     await turnWheel(wheels.nth(0), '上海市');
+    // The district wheel is rebuilt for the new province before it is turned.
+    await expect(wheels.nth(1).locator('.adm-picker-view-column-item-active')).toHaveText('上海市');
+    await expect(wheels.nth(2).locator('.adm-picker-view-column-item-active')).toHaveText('黄浦区');
     await turnWheel(wheels.nth(2), '徐汇区');
     await page.locator('.custom-sheet--address').getByRole('button', { name: '确认' }).click();
     await expect(filter.getByRole('button', { name: /上海市\/上海市\/徐汇区/ })).toBeVisible();
