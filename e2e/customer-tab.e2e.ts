@@ -27,8 +27,12 @@ async function turnWheel(wheel: Locator, target: string) {
   const active = wheel.locator('.adm-picker-view-column-item-active');
   for (let n = entries.indexOf((await active.textContent()) ?? ''); n !== to;) {
     n += to < n ? -1 : 1;
-    await wheel.getByText(entries[n], { exact: true }).dispatchEvent('click');
-    await expect(active).toHaveText(entries[n]);
+    const next = entries[n];
+    // A tap that lands while the wheel still settles from the last one is lost: tap again.
+    await expect(async () => {
+      await wheel.getByText(next, { exact: true }).dispatchEvent('click');
+      await expect(active).toHaveText(next, { timeout: 1000 });
+    }).toPass();
   }
 }
 
