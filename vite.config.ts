@@ -6,6 +6,7 @@ import { ffmpegCore } from './vite-plugins/ffmpeg-core';
 import { apiProxy } from './vite-plugins/api-proxy';
 import { axiosXhrOnly } from './vite-plugins/axios-xhr-only';
 import { isolationHeaders } from './vite-plugins/isolation-headers';
+import { securityPolicy } from './vite-plugins/security-headers';
 import { rsaKeyAssets } from './scripts/rsa-keys.mjs';
 
 // Lengths in our CSS are 375-wide design units written as px; rootValue 100 matches the
@@ -23,7 +24,7 @@ function e2eAddresses(mode: string): void {
 export default defineConfig(({ mode }) => {
   e2eAddresses(mode);
   return {
-    plugins: [react(), rsaKeyAssets(), ffmpegCore(), apiProxy(), axiosXhrOnly(), isolationHeaders()],
+    plugins: [react(), rsaKeyAssets(), ffmpegCore(), apiProxy(), axiosXhrOnly(), isolationHeaders(), securityPolicy()],
     resolve: {
       alias: [
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

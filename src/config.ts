@@ -1,5 +1,6 @@
 // Build configuration: environment, version and per-environment base addresses.
-// Hosts are build settings (VITE_* variables); the defaults below are documented in the README.
+// Hosts are build settings (VITE_* variables); their defaults (config-defaults.ts) are documented in the README.
+import { SETTING_DEFAULTS, type SettingName } from '@/config-defaults';
 
 export enum ENV {
   DEV = 'DEV',
@@ -21,23 +22,23 @@ export function toShortString(env: ENV): string {
 
 const vars = import.meta.env as Record<string, string | undefined>;
 
-function setting(name: string, fallback: string): string {
+function setting(name: string, fallback: string = SETTING_DEFAULTS[name as SettingName] ?? ''): string {
   const value = vars[name];
   return value && value.length > 0 ? value : fallback;
 }
 
 const API_BASE: Record<ENV, string> = {
-  [ENV.DEV]: setting('VITE_API_DEV', 'http://127.0.0.1:6010/api'),
-  [ENV.TEST]: setting('VITE_API_TEST', 'https://crm-test.tessaro.com.cn/api'),
-  [ENV.PRE]: setting('VITE_API_PRE', 'https://crm-pre.tessaro.com.cn/api'),
-  [ENV.PROD]: setting('VITE_API_PROD', 'https://crm.tessaro.com.cn/api'),
+  [ENV.DEV]: setting('VITE_API_DEV'),
+  [ENV.TEST]: setting('VITE_API_TEST'),
+  [ENV.PRE]: setting('VITE_API_PRE'),
+  [ENV.PROD]: setting('VITE_API_PROD'),
 };
 
 const H5_BASE: Record<ENV, string> = {
-  [ENV.DEV]: setting('VITE_H5_DEV', 'http://127.0.0.1:6014'),
-  [ENV.TEST]: setting('VITE_H5_TEST', 'https://h5-test.tessaro.com.cn'),
-  [ENV.PRE]: setting('VITE_H5_PRE', 'https://h5-pre.tessaro.com.cn'),
-  [ENV.PROD]: setting('VITE_H5_PROD', 'https://h5.tessaro.com.cn'),
+  [ENV.DEV]: setting('VITE_H5_DEV'),
+  [ENV.TEST]: setting('VITE_H5_TEST'),
+  [ENV.PRE]: setting('VITE_H5_PRE'),
+  [ENV.PROD]: setting('VITE_H5_PROD'),
 };
 
 export class Config {
@@ -54,7 +55,7 @@ export class Config {
 
   /** Error-log base address: its own setting, independent of the environment. */
   static getErrorLogBaseUrl(): string {
-    return setting('VITE_ERROR_LOG_BASE', 'https://log.tessaro.com.cn');
+    return setting('VITE_ERROR_LOG_BASE');
   }
 
   /** Origin of the group's H5 pages; only this origin gets script calls and the token. */
@@ -68,7 +69,7 @@ export class Config {
 
   /** Hosts an update download may come from (comma-separated setting). */
   static getUpdateHosts(): string[] {
-    return setting('VITE_UPDATE_HOSTS', 'download.tessaro.com.cn')
+    return setting('VITE_UPDATE_HOSTS')
       .split(',')
       .map((h) => h.trim())
       .filter((h) => h.length > 0);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Config } from '@/config';
 import { eventbus } from '@/utils/event-bus';
-import { WebViewPage } from './web-view-page';
+import { MSG_REFUSED_PAGE, WebViewPage } from './web-view-page';
 
 const H5 = Config.getH5Origin();
 
@@ -76,5 +76,36 @@ describe('WebViewPage', () => {
     ).container.querySelector('iframe')!;
     expect(own.getAttribute('sandbox')).toContain('allow-scripts');
     expect(own.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
+  describe('what a page may be and the rights it gets', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['the H5 origin over https', 'https://h5.tessaro.com.cn', 'https://h5.tessaro.com.cn/a.html', true],
+      ['the H5 origin on a loopback host', 'http://127.0.0.1:6014', 'http://127.0.0.1:6014/a.html', true],
+      [
+        'the H5 origin over plain http elsewhere',
+        'http://h5.tessaro.com.cn',
+        'http://h5.tessaro.com.cn/a.html',
+        false,
+      ],
+      ['another https site', 'https://h5.tessaro.com.cn', 'https://other.example.com/a.html', false],
+    ])('%s: same-origin rights %s', (_name, h5, url, sameOrigin) => {
+      vi.spyOn(Config, 'getH5Origin').mockReturnValue(h5);
+      const frame = render(<WebViewPage title="" url={url} />).container.querySelector('iframe')!;
+      expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+      expect(frame.getAttribute('sandbox')?.includes('allow-same-origin')).toBe(sameOrigin);
+    });
+
+    it.each([
+      'javascript:alert(document.domain)',
+      'data:text/html,<script>alert(1)</script>',
+      'file:///etc/passwd',
+    ])('refuses %s with a message and loads nothing', (url) => {
+      const { container } = render(<WebViewPage title="链接" url={url} />);
+      expect(container.querySelector('iframe')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(MSG_REFUSED_PAGE);
+    });
   });
 });

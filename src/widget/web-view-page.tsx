@@ -34,10 +34,37 @@ function originOf(url: string): string {
   }
 }
 
-/** Sandbox rights: scripts run; a page of our own origin does not also get its origin's rights. */
-function sandboxFor(url: string): string {
+export const MSG_REFUSED_PAGE = '该链接无法在应用内打开';
+
+const LOOPBACK = /^(?:127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;
+
+/** Only web pages are shown; "javascript:", "data:" and other schemes are refused. */
+export function isWebPage(url: string): boolean {
+  try {
+    const protocol = new URL(url, window.location.href).protocol;
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sandbox rights: scripts run everywhere; the page keeps its origin's rights (storage, cookies)
+ * only when it is the configured H5 origin over https, or that origin on a loopback host.
+ */
+export function sandboxFor(url: string): string {
   const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-  return originOf(url) === window.location.origin ? base : `${base} allow-same-origin`;
+  let page: URL;
+  try {
+    page = new URL(url, window.location.href);
+  } catch {
+    return base;
+  }
+  const trusted =
+    page.origin === Config.getH5Origin() &&
+    page.origin !== window.location.origin &&
+    (page.protocol === 'https:' || LOOPBACK.test(page.hostname));
+  return trusted ? `${base} allow-same-origin` : base;
 }
 
 export function WebViewPage({ title, url, jsFunction, jsArgument, onBack }: WebViewPageProps) {
@@ -93,6 +120,7 @@ export function WebViewPage({ title, url, jsFunction, jsArgument, onBack }: WebV
   };
 
   const back = onBack ?? (() => void nav.back());
+  const refused = !isWebPage(url);
 
   return (
     <div className="web-view-page">
@@ -105,7 +133,12 @@ export function WebViewPage({ title, url, jsFunction, jsArgument, onBack }: WebV
         </div>
       )}
       <div className="web-view-page__body">
-        {progress < 100 && (
+        {refused && (
+          <div className="web-view-page__refused" role="alert">
+            {MSG_REFUSED_PAGE}
+          </div>
+        )}
+        {!refused && progress < 100 && (
           <div
             className="web-view-page__progress"
             role="progressbar"
@@ -116,20 +149,22 @@ export function WebViewPage({ title, url, jsFunction, jsArgument, onBack }: WebV
             <div className="web-view-page__progress-fill" style={{ width: `${progress}%` }} />
           </div>
         )}
-        <iframe
-          key={generation}
-          ref={frame}
-          className="web-view-page__frame"
-          title={title || 'web'}
-          src={url}
-          sandbox={sandboxFor(url)}
-          allow="autoplay 'none'"
-          referrerPolicy="strict-origin-when-cross-origin"
-          // The app is cross-origin isolated (COEP credentialless, for the video core's threads);
-          // a credentialless frame may still show pages that do not opt in themselves.
-          {...{ credentialless: '' }}
-          onLoad={onLoad}
-        />
+        {!refused && (
+          <iframe
+            key={generation}
+            ref={frame}
+            className="web-view-page__frame"
+            title={title || 'web'}
+            src={url}
+            sandbox={sandboxFor(url)}
+            allow="autoplay 'none'"
+            referrerPolicy="strict-origin-when-cross-origin"
+            // The app is cross-origin isolated (COEP credentialless, for the video core's threads);
+            // a credentialless frame may still show pages that do not opt in themselves.
+            {...{ credentialless: '' }}
+            onLoad={onLoad}
+          />
+        )}
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { nav, buildName } from '@/platform/navigation/navigator';
-import { sanitizeHtml } from '@/utils/html';
+import { RichText } from '@/widget/rich-text';
 import type { MessageController } from '../message-controller';
 import defaultIcon from '@/assets/images/public/SOLUTION_BE_CONTINUED.svg';
 
@@ -36,7 +36,7 @@ function MessageCard({ row, todo, onRead }: { row: Json; todo: boolean; onRead: 
           </div>
           <div className="msg-card__text">
             <div className="msg-card__title">{String(row['title'] ?? '')}</div>
-            <div className="msg-card__content" dangerouslySetInnerHTML={{ __html: sanitizeHtml(row['content']) }} />
+            <RichText className="msg-card__content" html={row['content']} />
           </div>
         </div>
         <div className="msg-card__foot">
