@@ -8,6 +8,7 @@ import { settings } from './settings';
 import { faults, takeFault, type Fault } from './faults';
 import { fail, ok } from './envelope';
 import { resetState } from './state';
+import { attachRequestChecks, JSON_BODY_LIMIT } from './schemas/attach';
 
 export type RouteModule = (app: FastifyInstance) => void | Promise<void>;
 
@@ -20,15 +21,25 @@ async function loadRouteModules(app: FastifyInstance) {
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort();
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: RouteModule; noPrefix?: boolean };
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
+      default?: RouteModule;
+      noPrefix?: boolean;
+    };
     // A module exporting `noPrefix = true` serves paths outside /api (the error-log sink).
     const prefix = mod.noPrefix === true ? '' : '/api';
-    if (typeof mod.default === 'function') await app.register(async (scope) => mod.default!(scope), { prefix });
+    if (typeof mod.default === 'function')
+      await app.register(async (scope) => mod.default!(scope), { prefix });
   }
 }
 
 export async function buildServer(): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024 });
+  // Bodies are checked as sent: no type coercion turns an object or null into text.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  attachRequestChecks(app);
   await app.register(cors, {
     origin: true,
     exposedHeaders: ['Date'],
@@ -66,7 +77,14 @@ export async function buildServer(): Promise<FastifyInstance> {
     });
     app.post('/__test__/fault', async (req) => {
       const body = req.body as Partial<Fault>;
-      faults.push({ path: String(body.path ?? ''), kind: body.kind ?? '500', times: Number(body.times ?? 1), delayMs: body.delayMs, message: body.message, code: body.code });
+      faults.push({
+        path: String(body.path ?? ''),
+        kind: body.kind ?? '500',
+        times: Number(body.times ?? 1),
+        delayMs: body.delayMs,
+        message: body.message,
+        code: body.code,
+      });
       return ok(true);
     });
   }

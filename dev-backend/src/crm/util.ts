@@ -10,10 +10,13 @@ import { chinaNow, dayStart, parseTime } from '../seed/random';
 
 export type Json = Record<string, unknown>;
 
-/** Every route of the module answers 401 without a valid bearer token, except the listed public paths. */
+/**
+ * Every route of the module answers 401 without a valid bearer token, except the listed public
+ * paths. The check runs when the request arrives, before its body is read.
+ */
 export function secure(app: FastifyInstance, publicUrls: string[] = []): void {
   const open = new Set(publicUrls.map((u) => `/api${u}`));
-  app.addHook('preHandler', async (req, reply) =>
+  app.addHook('onRequest', async (req, reply) =>
     open.has(req.routeOptions.url ?? '') ? undefined : authenticate(req, reply),
   );
 }

@@ -9,6 +9,7 @@ import {
   issueTokens,
   passwordMatches,
   refreshTokens,
+  authenticate,
   requireUser,
   setPassword,
 } from '../auth/session';
@@ -76,7 +77,7 @@ export default function register(app: FastifyInstance) {
     return ok(null, '密码重置成功');
   });
 
-  app.post('/oauth/password/update', async (req, reply) => {
+  app.post('/oauth/password/update', { onRequest: authenticate }, async (req, reply) => {
     const account = requireUser(req, reply);
     if (!account) return reply;
     const body = (req.body ?? {}) as Body;

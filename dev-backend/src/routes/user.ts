@@ -97,10 +97,16 @@ function relationRow(a: Staff, b: Staff): Json {
   };
 }
 
+/** A group user sees every company; anyone else only their own company's people and units. */
+const inScope = (req: Parameters<typeof currentUser>[0], companyId: string) => {
+  const user = currentUser(req);
+  return user.userType === -1 || user.companyId === companyId;
+};
+
 const byStaffId = (id: unknown) => staff.find((a) => a.staffId === String(id));
 
 export default function register(app: FastifyInstance) {
-  app.addHook('preHandler', authenticate);
+  app.addHook('onRequest', authenticate);
 
   app.get('/user/sys-user-info/get/user-type', async (req) => {
     const a = currentUser(req);
@@ -123,7 +129,7 @@ export default function register(app: FastifyInstance) {
   // A partner's picture; like every route here it answers signed-in callers only.
   app.get('/user/sys-user-info/get/avatar-image', async (req, reply) => {
     const member = staffById((req.query as Json).userId);
-    if (!member) return reply.code(404).send(fail('用户不存在', 404));
+    if (!member || !inScope(req, member.companyId)) return reply.code(404).send(fail('用户不存在', 404));
     const hue = (Number(member.id) * 53) % 360;
     const initial = [...member.userName][0] ?? '';
     const safe = initial.replace(/[<>&"']/g, '');
@@ -137,12 +143,12 @@ export default function register(app: FastifyInstance) {
 
   app.get('/user/sys-user-info/get/:id', async (req) => {
     const a = staffById((req.params as Json).id);
-    return a ? ok(userRecord(a)) : fail('用户不存在', 404);
+    return a && inScope(req, a.companyId) ? ok(userRecord(a)) : fail('用户不存在', 404);
   });
 
   app.get('/user/depart/get/depart/correlation-info/:id', async (req) => {
     const d = departs.find((x) => x.id === String((req.params as Json).id));
-    if (!d) return fail('部门不存在', 404);
+    if (!d || !inScope(req, d.companyId)) return fail('部门不存在', 404);
     return ok({
       id: d.id,
       departName: d.name,
