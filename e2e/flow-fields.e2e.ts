@@ -48,7 +48,9 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-test('type amounts and see the overlay, choose from a list, a date, yes or no and phrases', async ({ page }) => {
+test('type amounts and see the overlay, choose from a list, a date, yes or no and phrases', async ({
+  page,
+}) => {
   await openProbe(page);
   await page.screenshot({ path: `test-results/flow-fields-top.png` });
 
@@ -98,4 +100,154 @@ test('type amounts and see the overlay, choose from a list, a date, yes or no an
   await expect(remark).toHaveValue('客户感兴趣');
   await expect.poll(async () => (await form(page))['remark']).toBe('客户感兴趣');
   await page.screenshot({ path: `test-results/flow-fields-filled.png`, fullPage: true });
+});
+
+test('cards held by id fill in; a tap opens the customer or partner picker', async ({ page }) => {
+  await openProbe(page);
+  const { customer, user } = await page.evaluate(async () => {
+    const list = (await window.probe.request('post', '/customer/customer/page-crm', {
+      current: 1,
+      pageSize: 1,
+    })) as {
+      data: { records: { id: string; name: string }[] };
+    };
+    return { customer: list.data.records[0], user: window.probe.userId };
+  });
+  await openProbe(page, `?customerId=${customer.id}&userId=${user}`);
+  const customerCard = page.locator('.flow-form-pick-card').filter({ hasText: '客户基本信息' });
+  await expect(customerCard.getByText(customer.name)).toBeVisible();
+  await expect(customerCard.getByText('重新选择')).toBeVisible();
+  await expect(customerCard.getByText('客户来源：')).toBeVisible();
+  const partnerCard = page.locator('.flow-form-pick-card').filter({ hasText: '伙伴基本信息' });
+  await expect(partnerCard.getByText('重新选择')).toBeVisible();
+  await customerCard.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/flow-fields-cards.png' });
+
+  await customerCard.click();
+  await expect(page.locator('[data-route="/customer/selected/list"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/customer/selected/list"]')).toHaveCount(0);
+  await partnerCard.click();
+  await expect(page.locator('[data-route="/staff/selected/list"]')).toBeVisible();
+});
+
+test('attach a photo from the album and delete it; fill a contract-photo slot', async ({ page }) => {
+  await openProbe(page);
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHUlEQVR4nGP4z8DwnwEJMDIyMqILYJOjHwAAhisFC0GqmQ4AAAAASUVORK5CYII=',
+    'base64',
+  );
+  const photo = { name: 'receipt.png', mimeType: 'image/png', buffer: png };
+
+  await page.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles(photo);
+  const tile = page.locator('.flow-form-tile img.flow-form-tile__picture');
+  await expect(tile).toHaveCount(1);
+  await expect.poll(async () => ((await form(page))['urls'] as string[]).length).toBe(1);
+  await page.screenshot({ path: 'test-results/flow-fields-photo.png' });
+  await page.getByRole('button', { name: '删除图片' }).click();
+  await expect(tile).toHaveCount(0);
+  expect((await form(page))['urls']).toEqual([]);
+
+  await page.getByText('身份证国徽面').click();
+  const slotChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await slotChooser).setFiles(photo);
+  await expect(page.getByRole('button', { name: '删除身份证国徽面' })).toBeVisible();
+  const allImgs = (await form(page))['allImgs'] as { custom: string[]; list: string[] };
+  expect(allImgs.custom.map((k) => k !== '')).toEqual([false, false, true, false, false]);
+  expect(allImgs.list).toEqual([]);
+  await page.getByRole('button', { name: '删除身份证国徽面' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/flow-fields-slots.png' });
+});
+
+/** A one-second clip recorded from a canvas in the page, as bytes. */
+async function recordClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 360;
+    const ctx = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((r) => (recorder.onstop = r));
+    recorder.start(200);
+    const started = performance.now();
+    await new Promise<void>((resolve) => {
+      const draw = () => {
+        const t = performance.now() - started;
+        ctx.fillStyle = `hsl(${(t / 5) % 360} 70% 50%)`;
+        ctx.fillRect(0, 0, 640, 360);
+        if (t < 1000) requestAnimationFrame(draw);
+        else resolve();
+      };
+      draw();
+    });
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+async function pickVideo(page: Page, clip: Buffer) {
+  await page.getByRole('button', { name: '请上传签约视频：选择视频' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'sign.webm', mimeType: 'video/webm', buffer: clip });
+}
+
+test('attach a video: reduced and uploaded under the bar, then it plays; a refused upload leaves it empty', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openProbe(page);
+  const clip = await recordClip(page);
+  // Every value the bar shows, in order.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { bar: number[] }).bar = seen;
+    new MutationObserver(() => {
+      const now = document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow');
+      if (now != null && Number(now) !== seen[seen.length - 1]) seen.push(Number(now));
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+
+  // A slow answer keeps the bar in view at the end of the transfer.
+  await injectFault(page, { path: '/oss/file/fileUpload-private', kind: 'slow', delayMs: 1500 });
+  await pickVideo(page, clip);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await page.getByRole('progressbar').scrollIntoViewIfNeeded();
+  const lastShown = () => page.evaluate(() => (window as unknown as { bar: number[] }).bar.at(-1));
+  await expect.poll(lastShown, { timeout: 120_000 }).toBe(95);
+  await page.screenshot({ path: 'test-results/flow-fields-video-progress.png' });
+  await expect(page.getByRole('button', { name: '删除视频' })).toBeVisible({ timeout: 120_000 });
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.locator('.flow-form-video video')).toHaveAttribute('src', /\/oss\/file\/signed\//);
+  const bar = await page.evaluate(() => (window as unknown as { bar: number[] }).bar);
+  expect(bar[0]).toBe(0);
+  expect(bar.every((p, i) => i === 0 || p >= bar[i - 1])).toBe(true);
+  // The reduction fills half the bar, the transfer the rest up to 95.
+  expect(bar).toContain(50);
+  expect(bar[bar.length - 1]).toBe(95);
+  expect(String((await form(page))['video'])).not.toBe('');
+  await page.screenshot({ path: 'test-results/flow-fields-video.png' });
+
+  await page.getByRole('button', { name: '删除视频' }).click();
+  await expect(page.getByRole('button', { name: '请上传签约视频：选择视频' })).toBeVisible();
+  expect((await form(page))['video']).toBe('');
+
+  await injectFault(page, { path: '/oss/file/fileUpload-private', kind: 'fail', message: '存储失败' });
+  await pickVideo(page, clip);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 120_000 });
+  await expectToast(page, '上传失败：1');
+  await expect(page.getByRole('button', { name: '请上传签约视频：选择视频' })).toBeVisible();
+  expect((await form(page))['video']).toBe('');
 });

@@ -144,7 +144,12 @@ function ProbePage() {
         />
         <FlowFormRadioTF value={text('is_cooperation')} onChanged={set('is_cooperation')} />
       </DetailCard>
-      <FlowFormDatePicker label="签约时间" value={text('signTime')} maxValue={nowDate()} onChanged={set('signTime')} />
+      <FlowFormDatePicker
+        label="签约时间"
+        value={text('signTime')}
+        maxValue={nowDate()}
+        onChanged={set('signTime')}
+      />
       <FlowFormTextarea
         label="备注"
         hint="请输入备注"
@@ -199,7 +204,9 @@ async function main() {
   new AppBinding().dependencies();
   configLoading();
   await signInDemo();
-  const pickers = AppPages.routes.filter((r) => r.name === '/customer/selected/list' || r.name === '/staff/selected/list');
+  const pickers = AppPages.routes.filter(
+    (r) => r.name === '/customer/selected/list' || r.name === '/staff/selected/list',
+  );
   nav.setRoutes([{ name: '/probe', screen: async () => ProbePage }, ...pickers]);
   nav.addObserver(new MyNavigator());
   nav.bindHistory();

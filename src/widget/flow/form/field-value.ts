@@ -21,7 +21,12 @@ const PATTERNS: Record<FlowFormLeftInputType, RegExp | null> = {
  * The text an edit leaves: the longest leading part the kind's pattern allows, then the length
  * cut. A longer text (a paste) is cut to `max`; typing into a text already at `max` changes nothing.
  */
-export function filterInput(kind: FlowFormLeftInputType, next: string, previous: string, max: number): string {
+export function filterInput(
+  kind: FlowFormLeftInputType,
+  next: string,
+  previous: string,
+  max: number,
+): string {
   const pattern = PATTERNS[kind];
   const allowed = pattern ? (pattern.exec(next)?.[0] ?? '') : next;
   const chars = Array.from(allowed);

@@ -45,7 +45,13 @@ export function CustomerDetails({ record }: { record: FlowRecord }) {
   );
 }
 
-export function FlowFormCustomer({ value, required = false, dataTypes, needCompany, onChanged }: FlowFormCustomerProps) {
+export function FlowFormCustomer({
+  value,
+  required = false,
+  dataTypes,
+  needCompany,
+  onChanged,
+}: FlowFormCustomerProps) {
   const record = useCustomerRecord(value);
   const named = recordText(record, 'name') !== '';
   const pick = () =>

@@ -45,7 +45,13 @@ export function pickDateText(
   return picker.show();
 }
 
-function DateRow({ value, label, withTime, maxValue, onChanged }: FlowFormDatePickerProps & { withTime: boolean }) {
+function DateRow({
+  value,
+  label,
+  withTime,
+  maxValue,
+  onChanged,
+}: FlowFormDatePickerProps & { withTime: boolean }) {
   return (
     <FlowFormRow label={label} required onClick={() => void pickDateText(withTime, maxValue, onChanged)}>
       <FieldValue text={value} placeholder="请选择时间" />

@@ -31,7 +31,10 @@ const asKeys = (list: unknown): string[] =>
   Array.isArray(list) ? list.map((k) => (typeof k === 'string' ? k : '')) : [];
 
 /** The starting state: slots by position, free pictures cut so that nine are held at most. */
-export function startingValue(slots: string[], start: Partial<HighUploadValue> | null | undefined): HighUploadValue {
+export function startingValue(
+  slots: string[],
+  start: Partial<HighUploadValue> | null | undefined,
+): HighUploadValue {
   const custom = asKeys(start?.custom);
   const list = asKeys(start?.list).filter((k) => k !== '');
   return {
@@ -125,7 +128,12 @@ function HighTile({ fileKey, label, onDelete }: { fileKey: string; label: string
   return (
     <div className="flow-form-high-tile" data-label={label}>
       <StoredPicture entry={fileKey} isPrivate />
-      <button type="button" className="flow-form-high-tile__delete" aria-label={`删除${label}`} onClick={onDelete}>
+      <button
+        type="button"
+        className="flow-form-high-tile__delete"
+        aria-label={`删除${label}`}
+        onClick={onDelete}
+      >
         <img src={deleteIcon} alt="" />
       </button>
     </div>

@@ -75,7 +75,12 @@ export function FlowFormTextarea({ value, label, hint = '', phrases, onChanged }
       {phrases && phrases.length > 0 && (
         <div className="flow-form-textarea__phrases">
           {phrases.map((phrase, i) => (
-            <button key={i} type="button" className="flow-form-textarea__phrase" onClick={() => addPhrase(phrase)}>
+            <button
+              key={i}
+              type="button"
+              className="flow-form-textarea__phrase"
+              onClick={() => addPhrase(phrase)}
+            >
               {phrase}
             </button>
           ))}

@@ -103,7 +103,12 @@ export function FlowFormVideoUpload({ value, label, required = false, onChanged 
       </div>
       <div className="flow-form-video">
         {value === '' ? (
-          <button type="button" className="flow-form-video__pick" aria-label={`${label}：选择视频`} onClick={pick}>
+          <button
+            type="button"
+            className="flow-form-video__pick"
+            aria-label={`${label}：选择视频`}
+            onClick={pick}
+          >
             <img src={cameraIcon} alt="" />
           </button>
         ) : (

@@ -38,7 +38,13 @@ export {
   CUSTOMER_PICKER,
   type FlowFormCustomerProps,
 } from './flow-form-customer';
-export { FlowFormStaff, StaffDetails, useStaffRecord, STAFF_PICKER, type FlowFormStaffProps } from './flow-form-staff';
+export {
+  FlowFormStaff,
+  StaffDetails,
+  useStaffRecord,
+  STAFF_PICKER,
+  type FlowFormStaffProps,
+} from './flow-form-staff';
 export { UploadCardImage, type UploadCardImageProps } from './upload-card-image';
 export {
   FlowFormImgHighUpload,
