@@ -182,7 +182,16 @@ describe('reduceSizeAndType', () => {
     });
   });
 
-  it('refuses a file above 100 MiB without loading FFmpeg', async () => {
+  it('reduces a file above 100 MiB: the upload limit is for the reduced copy', async () => {
+    const big = clip();
+    Object.defineProperty(big, 'size', { value: 100 * 1024 * 1024 + 1 });
+    const { done, settled } = reduce(big);
+    await settled;
+    expect(ff.getFFmpeg).toHaveBeenCalled();
+    expect((done.mock.calls[0][0] as File).name).toBe('clip.mov.copy.mp4');
+  });
+
+  it('refuses a file above what it can hold in memory without loading FFmpeg', async () => {
     const big = clip();
     Object.defineProperty(big, 'size', { value: VIDEO_MAX_BYTES + 1 });
     const { done, progress, settled } = reduce(big);

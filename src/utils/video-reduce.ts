@@ -4,12 +4,16 @@
 import { Loading } from '@/utils/loading';
 import type { CoreKind } from '@/platform/ffmpeg';
 
-/** Videos above this size are refused before anything is read. */
-export const VIDEO_MAX_BYTES = 100 * 1024 * 1024;
+/**
+ * Videos above this size are refused before anything is read: the reducer holds the whole file in
+ * memory, and in Chromium a file of 512 MiB can no longer be handed to FFmpeg (511 MiB can); the
+ * margin leaves room for the reduced copy. Upload limits apply to the reduced copy, not to this.
+ */
+export const VIDEO_MAX_BYTES = 500 * 1024 * 1024;
 export const MAX_SIDE = 1000;
 
 export const MESSAGES = {
-  tooLarge: '视频不能超过100M，请重新选择',
+  tooLarge: '视频超过500M，无法压缩，请重新选择',
   noInfo: '无法读取该视频的信息',
   noVideo: '所选文件不含视频画面，请重新选择',
   failed: '视频压缩失败，请重试',
