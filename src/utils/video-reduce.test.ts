@@ -6,7 +6,6 @@ import {
   readProbe,
   scalePlan,
   MESSAGES,
-  VIDEO_MAX_BYTES,
   type VideoInfo,
 } from './video-reduce';
 
@@ -191,14 +190,28 @@ describe('reduceSizeAndType', () => {
     expect((done.mock.calls[0][0] as File).name).toBe('clip.mov.copy.mp4');
   });
 
-  it('refuses a file above what it can hold in memory without loading FFmpeg', async () => {
-    const big = clip();
-    Object.defineProperty(big, 'size', { value: VIDEO_MAX_BYTES + 1 });
-    const { done, progress, settled } = reduce(big);
-    await settled;
-    expect(done).toHaveBeenCalledExactlyOnceWith(null, MESSAGES.tooLarge);
-    expect(progress).not.toHaveBeenCalled();
-    expect(ff.getFFmpeg).not.toHaveBeenCalled();
+  it.each([
+    ['the single-thread core', false, 500],
+    ['the multi-thread core of an isolated page', true, 1000],
+  ])('on %s refuses a file above %i MiB unread, and takes one of exactly that size', async (_n, isolated, mb) => {
+    vi.stubGlobal('crossOriginIsolated', isolated);
+    try {
+      const over = clip();
+      Object.defineProperty(over, 'size', { value: mb * 1024 * 1024 + 1 });
+      const refused = reduce(over);
+      await refused.settled;
+      expect(refused.done).toHaveBeenCalledExactlyOnceWith(null, `视频超过${mb}M，无法压缩，请重新选择`);
+      expect(refused.progress).not.toHaveBeenCalled();
+      expect(ff.getFFmpeg).not.toHaveBeenCalled();
+      const fits = clip();
+      Object.defineProperty(fits, 'size', { value: mb * 1024 * 1024 });
+      const taken = reduce(fits);
+      await taken.settled;
+      expect(ff.getFFmpeg).toHaveBeenCalledTimes(1);
+      expect(taken.done.mock.calls[0][0]).toBeInstanceOf(File);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('reduces with progress from 0 to 100 and completes once with the ".copy.mp4" file', async () => {

@@ -5,15 +5,25 @@ import { Loading } from '@/utils/loading';
 import type { CoreKind } from '@/platform/ffmpeg';
 
 /**
- * Videos above this size are refused before anything is read: the reducer holds the whole file in
- * memory, and in Chromium a file of 512 MiB can no longer be handed to FFmpeg (511 MiB can); the
- * margin leaves room for the reduced copy. Upload limits apply to the reduced copy, not to this.
+ * The largest video that is read: the reducer holds the whole file in memory. Measured in
+ * Chromium: the single-thread core takes 511 MiB and fails at 512 MiB, the multi-thread core
+ * (cross-origin isolated pages) takes 1024 MiB and fails at 1025 MiB; each limit keeps a margin
+ * for the reduced copy. Upload limits apply to the reduced copy, not to these.
  */
-export const VIDEO_MAX_BYTES = 500 * 1024 * 1024;
+export const VIDEO_MAX_MB = { single: 500, multi: 1000 } as const;
+
+/** The limit of the core this page will load (the same test as the loader's, without loading it). */
+export function videoMaxMb(): number {
+  const threads = globalThis.crossOriginIsolated === true && typeof SharedArrayBuffer === 'function';
+  return threads ? VIDEO_MAX_MB.multi : VIDEO_MAX_MB.single;
+}
+
 export const MAX_SIDE = 1000;
 
+/** Refusal of a video above `mb` MiB. */
+export const tooLargeMessage = (mb: number) => `视频超过${mb}M，无法压缩，请重新选择`;
+
 export const MESSAGES = {
-  tooLarge: '视频超过500M，无法压缩，请重新选择',
   noInfo: '无法读取该视频的信息',
   noVideo: '所选文件不含视频画面，请重新选择',
   failed: '视频压缩失败，请重试',
@@ -164,8 +174,9 @@ export function reduceSizeAndType(file: File, done: ReduceDone, progress: (perce
     finished = true;
     done(out, message);
   };
-  if (file.size > VIDEO_MAX_BYTES) {
-    finish(null, MESSAGES.tooLarge);
+  const maxMb = videoMaxMb();
+  if (file.size > maxMb * 1024 * 1024) {
+    finish(null, tooLargeMessage(maxMb));
     return;
   }
   void (async () => {
