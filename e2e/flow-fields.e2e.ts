@@ -133,8 +133,19 @@ test('cards held by id fill in; a tap opens the customer or partner picker', asy
 
 test('attach a photo from the album and delete it; fill a contract-photo slot', async ({ page }) => {
   await openProbe(page);
+  // A small blue-and-orange picture drawn by the page.
   const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHUlEQVR4nGP4z8DwnwEJMDIyMqILYJOjHwAAhisFC0GqmQ4AAAAASUVORK5CYII=',
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 120;
+      canvas.height = 80;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = '#3770eb';
+      ctx.fillRect(0, 0, 120, 80);
+      ctx.fillStyle = '#ff7024';
+      ctx.fillRect(30, 20, 60, 40);
+      return canvas.toDataURL('image/png').split(',')[1];
+    }),
     'base64',
   );
   const photo = { name: 'receipt.png', mimeType: 'image/png', buffer: png };
@@ -145,6 +156,8 @@ test('attach a photo from the album and delete it; fill a contract-photo slot', 
   await (await chooser).setFiles(photo);
   const tile = page.locator('.flow-form-tile img.flow-form-tile__picture');
   await expect(tile).toHaveCount(1);
+  // The loading overlay is gone once the picture is in.
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await expect.poll(async () => ((await form(page))['urls'] as string[]).length).toBe(1);
   await page.screenshot({ path: 'test-results/flow-fields-photo.png' });
   await page.getByRole('button', { name: '删除图片' }).click();
@@ -156,6 +169,7 @@ test('attach a photo from the album and delete it; fill a contract-photo slot', 
   await page.getByRole('button', { name: '从相册选择' }).click();
   await (await slotChooser).setFiles(photo);
   await expect(page.getByRole('button', { name: '删除身份证国徽面' })).toBeVisible();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   const allImgs = (await form(page))['allImgs'] as { custom: string[]; list: string[] };
   expect(allImgs.custom.map((k) => k !== '')).toEqual([false, false, true, false, false]);
   expect(allImgs.list).toEqual([]);

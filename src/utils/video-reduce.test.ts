@@ -193,26 +193,29 @@ describe('reduceSizeAndType', () => {
   it.each([
     ['the single-thread core', false, 500],
     ['the multi-thread core of an isolated page', true, 1000],
-  ])('on %s refuses a file above %i MiB unread, and takes one of exactly that size', async (_n, isolated, mb) => {
-    vi.stubGlobal('crossOriginIsolated', isolated);
-    try {
-      const over = clip();
-      Object.defineProperty(over, 'size', { value: mb * 1024 * 1024 + 1 });
-      const refused = reduce(over);
-      await refused.settled;
-      expect(refused.done).toHaveBeenCalledExactlyOnceWith(null, `视频超过${mb}M，无法压缩，请重新选择`);
-      expect(refused.progress).not.toHaveBeenCalled();
-      expect(ff.getFFmpeg).not.toHaveBeenCalled();
-      const fits = clip();
-      Object.defineProperty(fits, 'size', { value: mb * 1024 * 1024 });
-      const taken = reduce(fits);
-      await taken.settled;
-      expect(ff.getFFmpeg).toHaveBeenCalledTimes(1);
-      expect(taken.done.mock.calls[0][0]).toBeInstanceOf(File);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+  ])(
+    'on %s refuses a file above %i MiB unread, and takes one of exactly that size',
+    async (_n, isolated, mb) => {
+      vi.stubGlobal('crossOriginIsolated', isolated);
+      try {
+        const over = clip();
+        Object.defineProperty(over, 'size', { value: mb * 1024 * 1024 + 1 });
+        const refused = reduce(over);
+        await refused.settled;
+        expect(refused.done).toHaveBeenCalledExactlyOnceWith(null, `视频超过${mb}M，无法压缩，请重新选择`);
+        expect(refused.progress).not.toHaveBeenCalled();
+        expect(ff.getFFmpeg).not.toHaveBeenCalled();
+        const fits = clip();
+        Object.defineProperty(fits, 'size', { value: mb * 1024 * 1024 });
+        const taken = reduce(fits);
+        await taken.settled;
+        expect(ff.getFFmpeg).toHaveBeenCalledTimes(1);
+        expect(taken.done.mock.calls[0][0]).toBeInstanceOf(File);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('reduces with progress from 0 to 100 and completes once with the ".copy.mp4" file', async () => {
     const { done, progress, settled } = reduce(clip());
