@@ -143,10 +143,7 @@ async function inkAt(fileKey: string, points: [number, number][]): Promise<{ alp
   });
 }
 
-(window as unknown as { harness: object }).harness = {
-  inkAt,
-  size: () => ({ width: window.innerWidth, height: window.innerHeight }),
-};
+(window as unknown as { harness: object }).harness = { inkAt };
 
 async function main() {
   Config.env = ENV.PROD;

@@ -6,7 +6,20 @@
  * Making one: `useFlowForm({ form, flowKey?, formCopy? })` (./use-flow-form) in an `observer`
  * page. The hook builds the mixin once on mount from the page's route, loads once, and
  * disposes it on unmount. A page that needs its own state extends the class and passes it as
- * the hook's second argument.
+ * the hook's second argument. A start page, in short:
+ *
+ *   export const FlowPageLeaveOffice = observer(function FlowPageLeaveOffice() {
+ *     const flow = useFlowForm({ form: { reason: '', imgs: [] as string[] }, flowKey: 'LeaveOffice' });
+ *     const submit = () => {
+ *       if (!flow.form.reason) return Loading.showError('请输入离职原因');
+ *       void flow.startSub(() => flow.showTips(['请等待审批'], '提交成功'), 'LeaveOffice');
+ *     };
+ *     return <>... value={flow.form.reason} onChange={(v) => flow.set('reason', v)} ...
+ *       <BottomButton text="提交" onTap={submit} /></>;
+ *   });
+ *
+ * A task page reads `flow.taskName` for its title and calls `flow.taskSub(…, { type: 'check' })`
+ * or `flow.showReject('reject')`.
  *
  * From the route:
  * - `nodeKey`, `id` (the task id) and the route's "flowKey": "" when absent.

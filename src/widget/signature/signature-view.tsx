@@ -1,13 +1,13 @@
 // The signature pad: its whole content turned a quarter turn clockwise (read with the phone held
 // sideways, the app staying in portrait), the pad landscape inside it. A CSS-turned canvas alone
 // draws away from the finger, so every pointer position is mapped back into the pad's own frame.
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import SignaturePad, { type PointGroup } from 'signature_pad';
 import { nav } from '@/platform/navigation/navigator';
 import { RouteContext } from '@/platform/navigation/navigator-host';
 import { unitPx } from '@/utils/unit-px';
+import { u } from '@/utils/units';
 import example from '@/assets/images/public/signature_example.svg';
-import './signature-view.css';
 
 export interface SignatureViewProps {
   /** Gets the drawing as a PNG file named "image.png"; runs before the view closes. */
@@ -15,6 +15,46 @@ export interface SignatureViewProps {
   /** Runs once when the view goes away without a saved drawing. */
   onClose?: () => void;
 }
+
+// Styles inline: a stylesheet of its own would put its name into the first screen's route table.
+const S = {
+  view: { position: 'absolute', inset: 0, overflow: 'hidden', background: '#f5f5fa' },
+  turn: { position: 'absolute', top: 0, left: 0, transformOrigin: '0 0' },
+  pad: { position: 'absolute', inset: 0, width: '100%', height: '100%', background: '#fff', touchAction: 'none' },
+  example: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: u(240),
+    transform: 'translate(-50%, -50%)',
+    userSelect: 'none',
+    touchAction: 'none',
+  },
+  cancel: {
+    position: 'absolute',
+    top: u(16),
+    right: u(20),
+    padding: `${u(4)} 0`,
+    border: 'none',
+    background: 'transparent',
+    fontSize: u(14),
+    color: '#959ba6',
+    cursor: 'pointer',
+  },
+  buttons: { position: 'absolute', right: u(20), bottom: u(16), display: 'flex', gap: u(12) },
+  button: {
+    width: u(88),
+    height: u(36),
+    padding: 0,
+    border: '1px solid #c3c9d4',
+    borderRadius: u(6),
+    background: '#fff',
+    fontSize: u(14),
+    color: '#34363b',
+    cursor: 'pointer',
+  },
+  primary: { borderColor: '#2a65e5', background: '#2a65e5', color: '#fff' },
+} satisfies Record<string, CSSProperties>;
 
 export const PEN_COLOR = '#131313';
 export const STROKE_UNITS = 4;
@@ -154,37 +194,35 @@ export function SignatureView({ onSave, onClose }: SignatureViewProps) {
     closeSelf();
   };
 
-  const turn = size
-    ? {
-        width: size.height,
-        height: size.width,
-        transform: `translateX(${size.width}px) rotate(90deg)`,
-      }
-    : undefined;
+  const turn: CSSProperties = size
+    ? { ...S.turn, width: size.height, height: size.width, transform: `translateX(${size.width}px) rotate(90deg)` }
+    : S.turn;
 
   return (
-    <div className="signature-view" ref={frame}>
+    <div className="signature-view" style={S.view} ref={frame}>
       <div className="signature-view__turn" style={turn} data-testid="signature-turn">
-        <canvas className="signature-view__pad" ref={canvas} aria-label="签名区域" />
+        <canvas className="signature-view__pad" style={S.pad} ref={canvas} aria-label="签名区域" />
         {isEmpty ? (
           <img
             className="signature-view__example"
+            style={S.example}
             src={example}
             alt="签名示例"
             draggable={false}
             onPointerDown={() => setIsEmpty(false)}
           />
         ) : null}
-        <button type="button" className="signature-view__cancel" onClick={closeSelf}>
+        <button type="button" className="signature-view__cancel" style={S.cancel} onClick={closeSelf}>
           取消签名
         </button>
-        <div className="signature-view__buttons">
-          <button type="button" className="signature-view__button" onClick={clear}>
+        <div className="signature-view__buttons" style={S.buttons}>
+          <button type="button" className="signature-view__button" style={S.button} onClick={clear}>
             重写
           </button>
           <button
             type="button"
             className="signature-view__button signature-view__button--primary"
+            style={{ ...S.button, ...S.primary }}
             onClick={() => void save()}
           >
             完成
