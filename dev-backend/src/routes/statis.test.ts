@@ -154,3 +154,59 @@ describe('targets and periods', () => {
     expect(d.beginTime <= today).toBe(true);
   });
 });
+
+describe('report card answers', () => {
+  const TEAM = 3;
+  const DEPT = 4;
+  const LIU = 5;
+  const figures = async (query: string, who: number) => ({
+    info: (await get(`/contract/statis-sign/sign/statis-info?timePeriod=&${query}`, who)).data,
+    list: (await get(`/contract/statis-sign/sign/list?timePeriod=&current=1&pageSize=6&${query}`, who)).data,
+  });
+
+  it.each([
+    ['a department leader asking for the other department', DEPT, 'companyId=1001&departId=3002'],
+    ['a department leader asking for another company', DEPT, 'companyId=1002&departId=3101'],
+    ['a team leader asking for a team of the other department', TEAM, 'companyId=1001&departId=4003'],
+    ['a partner asking for another team', LINA, 'companyId=1001&departId=4002'],
+    ['a company leader asking for a unit of another company', DEMO, 'companyId=1002&departId=3101'],
+  ])('%s gets no figures of it', async (_, who, query) => {
+    const asked = await figures(query, who);
+    expect(asked.info).toMatchObject({ number: 0, money: '0.00' });
+    for (const row of asked.list.records) expect(row).toMatchObject({ number: 0, money: '0.00' });
+  });
+
+  it.each([
+    ['a partner', LINA],
+    ['a group leader', GROUP],
+  ])('%s with an empty scope sees the figures of what they may see', async (_, who) => {
+    const own = await figures('companyId=&departId=', who);
+    const ranked = own.list.records.reduce((a: number, r: { number: number }) => a + r.number, 0);
+    expect(own.info.number).toBeGreaterThan(0);
+    expect(ranked).toBe(own.info.number);
+  });
+
+  it('a team ranks more partners than one page of six, and the page says so', async () => {
+    const { list } = await figures('companyId=1001&departId=4001', DEMO);
+    expect(list.records).toHaveLength(6);
+    expect(list.total).toBeGreaterThan(6);
+  });
+
+  it.each(['day', 'yester', 'week', 'month', 'year', ''])(
+    'the period "%s" has dates, ending today',
+    async (period) => {
+      const d = (await get(`/contract/common/time-period/time?timePeriod=${period}`)).data;
+      const today = new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 10);
+      expect(d.beginTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(d.beginTime <= d.endTime).toBe(true);
+      expect(d.endTime <= today).toBe(true);
+    },
+  );
+
+  it('an adviser may open the report tab and none of its cards', async () => {
+    const tree = (await get('/oauth/sys-auth-menu/get-tree', LIU)).data;
+    const codes = JSON.stringify(tree);
+    expect(codes).toContain('"JB"');
+    for (const card of ['YWSJ', 'KHTJ', 'DKCP']) expect(codes).not.toContain(`"${card}"`);
+  });
+});

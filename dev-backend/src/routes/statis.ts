@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
 import { scoped } from '../crm/scope';
 import {
+  facts,
   increase,
   inviteRows,
   ranking,
@@ -36,7 +37,7 @@ import { workbook } from '../crm/xlsx';
 import { db as cdb } from '../seed/customers';
 import { db as ddb } from '../seed/deals';
 import type { Account } from '../seed/people';
-import { fmt } from '../seed/random';
+import { chinaNow, DAY, dayStart, fmt, parseTime } from '../seed/random';
 import { staff, staffById } from '../seed/staff';
 
 const loanKind = (f: Json): Kind => (text(f.state) === 'APPROVAL' ? 'MAKE-LOANS-APPROVE' : 'MAKE-LOANS');
@@ -46,6 +47,28 @@ const summary = (user: Account, f: Json, kind: Kind) => ({
   ...scopeName(user, f),
   ...total(within(user, f, kind)),
 });
+
+const KINDS: Kind[] = [
+  'SIGN-ORDER',
+  'MAKE-LOANS',
+  'MAKE-LOANS-APPROVE',
+  'PAYMENT',
+  'PAYMENT-APPROVE',
+  'PERFORMANCE',
+  'FAIL',
+];
+
+/** All time: from the day of the earliest record to the end of today. */
+function allTime(): { from: number; to: number } {
+  const today = dayStart(chinaNow());
+  let first = today;
+  for (const kind of KINDS)
+    for (const x of facts(kind)) {
+      const t = parseTime(x.time);
+      if (t !== null && t < first) first = t;
+    }
+  return { from: dayStart(first), to: today + DAY };
+}
 
 const periodLabel: Record<string, string> = {
   day: '今日',
@@ -261,7 +284,8 @@ export default function register(app: FastifyInstance) {
   });
 
   app.get('/contract/common/time-period/time', async (req) => {
-    const r = periodRange(q(req));
+    const f = q(req);
+    const r = periodRange(f) ?? (text(f.timePeriod) === '' ? allTime() : null);
     if (!r) return ok({ beginTime: '', endTime: '' });
     return ok({ beginTime: fmt(r.from, false), endTime: fmt(r.to - 1, false) });
   });

@@ -59,7 +59,12 @@ export const accounts: Account[] = [
   { userId: '20004', staffId: '50004', phone: '13600136000', name: '赵磊', companyId: '1001', departId: '3001', teamId: '4001', userType: 2, departName: '业务一部精英组', needsSms: false, rights: 'all' },
   // A department leader.
   { userId: '20005', staffId: '50005', phone: '13500135000', name: '陈静', companyId: '1001', departId: '3001', teamId: null, userType: 3, departName: '业务一部', needsSms: false, rights: 'all' },
+  // An adviser of the advisers below who may open the report tab but none of its cards.
+  { userId: '20101', staffId: '50101', phone: '13300133000', name: '刘洋', companyId: '1001', departId: '3001', teamId: '4001', userType: 1, departName: '业务一部精英组', needsSms: false, rights: ['SY', 'KH', 'XX', 'WD', 'JB'] },
 ];
+
+/** Whether an account signs in as one of the further advisers (whose staff row comes from `staffNames`). */
+export const isAdviserAccount = (a: Account): boolean => Number(a.userId) >= 20101;
 
 /** Further advisers, for lists, pickers and the A-Z index. */
 export const staffNames = [

@@ -1,6 +1,6 @@
 // Staff records: the sign-in accounts of people.ts and the further advisers of
 // staffNames, with their departments, positions and personal files.
-import { accounts, companies, departs, staffNames, type Account } from './people';
+import { accounts, companies, departs, isAdviserAccount, staffNames, type Account } from './people';
 import { onReset } from '../state';
 import { settings } from '../settings';
 import { daysAgo, mobile, prng } from './random';
@@ -38,24 +38,30 @@ const roleOf: Record<number, [string, string]> = {
 
 function build(): Staff[] {
   const rng = prng(4242);
-  const rows: Staff[] = accounts.map((a: Account) => ({
-    id: a.userId,
-    userId: a.userId,
-    staffId: a.staffId,
-    userName: a.name,
-    phone: a.phone,
-    companyId: a.companyId,
-    companyName: companyName(a.companyId),
-    departId: a.departId,
-    teamId: a.teamId,
-    departName: a.teamId ? departName(a.teamId) : a.departId ? departName(a.departId) : (a.departName ?? ''),
-    positionName: roleOf[a.userType][0],
-    roleName: roleOf[a.userType][1],
-    userType: a.userType,
-    gender: a.name === '李娜' || a.name === '陈静' ? 2 : 1,
-    status: 1,
-    dateJoin: daysAgo(rng, 400 + rng.int(0, 900)),
-  }));
+  const rows: Staff[] = accounts
+    .filter((a) => !isAdviserAccount(a))
+    .map((a: Account) => ({
+      id: a.userId,
+      userId: a.userId,
+      staffId: a.staffId,
+      userName: a.name,
+      phone: a.phone,
+      companyId: a.companyId,
+      companyName: companyName(a.companyId),
+      departId: a.departId,
+      teamId: a.teamId,
+      departName: a.teamId
+        ? departName(a.teamId)
+        : a.departId
+          ? departName(a.departId)
+          : (a.departName ?? ''),
+      positionName: roleOf[a.userType][0],
+      roleName: roleOf[a.userType][1],
+      userType: a.userType,
+      gender: a.name === '李娜' || a.name === '陈静' ? 2 : 1,
+      status: 1,
+      dateJoin: daysAgo(rng, 400 + rng.int(0, 900)),
+    }));
   // The first 16 advisers work for Shanghai, the last 4 for Hangzhou.
   const teams = ['4001', '4002', '4003'];
   staffNames.forEach((name, i) => {
@@ -81,6 +87,11 @@ function build(): Staff[] {
       dateJoin: daysAgo(rng, 60 + rng.int(0, 1000)),
     });
   });
+  // An adviser who also signs in is reached on the account's phone.
+  for (const a of accounts.filter(isAdviserAccount)) {
+    const row = rows.find((r) => r.id === a.userId);
+    if (row) row.phone = a.phone;
+  }
   return rows;
 }
 

@@ -10,6 +10,7 @@ import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { MessageController } from '@/views/message/message-controller';
 import { MeController } from '@/views/me/me-controller';
+import { ReportController } from '@/views/report/report-controller';
 import { RouteContext } from '@/platform/navigation/navigator-host';
 import type { RouteEntry } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
@@ -55,6 +56,7 @@ describe('shell', () => {
     app = di.put(new AppController(), { permanent: true });
     di.put(new MessageController(), { permanent: true });
     di.put(new MeController(), { permanent: true });
+    di.put(new ReportController(), { permanent: true });
     di.put(new MainController(), { permanent: true });
   });
   const show = () =>
@@ -75,6 +77,8 @@ describe('shell', () => {
     eventbus.on('changeTab', change);
     await userEvent.click(screen.getByText('简报'));
     expect(di.find(MainController).currentTab).toBe(MainTabs.report);
+    // The tab's code arrives on demand; it has to show before the test ends.
+    expect(await screen.findByText('报表模式', {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(events).toEqual(['routePop:/main', 'changeTab']);
     eventbus.off('routePop', pop);
     eventbus.off('changeTab', change);

@@ -1,0 +1,133 @@
+// The business card's data: the ranking, totals, invitations and period dates of the
+// inputs it was last given. Only the answer to the latest request of each kind applies,
+// and nothing applies once the card has left the screen.
+import { action, makeObservable, observable } from 'mobx';
+import * as statis from '@/api/statis';
+import { dataTypeEntry, listQuery, scopeQuery, type BusinessInputs } from './business-data';
+
+type Json = Record<string, unknown>;
+type Kind = 'list' | 'info' | 'invite' | 'period';
+
+const EMPTY: BusinessInputs = { companyId: '', departId: '', teamId: '', timePeriod: '', dataType: '' };
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The envelope's data when the back end accepted, else undefined. */
+function accepted(res: { data?: unknown }): unknown {
+  const body = res.data as Json | null | undefined;
+  return body && body['success'] === true ? body['data'] : undefined;
+}
+
+const asMap = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
+
+export class BusinessViewState {
+  rows: Json[] = [];
+  total = 0;
+  info: Json = {};
+  invite: Json = {};
+  beginTime = '';
+  endTime = '';
+  loading = false;
+  /** The inputs of the last load. */
+  last: BusinessInputs = EMPTY;
+  private tickets: Record<Kind, number> = { list: 0, info: 0, invite: 0, period: 0 };
+  private attached = false;
+
+  constructor() {
+    makeObservable<BusinessViewState, 'apply'>(this, {
+      rows: observable.ref,
+      total: observable,
+      info: observable.ref,
+      invite: observable.ref,
+      beginTime: observable,
+      endTime: observable,
+      loading: observable,
+      apply: action,
+      detach: action,
+    });
+  }
+
+  /**
+   * Called with the inputs of every build. The first call (and the first after a detach)
+   * sends all four requests; later ones send the period request when the period changed
+   * and the other three when any input changed.
+   */
+  update(inputs: BusinessInputs): void {
+    if (!this.attached) {
+      this.attached = true;
+      this.last = { ...inputs };
+      this.loadFigures();
+      this.loadPeriod();
+      return;
+    }
+    const periodChanged = inputs.timePeriod !== this.last.timePeriod;
+    const changed =
+      periodChanged ||
+      inputs.companyId !== this.last.companyId ||
+      inputs.departId !== this.last.departId ||
+      inputs.teamId !== this.last.teamId ||
+      inputs.dataType !== this.last.dataType;
+    if (!changed) return;
+    this.last = { ...inputs };
+    if (periodChanged) this.loadPeriod();
+    this.loadFigures();
+  }
+
+  /** The card left: answers still on their way are dropped, and the next update starts afresh. */
+  detach(): void {
+    this.attached = false;
+    for (const k of Object.keys(this.tickets) as Kind[]) this.tickets[k]++;
+    this.loading = false;
+  }
+
+  /** Ranking, totals and invitations; a code outside the table asks for no ranking or totals. */
+  private loadFigures(): void {
+    const i = this.last;
+    const entry = dataTypeEntry(i.dataType);
+    if (entry) {
+      this.send('list', entry.listApi(listQuery(i)));
+      this.send('info', entry.infoApi(scopeQuery(i)));
+    }
+    this.send('invite', statis.getInviteState(scopeQuery(i)));
+  }
+
+  private loadPeriod(): void {
+    this.send('period', statis.getTimePeriodDate({ timePeriod: this.last.timePeriod }));
+  }
+
+  private send(kind: Kind, request: Promise<{ data?: unknown }>): void {
+    const ticket = ++this.tickets[kind];
+    if (kind === 'list') this.apply('list', ticket, undefined, true);
+    request.then(
+      (res) => this.apply(kind, ticket, accepted(res), false),
+      () => this.apply(kind, ticket, undefined, false),
+    );
+  }
+
+  private apply(kind: Kind, ticket: number, data: unknown, starting: boolean): void {
+    if (ticket !== this.tickets[kind]) return;
+    if (kind === 'list') this.loading = starting;
+    if (data === undefined) return;
+    const map = asMap(data);
+    switch (kind) {
+      case 'list': {
+        const records = map['records'];
+        this.rows = Array.isArray(records)
+          ? records.filter((r): r is Json => !!r && typeof r === 'object')
+          : [];
+        this.total = Math.trunc(Number(map['total'] ?? 0)) || 0;
+        break;
+      }
+      case 'info':
+        this.info = map;
+        break;
+      case 'invite':
+        this.invite = map;
+        break;
+      case 'period':
+        this.beginTime = text(map['beginTime']);
+        this.endTime = text(map['endTime']);
+        break;
+    }
+  }
+}

@@ -1,0 +1,148 @@
+// The report's own organisation drop-down: companies, departments and teams unfold under
+// the report header. Every choice goes to the title at once; closing (backdrop, the area
+// above, or the back key) is what reports the scope to the tab.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav } from '@/platform/navigation/navigator';
+import type { AnchorRect } from '@/views/statis/widget/anchor';
+import type { ScopeChange } from './group-title-state';
+import { ReportPopRouteState } from './report-pop-route-state';
+import '@/views/statis/widget/org-drop-down.css';
+
+/** Places the panel under the anchor: at the left edge, no wider than the anchor, no taller than the room left. */
+export class PositionSite {
+  constructor(
+    readonly anchor: AnchorRect,
+    readonly screenHeight: number,
+  ) {}
+
+  getPositionForChild(): { x: number; y: number } {
+    return { x: 0, y: this.anchor.bottom };
+  }
+
+  getConstraintsForChild(): { maxWidth: number; maxHeight: number } {
+    return { maxWidth: this.anchor.width, maxHeight: Math.max(0, this.screenHeight - this.anchor.bottom) };
+  }
+}
+
+interface ReportPopRouteProps {
+  comId: string;
+  depId: string;
+  teamId: string;
+  onChange: (change: ScopeChange) => void;
+  /** Hands the state to the route, which stops it when it closes. */
+  onState?: (state: ReportPopRouteState) => void;
+}
+
+type Row = Record<string, unknown>;
+
+/** The panel's three columns. */
+export const ReportPopRoute = observer(function ReportPopRoute(props: ReportPopRouteProps) {
+  const [state] = useState(() => {
+    const s = new ReportPopRouteState(props);
+    props.onState?.(s);
+    return s;
+  });
+  useEffect(() => {
+    state.init();
+    return () => state.close();
+  }, [state]);
+
+  const entry = (name: unknown, chosen: boolean, marked: boolean, onTap: () => void, key: number) => (
+    <button
+      type="button"
+      key={key}
+      className={'org-row' + (marked && chosen ? ' org-row--chosen' : '')}
+      style={{ color: chosen ? state.selectedColor : state.normalColor }}
+      aria-pressed={chosen}
+      onClick={onTap}
+    >
+      {String(name ?? '')}
+    </button>
+  );
+  const getDepWidget = () =>
+    state.comList.map((r: Row, i) =>
+      r['companyName'] === undefined || r['companyName'] === null || r['companyName'] === ''
+        ? null
+        : entry(r['companyName'], i === state.comIndex, true, () => state.tapCompany(i), i),
+    );
+  const getChip = () =>
+    state.depList.map((r: Row, i) =>
+      entry(r['departName'], i === state.depIndex, true, () => state.tapDep(i), i),
+    );
+  const getLevel2Chip = () =>
+    state.teamList.map((r: Row, i) =>
+      entry(r['departName'], i === state.teamIndex, false, () => state.tapTeam(i), i),
+    );
+
+  return (
+    <div className="org-columns">
+      <div className="org-column org-column--dep" data-column="company">
+        {getDepWidget()}
+      </div>
+      <div className="org-column org-column--team" data-column="department">
+        {getChip()}
+      </div>
+      <div className="org-column org-column--staff" data-column="team">
+        {getLevel2Chip()}
+      </div>
+    </div>
+  );
+});
+
+export interface ReportDropDownArgs {
+  anchor: AnchorRect;
+  onClose: () => void;
+  onChange: (change: ScopeChange) => void;
+  comId: string;
+  depId: string;
+  teamId: string;
+}
+
+/** The drop-down as an overlay entry of the navigator, so closing it is an ordinary pop. */
+export class ReportPositionSiteDropDownMenuRoute {
+  readonly transitionDuration = 300;
+  private state: ReportPopRouteState | undefined;
+
+  constructor(readonly args: ReportDropDownArgs) {}
+
+  buildPage(close: () => void) {
+    const frame = document.querySelector('.app-frame');
+    const site = new PositionSite(this.args.anchor, frame?.clientHeight || window.innerHeight);
+    const { y } = site.getPositionForChild();
+    const { maxWidth, maxHeight } = site.getConstraintsForChild();
+    return (
+      <div className="org-drop-down" data-testid="report-drop-down">
+        <div className="org-drop-down__above" style={{ height: y }} onClick={close} />
+        <div
+          className="org-drop-down__panel"
+          style={{
+            width: maxWidth,
+            maxHeight,
+            animationDuration: `${this.transitionDuration}ms`,
+          }}
+        >
+          <ReportPopRoute
+            comId={this.args.comId}
+            depId={this.args.depId}
+            teamId={this.args.teamId}
+            onChange={this.args.onChange}
+            onState={(s) => (this.state = s)}
+          />
+        </div>
+        <div className="org-drop-down__backdrop" data-testid="report-backdrop" onClick={close} />
+      </div>
+    );
+  }
+
+  /** Opens the drop-down; resolves once it has gone and the close callback has run. */
+  show(): Promise<void> {
+    return nav
+      .popup((close) => this.buildPage(() => close()), { position: 'top', className: 'drop-down-overlay' })
+      .then(() => {
+        // Late column answers must not move the title once the scope has been reported.
+        this.state?.close();
+        this.args.onClose();
+      });
+  }
+}
