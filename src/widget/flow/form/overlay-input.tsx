@@ -1,6 +1,6 @@
 // The one-line input under every text field: filtered edits, the focus-loss report and, for
 // amounts, the formatted overlay that stays until it is tapped.
-import { useEffect, useRef, useState, type HTMLAttributes } from 'react';
+import { useRef, useState, type HTMLAttributes } from 'react';
 import { formatNum } from '@/utils/number';
 import { filterInput, useFollowedValue, type FlowFormLeftInputType } from './field-value';
 
@@ -38,18 +38,10 @@ export function OverlayInput({
   // Set only by a tap on the overlay; any focus loss clears it.
   const [editing, setEditing] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const wantFocus = useRef(false);
   const composing = useRef(false);
   // The last filtered text; the shown text may run ahead of it while an input method composes.
   const committed = useRef(text);
   if (!composing.current) committed.current = text;
-
-  useEffect(() => {
-    if (editing && wantFocus.current) {
-      wantFocus.current = false;
-      input.current?.focus();
-    }
-  }, [editing]);
 
   const commit = (raw: string) => {
     const before = committed.current;
@@ -95,8 +87,9 @@ export function OverlayInput({
           data-testid="amount-overlay"
           onClick={() => {
             if (!enabled) return;
-            wantFocus.current = true;
             setEditing(true);
+            // Focused within the tap itself, so that phone browsers open the keyboard.
+            input.current?.focus();
           }}
         >
           {formatNum(text, { zero: false })}

@@ -250,6 +250,8 @@ describe('the video field', () => {
   }
 
   it('fills the bar through both stages, ignores unknown totals and reports the key', async () => {
+    // A recording above 100 MiB is reduced; the limit is for the reduced copy.
+    Object.defineProperty(fake.picked!, 'size', { value: 200 * 1024 * 1024 });
     const { onChanged } = start();
     expect(fake.reduce.mock.calls[0][0]).toBe(fake.picked);
     expect(barAt()).toBe(0);
