@@ -21,8 +21,10 @@ describe('the content security policy', () => {
     const { header } = contentSecurityPolicy(env);
     expect(directive(header, 'default-src')).toEqual(["'self'"]);
     expect(directive(header, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    // blob: lets a picked picture be read back from its object address before upload.
     expect(directive(header, 'connect-src')).toEqual([
       "'self'",
+      'blob:',
       'https://crm.example.cn',
       'https://log.example.cn',
       'https://h5.example.cn',
@@ -53,6 +55,7 @@ describe('the content security policy', () => {
     });
     expect(directive(header, 'connect-src')).toEqual([
       "'self'",
+      'blob:',
       'https://log.example.cn',
       'https://h5.example.cn',
     ]);

@@ -74,7 +74,8 @@ export function contentSecurityPolicy(env: Env, dev = false): Policy {
     ['img-src', sources("'self'", 'data:', 'blob:', api, proxied, ...files)],
     ['media-src', sources("'self'", 'data:', 'blob:', api, proxied, ...files)],
     ['font-src', sources("'self'", 'data:')],
-    ['connect-src', sources("'self'", api, log, h5, dev ? 'ws:' : '')],
+    // blob: reads a picked picture back from its object address before it is uploaded.
+    ['connect-src', sources("'self'", 'blob:', api, log, h5, dev ? 'ws:' : '')],
     ['frame-src', sources(h5 || "'self'")],
     ['worker-src', sources("'self'", 'blob:')],
     ['object-src', "'none'"],
