@@ -43,6 +43,9 @@ export async function fetchAvatar(userId: unknown, signal?: AbortSignal): Promis
   }
 }
 
+/** How long a picture must stay before it is asked for. */
+const SETTLE_MS = 300;
+
 export function AvatarImage({
   userId,
   fallback = defaultAvatar,
@@ -57,12 +60,16 @@ export function AvatarImage({
     if (id === '') return;
     const abort = new AbortController();
     let url: string | null = null;
-    void fetchAvatar(id, abort.signal).then((blob) => {
-      if (!blob || abort.signal.aborted) return;
-      url = URL.createObjectURL(blob);
-      setShown({ id, url });
-    });
+    // Rows flung past in a long list are gone before this: they ask nothing.
+    const wait = setTimeout(() => {
+      void fetchAvatar(id, abort.signal).then((blob) => {
+        if (!blob || abort.signal.aborted) return;
+        url = URL.createObjectURL(blob);
+        setShown({ id, url });
+      });
+    }, SETTLE_MS);
     return () => {
+      clearTimeout(wait);
       abort.abort();
       if (url) URL.revokeObjectURL(url);
     };
