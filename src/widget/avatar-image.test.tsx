@@ -66,10 +66,12 @@ describe('avatar picture', () => {
     expect(created).toEqual([]);
   });
 
-  it('asks nothing without an id or a session', () => {
+  it('asks nothing without an id or a session, nor for a row gone before it settled', async () => {
     render(<AvatarImage userId={null} fallback={FALLBACK} />);
+    render(<AvatarImage userId="9" fallback={FALLBACK} />).unmount();
     di.reset();
     render(<AvatarImage userId="3" fallback={FALLBACK} />);
+    await new Promise((r) => setTimeout(r, 400));
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
