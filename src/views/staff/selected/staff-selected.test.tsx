@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { di } from '@/di';
 import * as staff from '@/api/staff';
@@ -264,4 +264,18 @@ describe('search', () => {
     await userEvent.type(screen.getByPlaceholderText('搜索姓名/号码'), '王{Enter}');
     expect(screen.getByText('暂无成员')).toBeTruthy();
   });
+});
+
+it('dragging the chosen-staff sheet down closes it and keeps the ticks', async () => {
+  await openPicker({ multiple: true });
+  await tick('陈一');
+  await userEvent.click(screen.getByRole('button', { name: /已选择:1人/ }));
+  const head = (await screen.findByText('人员'))
+    .closest('.chosen-sheet')!
+    .querySelector('.chosen-sheet__head')!;
+  fireEvent.touchStart(head, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(head, { changedTouches: [{ clientY: 420 }] });
+  await act(() => nav.idle());
+  expect(nav.isOverlayOpen).toBe(false);
+  expect(screen.getByText('已选择:1人')).toBeTruthy();
 });

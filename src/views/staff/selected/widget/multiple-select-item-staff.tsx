@@ -1,6 +1,6 @@
 // The picker's multiple list: tick any number of partners, see them in the chosen-staff
 // sheet (reset, delete), confirm them in the order they were ticked.
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { action, computed, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { PhoneCountryCodeData, PhoneCountryCodeDataListdata } from '@/models/phone-country-code-entity';
@@ -127,6 +127,8 @@ const BottomBar = observer(function BottomBar({
   );
 });
 
+const DRAG_CLOSE_PX = 60;
+
 /**
  * The chosen-staff sheet: the entries in tick order, reset and delete, and its own confirm.
  * It follows the list's current selection, so rows answered while it is open empty it too.
@@ -141,10 +143,21 @@ const ChosenStaffSheet = observer(function ChosenStaffSheet({
   onConfirm: (rows: StaffRow[]) => void;
 }) {
   const store = current.get();
+  const dragFrom = useRef<number | null>(null);
+  // Dragging the sheet's top down by more than a row's height closes it.
+  const drag = {
+    onTouchStart: (e: TouchEvent) => (dragFrom.current = e.touches[0]?.clientY ?? null),
+    onTouchEnd: (e: TouchEvent) => {
+      const from = dragFrom.current;
+      dragFrom.current = null;
+      const to = e.changedTouches[0]?.clientY;
+      if (from !== null && to !== undefined && to - from > DRAG_CLOSE_PX) close();
+    },
+  };
   return (
     <div className="chosen-sheet">
-      <div className="chosen-sheet__handle" />
-      <div className="chosen-sheet__head">
+      <div className="chosen-sheet__handle" {...drag} />
+      <div className="chosen-sheet__head" {...drag}>
         <span className="chosen-sheet__title">已选择</span>
         <button type="button" className="chosen-sheet__reset" aria-label="重置" onClick={() => store.reset()}>
           <img src={resetIcon} alt="" />
