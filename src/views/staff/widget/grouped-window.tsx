@@ -2,6 +2,7 @@
 // company of a thousand partners scrolls as lightly as one of ten. Heights are design
 // units; the index bars jump by offsets in the same units.
 import {
+  memo,
   forwardRef,
   useCallback,
   useEffect,
@@ -28,6 +29,11 @@ export interface GroupedWindowHandle {
 
 export interface GroupedWindowProps {
   items: readonly WindowItem[];
+  /**
+   * Blocks are drawn again only when this changes (or their item does); a scroll alone draws
+   * only the blocks coming into view. Hosts pass a new value whenever they redraw.
+   */
+  version?: unknown;
   /** Pulling down calls it; the pull ends at once. */
   onRefresh?: () => void;
   /** Space under the last block, in design units. */
@@ -55,8 +61,20 @@ function firstAt(offsets: readonly number[], y: number): number {
 
 const OVERSCAN_UNITS = 300;
 
+// `version` takes no part in drawing: a new one only lets the cell draw again.
+const Cell = memo(function Cell({ item, top }: { item: WindowItem; top: number; version: unknown }) {
+  return (
+    <div
+      className="grouped-window__item"
+      style={{ position: 'absolute', left: 0, right: 0, top: u(top), height: u(item.height) }}
+    >
+      {item.render()}
+    </div>
+  );
+});
+
 export const GroupedWindow = forwardRef<GroupedWindowHandle, GroupedWindowProps>(function GroupedWindow(
-  { items, onRefresh, bottomGap = 0, className },
+  { items, version, onRefresh, bottomGap = 0, className },
   ref,
 ) {
   const box = useRef<HTMLDivElement>(null);
@@ -121,15 +139,7 @@ export const GroupedWindow = forwardRef<GroupedWindowHandle, GroupedWindowProps>
     const from = firstAt(offsets, Math.max(0, view.top - OVERSCAN_UNITS));
     const until = view.top + view.height + OVERSCAN_UNITS;
     for (let i = from; i < items.length && offsets[i] < until; i++) {
-      shown.push(
-        <div
-          key={items[i].key}
-          className="grouped-window__item"
-          style={{ position: 'absolute', left: 0, right: 0, top: u(offsets[i]), height: u(items[i].height) }}
-        >
-          {items[i].render()}
-        </div>,
-      );
+      shown.push(<Cell key={items[i].key} item={items[i]} top={offsets[i]} version={version} />);
     }
   }
 

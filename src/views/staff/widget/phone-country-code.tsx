@@ -132,6 +132,7 @@ export function PhoneCountryCodePage({
       <div className="phone-country-code phone-country-code--empty">
         <GroupedWindow
           onRefresh={onRefresh}
+          version={{}}
           items={[
             { key: 'browser', height: browser, render: () => unitDialog.current },
             { key: 'empty', height: 360, render: () => Empty.customerListEmptyNoExpanded('暂无成员') },
@@ -143,7 +144,7 @@ export function PhoneCountryCodePage({
 
   return (
     <div className="phone-country-code">
-      <GroupedWindow ref={window} items={items} onRefresh={onRefresh} />
+      <GroupedWindow ref={window} items={items} version={{}} onRefresh={onRefresh} />
       <LetterIndexBar
         letters={indexList}
         onPick={(i) => window.current?.scrollToUnits(directoryJumpOffset(data, i, params))}

@@ -144,7 +144,7 @@ export function SelectGroupedList({
   const letters = useMemo(() => data.map((g) => g.userName ?? ''), [data]);
   return (
     <div className="select-list__area">
-      <GroupedWindow ref={list} items={items} onRefresh={onRefresh} bottomGap={10} />
+      <GroupedWindow ref={list} items={items} version={{}} onRefresh={onRefresh} bottomGap={10} />
       <LetterIndexBar
         letters={letters}
         onPick={(i) => list.current?.scrollToUnits(selectJumpOffset(data, i))}
