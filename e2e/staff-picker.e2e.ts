@@ -37,7 +37,9 @@ test('picker, single: search, tick one, confirm hands that partner back and clos
   const errors = watchConsole(page);
   const screen = await openPicker(page, {});
   // Pictures come from the avatar address with the session.
-  await expect(screen.locator('.select-row__avatar').first()).toHaveAttribute('src', /^blob:/);
+  const avatar = screen.locator('.select-row__avatar').first();
+  await expect(avatar).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => avatar.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await settle(page);
   await page.screenshot({ path: 'test-results/staff-picker-single.png' });
 
