@@ -2,11 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { fileURLToPath } from 'node:url';
-import { ffmpegCore } from './vite-plugins/ffmpeg-core';
-import { apiProxy } from './vite-plugins/api-proxy';
-import { axiosXhrOnly } from './vite-plugins/axios-xhr-only';
-import { isolationHeaders } from './vite-plugins/isolation-headers';
-import { securityPolicy } from './vite-plugins/security-headers';
+import { ffmpegCore } from './vite-plugins/ffmpeg-core.ts';
+import { apiProxy } from './vite-plugins/api-proxy.ts';
+import { axiosXhrOnly } from './vite-plugins/axios-xhr-only.ts';
+import { isolationHeaders } from './vite-plugins/isolation-headers.ts';
+import { securityPolicy } from './vite-plugins/security-headers.ts';
 import { rsaKeyAssets } from './scripts/rsa-keys.mjs';
 
 // Lengths in our CSS are 375-wide design units written as px; rootValue 100 matches the
@@ -23,6 +23,8 @@ function e2eAddresses(mode: string): void {
 
 export default defineConfig(({ mode }) => {
   e2eAddresses(mode);
+  // A build made with DEBUG set traces like a development build.
+  if (process.env.DEBUG) process.env.VITE_TRACE = '1';
   return {
     plugins: [react(), rsaKeyAssets(), ffmpegCore(), apiProxy(), axiosXhrOnly(), isolationHeaders(), securityPolicy()],
     resolve: {

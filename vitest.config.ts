@@ -12,5 +12,8 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     css: false,
     pool: 'threads',
+    unstubEnvs: true,
+    // `DEBUG=1 npx vitest` shows the app's traces.
+    env: { VITE_TRACE: process.env.DEBUG ? '1' : '' },
   },
 });

@@ -81,8 +81,10 @@ export class Config {
   /** The fixed user id the in-app news page carries. */
   static readonly newsPageUserId = setting('VITE_NEWS_PAGE_USER_ID', '1');
 
-  /** Development builds only: traces go to the console. */
+  /** Traces go to the console in development builds; test runs stay quiet unless DEBUG is set. */
   static get isDebug(): boolean {
-    return import.meta.env.DEV === true;
+    const env = import.meta.env;
+    if (env.VITE_TRACE === '1') return true;
+    return env.DEV === true && env.MODE !== 'test';
   }
 }

@@ -70,6 +70,15 @@ describe('AddressPicker', () => {
     await waitFor(() => expect(names(onChange.mock.lastCall![0])).toEqual(['浙江省', '杭州市', '西湖区']));
   });
 
+  it('a redraw between a turn and its report keeps the turn', async () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<AddressPicker mode={AddressPickerMode.provinceCityAndDistrict} onChange={onChange} />);
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    fireEvent.click(wheel(1).getByText('宁波市'));
+    rerender(<AddressPicker mode={AddressPickerMode.provinceCityAndDistrict} onChange={onChange} textStyle={{}} />);
+    await waitFor(() => expect(names(onChange.mock.lastCall![0])).toEqual(['浙江省', '宁波市', '海曙区']));
+  });
+
   it('a province without cities leaves the later wheels empty and reports empty records', async () => {
     const onChange = vi.fn();
     render(<AddressPicker mode={AddressPickerMode.provinceCityAndDistrict} onChange={onChange} />);
@@ -128,7 +137,7 @@ describe('filter sheets', () => {
     act(() => void (result = showCustomAddress()));
     await screen.findByText('客户地区');
     fireEvent.click(await waitFor(() => wheel(1).getByText('宁波市')));
-    await waitFor(() => expect(wheel(2).queryByText('上城区')).toBeNull());
+    await waitFor(() => expect(wheel(2).getByText('海曙区')).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(names((await result)!)).toEqual(['浙江省', '宁波市', '海曙区']);
   });

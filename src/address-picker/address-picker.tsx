@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { PickerView } from 'antd-mobile';
 import { AddressManager } from './address-manager';
 import { Address, AddressCity, AddressDistrict, AddressPickerMode, AddressProvince } from './address-model';
@@ -35,6 +35,14 @@ export function AddressPicker({ onChange, mode, textStyle }: AddressPickerProps)
   const reported = useRef<Choice | undefined>(undefined);
   const callback = useRef(onChange);
   callback.current = onChange;
+  // The wheel takes a new value array as a new position and undoes a turn it has not reported
+  // yet, so a redraw hands each wheel the same array while its position is unchanged.
+  const values = useRef<Array<Array<number | null>>>([]);
+  const valueOf = (level: number, at: number | null) => {
+    const held = values.current[level];
+    if (held && held[0] === at) return held;
+    return (values.current[level] = [at]);
+  };
 
   useEffect(() => {
     let alive = true;
@@ -51,8 +59,9 @@ export function AddressPicker({ onChange, mode, textStyle }: AddressPickerProps)
     };
   }, []);
 
-  // Owners keep only the last report; the same choice is not sent twice.
-  useEffect(() => {
+  // Owners keep only the last report; the same choice is not sent twice. Reported in the commit
+  // that shows it, so a "确认" tapped right after a turn never hands back the previous choice.
+  useLayoutEffect(() => {
     if (!provinces || provinces.length === 0 || !choice) return;
     const last = reported.current;
     if (
@@ -73,7 +82,7 @@ export function AddressPicker({ onChange, mode, textStyle }: AddressPickerProps)
     <div className="address-picker__wheel" data-level={level} key={level}>
       <PickerView
         columns={[names.map((label, value) => ({ label, value }))]}
-        value={[names.length === 0 ? null : at]}
+        value={valueOf(level, names.length === 0 ? null : at)}
         renderLabel={(item) => (
           <span className="address-picker__item" style={textStyle}>
             {item.label}

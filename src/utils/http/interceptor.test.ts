@@ -256,6 +256,7 @@ describe('failures', () => {
 
 describe('trace', () => {
   it('never writes the bearer, sign-in bodies or the tokens of a sign-in answer', async () => {
+    vi.stubEnv('VITE_TRACE', '1');
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     debug.mockClear();
     session.accessToken = 'tok-secret';
