@@ -143,6 +143,7 @@ describe('SMS code', () => {
     ['23800138000', false],
     ['13800138000', true],
   ])('send-code for %s succeeds: %s', async (mobile, success) => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const res = await post('/oauth/mobile/send-code', {
       channel: 'pc_user',
       mobile,
@@ -150,6 +151,9 @@ describe('SMS code', () => {
       checkMobileType: 1,
     });
     expect(res.json().success).toBe(success);
+    // The code a developer types is printed only for a code that was sent.
+    expect(printed.mock.calls.flat().some((line) => String(line).includes(`SMS code for ${mobile}`))).toBe(success);
+    printed.mockRestore();
   });
 });
 

@@ -108,6 +108,7 @@ export class AppNavigator {
       stack: observable.shallow,
       pushEntry: action,
       removeEntry: action,
+      resetForTests: action,
     });
   }
 
