@@ -1,4 +1,57 @@
-import { expect, type Page } from '@playwright/test';
+// Shared e2e helpers, and the `test` every journey runs under.
+//
+// A new e2e file imports `test` and `expect` from here instead of '@playwright/test':
+//   import { test, expect, checkA11y, allowConsole } from './helpers';
+// Each test then fails on any console warning or error and on any uncaught page error, unless
+// the test named it beforehand with `allowConsole(page, /pattern/)` (for a failure it provokes on
+// purpose). Call `await checkA11y(page)` on each screen or dialog the journey opens: it fails on
+// serious or critical axe violations.
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+const allowances = new WeakMap<Page, RegExp[]>();
+
+/** Lets console lines matching `pattern` through the console check of this page's test. */
+export function allowConsole(page: Page, pattern: RegExp): void {
+  allowances.set(page, [...(allowances.get(page) ?? []), pattern]);
+}
+
+export const test = base.extend({
+  page: async ({ page }, run) => {
+    const problems: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' || msg.type() === 'warning') problems.push(`${msg.type()}: ${msg.text()}`);
+    });
+    page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`));
+    await run(page);
+    const allowed = allowances.get(page) ?? [];
+    expect(
+      problems.filter((line) => !allowed.some((re) => re.test(line))),
+      'console warnings and errors',
+    ).toEqual([]);
+  },
+});
+
+// Rules that cannot hold for this app, each with its reason.
+const DISABLED_RULES = [
+  // The app runs portrait-only in a phone web view at a fixed scale; the viewport meta turns
+  // pinch zoom off on purpose, as the layout already scales to the screen.
+  'meta-viewport',
+  // Text and accent colours are the product's given palette (greys such as "#999999", the blue
+  // "#4F7AFD" of card footers); changing them is a design decision, not one a screen makes.
+  'color-contrast',
+];
+
+/** Fails on serious or critical accessibility violations of what the page shows now. */
+export async function checkA11y(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).disableRules(DISABLED_RULES).analyze();
+  const found = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found, 'serious or critical accessibility violations').toEqual([]);
+}
 
 export const API = `http://127.0.0.1:${16010 + Number(process.env.E2E_OFFSET ?? 0)}`;
 
@@ -11,7 +64,14 @@ export async function resetBackend(page: Page): Promise<void> {
 /** Makes the next request(s) on `path` fail in a chosen way. */
 export async function injectFault(
   page: Page,
-  fault: { path: string; kind: '401' | '413' | '500' | 'fail' | 'slow' | 'drop'; times?: number; delayMs?: number; message?: string; code?: number },
+  fault: {
+    path: string;
+    kind: '401' | '413' | '500' | 'fail' | 'slow' | 'drop';
+    times?: number;
+    delayMs?: number;
+    message?: string;
+    code?: number;
+  },
 ): Promise<void> {
   const res = await page.request.post(`${API}/__test__/fault`, { data: fault });
   expect(res.ok()).toBeTruthy();
@@ -37,7 +97,9 @@ export async function recordToasts(page: Page): Promise<void> {
     (window as unknown as { __toasts: string[] }).__toasts = seen;
     let last = '';
     new MutationObserver(() => {
-      const now = Array.from(document.querySelectorAll('.adm-toast-main'), (el) => el.textContent ?? '').join('\n');
+      const now = Array.from(document.querySelectorAll('.adm-toast-main'), (el) => el.textContent ?? '').join(
+        '\n',
+      );
       if (now !== last && now !== '') seen.push(now);
       last = now;
     }).observe(document, { childList: true, subtree: true, characterData: true });

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ListMixin } from '@/mixin/list-mixin';
 import { PagedList } from './paged-list';
 
@@ -7,8 +8,32 @@ vi.mock('@/utils/loading', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn() },
 }));
 
-function listOf(total: number) {
+// jsdom lays nothing out, so the kit's scroll never sees its end: "到底" stands for reaching it.
+vi.mock('antd-mobile', async (actual) => {
+  const kit = await actual<typeof import('antd-mobile')>();
+  function InfiniteScroll(props: {
+    hasMore: boolean;
+    loadMore: () => Promise<void>;
+    children: (hasMore: boolean, failed: boolean, retry: () => void) => ReactNode;
+  }) {
+    return (
+      <div>
+        <button type="button" onClick={() => props.hasMore && void props.loadMore()}>
+          到底
+        </button>
+        {props.children(props.hasMore, false, () => undefined)}
+      </div>
+    );
+  }
+  return { ...kit, InfiniteScroll };
+});
+
+function listOf(total: number, failing: number[] = []) {
   const api = vi.fn(async (query: Record<string, unknown>) => {
+    if (failing[0] === Number(query['current'])) {
+      failing.shift();
+      throw new Error('500');
+    }
     const size = Number(query['pageSize']);
     const start = (Number(query['current']) - 1) * size;
     const records = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => ({
@@ -21,15 +46,20 @@ function listOf(total: number) {
   return { list, api };
 }
 
-async function show(total: number) {
-  const { list, api } = listOf(total);
-  render(<PagedList source={list} rowKey={(r) => r.id} renderItem={(r) => <span>{r.name}</span>} />);
+async function show(total: number, failing: number[] = []) {
+  const { list, api } = listOf(total, failing);
+  const view = render(
+    <PagedList source={list} rowKey={(r) => r.id} renderItem={(r) => <span>{r.name}</span>} />,
+  );
   await act(async () => {
     list.onInit();
     await new Promise((r) => setTimeout(r, 0));
   });
-  return { list, api };
+  return { list, api, view };
 }
+
+const pagesAsked = (api: ReturnType<typeof listOf>['api']) => api.mock.calls.map(([q]) => q['current']);
+const reachEnd = () => act(async () => void fireEvent.click(screen.getByText('到底')));
 
 describe('PagedList', () => {
   it('shows the rows of the first page, and more after the next page', async () => {
@@ -43,13 +73,45 @@ describe('PagedList', () => {
     expect(screen.getByText('- 已全部加载完毕 -')).toBeInTheDocument();
   });
 
-  it('shows the empty state once an empty answer arrived, not before', async () => {
+  it('shows the empty picture and text once an empty answer arrived, not before', async () => {
     const { list } = listOf(0);
-    render(<PagedList source={list} renderItem={() => null} />);
+    const { container } = render(<PagedList source={list} renderItem={() => null} />);
     expect(screen.queryByText('暂无列表')).toBeNull();
     await act(async () => void (await list.filter()));
     expect(screen.getByText('暂无列表')).toBeInTheDocument();
+    expect(container.querySelector('.list-empty__image')).not.toBeNull();
     expect(screen.queryByText('- 已全部加载完毕 -')).toBeNull();
+  });
+
+  describe('a failed page', () => {
+    it.each([
+      ['the next swipe', (view: HTMLElement) => fireEvent.touchMove(view.querySelector('.paged-list')!)],
+      ['a wheel turn at the end', (view: HTMLElement) => fireEvent.wheel(view.querySelector('.paged-list')!)],
+      ['the retry link', () => fireEvent.click(screen.getByRole('button', { name: '重新加载' }))],
+    ])('is asked again after %s, and the list reaches its end', async (_how, again) => {
+      const { api, view } = await show(15, [2]);
+      await reachEnd();
+      expect(screen.getByText('加载失败')).toBeInTheDocument();
+      // Nothing is asked again on its own, not even on a scroll the layout makes, only after the user moves.
+      fireEvent.scroll(view.container.querySelector('.paged-list')!);
+      await reachEnd();
+      expect(pagesAsked(api)).toEqual([1, 2]);
+      act(() => again(view.container));
+      await reachEnd();
+      expect(pagesAsked(api)).toEqual([1, 2, 2]);
+      expect(screen.getByText('客户15')).toBeInTheDocument();
+      expect(screen.getByText('- 已全部加载完毕 -')).toBeInTheDocument();
+      expect(screen.queryByText('加载失败')).toBeNull();
+    });
+
+    it('is forgotten once a refresh has answered', async () => {
+      const { list, api } = await show(15, [2]);
+      await reachEnd();
+      await act(async () => void (await list.reload()));
+      expect(screen.queryByText('加载失败')).toBeNull();
+      await reachEnd();
+      expect(pagesAsked(api)).toEqual([1, 2, 1, 2]);
+    });
   });
 });
 

@@ -1,10 +1,11 @@
 // The list view of a paged list: pull-to-refresh reloads every row held, reaching the
 // end asks the next page, and the list ends with the empty state or the end marker.
 // Only the rows in and near the viewport are in the page, so a list of a thousand rows
-// scrolls like one of ten; each row keeps its measured height.
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// scrolls like one of ten; each row keeps its measured height. A page that failed is asked
+// again on the user's next swipe or wheel turn, or on the retry link.
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DotLoading, Empty, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
+import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
 import {
   measureElement,
   observeElementRect,
@@ -12,6 +13,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import type { ListMixin, Row } from '@/mixin/list-mixin';
+import { ListEmpty, MoreEnd } from '@/widget/empty/list-empty';
 import './paged-list.css';
 
 export interface PagedListProps<R extends Row> {
@@ -25,23 +27,15 @@ export interface PagedListProps<R extends Row> {
   className?: string;
 }
 
-/** The empty-list placeholder. */
-export function ListEmpty({ text = '暂无列表' }: { text?: string }) {
-  return <Empty className="paged-list__empty" description={text} />;
-}
-
-/** The grey line under the last row once every row is held. */
-export function MoreEnd() {
-  return <div className="paged-list__end">- 已全部加载完毕 -</div>;
-}
-
 function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => void }) {
   const { locale } = useConfig();
   if (failed) {
     return (
       <span className="paged-list__failed">
         {locale.InfiniteScroll.failedToLoad}
-        <a onClick={retry}>{locale.InfiniteScroll.retry}</a>
+        <button type="button" onClick={retry}>
+          {locale.InfiniteScroll.retry}
+        </button>
       </span>
     );
   }
@@ -121,7 +115,15 @@ function PagedListView<R extends Row>({
   className,
 }: PagedListProps<R>) {
   const rows = source.list;
-  const hasMore = source.loaded && !source.noMore;
+  // Set by a failed page; nothing is asked until the user swipes or turns the wheel again, or taps retry.
+  const [failed, setFailed] = useState(false);
+  const hasMore = source.loaded && !source.noMore && !failed;
+  const retry = () => {
+    if (failed) setFailed(false);
+  };
+  // Any answer applied (a refresh, a new filter) starts the list's paging afresh.
+  const version = source.version;
+  useEffect(() => setFailed(false), [version]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -155,12 +157,17 @@ function PagedListView<R extends Row>({
   }, []);
 
   const loadMore = async () => {
-    // A failed page makes the scroll show its retry link instead of asking again at once.
-    if ((await source.loadMore()) === 'failed') throw new Error('page failed');
+    if ((await source.loadMore()) === 'failed') setFailed(true);
   };
   const items = virtualizer.getVirtualItems();
   return (
-    <div ref={scrollRef} className={'paged-list' + (className ? ' ' + className : '')}>
+    <div
+      ref={scrollRef}
+      className={'paged-list' + (className ? ' ' + className : '')}
+      // A gesture, not a scroll event: the footer's own change of height scrolls too.
+      onWheel={failed ? retry : undefined}
+      onTouchMove={failed ? retry : undefined}
+    >
       <PullToRefresh
         onRefresh={async () => {
           // The overlay shows the reload; the pull itself ends at once.
@@ -184,7 +191,7 @@ function PagedListView<R extends Row>({
         {source.loaded && rows.length === 0 ? (empty ?? <ListEmpty />) : null}
         {source.noMore && rows.length > 0 ? <MoreEnd /> : null}
         <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={80}>
-          {(more, failed, retry) => <Footer hasMore={more} failed={failed} retry={() => void retry()} />}
+          {(more) => <Footer hasMore={more} failed={failed} retry={retry} />}
         </InfiniteScroll>
       </PullToRefresh>
     </div>

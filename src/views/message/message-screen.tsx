@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { PullToRefresh } from 'antd-mobile';
 import { find } from '@/di';
 import { MessageController, readBody } from './message-controller';
 import { MsgTagsAppbar, type MsgTagChange } from './widget/msg-tags-appbar';
-import { MessageList, UpcomingViewPages } from './widget/message-items';
+import { MessagesItemPages, UpcomingItemPages } from './widget/message-items';
 import './message.css';
 
 type Json = Record<string, unknown>;
@@ -42,14 +41,11 @@ export const MessageScreen = observer(function MessageScreen() {
         onChange={onChange}
       />
       <div className="msg-screen__body">
-        <PullToRefresh
-          onRefresh={async () => {
-            void c.reload();
-          }}
-        >
-          {c.type === 0 ? <UpcomingViewPages key="todo-tags" tags={c.flowTypes} onTag={onTag} /> : null}
-          <MessageList controller={c} todo={c.type === 0} onRead={onRead} />
-        </PullToRefresh>
+        {c.type === 0 ? (
+          <UpcomingItemPages key="todo" controller={c} onRead={onRead} onTag={onTag} />
+        ) : (
+          <MessagesItemPages key="notice" controller={c} onRead={onRead} />
+        )}
       </div>
     </div>
   );

@@ -1,17 +1,33 @@
-// Placeholders of an empty list and the all-loaded line under the last row.
+// The one home of a list's empty state and of the all-loaded line under its last row; the
+// paged list and every screen that shows an empty block take them from here.
 import type { ReactNode } from 'react';
 import emptyImage from '@/assets/images/public/empty.svg';
 import emptyListImage from '@/assets/images/public/empty_list.svg';
 import noRecordImage from '@/assets/images/public/wuyaoqing113.svg';
 import './list-empty.css';
 
-function Placeholder({ image, message }: { image: string; message: string }) {
+export const EMPTY_TEXT = '暂无列表';
+export const END_TEXT = '- 已全部加载完毕 -';
+
+export interface ListEmptyProps {
+  text?: string;
+  /** The picture above the text; default the empty-list picture. */
+  image?: string;
+}
+
+/** The picture of an empty list over its text. */
+export function ListEmpty({ text = EMPTY_TEXT, image = emptyImage }: ListEmptyProps) {
   return (
     <div className="list-empty">
       <img className="list-empty__image" src={image} alt="" />
-      <div className="list-empty__text">{message}</div>
+      <div className="list-empty__text">{text}</div>
     </div>
   );
+}
+
+/** The grey line under the last row once every row is held. */
+export function MoreEnd() {
+  return <div className="list-more-end">{END_TEXT}</div>;
 }
 
 // The scrolling wrap lets pull-to-refresh reach an empty list.
@@ -25,30 +41,30 @@ export const Empty = {
   listEmpty() {
     return (
       <Scroll expanded>
-        <Placeholder image={emptyImage} message="暂无列表" />
+        <ListEmpty />
       </Scroll>
     );
   },
   listEmptyNoExpanded() {
     return (
       <Scroll>
-        <Placeholder image={emptyListImage} message="暂无列表" />
+        <ListEmpty image={emptyListImage} />
       </Scroll>
     );
   },
   listEmptyNoExpandedNoScroll() {
-    return <Placeholder image={emptyListImage} message="暂无列表" />;
+    return <ListEmpty image={emptyListImage} />;
   },
   customerListEmptyNoExpanded(message: string) {
     return (
       <Scroll>
-        <Placeholder image={noRecordImage} message={message} />
+        <ListEmpty image={noRecordImage} text={message} />
       </Scroll>
     );
   },
   /** The end line under the last row only. */
   moreEnd(index: number, count: number) {
     if (index !== count - 1) return <div style={{ height: 0 }} />;
-    return <div className="list-more-end">- 已全部加载完毕 -</div>;
+    return <MoreEnd />;
   },
 };

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { InfiniteScroll } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { nav, buildName } from '@/platform/navigation/navigator';
 import { RichText } from '@/widget/rich-text';
+import { PagedList } from '@/widget/paged-list';
 import type { MessageController } from '../message-controller';
 import defaultIcon from '@/assets/images/public/SOLUTION_BE_CONTINUED.svg';
 
@@ -48,33 +48,45 @@ function MessageCard({ row, todo, onRead }: { row: Json; todo: boolean; onRead: 
   );
 }
 
-export const MessageList = observer(function MessageList({
-  controller,
-  todo,
-  onRead,
-}: {
+export interface MessageItemPagesProps {
   controller: MessageController;
-  todo: boolean;
+  /** Called with the row after its card opened the row's screen. */
   onRead: (row: Json) => void;
-}) {
-  if (controller.loaded && controller.total === 0) {
-    return <div className="msg-empty">暂无列表</div>;
-  }
+}
+
+function MessageItems({
+  controller,
+  onRead,
+  todo,
+  header,
+}: MessageItemPagesProps & { todo: boolean; header?: ReactNode }) {
   return (
-    <div className="msg-list">
-      {controller.list.map((row, i) => (
-        <MessageCard key={String(row['id'] ?? i) + ':' + i} row={row} todo={todo} onRead={onRead} />
-      ))}
-      <InfiniteScroll
-        hasMore={!controller.noMore}
-        loadMore={async () => {
-          const outcome = await controller.loadMore();
-          if (outcome === 'failed') throw new Error('page failed');
-        }}
-      >
-        {controller.noMore && controller.list.length > 0 ? <span className="msg-end">没有更多了</span> : null}
-      </InfiniteScroll>
-    </div>
+    <PagedList
+      source={controller}
+      className="msg-list"
+      header={header}
+      rowKey={(row, i) => String(row['id'] ?? '') + ':' + i}
+      renderItem={(row) => <MessageCard row={row} todo={todo} onRead={onRead} />}
+    />
+  );
+}
+
+/** The notice list: each card opens the process view of its row. */
+export function MessagesItemPages(props: MessageItemPagesProps) {
+  return <MessageItems {...props} todo={false} />;
+}
+
+/** The to-do list under its flow-type chips: each card opens the step form of its row. */
+export const UpcomingItemPages = observer(function UpcomingItemPages({
+  onTag,
+  ...props
+}: MessageItemPagesProps & { onTag: (tag: Json) => void }) {
+  return (
+    <MessageItems
+      {...props}
+      todo
+      header={<UpcomingViewPages tags={props.controller.flowTypes} onTag={onTag} />}
+    />
   );
 });
 

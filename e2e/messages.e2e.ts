@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { allowConsole, checkA11y, expect, injectFault, resetBackend, test } from './helpers';
+import { signIn } from './session';
+
+const bar = (page: Page) => page.locator('nav.main-bar');
+
+async function openMessages(page: Page, phone?: string) {
+  await resetBackend(page);
+  await signIn(page, phone);
+  await page.getByRole('button', { name: '不再提示' }).click();
+  await bar(page).getByText('消息').click();
+  await expect(page.getByRole('tab', { name: /待办/ })).toBeVisible();
+}
+
+test.describe('message lists', () => {
+  test('a page that failed is asked again on the next scroll, and the list reaches its end line', async ({
+    page,
+  }) => {
+    await openMessages(page);
+    const cards = page.locator('.msg-card');
+    await expect(cards).toHaveCount(10);
+    await checkA11y(page);
+    await page.screenshot({ path: 'test-results/messages-todo.png' });
+
+    allowConsole(page, /status of 500/);
+    await injectFault(page, { path: '/flow/message/message/task-page', kind: '500', times: 1 });
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(page.getByText('加载失败')).toBeVisible();
+    await expect(cards).toHaveCount(10);
+    await page.screenshot({ path: 'test-results/messages-failed-page.png' });
+
+    // The user scrolls on: page 2 is asked again.
+    await page.locator('.msg-list').hover();
+    await page.mouse.wheel(0, 600);
+    await expect(page.getByText('- 已全部加载完毕 -')).toBeVisible();
+    await expect(cards).toHaveCount(19);
+    await expect(page.getByText('加载失败')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: /消息/ }).click();
+    await expect(cards.first()).toBeVisible();
+    await expect(page.getByText('- 已全部加载完毕 -')).toBeVisible();
+    await checkA11y(page);
+    await page.screenshot({ path: 'test-results/messages-notices.png' });
+  });
+
+  test('a user without to-dos sees the empty picture under the tags', async ({ page }) => {
+    await openMessages(page, '13600136000');
+    await expect(page.getByText('暂无列表')).toBeVisible();
+    await expect(page.locator('.list-empty__image')).toBeVisible();
+    await expect(page.getByRole('button', { name: '全部', exact: true })).toBeVisible();
+    await expect(page.getByText('- 已全部加载完毕 -')).toHaveCount(0);
+    await checkA11y(page);
+    await page.screenshot({ path: 'test-results/messages-empty.png' });
+  });
+});
