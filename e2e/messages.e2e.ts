@@ -18,22 +18,27 @@ test.describe('message lists', () => {
   }) => {
     await openMessages(page);
     const cards = page.locator('.msg-card');
-    await expect(cards).toHaveCount(10);
+    // Rows are drawn near the viewport only; a row's place in the list tells how many are held.
+    const row = (index: number) => page.locator(`.msg-list .paged-list__row[data-index="${index}"]`);
+    await expect(cards.first()).toBeVisible();
     await checkA11y(page);
     await page.screenshot({ path: 'test-results/messages-todo.png' });
 
     allowConsole(page, /status of 500/);
     await injectFault(page, { path: '/flow/message/message/task-page', kind: '500', times: 1 });
-    await cards.last().scrollIntoViewIfNeeded();
+    await row(9).scrollIntoViewIfNeeded();
     await expect(page.getByText('加载失败')).toBeVisible();
-    await expect(cards).toHaveCount(10);
+    await expect(row(10)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/messages-failed-page.png' });
 
     // The user scrolls on: page 2 is asked again.
     await page.locator('.msg-list').hover();
     await page.mouse.wheel(0, 600);
-    await expect(page.getByText('- 已全部加载完毕 -')).toBeVisible();
-    await expect(cards).toHaveCount(19);
+    const end = page.getByText('- 已全部加载完毕 -');
+    await expect(end).toBeVisible();
+    await end.scrollIntoViewIfNeeded();
+    await expect(row(18)).toBeVisible();
+    await expect(row(19)).toHaveCount(0);
     await expect(page.getByText('加载失败')).toHaveCount(0);
 
     await page.getByRole('tab', { name: /消息/ }).click();
