@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { resetBackend, watchConsole } from './helpers';
+import { type Locator, type Page } from '@playwright/test';
+import { checkA11y, expect, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
@@ -32,7 +32,6 @@ async function drag(page: Page, from: Locator, to: Locator) {
 
 test('home entries: reorder two entries, add one, save, and the home grid follows', async ({ page }) => {
   await resetBackend(page);
-  const errors = watchConsole(page);
   await signIn(page);
   // The release notes come first after a fresh start.
   await page.getByRole('button', { name: '不再提示' }).click();
@@ -46,6 +45,7 @@ test('home entries: reorder two entries, add one, save, and the home grid follow
   await expect(screen.getByText('全部应用')).toBeVisible();
   await expect(screen.getByText('定制首页应用')).toBeVisible();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/entrys.png' });
 
   await screen.getByRole('button', { name: '编辑' }).click();
@@ -54,10 +54,15 @@ test('home entries: reorder two entries, add one, save, and the home grid follow
   await drag(page, chosen.nth(0), chosen.nth(1));
   await expect(chosen.first()).toHaveAttribute('data-code', 'xgj');
   await expect(chosen.nth(1)).toHaveAttribute('data-code', 'tjkh');
-  await screen.getByRole('button', { name: '添加新闻' }).click();
-  await expect(chosen.last()).toHaveAttribute('data-code', 'XWZX');
+  // The sorter swallows a click that comes within 50 ms of a drop; tap again until the tile is in.
+  await expect(async () => {
+    if ((await chosen.last().getAttribute('data-code')) !== 'XWZX')
+      await screen.getByRole('button', { name: '添加新闻' }).click();
+    await expect(chosen.last()).toHaveAttribute('data-code', 'XWZX', { timeout: 1000 });
+  }).toPass();
   await screen.locator('.entrys-body').evaluate((el) => el.scrollTo(0, 0));
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/entrys-editing.png' });
 
   await screen.getByRole('button', { name: '确认' }).click();
@@ -71,6 +76,6 @@ test('home entries: reorder two entries, add one, save, and the home grid follow
   await expect(grid.first()).toHaveText('写跟进');
   await expect(grid.nth(1)).toHaveText('添加客户');
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/entrys-home-grid.png' });
-  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });

@@ -1,6 +1,6 @@
-import { test, expect, type Page, type Response } from '@playwright/test';
+import { type Page, type Response } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
-import { resetBackend } from './helpers';
+import { checkA11y, expect, resetBackend, test } from './helpers';
 import { openPassLogin } from './session';
 
 // What a first start may fetch in script, compressed, until the sign-in screen is up.
@@ -46,5 +46,6 @@ test('the sign-in screen comes up within its script budget, the RSA code only on
   await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
   // The sign-in fetched the encryption code it did not need before.
   expect(scripts.urls().length).toBeGreaterThan(beforeSubmit);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/first-screen-main.png' });
 });

@@ -3,9 +3,10 @@
 // A new e2e file imports `test` and `expect` from here instead of '@playwright/test':
 //   import { test, expect, checkA11y, allowConsole } from './helpers';
 // Each test then fails on any console warning or error and on any uncaught page error, unless
-// the test named it beforehand with `allowConsole(page, /pattern/)` (for a failure it provokes on
-// purpose). Call `await checkA11y(page)` on each screen or dialog the journey opens: it fails on
-// serious or critical axe violations.
+// the test named it beforehand with `allowConsole(page, /pattern/)` (for a failure it provokes
+// on purpose; `injectFault` does this for the status it makes the back end answer).
+// Call `await checkA11y(page)` on each screen or dialog the journey opens: it fails on serious
+// or critical axe violations.
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
@@ -42,6 +43,9 @@ const DISABLED_RULES = [
   // Text and accent colours are the product's given palette (greys such as "#999999", the blue
   // "#4F7AFD" of card footers); changing them is a design decision, not one a screen makes.
   'color-contrast',
+  // The agreement titles in running text are set apart by their 《》 brackets; their colour is
+  // the same given palette.
+  'link-in-text-block',
 ];
 
 /** Fails on serious or critical accessibility violations of what the page shows now. */
@@ -75,16 +79,8 @@ export async function injectFault(
 ): Promise<void> {
   const res = await page.request.post(`${API}/__test__/fault`, { data: fault });
   expect(res.ok()).toBeTruthy();
-}
-
-/** Collects console errors so a test can assert there were none. */
-export function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  return errors;
+  // The browser logs each failed status it is sent; this one is provoked on purpose.
+  if (/^\d+$/.test(fault.kind)) allowConsole(page, new RegExp(`status of ${fault.kind}\\b`));
 }
 
 /**

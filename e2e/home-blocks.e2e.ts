@@ -1,5 +1,5 @@
-import { test, expect, type Page, type Response } from '@playwright/test';
-import { resetBackend, watchConsole } from './helpers';
+import { type Page, type Response } from '@playwright/test';
+import { checkA11y, expect, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 type Json = Record<string, unknown>;
@@ -61,7 +61,6 @@ function chinaMonth(): string {
 
 test('home blocks: briefs with charts, month switches and adviser batches', async ({ page }) => {
   await resetBackend(page);
-  const errors = watchConsole(page);
   const before = chinaMonth();
   const firstLine = lineAnswer(page);
   const firstBar = barAnswer(page);
@@ -105,12 +104,16 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
   await expect(sign.locator('.fl-bar-chart canvas')).toHaveCount(1);
 
   await page.getByTestId('marquee').scrollIntoViewIfNeeded();
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/home-blocks-ticker.png' });
   await page.getByText('金牌顾问').scrollIntoViewIfNeeded();
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/home-blocks-top.png' });
   await page.getByText('客户简报').scrollIntoViewIfNeeded();
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/home-blocks-report.png' });
   await sign.scrollIntoViewIfNeeded();
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/home-blocks-briefs.png' });
 
   // Tapping the third bar shows the loans made.
@@ -145,6 +148,7 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
   await expect(perf.getByTestId('performance-amount')).toHaveText(scaled(picked['value']).amount);
   await expect(perf.getByTestId('performance-count')).toHaveText(String(picked['number']));
   await expect(perf.getByText(month, { exact: true })).toHaveCount(0);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/home-blocks-month.png' });
 
   // "换一批" steps through the advisers three at a time.
@@ -161,6 +165,4 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
   await expect.poll(names).not.toEqual(first);
   const second = await names();
   expect(second.some((n) => first.includes(n))).toBe(false);
-
-  expect(errors).toEqual([]);
 });

@@ -1,12 +1,10 @@
-import { test, expect } from '@playwright/test';
-import { resetBackend, watchConsole } from './helpers';
+import { checkA11y, expect, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 test('home charts load their library only when scrolled near, in the place held for them', async ({
   page,
 }) => {
   await resetBackend(page);
-  const errors = watchConsole(page);
   const chartCode: string[] = [];
   page.on('request', (req) => {
     if (/echarts/.test(req.url())) chartCode.push(req.url());
@@ -30,6 +28,6 @@ test('home charts load their library only when scrolled near, in the place held 
   expect(chartCode.length).toBeGreaterThan(0);
   // Nothing below moved when the chart drew into its box.
   expect((await sign.boundingBox())!.y).toBeCloseTo(signTopBefore - scrolled, 0);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/home-charts-loaded.png' });
-  expect(errors).toEqual([]);
 });

@@ -1,13 +1,12 @@
-import { test, expect } from '@playwright/test';
-import { expectToast, injectFault, recordToasts, resetBackend, watchConsole } from './helpers';
+import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
 import { openPassLogin, signIn } from './session';
 
 test.describe('password sign-in', () => {
   test('demo account signs in; the session is kept, no token in localStorage', async ({ page }) => {
     await resetBackend(page);
     await recordToasts(page);
-    const errors = watchConsole(page);
     await openPassLogin(page);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/pass-login.png' });
 
     // Checks come before any request.
@@ -24,6 +23,7 @@ test.describe('password sign-in', () => {
     await page.getByText('《用户协议》').click();
     const frame = page.frameLocator('iframe[title="用户协议"]');
     await expect(frame.getByText('用户服务协议').first()).toBeVisible();
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/pass-login-agreement.png' });
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('iframe[title="用户协议"]')).toHaveCount(0);
@@ -71,7 +71,6 @@ test.describe('password sign-in', () => {
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).not.toContain('access_token');
     expect(stored).not.toMatch(/Tessaro2024/);
-    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 
   test('an account with the SMS step signs in with the six-digit code', async ({ page }) => {
@@ -90,6 +89,7 @@ test.describe('password sign-in', () => {
     ).toBeVisible();
     await expect(dialog.getByText(/^\d+s后重新发送$/)).toBeVisible();
     await expect(page.getByText('发送成功~, 请注意查收')).toBeHidden();
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/pass-login-sms.png' });
 
     await dialog.getByPlaceholder('请输入验证码').fill('12345');

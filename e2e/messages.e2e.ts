@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { allowConsole, checkA11y, expect, injectFault, resetBackend, test } from './helpers';
+import { checkA11y, expect, injectFault, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
@@ -24,7 +24,6 @@ test.describe('message lists', () => {
     await checkA11y(page);
     await page.screenshot({ path: 'test-results/messages-todo.png' });
 
-    allowConsole(page, /status of 500/);
     await injectFault(page, { path: '/flow/message/message/task-page', kind: '500', times: 1 });
     await row(9).scrollIntoViewIfNeeded();
     await expect(page.getByText('加载失败')).toBeVisible();

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { resetBackend, watchConsole } from './helpers';
+import { type Page } from '@playwright/test';
+import { checkA11y, expect, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
@@ -13,7 +13,6 @@ test('news: browse by type, read an article in the app and copy its link, which 
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await resetBackend(page);
-  const errors = watchConsole(page);
   await signIn(page);
   // The release notes come first after a fresh start.
   await page.getByRole('button', { name: '不再提示' }).click();
@@ -25,12 +24,14 @@ test('news: browse by type, read an article in the app and copy its link, which 
   await expect(bar.getByRole('tab', { name: '集团新闻', selected: true })).toBeVisible();
   await expect(home.locator('.news-item').first()).toBeVisible();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/news-home.png' });
   await bar.getByRole('tab', { name: '行业资讯' }).click();
   await expect(home.locator('.news-item__chip').first()).toHaveText('行业资讯');
   // Scrolled on, the type bar stays pinned at the top.
   await home.locator('.home-screen__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(bar).toBeInViewport();
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/news-home-pinned.png' });
 
   // The news list, opened from the entries screen.
@@ -50,6 +51,7 @@ test('news: browse by type, read an article in the app and copy its link, which 
   const title = (await card.locator('.news-item__title').textContent()) ?? '';
   const before = Number(/(\d+) 转发/.exec((await card.locator('.news-item__meta').textContent()) ?? '')?.[1]);
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/news-list.png' });
 
   await card.locator('.news-item__title').click();
@@ -61,11 +63,13 @@ test('news: browse by type, read an article in the app and copy its link, which 
     page.frameLocator('[data-route="/home/newsDetail"] iframe').getByText('新闻资讯').first(),
   ).toBeVisible();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/news-detail.png' });
 
   await detail.getByRole('button', { name: '分享' }).click();
   await expect(page.getByText('分享至')).toBeVisible();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/news-share-sheet.png' });
   await page.getByRole('button', { name: '复制链接' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
@@ -76,5 +80,4 @@ test('news: browse by type, read an article in the app and copy its link, which 
   await page.getByRole('button', { name: 'Back' }).click();
   const same = list.locator('.news-item', { hasText: title }).first();
   await expect(same.locator('.news-item__meta')).toContainText(`${before + 1} 转发`);
-  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });

@@ -1,11 +1,9 @@
-import { test, expect } from '@playwright/test';
-import { expectToast, recordToasts, resetBackend, watchConsole } from './helpers';
+import { checkA11y, expect, expectToast, recordToasts, resetBackend, test } from './helpers';
 import { openPassLogin } from './session';
 
 test('SMS-code sign-in, sharing the number with the password screen', async ({ page }) => {
   await resetBackend(page);
   await recordToasts(page);
-  const errors = watchConsole(page);
   await openPassLogin(page);
   await page.getByRole('button', { name: '手机验证码登录' }).click();
   await expect(page.locator('[data-route="/phoneLogin"]')).toBeVisible();
@@ -30,6 +28,7 @@ test('SMS-code sign-in, sharing the number with the password screen', async ({ p
   await login.click();
   await expect(page.getByText('请先阅读并同意相关协议~')).toBeVisible();
   await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/phone-login.png' });
 
   // Back to the password screen and here again: the number stays.
@@ -51,5 +50,4 @@ test('SMS-code sign-in, sharing the number with the password screen', async ({ p
   await login.click();
   await expectToast(page, '登录成功~');
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  expect(errors).toEqual([]);
 });

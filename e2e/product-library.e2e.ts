@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { resetBackend, watchConsole } from './helpers';
+import { type Page } from '@playwright/test';
+import { checkA11y, expect, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
@@ -9,7 +9,6 @@ async function settle(page: Page) {
 
 test('product library: browse by type and open a product', async ({ page }) => {
   await resetBackend(page);
-  const errors = watchConsole(page);
   await signIn(page);
   await page.getByRole('button', { name: '不再提示' }).click();
 
@@ -21,6 +20,7 @@ test('product library: browse by type and open a product', async ({ page }) => {
   await expect(screen.locator('.product-item').first()).toBeVisible();
   const all = await screen.locator('.product-item').count();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/product-list.png' });
 
   const tabs = screen.getByRole('tab');
@@ -36,9 +36,9 @@ test('product library: browse by type and open a product', async ({ page }) => {
     .toBe(true);
   expect(await items.count()).toBeLessThanOrEqual(all);
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/product-list-type.png' });
 
   await screen.getByRole('button', { name: '查看详情' }).first().click();
   await expect(page.locator('[data-route^="/customer/product/detail?id="]')).toBeVisible();
-  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });

@@ -1,10 +1,8 @@
-import { test, expect } from '@playwright/test';
-import { resetBackend, watchConsole } from './helpers';
+import { checkA11y, expect, resetBackend, test } from './helpers';
 import { openPassLogin, signIn } from './session';
 
 test('password reset with an SMS code, then a sign-in with the new password', async ({ page }) => {
   await resetBackend(page);
-  const errors = watchConsole(page);
   await openPassLogin(page);
   await page.getByRole('button', { name: '忘记密码' }).click();
   const screen = page.locator('[data-route="/resetPwd"]');
@@ -26,15 +24,16 @@ test('password reset with an SMS code, then a sign-in with the new password', as
   const password = page.getByPlaceholder('请输入新密码（8-20位，字母+数字）');
   await password.fill('Reset2024xPASTED');
   await expect(password).toHaveValue('Reset2024x');
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/reset-pwd.png' });
 
   await submit.click();
   await expect(page.getByText('修改密码成功')).toBeVisible();
   await expect(page.getByText('说明：3秒后，自动跳入登录页面，重新输入密码登录')).toBeVisible();
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/reset-pwd-done.png' });
   await expect(screen).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('[data-route="/passLogin"]')).toBeVisible();
 
   await signIn(page, '13600136000', 'Reset2024x');
-  expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { pressBack, resetBackend, watchConsole } from './helpers';
+import { type Page } from '@playwright/test';
+import { checkA11y, expect, pressBack, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
@@ -11,7 +11,6 @@ test('global search: find a seeded customer by name, open it, keep and clear the
   page,
 }) => {
   await resetBackend(page);
-  const errors = watchConsole(page);
   await signIn(page);
   // The release notes come first after a fresh start.
   await page.getByRole('button', { name: '不再提示' }).click();
@@ -20,6 +19,7 @@ test('global search: find a seeded customer by name, open it, keep and clear the
   const screen = page.locator('[data-route="/home/search"]');
   await expect(screen.getByText('搜索历史')).toBeVisible();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/search-history-empty.png' });
 
   const field = screen.getByPlaceholder('请输入搜索内容');
@@ -32,6 +32,7 @@ test('global search: find a seeded customer by name, open it, keep and clear the
     await expect(screen.getByRole('button', { name: more, exact: true })).toBeAttached();
   }
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/search-results.png' });
 
   await customers.getByText('赵建军').click();
@@ -44,15 +45,16 @@ test('global search: find a seeded customer by name, open it, keep and clear the
   await expect(field).toHaveValue('');
   await expect(screen.getByRole('button', { name: '赵建军' })).toBeVisible();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/search-history.png' });
 
   await screen.getByRole('button', { name: '清除' }).click();
   const dialog = page.getByRole('dialog', { name: '确定删除？' });
   await expect(dialog).toBeVisible();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/search-clear-dialog.png' });
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(screen.getByRole('button', { name: '赵建军' })).toHaveCount(0);
-  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });

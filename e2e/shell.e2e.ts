@@ -1,14 +1,15 @@
-import { test, expect, type Page } from '@playwright/test';
-import { expectToast, pressBack, recordToasts, resetBackend, watchConsole } from './helpers';
+import { type Page } from '@playwright/test';
+import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, test } from './helpers';
 import { openPassLogin, signIn } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
 
 test.describe('main shell', () => {
-  test('a company leader sees every tab and menu, opens a to-do and leaves with a double back', async ({ page }) => {
+  test('a company leader sees every tab and menu, opens a to-do and leaves with a double back', async ({
+    page,
+  }) => {
     await resetBackend(page);
     await recordToasts(page);
-    const errors = watchConsole(page);
     await signIn(page);
     await expect(bar(page).getByRole('button')).toHaveText(['首页', '简报', '客户', '消息', '我的']);
     // Release notes come once per version.
@@ -17,6 +18,7 @@ test.describe('main shell', () => {
     await expect(cells.last()).toHaveText('···更多');
     await expect.poll(() => cells.count()).toBeGreaterThan(2);
     await expect(page.locator('.home-slide').first()).toBeVisible();
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/home.png' });
 
     await bar(page).getByText('简报').click();
@@ -26,19 +28,21 @@ test.describe('main shell', () => {
     await expect(page.getByRole('tab', { name: /待办/ })).toBeVisible();
     const firstCard = page.locator('.msg-card').first();
     await expect(firstCard).toBeVisible();
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/messages.png' });
     const unreadBefore = await page.getByTestId('unread-dot').count();
     await firstCard.getByText('查看详情').click();
     await expect(page.locator('[data-route^="/flow/form?nodeKey="]')).toBeVisible();
     await pressBack(page);
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
-    await expect.poll(() => page.getByTestId('unread-dot').count(), { timeout: 10_000 }).toBeLessThan(Math.max(unreadBefore, 1));
+    await expect
+      .poll(() => page.getByTestId('unread-dot').count(), { timeout: 10_000 })
+      .toBeLessThan(Math.max(unreadBefore, 1));
 
     await bar(page).getByText('首页').click();
     await pressBack(page);
     // The tab switch reloads the shell's lists, whose loading overlay, once answered, also takes this toast away.
     await expectToast(page, '再按一次退出');
-    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 
   test('an adviser without the report right sees four tabs and only "更多" in the menu', async ({ page }) => {

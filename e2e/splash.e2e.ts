@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { API, injectFault, resetBackend, watchConsole } from './helpers';
+import { type Page } from '@playwright/test';
+import { API, checkA11y, expect, injectFault, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 const setReleases = async (page: Page, mode: 'none' | 'optional' | 'forced') => {
@@ -13,10 +13,10 @@ const consentTitle = (page: Page) => page.getByText('服务协议及隐私协议
 test.describe('splash', () => {
   test('first start asks for consent once, then opens the sign-in', async ({ page }) => {
     await resetBackend(page);
-    const errors = watchConsole(page);
     await page.goto('/');
     await expect(consentTitle(page)).toBeVisible();
     await expect(page.getByText('感谢您使用TessaroCRM', { exact: false })).toBeVisible();
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/splash-consent.png' });
 
     // The agreement opens above the dialog, which stays; the isolated app shows it in a credentialless frame.
@@ -33,7 +33,6 @@ test.describe('splash', () => {
     await page.reload();
     await expect(passLogin(page)).toBeVisible();
     await expect(consentTitle(page)).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('a second start restores the session into "/main"; an expired one opens the sign-in', async ({
@@ -44,6 +43,7 @@ test.describe('splash', () => {
     await page.reload();
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
     await expect(passLogin(page)).toHaveCount(0);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/splash-restored.png' });
 
     await page.evaluate(() => localStorage.setItem('tokenOutTime', String(Date.now() - 1000)));
@@ -59,6 +59,7 @@ test.describe('splash', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect(page.getByText('发现新版本V1.2.0')).toBeVisible();
     await expect(page.getByText('新增客户跟进提醒', { exact: false })).toBeVisible();
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/splash-update-optional.png' });
     await page.getByRole('button', { name: '下次再说' }).click();
     await expect(passLogin(page)).toBeVisible();
@@ -75,6 +76,7 @@ test.describe('splash', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect(page.getByText('发现新版本V1.3.0')).toBeVisible();
     await expect(page.getByRole('button', { name: '下次再说' })).toHaveCount(0);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/splash-update-forced.png' });
     const download = context.waitForEvent('request', (r) => r.url().includes('/api/app/download/'));
     await page.getByRole('button', { name: '立即更新' }).click();
@@ -90,6 +92,7 @@ test.describe('splash', () => {
     await page.goto('/');
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect(page.getByText('网络异常，请检查网络后再试')).toBeVisible();
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/splash-network.png' });
     await page.getByRole('button', { name: '确认' }).click();
     await expect(passLogin(page)).toBeVisible();

@@ -1,14 +1,13 @@
-import { test, expect } from '@playwright/test';
-import { resetBackend, watchConsole } from './helpers';
+import { checkA11y, expect, resetBackend, test } from './helpers';
 
 test('the built app opens at "/" in portrait, scaled from the 375-unit design', async ({ page }) => {
   await resetBackend(page);
-  const errors = watchConsole(page);
   await page.goto('/');
   await expect(page).toHaveTitle('TessaroCRM');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
   expect(parseFloat(rootSize)).toBeCloseTo(100, 0);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/startup.png' });
 
   await page.setViewportSize({ width: 1280, height: 900 });
@@ -16,5 +15,4 @@ test('the built app opens at "/" in portrait, scaled from the 375-unit design', 
   expect(parseFloat(capped)).toBeCloseTo(128, 0);
   const frame = await page.locator('.app-frame').boundingBox();
   expect(frame?.width).toBeCloseTo(480, 0);
-  expect(errors).toEqual([]);
 });

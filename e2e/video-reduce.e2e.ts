@@ -1,7 +1,8 @@
 // Picture compression and video reduction in a real browser: canvas and WebAssembly are what
 // jsdom lacks. The two modules are built by Vite into a small test page (e2e/harness/media.html)
 // and served like the app, FFmpeg's core from our own /ffmpeg/ files.
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './helpers';
 import { build, preview, type PreviewServer } from 'vite';
 
 type Media = {

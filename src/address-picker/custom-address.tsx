@@ -5,6 +5,7 @@ import closeIcon from '@/widget/picker/ic-close.svg';
 import { AddressPicker } from './address-picker';
 import { Address, AddressPickerMode } from './address-model';
 import './custom-sheets.css';
+import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
 const ENTRY_STYLE = { color: '#000000', fontSize: u(16), fontWeight: 700 };
 
@@ -20,7 +21,9 @@ export function CustomAddress({
   return (
     <div className="custom-sheet custom-sheet--address">
       <div className="custom-sheet__header">
-        <div className="custom-sheet__title">客户地区</div>
+        <div className="custom-sheet__title" {...OVERLAY_TITLE}>
+          客户地区
+        </div>
         <button type="button" className="custom-sheet__close" aria-label="关闭" onClick={close}>
           <img src={closeIcon} alt="" />
         </button>

@@ -1,6 +1,7 @@
 import { nav } from '@/platform/navigation/navigator';
 import closeIcon from '@/widget/picker/ic-close.svg';
 import './custom-sheets.css';
+import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
 export interface IndustryRow {
   text?: string | null;
@@ -20,7 +21,9 @@ export function CustomIndustry({
   return (
     <div className="custom-sheet custom-sheet--industry">
       <div className="custom-sheet__header">
-        <div className="custom-sheet__title">客户行业</div>
+        <div className="custom-sheet__title" {...OVERLAY_TITLE}>
+          客户行业
+        </div>
         <button type="button" className="custom-sheet__close" aria-label="关闭" onClick={close}>
           <img src={closeIcon} alt="" />
         </button>

@@ -9,6 +9,7 @@ export function openWebPage(url: string, title: string): Promise<void> {
     .popup<void>((close) => createElement(WebViewPage, { url, title, onBack: () => close() }), {
       position: 'right',
       className: 'web-page-popup',
+      label: title || '网页',
     })
     .then(() => undefined);
 }

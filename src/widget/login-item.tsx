@@ -109,6 +109,7 @@ export function LoginItem(props: LoginItemProps) {
         className="login-item__input"
         value={text}
         placeholder={hintText}
+        aria-label={hintText}
         type={isPassword && obscureText ? 'password' : kb.type}
         inputMode={kb.inputMode}
         autoComplete={isPassword ? 'current-password' : 'off'}

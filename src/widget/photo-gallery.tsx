@@ -45,7 +45,7 @@ export const PhotoViewGalleryScreen = observer(function PhotoViewGalleryScreen({
   }, [index, length]);
 
   return createPortal(
-    <div className="photo-gallery" role="dialog" aria-label="图片">
+    <div className="photo-gallery">
       <ImageViewer.Multi
         ref={viewer}
         visible
@@ -79,6 +79,7 @@ export function openPhotoGallery(images: GallerySource, initialIndex: number): P
     (close) => <PhotoViewGalleryScreen images={images} initialIndex={initialIndex} onBack={() => close()} />,
     {
       className: 'photo-gallery-entry',
+      label: '图片',
     },
   );
 }

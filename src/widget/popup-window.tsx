@@ -115,6 +115,6 @@ export function showPopupWindow<T = unknown>(
         close={() => close()}
       />
     ),
-    { position: 'bottom', className: 'popup-window-body' },
+    { position: 'bottom', className: 'popup-window-body', label: '选项' },
   );
 }

@@ -1,5 +1,5 @@
 // A round tick mark with a text beside it; the whole row flips the value.
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import './round-check-box.css';
 
 export interface RoundCheckBoxProps {
@@ -16,28 +16,30 @@ export function RoundCheckBox({ value, onChanged, text }: RoundCheckBoxProps) {
     setGiven(value);
     setChecked(value);
   }
+  const textId = useId();
   const flip = () => {
     const next = !checked;
     setChecked(next);
     onChanged(next);
   };
+  // The mark is the checkbox, named by the text; links in the text stay controls of their own.
   return (
-    <div
-      className="round-check-box"
-      role="checkbox"
-      aria-checked={checked}
-      tabIndex={0}
-      onClick={flip}
-      onKeyDown={(e) => {
-        if (e.key === ' ' || e.key === 'Enter') {
-          e.preventDefault();
-          flip();
-        }
-      }}
-    >
-      <span className={'round-check-box__mark' + (checked ? ' round-check-box__mark--on' : '')} aria-hidden>
+    <div className="round-check-box" onClick={flip}>
+      <span
+        className={'round-check-box__mark' + (checked ? ' round-check-box__mark--on' : '')}
+        role="checkbox"
+        aria-checked={checked}
+        aria-labelledby={textId}
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === ' ' || e.key === 'Enter') {
+            e.preventDefault();
+            flip();
+          }
+        }}
+      >
         {checked && (
-          <svg viewBox="0 0 16 16" width="100%" height="100%">
+          <svg viewBox="0 0 16 16" width="100%" height="100%" aria-hidden>
             <circle cx="8" cy="8" r="8" fill="#3770EB" />
             <path
               d="m4.6 8.2 2.3 2.3 4.5-4.6"
@@ -50,7 +52,9 @@ export function RoundCheckBox({ value, onChanged, text }: RoundCheckBoxProps) {
           </svg>
         )}
       </span>
-      <div className="round-check-box__text">{text}</div>
+      <div className="round-check-box__text" id={textId}>
+        {text}
+      </div>
     </div>
   );
 }

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { di } from '@/di';
 import { setErrorReporter } from '@/utils/error-report';
 import { nav } from './navigator';
-import { NavigatorHost } from './navigator-host';
+import { NavigatorHost, OVERLAY_TITLE } from './navigator-host';
 
 const Home = () => <div>首页内容</div>;
 
@@ -26,6 +27,9 @@ describe('an overlay whose content breaks', () => {
     const reported: unknown[] = [];
     setErrorReporter((error) => reported.push(error));
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React replays the render error as an uncaught one; taken here, jsdom does not print it.
+    const taken = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', taken);
     render(<NavigatorHost />);
     let answer: Promise<unknown> = Promise.resolve('unset');
     await act(async () => {
@@ -39,6 +43,63 @@ describe('an overlay whose content breaks', () => {
     expect(screen.queryByText('页面出错了')).toBeNull();
     expect(reported).toHaveLength(1);
     quiet.mockRestore();
+    window.removeEventListener('error', taken);
     setErrorReporter(null);
+  });
+});
+
+describe('overlays are announced as modal dialogs with their name', () => {
+  it.each([
+    [
+      'a dialog by its marked title',
+      () =>
+        nav.dialog(() => (
+          <div>
+            <div {...OVERLAY_TITLE}>更新内容</div>
+            <button>不再提示</button>
+          </div>
+        )),
+      '更新内容',
+    ],
+    [
+      'a sheet by its marked title',
+      () =>
+        nav.bottomSheet(() => (
+          <div>
+            <div {...OVERLAY_TITLE}>客户地区</div>
+          </div>
+        )),
+      '客户地区',
+    ],
+    [
+      'a popup without a title by its label',
+      () => nav.popup(() => <img alt="" />, { label: '图片' }),
+      '图片',
+    ],
+  ])('%s', async (_case, open, name) => {
+    render(<NavigatorHost />);
+    await act(async () => {
+      void open();
+      await nav.idle();
+    });
+    const dialog = screen.getByRole('dialog', { name });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+  });
+
+  it('a title that arrives with later content names the dialog then', async () => {
+    let show: (v: boolean) => void = () => undefined;
+    function Late() {
+      const [ready, setReady] = useState(false);
+      show = setReady;
+      return ready ? <div {...OVERLAY_TITLE}>短信验证码</div> : null;
+    }
+    render(<NavigatorHost />);
+    await act(async () => {
+      void nav.dialog(() => <Late />);
+      await nav.idle();
+    });
+    expect(screen.queryByRole('dialog', { name: '短信验证码' })).toBeNull();
+    await act(async () => show(true));
+    expect(screen.getByRole('dialog', { name: '短信验证码' })).toBeInTheDocument();
   });
 });

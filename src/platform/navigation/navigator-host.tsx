@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CenterPopup, Popup } from 'antd-mobile';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { nav, type RouteEntry } from './navigator';
 import { RouteErrorBoundary } from '@/widget/error-boundary';
 import './navigator.css';
@@ -32,16 +32,58 @@ function PageView({ entry, hidden, zIndex }: { entry: RouteEntry; hidden: boolea
   );
 }
 
-function OverlayView({ entry, page, zIndex }: { entry: RouteEntry; page: RouteEntry | undefined; zIndex: number }) {
+/** Marks the element holding an overlay's title, which then names the dialog for screen readers. */
+export const OVERLAY_TITLE = { 'data-overlay-title': '' } as const;
+
+// Every overlay is announced as a modal dialog named by its title: the first element marked
+// with OVERLAY_TITLE, else the label of its options.
+function useDialogName(entry: RouteEntry) {
+  const box = useRef<HTMLDivElement>(null);
+  const [titleId, setTitleId] = useState<string | undefined>();
+  // Looked up again when the content changes: a title may come with content that loads late.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const look = () => {
+      const title = el.querySelector<HTMLElement>('[data-overlay-title]');
+      if (title && !title.id) title.id = `overlay-title-${entry.key}`;
+      setTitleId(title?.id);
+    };
+    look();
+    const watch = new MutationObserver(look);
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [entry.key]);
+  return {
+    ref: box,
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-labelledby': titleId,
+    'aria-label': titleId ? undefined : entry.overlay?.label,
+  } as const;
+}
+
+function OverlayView({
+  entry,
+  page,
+  zIndex,
+}: {
+  entry: RouteEntry;
+  page: RouteEntry | undefined;
+  zIndex: number;
+}) {
+  const dialog = useDialogName(entry);
   const dismissible = entry.overlay?.dismissible !== false;
   const close = (result?: unknown) => void nav.closeEntry(entry.key, result);
   const onMask = dismissible ? () => close() : undefined;
   const body: ReactNode = (
-    <RouteContext.Provider value={page}>
-      <RouteErrorBoundary name="overlay" onClose={() => close()}>
-        {entry.builder?.(close)}
-      </RouteErrorBoundary>
-    </RouteContext.Provider>
+    <div className="route-overlay__dialog" {...dialog}>
+      <RouteContext.Provider value={page}>
+        <RouteErrorBoundary name="overlay" onClose={() => close()}>
+          {entry.builder?.(close)}
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
   );
   const common = {
     visible: true,
@@ -58,7 +100,10 @@ function OverlayView({ entry, page, zIndex }: { entry: RouteEntry; page: RouteEn
           {body}
         </CenterPopup>
       ) : (
-        <Popup {...common} position={entry.kind === 'sheet' ? 'bottom' : (entry.overlay?.position ?? 'bottom')}>
+        <Popup
+          {...common}
+          position={entry.kind === 'sheet' ? 'bottom' : (entry.overlay?.position ?? 'bottom')}
+        >
           {body}
         </Popup>
       )}

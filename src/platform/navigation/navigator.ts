@@ -25,6 +25,8 @@ export interface OverlayOptions {
   className?: string;
   /** Where a popup sits; sheets are always at the bottom. */
   position?: 'bottom' | 'top' | 'left' | 'right' | 'center';
+  /** The name a screen reader announces when the overlay shows no title of its own. */
+  label?: string;
 }
 
 export interface RouteEntry {

@@ -15,6 +15,11 @@ import { RouteContext } from '@/platform/navigation/navigator-host';
 import type { RouteEntry } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 
+// The tabs' lists load as the shell opens; their loading overlay is not what these tests look at.
+vi.mock('@/utils/loading', () => ({
+  Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn(), showSuccess: vi.fn() },
+}));
+
 describe('back key', () => {
   it.each([
     ['a second press 0.8 s later leaves', [0, 800], [false, true], 1],

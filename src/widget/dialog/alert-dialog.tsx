@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import closeIcon from '@/assets/images/public/ic_approval_popup_delete.svg';
 import { u } from '@/utils/units';
 import './dialog.css';
+import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
 export type ContentAlign = 'left' | 'center' | 'right';
 
@@ -63,14 +64,18 @@ export function ShowAlertDialog({
     });
 
   return (
-    <div className="alert-dialog" role="dialog" aria-label={title || undefined}>
+    <div className="alert-dialog">
       {showColse && (
         <button type="button" className="alert-dialog__close" aria-label="关闭" onClick={close}>
           <img src={closeIcon} alt="" />
         </button>
       )}
       <div className="alert-dialog__gap20" />
-      {title !== '' && <div className="alert-dialog__title">{title}</div>}
+      {title !== '' && (
+        <div className="alert-dialog__title" {...OVERLAY_TITLE}>
+          {title}
+        </div>
+      )}
       {subTitle === '' ? (
         <div className="alert-dialog__gap10" />
       ) : (

@@ -3,11 +3,14 @@ import closeIcon from '@/assets/images/public/ic_approval_popup_delete.svg';
 import { nav } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
 import './dialog.css';
+import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
 export function DialogTitle({ title, onClose }: { title: string; onClose?: () => void }) {
   return (
     <div className="dialog-title dialog-title--general">
-      <div className="dialog-title__text">{title}</div>
+      <div className="dialog-title__text" {...OVERLAY_TITLE}>
+        {title}
+      </div>
       <button
         type="button"
         className="dialog-title__close"

@@ -1,6 +1,7 @@
 // The bottom sheet that lists choices and reports the chosen value.
 import closeIcon from '@/assets/images/public/ic_approval_popup_delete.svg';
 import './dialog.css';
+import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
 export interface SelectOption {
   text: unknown;
@@ -19,7 +20,9 @@ export function ShowSelectDialog({ value, callBack, data, title = '', close }: S
   return (
     <div className="select-dialog">
       <div className="dialog-title">
-        <div className="dialog-title__text">{title}</div>
+        <div className="dialog-title__text" {...OVERLAY_TITLE}>
+          {title}
+        </div>
         <button type="button" className="dialog-title__close" aria-label="关闭" onClick={close}>
           <img src={closeIcon} alt="" />
         </button>

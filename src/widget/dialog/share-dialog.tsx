@@ -7,6 +7,7 @@ import { copyText } from '@/platform/clipboard';
 import { registerWxApi, shareWebPage, type WebPageShare, type WxScene } from '@/platform/share';
 import { Loading } from '@/utils/loading';
 import './dialog.css';
+import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
 export const SHARE_TITLE = '欢迎使用TessaroCRM';
 
@@ -71,7 +72,9 @@ export function ShowShareDialog({ callBack, url, describe = '', close }: ShowSha
 
   return (
     <div className="share-dialog">
-      <div className="share-dialog__title">分享至</div>
+      <div className="share-dialog__title" {...OVERLAY_TITLE}>
+        分享至
+      </div>
       <div className="share-dialog__items">
         {itemShare('微信好友', 'share_wx.png', () => void share('wx'))}
         {itemShare('微信朋友圈', 'share_p.png', () => void share('p'))}

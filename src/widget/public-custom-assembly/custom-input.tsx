@@ -43,6 +43,7 @@ export const CustomInput = forwardRef<TextFeildState, CustomInputProps>(function
           enterKeyHint="search"
           value={text}
           placeholder={hint}
+          aria-label={hint || '搜索'}
           onChange={(e) => {
             const next = e.target.value;
             setText(next);

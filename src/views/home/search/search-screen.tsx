@@ -241,6 +241,7 @@ export const SearchScreen = observer(function SearchScreen() {
               type="search"
               enterKeyHint="done"
               placeholder="请输入搜索内容"
+              aria-label="搜索内容"
               maxLength={SEARCH_MAX}
               value={entered}
               onChange={(event) => setEntered(event.target.value.slice(0, SEARCH_MAX))}

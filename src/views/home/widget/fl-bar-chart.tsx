@@ -52,7 +52,7 @@ export function barOption(
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
     grid: { left: px(4), right: px(4), top: px(28), bottom: px(40) },
-    tooltip: { show: false },
+    // No tooltip: the chart's own touch feedback is off, and its component is not in the build.
     xAxis: {
       type: 'category',
       boundaryGap: true,

@@ -52,7 +52,7 @@ export function lineOption(values: number[], selected: number, px: (n: number) =
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
     grid: { left: px(19), right: px(19), top: px(12), bottom: px(4) },
-    tooltip: { show: false },
+    // No tooltip: the chart's own touch feedback is off, and its component is not in the build.
     xAxis: {
       type: 'value',
       min: 0,

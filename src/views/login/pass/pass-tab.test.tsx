@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 
 vi.mock('@/api/auth', () => ({ login: vi.fn(), sendCode: vi.fn() }));
 
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
@@ -68,6 +68,31 @@ describe('PassTab', () => {
     fireEvent.blur(phoneField());
     expect(phoneField().value).toBe(shown);
     expect(c.phone).toBe(typed);
+  });
+
+  describe('both fields filled in one moment (autofill, paste)', () => {
+    // The browser writes both values, then sends each field's input event.
+    const write = (el: HTMLInputElement, value: string) =>
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, value);
+    const announce = (el: HTMLInputElement) => el.dispatchEvent(new Event('input', { bubbles: true }));
+    const passwordField = () => screen.getByPlaceholderText('请输入密码') as HTMLInputElement;
+
+    it.each([
+      ['the number first', 'phone'],
+      ['the password first', 'password'],
+    ])('%s: both stay and both are what a sign-in sends', (_order, first) => {
+      show();
+      const [a, b] = first === 'phone' ? [phoneField(), passwordField()] : [passwordField(), phoneField()];
+      write(phoneField(), '13900139000');
+      write(passwordField(), 'Tessaro2024');
+      act(() => {
+        announce(a);
+        announce(b);
+      });
+      expect([phoneField().value, passwordField().value]).toEqual(['13900139000', 'Tessaro2024']);
+      // The sign-in reads these.
+      expect([c.phone, c.password]).toEqual(['13900139000', 'Tessaro2024']);
+    });
   });
 
   it('a "phone" argument replaces the number; an empty one keeps it', () => {

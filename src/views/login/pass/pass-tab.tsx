@@ -1,4 +1,5 @@
 // "/passLogin": sign in with mobile number and password.
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { find } from '@/di';
@@ -23,14 +24,16 @@ export const PassTab = observer(function PassTab() {
     return null;
   });
   const version = c.fieldVersion;
-  // New controllers on every rebuild request: the fields show the stored values again.
+  // New controllers on every rebuild request: the fields show the stored values again. The values
+  // are read untracked: a keystroke must not redraw the screen, or a redraw would put back the old
+  // text of a field the browser filled in the same moment (autofill, paste) before its event.
   const phoneController = useMemo(
-    () => new TextEditingController(computedPhone(c.phone) ?? ''),
+    () => new TextEditingController(untracked(() => computedPhone(c.phone)) ?? ''),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt only when asked
     [version],
   );
   const passwordController = useMemo(
-    () => new TextEditingController(c.password),
+    () => new TextEditingController(untracked(() => c.password)),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt only when asked
     [version],
   );

@@ -1,4 +1,5 @@
 // "/phoneLogin": sign in with mobile number and SMS code.
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { find } from '@/di';
@@ -18,12 +19,13 @@ export const PhoneTab = observer(function PhoneTab() {
   const route = useRoute();
   const hasSwitch = route.parameters['switch'] !== undefined;
   const version = c.phoneVersion;
+  // Read untracked: a keystroke must not redraw the screen and undo a field filled in the same moment.
   const phoneController = useMemo(
-    () => new TextEditingController(computedPhone(c.phone) ?? ''),
+    () => new TextEditingController(untracked(() => computedPhone(c.phone)) ?? ''),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt only when asked
     [version],
   );
-  const codeController = useMemo(() => new TextEditingController(c.code), [c]);
+  const codeController = useMemo(() => new TextEditingController(untracked(() => c.code)), [c]);
 
   return (
     <SignFrame title="欢迎来到TessaroCRM" showLeading={hasSwitch}>

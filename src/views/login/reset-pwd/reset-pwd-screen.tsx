@@ -1,4 +1,5 @@
 // "/resetPwd": a new password with an SMS code.
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { find } from '@/di';
@@ -14,7 +15,8 @@ export const ResetPwdScreen = observer(function ResetPwdScreen() {
   const codeController = useMemo(() => new TextEditingController(''), []);
   const version = c.passwordVersion;
   const passwordController = useMemo(
-    () => new TextEditingController(c.newPassword),
+    // Read untracked: a keystroke must not redraw the screen and undo a field filled in the same moment.
+    () => new TextEditingController(untracked(() => c.newPassword)),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt after every change
     [version],
   );

@@ -50,6 +50,6 @@ export function showComTagsRoute(anchor: AnchorRect, companies: readonly Company
         </div>
       </div>
     ),
-    { position: 'top', className: 'drop-down-overlay' },
+    { position: 'top', className: 'drop-down-overlay', label: '切换公司' },
   );
 }

@@ -32,6 +32,7 @@ export function InputItem({
         autoComplete="off"
         value={controller.text}
         placeholder={hintText}
+        aria-label={hintText}
         onChange={(e) => onChanged(filterText(e.target.value, inputFormatters, maxLength))}
       />
       {suffix}
