@@ -1,5 +1,5 @@
-import { test, expect, type Page, type Route } from '@playwright/test';
-import { expectToast, recordToasts, resetBackend, watchConsole } from './helpers';
+import { type Page, type Route } from '@playwright/test';
+import { allowConsole, checkA11y, expect, expectToast, recordToasts, resetBackend, test } from './helpers';
 import { openPassLogin, signIn } from './session';
 
 const PORTAL = {
@@ -33,7 +33,8 @@ test.describe("answers that are not the back end's", () => {
   }) => {
     await resetBackend(page);
     await recordToasts(page);
-    const errors = watchConsole(page);
+    // The failed statuses and the reset connection below are provoked on purpose.
+    allowConsole(page, /status of 413|ERR_CONNECTION_RESET|ERR_FAILED/);
     await openPassLogin(page);
     await fillSignIn(page, '13800138000');
 
@@ -67,6 +68,7 @@ test.describe("answers that are not the back end's", () => {
     await expect(page.getByRole('tab', { name: /待办/ })).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     await expect(page.locator('.msg-card')).toHaveCount(0);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/bad-answer-messages.png' });
 
     // The tabs answer taps; back on the to-dos once the network is right, they arrive.
@@ -77,8 +79,8 @@ test.describe("answers that are not the back end's", () => {
     await page.getByRole('tab', { name: /待办/ }).click();
     await expect(page.locator('.msg-card').first()).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/bad-answer-messages-recovered.png' });
-    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 
   test("a second search that fails leaves none of the first search's rows", async ({ page }) => {
@@ -99,6 +101,7 @@ test.describe("answers that are not the back end's", () => {
     await field.press('Enter');
     await expectToast(page, NO_NETWORK);
     await expect(screen.getByText('赵建军')).toHaveCount(0);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/search-failed-second.png' });
   });
 });
@@ -117,6 +120,7 @@ test('the search history stays with the account that typed it', async ({ page })
   await expect(screen.getByRole('button', { name: '赵建军' })).toBeVisible();
 
   // The session runs out on the next search; another colleague signs in on this phone.
+  allowConsole(page, /status of 401/);
   await page.route(
     '**/api/contract/search/conformity**',
     (route) =>
@@ -135,5 +139,6 @@ test('the search history stays with the account that typed it', async ({ page })
   await expect(other.getByText('搜索历史')).toBeVisible();
   await expect(other.getByRole('button', { name: '赵建军' })).toHaveCount(0);
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/search-history-other-account.png' });
 });

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { expectToast, pressBack, recordToasts, resetBackend, watchConsole } from './helpers';
+import { type Page } from '@playwright/test';
+import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 async function settle(page: Page) {
@@ -34,13 +34,13 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('picker, single: search, tick one, confirm hands that partner back and closes', async ({ page }) => {
-  const errors = watchConsole(page);
   const screen = await openPicker(page, {});
   // Pictures come from the avatar address with the session.
   const avatar = screen.locator('.select-row__avatar').first();
   await expect(avatar).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => avatar.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/staff-picker-single.png' });
 
   await screen.getByRole('navigation', { name: '字母索引' }).getByText('O', { exact: true }).click();
@@ -60,7 +60,6 @@ test('picker, single: search, tick one, confirm hands that partner back and clos
   const got = (await picked(page)) as Record<string, unknown>[];
   expect(got).toHaveLength(1);
   expect(got[0]).toMatchObject({ userName: '白雪', isCheck: false, id: '21002' });
-  expect(errors).toEqual([]);
 });
 
 test('picker, back hands nothing back', async ({ page }) => {
@@ -81,12 +80,14 @@ test('picker, multiple: tick three, delete one in the sheet, confirm there in ti
   await expect(screen.getByText('已选择:3人')).toBeVisible();
   await expect(screen.getByRole('button', { name: '确认(3)' })).toBeVisible();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/staff-picker-multiple.png' });
 
   await screen.getByText('已选择:3人').click();
   const sheet = page.locator('.chosen-sheet');
   await expect(sheet.getByText('人员')).toBeVisible();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/staff-picker-sheet.png' });
   await sheet.getByRole('button', { name: '删除白雪' }).click();
   await expect(sheet.getByText('已选择:2人')).toBeVisible();

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { expectToast, injectFault, recordToasts, resetBackend, watchConsole } from './helpers';
+import { type Page } from '@playwright/test';
+import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
@@ -22,7 +22,6 @@ test('directory: a company user searches, narrows, cancels, checks the call link
 }) => {
   await resetBackend(page);
   await recordToasts(page);
-  const errors = watchConsole(page);
   const screen = await openDirectory(page);
 
   await expect(screen.getByText('全部', { exact: true })).toBeVisible();
@@ -32,6 +31,7 @@ test('directory: a company user searches, narrows, cancels, checks the call link
   await expect(bar.getByText('A', { exact: true })).toBeVisible();
   await expect(bar.getByRole('button').last()).toHaveText('#');
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/staff-directory.png' });
 
   // The "#" group holds the name starting with a digit.
@@ -56,6 +56,7 @@ test('directory: a company user searches, narrows, cancels, checks the call link
   const sheet = page.locator('.unit-sheet');
   await expect(sheet.getByText('部门', { exact: true })).toBeVisible();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/staff-departments.png' });
   await sheet.getByText(/业务二部（/).click();
   await expect(screen.getByText('业务二部', { exact: true })).toBeVisible();
@@ -80,7 +81,6 @@ test('directory: a company user searches, narrows, cancels, checks the call link
   await expect(row.getByRole('link', { name: '拨打白雪' })).toHaveAttribute('href', 'tel:13611110002');
   await row.getByText('白雪').click();
   await expect(page.locator('[data-route="/staff/details"]')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('directory: a group user switches company in the bar', async ({ page }) => {
@@ -97,6 +97,7 @@ test('directory: a group user switches company in the bar', async ({ page }) => 
   await expect(screen.getByText('白雪')).toBeHidden();
   await expect(bar.getByText('B', { exact: true })).toBeHidden();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/staff-directory-group.png' });
 });
 
@@ -126,6 +127,7 @@ test('resignations: the list pages to its end with each state word', async ({ pa
   await expect(screen.getByText('离职申请管理')).toBeVisible();
   await expect(screen.locator('.resign-item').first()).toBeVisible();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/staff-resign.png' });
   for (const word of ['审批中', '审批通过']) await expect(screen.getByText(word).first()).toBeVisible();
   await expect(screen.getByText('- 已全部加载完毕 -')).toBeHidden();

@@ -164,6 +164,8 @@ function PagedListView<R extends Row>({
     <div
       ref={scrollRef}
       className={'paged-list' + (className ? ' ' + className : '')}
+      // Reachable by keyboard even when its rows hold no control.
+      tabIndex={0}
       // A gesture, not a scroll event: the footer's own change of height scrolls too.
       onWheel={failed ? retry : undefined}
       onTouchMove={failed ? retry : undefined}

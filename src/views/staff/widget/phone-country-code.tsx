@@ -48,9 +48,20 @@ const textOf = (v: string | null) => v ?? '';
 
 function StaffRowView({ row, onTap }: { row: PhoneCountryCodeDataListdata; onTap: () => void }) {
   return (
-    <div className="staff-row" role="button" tabIndex={0} onClick={onTap}>
+    // The call link sits beside the row's own control, not inside it.
+    <div className="staff-row" onClick={onTap}>
       <img className="staff-row__avatar" src={row.avatar ? row.avatar : avatarIcon} alt="" />
-      <div className="staff-row__text">
+      <div
+        className="staff-row__text"
+        role="button"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onTap();
+          }
+        }}
+      >
         <div className="staff-row__name">{textOf(row.userName)}</div>
         <div className="staff-row__line">
           {textOf(row.companyName)}

@@ -10,6 +10,7 @@ import teamIcon from '@/assets/images/public/ic_team.svg';
 import backIcon from '@/assets/images/public/ic_back_black.svg';
 import { showDepartRow, showTeamRow, type Query } from '../staff-rules';
 import './staff-widgets.css';
+import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
 export type Unit = Record<string, unknown>;
 /** 0 a department, 1 a team; the directory sends it as "isDepartment". */
@@ -88,7 +89,9 @@ function UnitSheet({
           <button type="button" className="unit-sheet__back" aria-label="返回" onClick={close}>
             <img src={backIcon} alt="" />
           </button>
-          <span className="unit-sheet__title">{kind === 0 ? '部门' : '团队'}</span>
+          <span className="unit-sheet__title" {...OVERLAY_TITLE}>
+            {kind === 0 ? '部门' : '团队'}
+          </span>
         </div>
         <div className="unit-sheet__panel">
           {units.map((entry, i) => (

@@ -19,6 +19,7 @@ import {
   SelectRow,
   type SelectListProps,
 } from './select-list';
+import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
 export { SelectIndexName as PhoneCodeIndexName };
 
@@ -158,7 +159,9 @@ const ChosenStaffSheet = observer(function ChosenStaffSheet({
     <div className="chosen-sheet">
       <div className="chosen-sheet__handle" {...drag} />
       <div className="chosen-sheet__head" {...drag}>
-        <span className="chosen-sheet__title">已选择</span>
+        <span className="chosen-sheet__title" {...OVERLAY_TITLE}>
+          已选择
+        </span>
         <button type="button" className="chosen-sheet__reset" aria-label="重置" onClick={() => store.reset()}>
           <img src={resetIcon} alt="" />
         </button>
