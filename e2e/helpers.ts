@@ -83,6 +83,16 @@ export async function injectFault(
   if (/^\d+$/.test(fault.kind)) allowConsole(page, new RegExp(`status of ${fault.kind}\\b`));
 }
 
+/** Collects console errors; the `test` of this file already fails on them, so new files need not. */
+export function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return errors;
+}
+
 /**
  * Keeps every toast text the page shows, from the next navigation on. A toast of 600 ms can come
  * and go between two looks of `toBeVisible` on a busy machine; `expectToast` asks this record.
