@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { expectToast, injectFault, recordToasts, resetBackend, watchConsole } from './helpers';
+import { type Locator, type Page } from '@playwright/test';
+import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
 import { openPassLogin, signIn } from './session';
 
 /** Waits for the sheet and page transitions to end, so a screenshot shows the screen in place. */
@@ -52,11 +52,11 @@ test.describe('customer tab', () => {
   test('the demo account searches, picks a state, a team, a custom period, a label and an area', async ({
     page,
   }) => {
-    const errors = watchConsole(page);
     await signIn(page);
     await openCustomerTab(page);
     await expect(total(page)).toHaveText('(35)');
     await settle(page);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/customer-tab.png' });
 
     // Search by name.
@@ -84,6 +84,7 @@ test.describe('customer tab', () => {
     await page.locator('.org-column--team').getByRole('button', { name: '业务一部精英组' }).click();
     await expect(tab(page).getByRole('button', { name: /业务一部精英组/ })).toBeVisible();
     await settle(page);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/customer-org.png' });
     await page.getByTestId('org-backdrop').click();
     await expect(total(page)).toHaveText('(17)');
@@ -100,6 +101,7 @@ test.describe('customer tab', () => {
     await expect(sort.getByLabel('结束时间')).toHaveText(day);
     await sort.getByRole('button', { name: '创建时间倒序' }).click();
     await settle(page);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/customer-sort.png' });
     await sort.getByRole('button', { name: '确认' }).click();
     await expect(sort).toHaveCount(0);
@@ -125,6 +127,7 @@ test.describe('customer tab', () => {
     await page.locator('.custom-sheet--address').getByRole('button', { name: '确认' }).click();
     await expect(filter.getByRole('button', { name: /上海市\/上海市\/徐汇区/ })).toBeVisible();
     await settle(page);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/customer-filter.png' });
     await filter.getByRole('button', { name: '确认' }).click();
     await expect(filter).toHaveCount(0);
@@ -133,7 +136,6 @@ test.describe('customer tab', () => {
     await expect(tab(page).getByRole('button', { name: 'A类意向客户倒序' })).toBeVisible();
     await expect(search).toHaveValue('');
     await expect(total(page)).toHaveText('(3)');
-    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 
   test('the demo account changes a state; refusals show their message and keep the list', async ({
@@ -166,6 +168,7 @@ test.describe('customer tab', () => {
     const picker = page.locator('.picker-widget');
     await expect(picker.getByText('请选择跟进状态')).toBeVisible();
     await settle(page);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/customer-state-picker.png' });
     await turnWheel(picker.locator('[data-column="0"]'), 'C类 (有意向不确定联系)');
     await picker.getByRole('button', { name: '确认' }).click();
@@ -229,6 +232,7 @@ test.describe('customer tab', () => {
     await cards(page).first().locator('.customer-status').click();
     await expect(page.locator('.picker-widget')).toHaveCount(0);
     await settle(page);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/customer-tab-partner.png' });
   });
 });

@@ -1,8 +1,8 @@
 // The flow form fields on a probe step page (e2e/harness/flow-fields.html): one of each over a
 // plain form map that the page owns, against dev-backend with the demo account signed in.
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
-import { expectToast, injectFault, recordToasts, resetBackend } from './helpers';
+import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
 
 // Each offset run builds its own harness, so two runs never empty each other's.
 const OUT = `.e2e-harness-flow-${process.env.E2E_OFFSET ?? '0'}`;
@@ -52,6 +52,7 @@ test('type amounts and see the overlay, choose from a list, a date, yes or no an
   page,
 }) => {
   await openProbe(page);
+  await checkA11y(page);
   await page.screenshot({ path: `test-results/flow-fields-top.png` });
 
   const amount = page.getByLabel('融资金额');
@@ -82,6 +83,7 @@ test('type amounts and see the overlay, choose from a list, a date, yes or no an
 
   await page.getByText('签约时间').click();
   await expect(page.getByText('选择时间', { exact: true })).toBeVisible();
+  await checkA11y(page);
   await page.screenshot({ path: `test-results/flow-fields-date.png` });
   await page.getByRole('button', { name: '确认' }).click();
   // The page runs in Asia/Shanghai.
@@ -99,6 +101,7 @@ test('type amounts and see the overlay, choose from a list, a date, yes or no an
   await page.getByRole('button', { name: '感兴趣' }).click();
   await expect(remark).toHaveValue('客户感兴趣');
   await expect.poll(async () => (await form(page))['remark']).toBe('客户感兴趣');
+  await checkA11y(page);
   await page.screenshot({ path: `test-results/flow-fields-filled.png`, fullPage: true });
 });
 
@@ -121,6 +124,7 @@ test('cards held by id fill in; a tap opens the customer or partner picker', asy
   const partnerCard = page.locator('.flow-form-pick-card').filter({ hasText: '伙伴基本信息' });
   await expect(partnerCard.getByText('重新选择')).toBeVisible();
   await customerCard.scrollIntoViewIfNeeded();
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-fields-cards.png' });
 
   await customerCard.click();
@@ -159,6 +163,7 @@ test('attach a photo from the album and delete it; fill a contract-photo slot', 
   // The loading overlay is gone once the picture is in.
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await expect.poll(async () => ((await form(page))['urls'] as string[]).length).toBe(1);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-fields-photo.png' });
   await page.getByRole('button', { name: '删除图片' }).click();
   await expect(tile).toHaveCount(0);
@@ -174,6 +179,7 @@ test('attach a photo from the album and delete it; fill a contract-photo slot', 
   expect(allImgs.custom.map((k) => k !== '')).toEqual([false, false, true, false, false]);
   expect(allImgs.list).toEqual([]);
   await page.getByRole('button', { name: '删除身份证国徽面' }).scrollIntoViewIfNeeded();
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-fields-slots.png' });
 });
 
@@ -240,6 +246,7 @@ test('attach a video: reduced and uploaded under the bar, then it plays; a refus
   await page.getByRole('progressbar').scrollIntoViewIfNeeded();
   const lastShown = () => page.evaluate(() => (window as unknown as { bar: number[] }).bar.at(-1));
   await expect.poll(lastShown, { timeout: 120_000 }).toBe(95);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-fields-video-progress.png' });
   await expect(page.getByRole('button', { name: '删除视频' })).toBeVisible({ timeout: 120_000 });
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -251,6 +258,7 @@ test('attach a video: reduced and uploaded under the bar, then it plays; a refus
   expect(bar).toContain(50);
   expect(bar[bar.length - 1]).toBe(95);
   expect(String((await form(page))['video'])).not.toBe('');
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-fields-video.png' });
 
   await page.getByRole('button', { name: '删除视频' }).click();

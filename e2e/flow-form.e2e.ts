@@ -1,9 +1,19 @@
 // Step pages over the real back end: the signature pad, rejection, an ended task and a refused
 // submission through probe step pages on a test page (e2e/harness/flow.html, built here, never
 // part of the app), and in the app a to-do of 消息 opening its step page.
-import { test, expect, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
-import { API, expectToast, injectFault, pressBack, recordToasts, resetBackend } from './helpers';
+import {
+  API,
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  pressBack,
+  recordToasts,
+  resetBackend,
+  test,
+} from './helpers';
 import { signIn } from './session';
 
 declare global {
@@ -41,7 +51,10 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-async function flowConfig(page: Page, config: { key: string; signImageAttr?: string | null; rejectType?: string | null }) {
+async function flowConfig(
+  page: Page,
+  config: { key: string; signImageAttr?: string | null; rejectType?: string | null },
+) {
   const res = await page.request.post(`${API}/api/__test__/flow-config`, { data: config });
   expect(res.ok()).toBeTruthy();
 }
@@ -80,6 +93,7 @@ test('signing on the turned pad starts the process with the drawing’s key', as
   await expect(page.getByRole('button', { name: '取消签名' })).toBeVisible();
   await expect(page.getByAltText('签名示例')).toBeVisible();
   await page.waitForTimeout(400); // the page's slide-in, for the picture
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-signature-empty.png' });
   // Nothing on an empty pad.
   await page.getByRole('button', { name: '完成' }).click();
@@ -92,12 +106,14 @@ test('signing on the turned pad starts the process with the drawing’s key', as
   for (let x = 100; x >= 60; x -= 10) await page.mouse.move(x, 500);
   await page.mouse.up();
   await expect(page.getByAltText('签名示例')).toBeHidden();
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-signature-drawn.png' });
   await page.getByRole('button', { name: '完成' }).click();
 
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByText('您的离职申请已提交，请等待审批')).toBeVisible();
   await page.waitForTimeout(400);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-tips.png' });
   expect(api.map(pathOf)).toEqual(['/oss/file/fileUpload-private', '/flow/server/process-def/submit-form']);
   const upload = await (await api[0].response())!.json();
@@ -109,7 +125,15 @@ test('signing on the turned pad starts the process with the drawing’s key', as
   });
 
   // The stroke is where the finger went, in the pad's own frame; the rest is transparent.
-  const ink = await page.evaluate((key) => window.harness.inkAt(key, [[400, 275], [500, 300], [650, 150]]), fileKey);
+  const ink = await page.evaluate(
+    (key) =>
+      window.harness.inkAt(key, [
+        [400, 275],
+        [500, 300],
+        [650, 150],
+      ]),
+    fileKey,
+  );
   expect(ink[0]).toMatchObject({ dark: true });
   expect(ink[1]).toMatchObject({ dark: true });
   expect(ink[2].alpha).toBe(0);
@@ -131,7 +155,9 @@ test('closing the pad sends nothing and keeps the page', async ({ page }) => {
   expect(api.map(pathOf)).toEqual([]);
 });
 
-test('rejecting a task: a reason is required, a refusal keeps the sheet, acceptance closes the page', async ({ page }) => {
+test('rejecting a task: a reason is required, a refusal keeps the sheet, acceptance closes the page', async ({
+  page,
+}) => {
   await openHarness(page);
   await page.getByRole('button', { name: '办理待办' }).click();
   await expect(page.getByText('方案审核')).toBeVisible();
@@ -139,6 +165,7 @@ test('rejecting a task: a reason is required, a refusal keeps the sheet, accepta
   await page.getByRole('button', { name: '拒绝' }).click();
   await expect(page.getByText('拒绝确认')).toBeVisible();
   await page.waitForTimeout(400);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-reject.png' });
   await page.getByRole('button', { name: '确认' }).click();
   await expectToast(page, '请选择拒绝原因');
@@ -146,6 +173,7 @@ test('rejecting a task: a reason is required, a refusal keeps the sheet, accepta
   await page.getByRole('button', { name: '请选择原因' }).click();
   await page.getByRole('button', { name: '客户资质不符' }).click();
   await page.getByLabel('备注').fill('客户征信有逾期记录');
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-reject-filled.png' });
   await injectFault(page, { path: '/flow/server/task/submit', kind: 'fail', message: '审批人已变更' });
   await page.getByRole('button', { name: '确认' }).click();
@@ -189,12 +217,17 @@ test('a submission answered 500 keeps what was typed; the retry sends once', asy
   await expect(page.getByText('审批成功')).toBeVisible();
   const submits = api.filter((r) => pathOf(r) === '/flow/server/task/submit');
   expect(submits).toHaveLength(2);
-  expect(submits[1].postDataJSON()).toMatchObject({ variables: { comment: '同意办理' }, taskAction: 'check' });
+  expect(submits[1].postDataJSON()).toMatchObject({
+    variables: { comment: '同意办理' },
+    taskAction: 'check',
+  });
   await page.getByRole('button', { name: '知道了' }).click();
   await expect(page.getByText('探针首页')).toBeVisible();
 });
 
-test('the plan check sheet asks a mark for every plan and closes once the submission is accepted', async ({ page }) => {
+test('the plan check sheet asks a mark for every plan and closes once the submission is accepted', async ({
+  page,
+}) => {
   await openHarness(page);
   await page.getByRole('button', { name: '办理待办' }).click();
   await expect(page.getByText('方案审核')).toBeVisible();
@@ -206,6 +239,7 @@ test('the plan check sheet asks a mark for every plan and closes once the submis
   await expectToast(page, '请选择是否需进件');
   await page.getByRole('button', { name: '不需进件' }).nth(1).click();
   await page.waitForTimeout(400);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-plan-check.png' });
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('进件设置已提交')).toBeVisible();
@@ -232,6 +266,7 @@ test('in the app a to-do of 消息 opens its step page, and back returns to the 
   await expect(step).toBeVisible();
   await expect(step.getByText(title).first()).toBeVisible();
   await page.waitForTimeout(400);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-form-todo.png' });
   await pressBack(page);
   await expect(step).toBeHidden();

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test';
-import { resetBackend } from './helpers';
+import { allowConsole, checkA11y, expect, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 const H5 = `http://127.0.0.1:${16014 + Number(process.env.E2E_OFFSET ?? 0)}`;
@@ -37,6 +36,9 @@ test('the app is served with its content security policy and cannot be framed by
   expect(meta['frame-ancestors']).toBeUndefined();
 
   // Another site puts the app in a frame: the browser refuses it.
+  allowConsole(page, /frame-ancestors/);
+  // The stand-in H5 server has no page icon.
+  allowConsole(page, /status of 404/);
   const refusals: string[] = [];
   page.on('console', (m) => {
     if (m.text().includes('frame-ancestors')) refusals.push(m.text());
@@ -54,6 +56,8 @@ test('the app is served with its content security policy and cannot be framed by
 
 test('a link in a message opens inside the app and a clear-text picture is not loaded', async ({ page }) => {
   await resetBackend(page);
+  // The clear-text picture is refused by the policy on purpose.
+  allowConsole(page, /Content Security Policy/);
   const violations: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' && /Content Security Policy/.test(m.text())) violations.push(m.text());
@@ -80,6 +84,7 @@ test('a link in a message opens inside the app and a clear-text picture is not l
   // The app is still there under the page, on the message tab.
   expect(page.url()).not.toContain('article.html');
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/message-link-in-app.png' });
   await web.getByRole('button', { name: '返回' }).click();
   await expect(card.getByText('审批说明')).toBeVisible();

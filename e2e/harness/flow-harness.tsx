@@ -46,24 +46,8 @@ const ProbeStart = observer(function ProbeStart() {
 });
 
 const plans: Json[] = [
-  {
-    name: '工行经营快贷',
-    productId: '3001',
-    loanLine: '500000',
-    entrustFee: '10000',
-    annualizedRate: '3.45%',
-    typeName: '税贷',
-    entrustTerm: '12',
-  },
-  {
-    name: '建行抵押贷',
-    productId: '3002',
-    loanLine: '1200000',
-    entrustFee: '24000',
-    annualizedRate: '3.85%',
-    typeName: '抵押贷',
-    entrustTerm: '24',
-  },
+  { name: '工行经营快贷', productId: '3001', loanLine: '500000', entrustFee: '10000', annualizedRate: '3.45%', typeName: '税贷', entrustTerm: '12' },
+  { name: '建行抵押贷', productId: '3002', loanLine: '1200000', entrustFee: '24000', annualizedRate: '3.85%', typeName: '抵押贷', entrustTerm: '24' },
 ];
 
 const ProbeTask = observer(function ProbeTask() {
@@ -74,10 +58,7 @@ const ProbeTask = observer(function ProbeTask() {
       : flow.taskSub(() => flow.showTips(['已提交至下一步'], '审批成功'), { type: 'check' });
   const checkPlans = () =>
     void showSolutionsCheckDialog(plans, (solutions) =>
-      flow.taskSub(() => flow.showTips(['进件设置已提交'], '提交成功'), {
-        type: 'check',
-        variables: { solutions },
-      }),
+      flow.taskSub(() => flow.showTips(['进件设置已提交'], '提交成功'), { type: 'check', variables: { solutions } }),
     );
   return (
     <div className="probe">
@@ -136,10 +117,7 @@ function Home() {
 }
 
 /** Alpha and darkness of the stored signature at pad positions (CSS pixels of the pad). */
-async function inkAt(
-  fileKey: string,
-  points: [number, number][],
-): Promise<{ alpha: number; dark: boolean }[]> {
+async function inkAt(fileKey: string, points: [number, number][]): Promise<{ alpha: number; dark: boolean }[]> {
   const res = await privateUrl({ fileKey });
   const address = String((res.data as Json)['data'] ?? '');
   const blob = await (await fetch(address)).blob();
@@ -147,7 +125,8 @@ async function inkAt(
   const canvas = document.createElement('canvas');
   canvas.width = image.width;
   canvas.height = image.height;
-  const ctx = canvas.getContext('2d')!;
+  // Read back many times: the browser keeps this canvas in memory rather than on the GPU.
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
   ctx.drawImage(image, 0, 0);
   const scale = image.width / window.innerHeight;
   return points.map(([x, y]) => {

@@ -72,6 +72,11 @@ describe('overlays are announced as modal dialogs with their name', () => {
       '客户地区',
     ],
     [
+      'a sheet by the title block of its content',
+      () => nav.bottomSheet(() => <div className="picker-widget__title">选择时间</div>),
+      '选择时间',
+    ],
+    [
       'a popup without a title by its label',
       () => nav.popup(() => <img alt="" />, { label: '图片' }),
       '图片',
@@ -84,6 +89,20 @@ describe('overlays are announced as modal dialogs with their name', () => {
     });
     const dialog = screen.getByRole('dialog', { name });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
+  });
+
+  it('content that is a dialog of its own is not wrapped in a second one', async () => {
+    render(<NavigatorHost />);
+    await act(async () => {
+      void nav.bottomSheet(() => (
+        <div role="dialog" aria-label="筛选">
+          <div className="sheet__title">筛选</div>
+        </div>
+      ));
+      await nav.idle();
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: '筛选' })).toBeInTheDocument();
   });
 
   it('a title that arrives with later content names the dialog then', async () => {

@@ -36,16 +36,28 @@ function PageView({ entry, hidden, zIndex }: { entry: RouteEntry; hidden: boolea
 export const OVERLAY_TITLE = { 'data-overlay-title': '' } as const;
 
 // Every overlay is announced as a modal dialog named by its title: the first element marked
-// with OVERLAY_TITLE, else the label of its options.
+// with OVERLAY_TITLE, else the first of a "…__title" class, else the label of its options.
+// Content that declares a dialog of its own keeps that one, so no dialog sits in another.
+function findTitle(el: HTMLElement): HTMLElement | null {
+  const marked = el.querySelector<HTMLElement>('[data-overlay-title]');
+  if (marked) return marked;
+  for (const candidate of el.querySelectorAll<HTMLElement>('[class*="__title"]')) {
+    if (Array.from(candidate.classList).some((c) => c.endsWith('__title'))) return candidate;
+  }
+  return null;
+}
+
 function useDialogName(entry: RouteEntry) {
   const box = useRef<HTMLDivElement>(null);
   const [titleId, setTitleId] = useState<string | undefined>();
+  const [ownDialog, setOwnDialog] = useState(false);
   // Looked up again when the content changes: a title may come with content that loads late.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const look = () => {
-      const title = el.querySelector<HTMLElement>('[data-overlay-title]');
+      setOwnDialog(!!el.querySelector('[role="dialog"], [role="alertdialog"]'));
+      const title = findTitle(el);
       if (title && !title.id) title.id = `overlay-title-${entry.key}`;
       setTitleId(title?.id);
     };
@@ -54,6 +66,7 @@ function useDialogName(entry: RouteEntry) {
     watch.observe(el, { childList: true, subtree: true });
     return () => watch.disconnect();
   }, [entry.key]);
+  if (ownDialog) return { ref: box } as const;
   return {
     ref: box,
     role: 'dialog',

@@ -39,14 +39,19 @@ describe('badge', () => {
 
 describe('row taps', () => {
   it('opens a to-do form or a notice view with encoded values', () => {
-    expect(rowRoute({ taskKey: 'sign_fill', taskId: 't&1' }, true)).toBe('/flow/form?nodeKey=sign_fill&id=t%261');
+    expect(rowRoute({ taskKey: 'sign_fill', taskId: 't&1' }, true)).toBe(
+      '/flow/form?nodeKey=sign_fill&id=t%261',
+    );
     expect(rowRoute({ rootProcessDefKey: 'Sign_V2', rootProcessInstanceId: '9' }, false)).toBe(
       '/flow/view?flowKey=Sign_V2&id=9',
     );
   });
 
   it('marks exactly the one row read', () => {
-    expect(readBody({ id: 7, msgType: 'TASK', title: 'x' })).toEqual({ isRead: 1, readDtoList: [{ id: 7, msgType: 'TASK' }] });
+    expect(readBody({ id: 7, msgType: 'TASK', title: 'x' })).toEqual({
+      isRead: 1,
+      readDtoList: [{ id: 7, msgType: 'TASK' }],
+    });
   });
 });
 
@@ -106,7 +111,7 @@ describe('MessageController', () => {
     expect(api.getMsgNum).toHaveBeenCalledTimes(1);
   });
 
-  it('drops the previous user\'s rows and counts on a new sign-in', async () => {
+  it("drops the previous user's rows and counts on a new sign-in", async () => {
     const { c } = make();
     await vi.waitFor(() => expect(c.list).toHaveLength(1));
     api.getFlowList.mockImplementation(() => new Promise(() => {}));

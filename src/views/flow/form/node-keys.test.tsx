@@ -118,6 +118,6 @@ describe('the flow form screen', () => {
     await open(parameters);
     const empty = await screen.findByTestId('flow-form-empty');
     expect(empty).toBeEmptyDOMElement();
-    expect(document.querySelector('.adm-nav-bar')).toBeNull();
+    expect(document.querySelector('.adm-nav-bar, .my-app-bar')).toBeNull();
   });
 });

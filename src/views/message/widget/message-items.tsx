@@ -28,7 +28,9 @@ function MessageCard({ row, todo, onRead }: { row: Json; todo: boolean; onRead: 
   return (
     <div className="msg-entry">
       <div className="msg-entry__time">{String(row['sendTime'] ?? '')}</div>
-      <div className="msg-card" role="button" tabIndex={0} onClick={open}>
+      {/* A tap anywhere on the card opens it; its control for keyboards and readers is the footer,
+          beside the links the content may hold. */}
+      <div className="msg-card" onClick={open}>
         <div className="msg-card__main">
           <div className="msg-card__icon">
             <img src={icon} alt="" />
@@ -39,10 +41,14 @@ function MessageCard({ row, todo, onRead }: { row: Json; todo: boolean; onRead: 
             <RichText className="msg-card__content" html={row['content']} />
           </div>
         </div>
-        <div className="msg-card__foot">
+        <button
+          type="button"
+          className="msg-card__foot"
+          aria-label={`查看详情：${String(row['title'] ?? '')}`}
+        >
           <span>查看详情</span>
           <RightOutline color="#D8D8D8" />
-        </div>
+        </button>
       </div>
     </div>
   );

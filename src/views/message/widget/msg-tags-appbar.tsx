@@ -14,7 +14,13 @@ export function MsgTagsAppbar({
   onChange: (value: MsgTagChange) => void;
 }) {
   const tab = (label: string, value: 0 | 1, count: number) => (
-    <button type="button" className="msg-tab" onClick={() => onChange(value)} aria-selected={type === value} role="tab">
+    <button
+      type="button"
+      className="msg-tab"
+      onClick={() => onChange(value)}
+      aria-selected={type === value}
+      role="tab"
+    >
       <span className="msg-tab__badge">
         <MsgBadge count={count} />
       </span>

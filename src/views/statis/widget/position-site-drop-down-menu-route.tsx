@@ -105,7 +105,7 @@ export class PositionSiteDropDownMenuRoute {
             <div className="org-drop-down__backdrop" data-testid="org-backdrop" onClick={() => close()} />
           </div>
         ),
-        { position: 'top', className: 'drop-down-overlay' },
+        { position: 'top', className: 'drop-down-overlay', label: '选择组织' },
       )
       .then(() => {
         state?.close();

@@ -130,6 +130,7 @@ export function FlowFormVideoUpload({ value, label, required = false, onChanged 
             <div
               className="flow-form-video__bar"
               role="progressbar"
+              aria-label="上传进度"
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={progress}
