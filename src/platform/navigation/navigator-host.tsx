@@ -47,7 +47,7 @@ function findTitle(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-function useDialogName(entry: RouteEntry) {
+function useDialogName(entry: RouteEntry, place: number) {
   const box = useRef<HTMLDivElement>(null);
   const [titleId, setTitleId] = useState<string | undefined>();
   const [ownDialog, setOwnDialog] = useState(false);
@@ -58,14 +58,15 @@ function useDialogName(entry: RouteEntry) {
     const look = () => {
       setOwnDialog(!!el.querySelector('[role="dialog"], [role="alertdialog"]'));
       const title = findTitle(el);
-      if (title && !title.id) title.id = `overlay-title-${entry.key}`;
+      // Ours follow the overlay's place on the stack, which no other open overlay has.
+      if (title && (!title.id || title.id.startsWith('overlay-title-'))) title.id = `overlay-title-${place}`;
       setTitleId(title?.id);
     };
     look();
     const watch = new MutationObserver(look);
     watch.observe(el, { childList: true, subtree: true });
     return () => watch.disconnect();
-  }, [entry.key]);
+  }, [entry.key, place]);
   if (ownDialog) return { ref: box } as const;
   return {
     ref: box,
@@ -85,7 +86,7 @@ function OverlayView({
   page: RouteEntry | undefined;
   zIndex: number;
 }) {
-  const dialog = useDialogName(entry);
+  const dialog = useDialogName(entry, zIndex);
   const dismissible = entry.overlay?.dismissible !== false;
   const close = (result?: unknown) => void nav.closeEntry(entry.key, result);
   const onMask = dismissible ? () => close() : undefined;
