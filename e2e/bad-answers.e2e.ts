@@ -142,3 +142,23 @@ test('the search history stays with the account that typed it', async ({ page })
   await checkA11y(page);
   await page.screenshot({ path: 'test-results/search-history-other-account.png' });
 });
+
+test('a copied news link keeps "复制成功" when counting the forward fails', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await resetBackend(page);
+  await recordToasts(page);
+  await signIn(page);
+  await page.getByRole('button', { name: '不再提示' }).click();
+  const card = page.locator('[data-route="/main"] .news-item').first();
+  await card.scrollIntoViewIfNeeded();
+  await page.route('**/api/news/news/count/forward/**', (route) => route.abort('connectionreset'));
+  const counted = page.waitForEvent('requestfailed', (r) => r.url().includes('/count/forward/'));
+  await card.getByRole('button', { name: '分享' }).click();
+  await page.getByRole('button', { name: '复制链接' }).click();
+  await counted;
+  await expectToast(page, '复制成功');
+  await expect(page.locator('.adm-toast-main')).toHaveText('复制成功');
+  const seen = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+  expect(seen).not.toContain(NO_NETWORK);
+  await page.screenshot({ path: 'test-results/news-copied-count-failed.png' });
+});

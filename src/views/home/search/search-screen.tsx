@@ -166,7 +166,7 @@ const EmptyWidget = observer(function EmptyWidget({
         content: '确定要删除搜索历史吗，确认请按照提示进行操作',
       },
       (index) => {
-        // The toast waits for the dialog to be gone: closing an overlay clears the overlay toasts.
+        // The toast shows once the dialog is gone, over the screen the user is back on.
         if (index === 1 && c.clearHistory()) void nav.idle().then(() => Loading.showSuccess('删除成功'));
       },
     );
