@@ -51,6 +51,12 @@ test('picker, single: search, tick one, confirm hands that partner back and clos
   const search = screen.getByPlaceholder('搜索姓名/号码');
   await search.press('Enter');
   await expectToast(page, '请输入输入搜索内容');
+  await search.fill('查无此人');
+  await search.press('Enter');
+  await expect(screen.getByText('暂无成员')).toBeVisible();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/staff-picker-none.png' });
   await search.fill('白');
   await search.press('Enter');
   await expect(screen.locator('.select-row')).toHaveCount(1);

@@ -68,9 +68,13 @@ test('directory: a company user searches, narrows, cancels, checks the call link
   await screen.getByText('团队', { exact: true }).click();
   await expect(sheet.getByText('团队', { exact: true })).toBeVisible();
   await expect(sheet.getByText('泰萨罗融资服务(上海)有限公司').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/staff-teams.png' });
   await sheet.getByText(/业务二部开拓组（/).click();
   await expect(screen.getByText('业务二部开拓组', { exact: true })).toBeVisible();
   await expect(screen.getByText('团队', { exact: true })).toBeHidden();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/staff-directory-team.png' });
 
   await screen.getByRole('button', { name: '取消' }).click();
   await expect(screen.getByText('全部', { exact: true })).toBeVisible();
