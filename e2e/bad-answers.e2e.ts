@@ -151,6 +151,7 @@ test('a copied news link keeps "复制成功" when counting the forward fails', 
   await page.getByRole('button', { name: '不再提示' }).click();
   const card = page.locator('[data-route="/main"] .news-item').first();
   await card.scrollIntoViewIfNeeded();
+  allowConsole(page, /ERR_CONNECTION_RESET/);
   await page.route('**/api/news/news/count/forward/**', (route) => route.abort('connectionreset'));
   const counted = page.waitForEvent('requestfailed', (r) => r.url().includes('/count/forward/'));
   await card.getByRole('button', { name: '分享' }).click();
