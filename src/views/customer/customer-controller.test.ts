@@ -7,6 +7,15 @@ import { nav } from '@/platform/navigation/navigator';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
 import { CustomerController } from './customer-controller';
+import {
+  applyFilter,
+  applySort,
+  changeOrg,
+  clearSearch,
+  search,
+  syncFilterMarks,
+  tapState,
+} from './customer-handlers';
 import type { FilterResult, SortResult } from './customer-query';
 
 const api = vi.hoisted(() => ({
@@ -25,10 +34,12 @@ vi.mock('@/utils/loading', () => ({
 const picker = vi.hoisted(() => ({
   shown: [] as { texts: string[]; title: string; confirm: (p: unknown, s: number[]) => void }[],
 }));
-vi.mock('@/widget/picker', () => ({
+vi.mock('@/widget/picker/picker-data-adapter', () => ({
   PickerDataAdapter: class {
     constructor(readonly texts: string[]) {}
   },
+}));
+vi.mock('@/widget/picker/picker', () => ({
   Picker: class {
     constructor(adapter: { texts: string[] }, confirm: (p: unknown, s: number[]) => void, title: string) {
       picker.shown.push({ texts: adapter.texts, title, confirm });
@@ -70,6 +81,7 @@ async function make(tab: MainTabs = MainTabs.customer) {
   const main = di.put(new MainController(), { permanent: true });
   runInAction(() => (main.currentTab = tab));
   const c = di.put(new CustomerController(), { permanent: true });
+  await c.tablesLoaded;
   await flush();
   await flush();
   return { c, main };
@@ -163,28 +175,28 @@ describe('handlers send the query the controls show', () => {
   });
 
   it.each<[string, (c: CustomerController) => void, Record<string, unknown>]>([
-    ['a state tab', (c) => c.tapState(1), { ...INITIAL, customerStates: ['A'] }],
-    ['a state tab, then 全部', (c) => (c.tapState(1), c.tapState(0)), INITIAL],
+    ['a state tab', (c) => tapState(c, 1), { ...INITIAL, customerStates: ['A'] }],
+    ['a state tab, then 全部', (c) => (tapState(c, 1), tapState(c, 0)), INITIAL],
     [
       'a team',
-      (c) => c.changeOrg({ departId: '3001', teamId: '4001', userId: '20002' }),
+      (c) => changeOrg(c, { departId: '3001', teamId: '4001', userId: '20002' }),
       { ...INITIAL, departId: '4001', userId: '20002' },
     ],
     [
       'a department only',
-      (c) => c.changeOrg({ departId: '3001', teamId: '', userId: '' }),
+      (c) => changeOrg(c, { departId: '3001', teamId: '', userId: '' }),
       { ...INITIAL, departId: '3001', userId: '' },
     ],
     [
       '部门（全部）',
-      (c) => c.changeOrg({ departId: '', teamId: '', userId: '' }),
+      (c) => changeOrg(c, { departId: '', teamId: '', userId: '' }),
       { ...INITIAL, departId: '', userId: '' },
     ],
-    ['a search', (c) => c.search('张'), { ...INITIAL, searchName: '张' }],
-    ['a cleared search', (c) => (c.search('张'), c.clearSearch()), { ...INITIAL, searchName: '' }],
+    ['a search', (c) => search(c, '张'), { ...INITIAL, searchName: '张' }],
+    ['a cleared search', (c) => (search(c, '张'), clearSearch(c)), { ...INITIAL, searchName: '' }],
     [
       'sort 2 and 近三月',
-      (c) => c.applySort(sort({ paramTimeSort: 2, paramDaySort: 5 })),
+      (c) => applySort(c, sort({ paramTimeSort: 2, paramDaySort: 5 })),
       {
         orderType: 'desc',
         orderProp: 'lastContactTime',
@@ -196,7 +208,7 @@ describe('handlers send the query the controls show', () => {
     ],
     [
       '自定义 with 15天 not contacted',
-      (c) => c.applySort(sort({ paramTimeSort: 1, paramDaySort: 7, paramSingleChoice: 2 })),
+      (c) => applySort(c, sort({ paramTimeSort: 1, paramDaySort: 7, paramSingleChoice: 2 })),
       {
         orderType: 'asc',
         orderProp: 'createTime',
@@ -208,7 +220,7 @@ describe('handlers send the query the controls show', () => {
     ],
     [
       'a sort after a state and a search, which both stay',
-      (c) => (c.tapState(1), c.search('李'), c.applySort(sort({ paramTimeSort: 0, paramDaySort: 1 }))),
+      (c) => (tapState(c, 1), search(c, '李'), applySort(c, sort({ paramTimeSort: 0, paramDaySort: 1 }))),
       {
         orderType: 'desc',
         orderProp: 'createTime',
@@ -222,15 +234,16 @@ describe('handlers send the query the controls show', () => {
     ],
     [
       'the filter with nothing chosen',
-      (c) => c.applyFilter(filterOf({})),
+      (c) => applyFilter(c, filterOf({})),
       { ...INITIAL, addressArea: null, labelIds: null, industrys: null },
     ],
     [
       'the filter with every kind of choice, after a state and a search it drops',
       (c) => {
-        c.tapState(2);
-        c.search('王');
-        c.applyFilter(
+        tapState(c, 2);
+        search(c, '王');
+        applyFilter(
+          c,
           filterOf({
             qualifications: ['haveLoan', 'isLegalPerson'],
             address: '310115',
@@ -256,15 +269,16 @@ describe('handlers send the query the controls show', () => {
 
   it('an empty search still asks the first page, and says to type something', async () => {
     const { c } = await make();
-    c.search('');
+    search(c, '');
     expect(lastBody()).toStrictEqual({ pageSize: 10, current: 1, ...INITIAL, searchName: '' });
     expect(Loading.showError).toHaveBeenCalledWith('输入搜索内容');
   });
 
   it('after 全部 every choice shown goes back to its start', async () => {
     const { c } = await make();
-    c.search('张');
-    c.changeOrg(
+    search(c, '张');
+    changeOrg(
+      c,
       { departId: '3001', teamId: '', userId: '' },
       {
         departName: '业务一部',
@@ -275,13 +289,13 @@ describe('handlers send the query the controls show', () => {
         userId: '',
       },
     );
-    c.applySort(sort({ paramTimeSort: 1, paramDaySort: 7, paramSingleChoice: 1 }));
+    applySort(c, sort({ paramTimeSort: 1, paramDaySort: 7, paramSingleChoice: 1 }));
     c.qualificationList[0].checked = true;
-    c.applyFilter(filterOf({ qualifications: [String(c.qualificationList[0].code)], industry: 3 }));
-    c.tapState(3);
+    applyFilter(c, filterOf({ qualifications: [String(c.qualificationList[0].code)], industry: 3 }));
+    tapState(c, 3);
     expect(c.stateIndex).toBe(3);
     const before = c.resetCount;
-    c.tapState(0);
+    tapState(c, 0);
     expect(c.resetCount).toBeGreaterThan(before);
     expect({
       search: c.searchText,
@@ -297,10 +311,10 @@ describe('handlers send the query the controls show', () => {
 
   it("after the filter's 确认 the sort, period, state and search shown are those of the reset query", async () => {
     const { c } = await make();
-    c.tapState(1);
-    c.search('张');
-    c.applySort(sort({ paramTimeSort: 0, paramDaySort: 2, paramSingleChoice: 0 }));
-    c.applyFilter(filterOf({ industry: 2 }));
+    tapState(c, 1);
+    search(c, '张');
+    applySort(c, sort({ paramTimeSort: 0, paramDaySort: 2, paramSingleChoice: 0 }));
+    applyFilter(c, filterOf({ industry: 2 }));
     expect([c.searchText, c.stateIndex, c.sortIndex, c.timeIndex, c.dayIndex, c.industryIndex]).toEqual([
       '',
       0,
@@ -315,11 +329,11 @@ describe('handlers send the query the controls show', () => {
     const { c } = await make();
     c.label[1]['checked'] = true;
     c.qualificationList[2].checked = true;
-    c.applyFilter(filterOf({ qualifications: [String(c.qualificationList[2].code)], labelItem: ['602'] }));
+    applyFilter(c, filterOf({ qualifications: [String(c.qualificationList[2].code)], labelItem: ['602'] }));
     // Marked and dismissed without 确认.
     c.qualificationList[0].checked = true;
     c.label[0]['checked'] = true;
-    c.syncFilterMarks();
+    syncFilterMarks(c);
     expect(c.qualificationList.map((q) => q.checked === true)).toEqual([
       false,
       false,
@@ -368,7 +382,7 @@ describe('reload on return', () => {
   it('a sheet closing while its own first page is on the way asks nothing more', async () => {
     const { c } = await make();
     api.getList.mockImplementation(() => new Promise(() => undefined));
-    c.search('张');
+    search(c, '张');
     eventbus.emit('routePop', '/main');
     expect(api.getList).toHaveBeenCalledTimes(2);
   });
@@ -377,8 +391,8 @@ describe('reload on return', () => {
 describe('a new sign-in', () => {
   it("drops the previous user's rows, query, choices and options, then asks for the new user", async () => {
     const { c } = await make();
-    c.tapState(1);
-    c.applySort({
+    tapState(c, 1);
+    applySort(c, {
       paramTimeSort: 0,
       paramDaySort: 3,
       paramSingleChoice: 1,
@@ -496,6 +510,7 @@ describe('scan entry', () => {
   const scanner = async () => {
     di.put(new MainController(), { permanent: true });
     const c = di.put(new Scanning(), { permanent: true });
+    await c.tablesLoaded;
     await flush();
     return c;
   };
@@ -537,6 +552,7 @@ describe('scan entry', () => {
     publicApi.ocrUpload.mockImplementation(() => new Promise((r) => (done = r)));
     const first = c.ocr('blob:x');
     expect(await c.ocr('blob:y')).toBe(false);
+    await vi.waitFor(() => expect(publicApi.ocrUpload).toHaveBeenCalled());
     done({ data: { success: true, data: {} } });
     expect(await first).toBe(true);
     expect(publicApi.ocrUpload).toHaveBeenCalledTimes(1);

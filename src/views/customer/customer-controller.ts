@@ -6,29 +6,23 @@ import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { di, find } from '@/di';
 import * as customer from '@/api/customer';
-import * as publicApi from '@/api/public';
-import { ListController, type Query } from '@/mixin/list-mixin';
+import { ocrUpload } from '@/api/public';
+import { ListController } from '@/mixin/list-mixin';
 import { Order } from '@/models/customer/customer-order';
 import { nav } from '@/platform/navigation/navigator';
-import { dict, type DictRow } from '@/utils/dict';
+import type { DictRow } from '@/utils/dict';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
 import {
-  applyFilterResult,
-  applySortResult,
-  customerStates,
   DEFAULT_SORT_INDEX,
   dayOptions,
   initialCustomerQuery,
-  orgDepartId,
   periodOptions,
   sortOptions,
-  type FilterResult,
-  type SortResult,
-} from './customer-query';
+} from './customer-options';
 import type { OrgChoiceHeld } from './widget/customer-title-tree-state';
 
 type Json = Record<string, unknown>;
@@ -37,13 +31,6 @@ interface Envelope {
   success?: boolean;
   message?: string;
   data?: unknown;
-}
-
-/** What the organisation title bar reports when its drop-down closes. */
-export interface OrgIds {
-  departId: string;
-  teamId: string;
-  userId: string;
 }
 
 const RELOAD_AFTER_STATE_MS = 2000;
@@ -60,12 +47,9 @@ function refusalMessage(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** This list's own qualification options, so its marks never show in another list's sheet. */
-const ownQualifications = (): DictRow[] => dict.resourcesKeys.map((r) => ({ ...r, checked: false }));
-
 export class CustomerController extends ListController {
-  /** The state tabs and the state-change options. */
-  readonly stateTags: DictRow[] = dict.customerStateMap;
+  /** The state tabs and the state-change options: the customer state table. */
+  stateTags: DictRow[] = [];
   sortList: Order[] = [];
   timeList: Order[] = [];
   dayList: Order[] = [];
@@ -73,8 +57,11 @@ export class CustomerController extends ListController {
   timeIndex = 0;
   /** -1: no "未联系" choice. */
   dayIndex = -1;
-  readonly qualificationList: DictRow[] = ownQualifications();
-  readonly industryList: DictRow[] = dict.industryMap;
+  /** This list's own copy of the qualification options, so its marks never show in another list's sheet. */
+  qualificationList: DictRow[] = [];
+  industryList: DictRow[] = [];
+  /** The code tables above; they load beside the shell, not in its first chunk. */
+  readonly tablesLoaded: Promise<void>;
   /** The customer labels; the filter sheet marks the records with "checked". */
   label: Json[] = [];
   /** Index into `industryList`; -1 or null: none. */
@@ -93,7 +80,17 @@ export class CustomerController extends ListController {
 
   constructor() {
     super({ listApi: customer.getList, params: initialCustomerQuery() });
-    makeObservable<CustomerController, 'resetChoices'>(this, {
+    this.tablesLoaded = import('@/utils/dict').then(({ dict }) =>
+      runInAction(() => {
+        this.stateTags = dict.customerStateMap;
+        this.qualificationList = dict.resourcesKeys.map((r) => ({ ...r, checked: false }));
+        this.industryList = dict.industryMap;
+      }),
+    );
+    makeObservable(this, {
+      stateTags: observable.ref,
+      qualificationList: observable.ref,
+      industryList: observable.ref,
       sortList: observable.ref,
       timeList: observable.ref,
       dayList: observable.ref,
@@ -206,7 +203,7 @@ export class CustomerController extends ListController {
   }
 
   /** The choices shown go back to the ones the initial query stands for. */
-  private resetChoices(): void {
+  resetChoices(): void {
     this.sortIndex = DEFAULT_SORT_INDEX;
     this.timeIndex = 0;
     this.dayIndex = -1;
@@ -217,25 +214,6 @@ export class CustomerController extends ListController {
     this.resetCount++;
   }
 
-  /** A reset query with every control back at its start. */
-  private startOver(): void {
-    this.resetParams();
-    this.resetChoices();
-  }
-
-  private edit(change: (params: Query) => void): void {
-    runInAction(() => change(this.params));
-  }
-
-  /** A state tab: its state, or for "全部" the initial query. */
-  tapState(index: number): void {
-    const tag = this.stateTags[index];
-    const states = customerStates(tag);
-    this.edit((p) => (p['customerStates'] = states));
-    if (states.length === 0) this.startOver();
-    void this.filter();
-  }
-
   /** The state tab of the query in force: the index of its state, 0 ("全部") for none. */
   get stateIndex(): number {
     const states = this.query['customerStates'];
@@ -244,83 +222,21 @@ export class CustomerController extends ListController {
     return at < 0 ? 0 : at;
   }
 
-  /** The organisation title bar's drop-down has closed. */
-  changeOrg(ids: OrgIds, held?: OrgChoiceHeld): void {
-    this.edit((p) => {
-      p['departId'] = orgDepartId(ids.departId, ids.teamId);
-      p['userId'] = ids.userId;
-    });
-    runInAction(() => (this.orgChoice = held ?? null));
-    void this.filter();
-  }
-
-  search(text: string): void {
-    this.edit((p) => (p['searchName'] = text));
-    void this.filter();
-    this.update();
-    if (text === '') Loading.showError('输入搜索内容');
-  }
-
-  clearSearch(): void {
-    this.edit((p) => (p['searchName'] = ''));
-    void this.filter();
-    this.update();
-  }
-
   /** The text the search box opens with: the search of the query in force. */
   get searchText(): string {
     const v = this.query['searchName'];
     return typeof v === 'string' ? v : '';
   }
 
-  /** The sort sheet's "确认". */
-  applySort(result: SortResult): void {
-    runInAction(() => {
-      this.sortIndex = result.paramTimeSort;
-      this.timeIndex = result.paramDaySort;
-      this.dayIndex = result.paramSingleChoice ?? -1;
-    });
-    this.edit((p) => applySortResult(p, result, this.dayList));
-    void this.filter();
-    this.update();
-  }
-
-  /** The filter sheet's "确认": the initial query, then the sheet's choices. */
-  applyFilter(result: FilterResult): void {
-    this.resetParams();
-    // The other controls follow the reset; the sheet's own marks are what it handed back.
-    runInAction(() => {
-      this.sortIndex = DEFAULT_SORT_INDEX;
-      this.timeIndex = 0;
-      this.dayIndex = -1;
-      this.orgChoice = null;
-      this.industryIndex = result.industry;
-      this.resetCount++;
-    });
-    this.edit((p) => applyFilterResult(p, result, this.industryList));
-    void this.filter();
-    this.update();
-  }
-
-  /**
-   * Marks the filter sheet's options as the query in force has them, so the sheet never
-   * opens on choices that were not applied.
-   */
-  syncFilterMarks(): void {
-    const q = this.query;
-    for (const option of this.qualificationList) option['checked'] = q[String(option.code)] === 1;
-    const ids = Array.isArray(q['labelIds']) ? (q['labelIds'] as unknown[]).map(String) : [];
-    for (const l of this.label) {
-      if (ids.includes(String(l['id']))) l['checked'] = true;
-      else delete l['checked'];
-    }
-    if (!Array.isArray(q['industrys'])) runInAction(() => (this.industryIndex = -1));
-  }
-
   /** The state change of one customer, through the wheel picker. */
   async editState(record: Json): Promise<void> {
+    await this.tablesLoaded;
     const options = this.stateTags.filter((t) => t.code !== null && t.code !== undefined && t.code !== '');
-    const { Picker, PickerDataAdapter } = await import('@/widget/picker');
+    // The wheel picker loads with the first state change, not with the shell.
+    const [{ Picker }, { PickerDataAdapter }] = await Promise.all([
+      import('@/widget/picker/picker'),
+      import('@/widget/picker/picker-data-adapter'),
+    ]);
     await new Picker<string>(
       new PickerDataAdapter<string>(options.map((o) => o.text)),
       (_picker, selected) => void this.submitState(record, options[selected[0] ?? -1]?.code ?? ''),
@@ -364,7 +280,7 @@ export class CustomerController extends ListController {
     Loading.show();
     try {
       const picture = path ? await this.readPicture(path) : undefined;
-      const res = await publicApi.ocrUpload(picture);
+      const res = await ocrUpload(picture);
       const body = envelope(res);
       if (body.success !== true) {
         // In place of the overlay.

@@ -3,11 +3,11 @@ import {
   applyPeriod,
   applySortOrder,
   customerStates,
-  dayOptions,
   industryCodes,
   orgDepartId,
   unContactDays,
 } from './customer-query';
+import { dayOptions } from './customer-options';
 
 describe('sort positions', () => {
   it.each([

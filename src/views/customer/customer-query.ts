@@ -1,51 +1,12 @@
-// The customer list query: the option lists of the sort sheet and what each choice of the
-// sort, period, "未联系" and filter sheets puts into the query map. The pool, the data list
-// and the followed-customer list send the same keys.
-import { Order } from '@/models/customer/customer-order';
+// The customer list query: what each choice of the sort, period, "未联系" and filter sheets,
+// the state tabs and the organisation title bar puts into the query map. The pool, the data
+// list and the followed-customer list send the same keys.
+import type { Order } from '@/models/customer/customer-order';
 import type { Query } from '@/mixin/list-mixin';
+import { CUSTOM_PERIOD, PERIODS, SORTS } from './customer-options';
 
 /** An option row with a back-end code. */
 type CodeRow = { code?: unknown };
-
-/** The query every customer list starts from and returns to on "全部" and the filter's "确认". */
-export const initialCustomerQuery = (): Query => ({ orderType: 'desc', orderProp: 'customerStateTypeA' });
-
-/** Sort option "A类意向客户倒序", the one the initial query stands for. */
-export const DEFAULT_SORT_INDEX = 4;
-
-const SORTS: readonly [label: string, orderType: string, orderProp: string][] = [
-  ['创建时间倒序', 'desc', 'createTime'],
-  ['创建时间正序', 'asc', 'createTime'],
-  ['跟进时间倒序', 'desc', 'lastContactTime'],
-  ['跟进时间正序', 'asc', 'lastContactTime'],
-  ['A类意向客户倒序', 'desc', 'customerStateTypeA'],
-  ['A类意向客户正序', 'asc', 'customerStateTypeA'],
-];
-
-const PERIODS: readonly [label: string, timePeriod: string][] = [
-  ['全部', ''],
-  ['今天', 'day'],
-  ['昨天', 'yester'],
-  ['本周', 'week'],
-  ['本月', 'month'],
-  ['近三月', 'quarter'],
-  ['本年', 'year'],
-  ['自定义', 'definition'],
-];
-
-/** Position of "自定义", the period that sends "beginTime" and "endTime". */
-export const CUSTOM_PERIOD = PERIODS.length - 1;
-
-export const sortOptions = (): Order[] => SORTS.map(([label], i) => new Order(String(i), label));
-export const periodOptions = (): Order[] => PERIODS.map(([label], i) => new Order(String(i), label));
-
-/** One "未联系" option per day count of the back end's list, in the order received. */
-export function dayOptions(days: unknown): Order[] {
-  if (!Array.isArray(days)) return [];
-  return days
-    .filter((n) => n !== null && n !== undefined && n !== '')
-    .map((n) => new Order(String(n), `${String(n)}天`));
-}
 
 /** What the sort sheet hands back: positions in its option lists and the custom dates. */
 export interface SortResult {

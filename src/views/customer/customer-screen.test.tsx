@@ -9,6 +9,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
 import { CustomerController } from './customer-controller';
+import { applySort, changeOrg } from './customer-handlers';
 import { CustomerScreen } from './customer-screen';
 
 const api = vi.hoisted(() => ({
@@ -61,6 +62,7 @@ async function mount(userType: number, rights: string[] = ['WDKH-B-ADD', 'WDKH-B
   runInAction(() => (main.currentTab = MainTabs.customer));
   const route = vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/main');
   const c = di.put(new CustomerController(), { permanent: true });
+  await c.tablesLoaded;
   route.mockRestore();
   nav.resetForTests();
   nav.setRoutes([{ name: '/main', screen: async () => Tab }]);
@@ -136,7 +138,7 @@ describe('controls follow the query in force', () => {
     fireEvent.submit(searchBox().closest('form')!);
     fireEvent.click(screen.getByRole('tab', { name: 'B类 (过几个月联系)' }));
     act(() =>
-      c.applySort({
+      applySort(c, {
         paramTimeSort: 1,
         paramDaySort: 2,
         paramSingleChoice: 1,
@@ -145,7 +147,8 @@ describe('controls follow the query in force', () => {
       }),
     );
     act(() =>
-      c.changeOrg(
+      changeOrg(
+        c,
         { departId: '3001', teamId: '', userId: '' },
         {
           departName: '业务一部',
@@ -199,7 +202,8 @@ describe('controls follow the query in force', () => {
     fireEvent.submit(searchBox().closest('form')!);
     fireEvent.click(screen.getByRole('tab', { name: '潜在' }));
     act(() =>
-      c.changeOrg(
+      changeOrg(
+        c,
         { departId: '3001', teamId: '4001', userId: '' },
         {
           departName: '业务一部',

@@ -10,6 +10,15 @@ import { DialogUtil } from '@/utils/dialog-util';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
 import { CustomerController } from './customer-controller';
+import {
+  applyFilter,
+  applySort,
+  changeOrg,
+  clearSearch,
+  search,
+  syncFilterMarks,
+  tapState,
+} from './customer-handlers';
 import { CustomTagsConfig } from './widget/custom-tags-config';
 import { CustomerTitleTree } from './widget/customer-title-tree';
 import { ShowCustomerItemDialog } from './widget/show-customer-item-dialog';
@@ -51,18 +60,18 @@ export const CustomerScreen = observer(function CustomerScreen() {
       singleChoiceValue: c.dayIndex,
       paramStartTime: text(c.params['beginTime']),
       paramEndTime: text(c.params['endTime']),
-      callback: (result) => c.applySort(result),
+      callback: (result) => applySort(c, result),
     });
 
   const openFilter = () => {
-    c.syncFilterMarks();
+    syncFilterMarks(c);
     void showCustomerScreenDialog({
       qualificationList: c.qualificationList as unknown as Record<string, unknown>[],
       label: c.label,
       industryList: c.industryList as unknown as Record<string, unknown>[],
       title: '筛选',
       industry: c.industryIndex,
-      callback: (result) => c.applyFilter(result),
+      callback: (result) => applyFilter(c, result),
     });
   };
 
@@ -111,7 +120,7 @@ export const CustomerScreen = observer(function CustomerScreen() {
                 title={TITLE}
                 appBarKey={appBar}
                 value={c.orgChoice}
-                onChange={(ids, held) => c.changeOrg(ids, held)}
+                onChange={(ids, held) => changeOrg(c, ids, held)}
               />
             ) : undefined
           }
@@ -122,15 +131,15 @@ export const CustomerScreen = observer(function CustomerScreen() {
           key={c.resetCount}
           value={c.searchText}
           hint="搜索姓名/号码"
-          onSubmit={(t) => c.search(t)}
-          onClear={() => c.clearSearch()}
+          onSubmit={(t) => search(c, t)}
+          onClear={() => clearSearch(c)}
         />
       </div>
       <CustomTagsConfig
         key={`${c.resetCount}:${text(stateCode)}`}
         tags={c.stateTags}
         value={stateCode}
-        onTap={(i) => c.tapState(i)}
+        onTap={(i) => tapState(c, i)}
       />
       <div className="customer-screen__conditions">
         <span className="customer-screen__count">

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Order } from '@/models/customer/customer-order';
 import { Address, AddressCity, AddressDistrict, AddressProvince } from '@/address-picker/address-model';
-import { periodOptions, sortOptions } from '../customer-query';
+import { periodOptions, sortOptions } from '../customer-options';
 import { ShowCustomerDialog, openingState, type ShowCustomerDialogProps } from './show-customer-dialog';
 import { ShowCustomerScreenDialog, areaText, filterResult } from './show-customer-screen-dialog';
 
