@@ -44,9 +44,22 @@ export function setMediaPickerBackend(next: MediaPickerBackend | null): void {
   backend = next ?? browserBackend;
 }
 
+// Callers that are handed only the path find the file again here: the page may not fetch its
+// own object addresses (its content policy allows no blob: connections).
+const byPath = new Map<string, File>();
+
 /** The picked file, or undefined when the user backed out. */
 export async function pickMedia(kind: MediaKind, source: MediaSource): Promise<PickedFile | undefined> {
   const file = await backend.pick(kind, source);
   if (!file) return undefined;
-  return { file, name: file.name, path: URL.createObjectURL(file) };
+  const path = URL.createObjectURL(file);
+  byPath.set(path, file);
+  return { file, name: file.name, path };
+}
+
+/** The file picked under `path`, once: the entry is dropped as it is handed out. */
+export function takePickedFile(path: string): File | undefined {
+  const file = byPath.get(path);
+  byPath.delete(path);
+  return file;
 }

@@ -4,6 +4,7 @@ import { di } from '@/di';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { nav } from '@/platform/navigation/navigator';
+import { pickMedia, setMediaPickerBackend } from '@/platform/media-picker';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
 import { CustomerController } from './customer-controller';
@@ -502,23 +503,36 @@ describe('state change', () => {
 });
 
 describe('scan entry', () => {
-  class Scanning extends CustomerController {
-    protected override readPicture(): Promise<Blob> {
-      return Promise.resolve(new Blob(['jpeg']));
-    }
-  }
+  const form = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'form.jpg', { type: 'image/jpeg' });
+  let serial = 0;
+  /** A picture picked from the album, as the scan dialog hands over its path. */
+  const picked = async () => {
+    URL.createObjectURL ??= () => '';
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${++serial}`);
+    setMediaPickerBackend({ pick: async () => form });
+    const file = await pickMedia('image', 'gallery');
+    setMediaPickerBackend(null);
+    return file!.path;
+  };
   const scanner = async () => {
     di.put(new MainController(), { permanent: true });
-    const c = di.put(new Scanning(), { permanent: true });
+    const c = di.put(new CustomerController(), { permanent: true });
     await c.tablesLoaded;
     await flush();
     return c;
   };
 
+  it('a path the picker never gave sends nothing and says why', async () => {
+    const c = await scanner();
+    expect(await c.ocr('blob:elsewhere')).toBe(false);
+    expect(publicApi.ocrUpload).not.toHaveBeenCalled();
+    expect(Loading.showError).toHaveBeenCalledWith('图片读取失败，请重新选择');
+  });
+
   it('opens the new-customer form with exactly the OCR answer under "ocrData"', async () => {
     const c = await scanner();
-    expect(await c.ocr('blob:x')).toBe(true);
-    expect(publicApi.ocrUpload).toHaveBeenCalledWith(expect.any(Blob));
+    expect(await c.ocr(await picked())).toBe(true);
+    expect(publicApi.ocrUpload).toHaveBeenCalledWith(form);
     expect(nav.to).toHaveBeenCalledWith('/addCustomer', { arguments: { ocrData: { name: '王建国' } } });
     expect(Loading.dismiss).toHaveBeenCalled();
   });
@@ -533,12 +547,13 @@ describe('scan entry', () => {
       null,
       false,
     ],
-    ['failing before the upload', () => Promise.reject(new Error('unreadable')), null, true],
+    ['failing in the request code', () => Promise.reject(new Error('unreadable')), null, true],
   ])('an upload %s takes the overlay away and opens nothing', async (_name, reply, message, dismissed) => {
     const c = await scanner();
+    const path = await picked();
     vi.mocked(Loading.dismiss).mockClear();
     publicApi.ocrUpload.mockImplementation(reply);
-    expect(await c.ocr('blob:x')).toBe(false);
+    expect(await c.ocr(path)).toBe(false);
     expect(Loading.show).toHaveBeenCalled();
     expect(vi.mocked(Loading.dismiss).mock.calls.length > 0).toBe(dismissed);
     expect(nav.to).not.toHaveBeenCalled();
@@ -550,8 +565,8 @@ describe('scan entry', () => {
     const c = await scanner();
     let done: (v: unknown) => void = () => {};
     publicApi.ocrUpload.mockImplementation(() => new Promise((r) => (done = r)));
-    const first = c.ocr('blob:x');
-    expect(await c.ocr('blob:y')).toBe(false);
+    const first = c.ocr(await picked());
+    expect(await c.ocr(await picked())).toBe(false);
     await vi.waitFor(() => expect(publicApi.ocrUpload).toHaveBeenCalled());
     done({ data: { success: true, data: {} } });
     expect(await first).toBe(true);

@@ -9,6 +9,7 @@ import * as customer from '@/api/customer';
 import { ocrUpload } from '@/api/public';
 import { ListController } from '@/mixin/list-mixin';
 import { Order } from '@/models/customer/customer-order';
+import { takePickedFile } from '@/platform/media-picker';
 import { nav } from '@/platform/navigation/navigator';
 import type { DictRow } from '@/utils/dict';
 import { eventbus } from '@/utils/event-bus';
@@ -34,6 +35,7 @@ interface Envelope {
 }
 
 const RELOAD_AFTER_STATE_MS = 2000;
+const MSG_NO_PICTURE = '图片读取失败，请重新选择';
 
 const envelope = (res: { data?: unknown } | undefined): Envelope =>
   (res?.data && typeof res.data === 'object' ? res.data : {}) as Envelope;
@@ -268,9 +270,9 @@ export class CustomerController extends ListController {
     }
   }
 
-  /** Reads the picture at a path the picker gave. */
-  protected readPicture(path: string): Promise<Blob> {
-    return fetch(path).then((r) => r.blob());
+  /** The picture at a path the picker gave. */
+  protected readPicture(path: string): Blob | undefined {
+    return takePickedFile(path);
   }
 
   /** The scan entry: the picture goes to the OCR, and its answer opens the new-customer form. */
@@ -279,7 +281,11 @@ export class CustomerController extends ListController {
     this.ocrBusy = true;
     Loading.show();
     try {
-      const picture = path ? await this.readPicture(path) : undefined;
+      const picture = path ? this.readPicture(path) : undefined;
+      if (!picture) {
+        Loading.showError(MSG_NO_PICTURE);
+        return false;
+      }
       const res = await ocrUpload(picture);
       const body = envelope(res);
       if (body.success !== true) {
