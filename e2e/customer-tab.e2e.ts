@@ -52,8 +52,16 @@ test.describe('customer tab', () => {
   test('the demo account searches, picks a state, a team, a custom period, a label and an area', async ({
     page,
   }) => {
+    // The tab's page, sheets and title bar come with their own chunk, when 客户 is first chosen.
+    const tabChunks: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/customer-screen-[^/]*\.js$/.test(r.url())) tabChunks.push(r.url());
+    });
     await signIn(page);
+    await expect(page.locator('[data-route="/main"] .home-menu__title').first()).toBeVisible();
+    expect(tabChunks).toEqual([]);
     await openCustomerTab(page);
+    expect(tabChunks).toHaveLength(1);
     await expect(total(page)).toHaveText('(35)');
     await settle(page);
     await checkA11y(page);
