@@ -44,8 +44,8 @@ export function setMediaPickerBackend(next: MediaPickerBackend | null): void {
   backend = next ?? browserBackend;
 }
 
-// Callers that are handed only the path find the file again here: the page may not fetch its
-// own object addresses (its content policy allows no blob: connections).
+// Callers that are handed only the path find the file again here, without reading the
+// object address back through the network stack.
 const byPath = new Map<string, File>();
 
 /** The picked file, or undefined when the user backed out. */
