@@ -47,6 +47,18 @@ export async function signIn(page, app) {
   await page.locator('[data-route="/main"]').waitFor({ timeout: 30_000 });
 }
 
+/** Closes the release notes a fresh sign-in shows over "/main", when they come. */
+export async function dismissReleaseNotes(page) {
+  const notes = page.getByRole('button', { name: '不再提示' });
+  try {
+    await notes.waitFor({ timeout: 5000 });
+    await notes.click();
+    await notes.waitFor({ state: 'detached' });
+  } catch {
+    // none this time
+  }
+}
+
 export async function firstScreen(browser, app) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const page = await context.newPage();

@@ -6,15 +6,22 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 export const ROOT = new URL('..', import.meta.url).pathname;
 
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
+/** `n` distinct free loopback ports (held open together while chosen, so none repeats). */
+export async function freePorts(n) {
+  const servers = await Promise.all(
+    Array.from(
+      { length: n },
+      () =>
+        new Promise((resolve, reject) => {
+          const srv = createServer();
+          srv.once('error', reject);
+          srv.listen(0, '127.0.0.1', () => resolve(srv));
+        }),
+    ),
+  );
+  const ports = servers.map((s) => s.address().port);
+  await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
+  return ports;
 }
 
 export function chromiumPath() {
@@ -82,7 +89,7 @@ export function run(cmd, args, env = {}) {
  * dev-backend and the preview server (proxying /api, sending the isolation headers).
  */
 export async function startStack(outDir) {
-  const [apiPort, h5Port, appPort] = [await freePort(), await freePort(), await freePort()];
+  const [apiPort, h5Port, appPort] = await freePorts(3);
   const api = `http://127.0.0.1:${apiPort}`;
   run('node', ['scripts/ensure-keys.mjs']);
   run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {

@@ -57,7 +57,7 @@ const OVERSCAN = 6;
 /** The viewport assumed until the list has a size of its own (a phone screen). */
 const INITIAL_RECT = { width: 375, height: 812 };
 
-type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
 
 // A page hidden under the next one, or a list not yet laid out, measures 0: keep the
 // last real size rather than collapse every row and lose the place.
@@ -77,20 +77,29 @@ const measureRow = (
   return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW;
 };
 
-/** Distance from the top of the scrolling content to the rows, transforms (the pull) left out. */
-function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+function layoutTop(el: HTMLElement): number {
   let top = 0;
-  let node: HTMLElement | null = el;
-  while (node && node !== scroller) {
+  for (let node: HTMLElement | null = el; node; node = node.offsetParent as HTMLElement | null)
     top += node.offsetTop;
-    node = node.offsetParent as HTMLElement | null;
-  }
   return top;
+}
+
+/** Distance from the top of the scrolling content to `el`, transforms (a pull) left out. */
+function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+  return layoutTop(el) - layoutTop(scroller) - scroller.clientTop;
+}
+
+/** The nearest ancestor that scrolls vertically. */
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return null;
 }
 
 // A row draws again only when its record, its place or the caller's renderer changes, so
 // a new page leaves the rows already shown alone.
-const ListRow = memo(function ListRow<R extends Row>({
+const ListRow = memo(function ListRow<R>({
   row,
   index,
   render,
@@ -100,11 +109,83 @@ const ListRow = memo(function ListRow<R extends Row>({
   render: (row: R, index: number) => ReactNode;
 }) {
   return <>{render(row, index)}</>;
-}) as <R extends Row>(props: {
-  row: R;
-  index: number;
-  render: (row: R, index: number) => ReactNode;
-}) => ReactNode;
+}) as <R>(props: { row: R; index: number; render: (row: R, index: number) => ReactNode }) => ReactNode;
+
+export interface VirtualRowsProps<R> {
+  rows: readonly R[];
+  renderItem: (row: R, index: number) => ReactNode;
+  rowKey?: (row: R, index: number) => string | number;
+  /** The element the rows scroll in; by default their nearest scrolling ancestor. */
+  scroller?: () => HTMLElement | null;
+  className?: string;
+}
+
+/**
+ * Rows of any number, of which only those in and near the viewport are in the page; each keeps
+ * its measured height. Other content may sit above them in the same scrolling element.
+ */
+export function VirtualRows<R>({ rows, renderItem, rowKey, scroller, className }: VirtualRowsProps<R>) {
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  // After the commit, when the caller's refs are set too.
+  useEffect(() => {
+    setScrollEl((scroller ? scroller() : null) ?? scrollParent(rowsRef.current));
+    // The scrolling element is found once, when the rows are first laid out.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: rows.length,
+    getScrollElement: () => scrollEl,
+    estimateSize: () => ESTIMATED_ROW,
+    getItemKey: (index) => (rowKey && index < rows.length ? rowKey(rows[index], index) : index),
+    overscan: OVERSCAN,
+    initialRect: INITIAL_RECT,
+    observeElementRect: observeRect,
+    measureElement: measureRow,
+    scrollMargin: margin,
+    // Draw the rows for a new scroll place in the next frame, not inside the scroll event:
+    // a synchronous redraw per event is what made scrolling stutter.
+    useFlushSync: false,
+  });
+
+  // Whatever sits above the rows may change height (a filter bar opening, a chart loading).
+  useLayoutEffect(() => {
+    const el = rowsRef.current;
+    if (!scrollEl || !el) return;
+    const update = () => {
+      const top = offsetWithin(el, scrollEl);
+      setMargin((m) => (Math.abs(m - top) < 1 ? m : top));
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(scrollEl.firstElementChild ?? scrollEl);
+    return () => observer.disconnect();
+  }, [scrollEl]);
+
+  return (
+    <div
+      ref={rowsRef}
+      className={'paged-list__rows' + (className ? ' ' + className : '')}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className="paged-list__row"
+          style={{ transform: `translateY(${item.start - margin}px)` }}
+        >
+          <ListRow row={rows[item.index]} index={item.index} render={renderItem} />
+        </div>
+      ))}
+    </div>
+  );
+}
 
 function PagedListView<R extends Row>({
   source,
@@ -125,41 +206,9 @@ function PagedListView<R extends Row>({
   const version = source.version;
   useEffect(() => setFailed(false), [version]);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const rowsRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ESTIMATED_ROW,
-    getItemKey: (index) => (rowKey && index < rows.length ? rowKey(rows[index], index) : index),
-    overscan: OVERSCAN,
-    initialRect: INITIAL_RECT,
-    observeElementRect: observeRect,
-    measureElement: measureRow,
-    scrollMargin: margin,
-  });
-
-  // The header above the rows may change height (a filter bar opening, a banner loading).
-  useLayoutEffect(() => {
-    const scroller = scrollRef.current;
-    const el = rowsRef.current;
-    if (!scroller || !el) return;
-    const update = () => {
-      const top = offsetWithin(el, scroller);
-      setMargin((m) => (Math.abs(m - top) < 1 ? m : top));
-    };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(scroller.firstElementChild ?? scroller);
-    return () => observer.disconnect();
-  }, []);
-
   const loadMore = async () => {
     if ((await source.loadMore()) === 'failed') setFailed(true);
   };
-  const items = virtualizer.getVirtualItems();
   return (
     <div
       ref={scrollRef}
@@ -177,19 +226,7 @@ function PagedListView<R extends Row>({
         }}
       >
         {header}
-        <div ref={rowsRef} className="paged-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-          {items.map((item) => (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className="paged-list__row"
-              style={{ transform: `translateY(${item.start - margin}px)` }}
-            >
-              <ListRow row={rows[item.index]} index={item.index} render={renderItem} />
-            </div>
-          ))}
-        </div>
+        <VirtualRows rows={rows} renderItem={renderItem} rowKey={rowKey} scroller={() => scrollRef.current} />
         {source.loaded && rows.length === 0 ? (empty ?? <ListEmpty />) : null}
         {source.noMore && rows.length > 0 ? <MoreEnd /> : null}
         <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={80}>

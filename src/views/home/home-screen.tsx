@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { di, find, put } from '@/di';
@@ -111,16 +112,35 @@ const MenuGrid = observer(function MenuGrid() {
   );
 });
 
+/**
+ * Whether the element is on screen. A hidden tab, a page under another (its content skipped)
+ * or a scroll past it all count as off screen.
+ */
+function useOnScreen<E extends Element>(): [React.RefObject<E>, boolean] {
+  const ref = useRef<E>(null);
+  const [seen, setSeen] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => setSeen(entries.some((e) => e.isIntersecting)));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, seen];
+}
+
 export const HomeScreen = observer(function HomeScreen() {
   const controller = put(new HomeController());
+  // The banner turns only while it can be seen: off screen it would keep the page busy.
+  const [swiperBox, swiperSeen] = useOnScreen<HTMLDivElement>();
   return (
     <div className="home-screen">
       <Header controller={controller} />
       <div className="home-screen__scroll">
         <PullToRefresh onRefresh={async () => undefined}>
-          <div className="home-swiper">
+          <div className="home-swiper" ref={swiperBox}>
             <Swiper
-              autoplay
+              autoplay={swiperSeen}
               loop
               indicatorProps={{ className: 'home-swiper__dots' }}
               style={{ '--border-radius': '6px' } as React.CSSProperties}

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { auth } from '@/utils/extension';
 import { Empty } from '@/widget/empty/list-empty';
+import { VirtualRows } from '@/widget/paged-list';
 import type { HomeController } from '../home-controller';
 import { NewsItem } from './news-item';
 import { NewsType } from './news-type';
@@ -18,13 +19,19 @@ export function _newType(controller: HomeController) {
   );
 }
 
+const newsKey = (row: Json, i: number) => String(row['id'] ?? i) + ':' + i;
+const newsRow = (row: Json) => <NewsItem data={row} />;
+
 const NewContext = observer(function NewContext({ controller }: { controller: HomeController }) {
   const list = controller.newsList;
   return (
     <div className="home-news-context">
-      {list.length === 0
-        ? Empty.listEmptyNoExpandedNoScroll()
-        : list.map((row: Json, i) => <NewsItem key={String(row['id'] ?? i) + ':' + i} data={row} />)}
+      {list.length === 0 ? (
+        Empty.listEmptyNoExpandedNoScroll()
+      ) : (
+        // A type may hold a thousand news: only those near the viewport are drawn.
+        <VirtualRows rows={list} rowKey={newsKey} renderItem={newsRow} />
+      )}
     </div>
   );
 });
