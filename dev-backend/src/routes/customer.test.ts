@@ -77,6 +77,15 @@ describe('customer list paging', () => {
     const detail = await call('GET', `/customer/customer/all-info/${other.id}`, LINA);
     expect(detail).toMatchObject({ success: false, message: '数据不存在' });
   });
+
+  it.each([
+    ['another partner', { userId: '20004' }, 0],
+    ['another team', { departId: '4002' }, 0],
+    ['her own team', { departId: '4001' }, 8],
+  ])('organisation ids only narrow a partner\'s own customers: %s', async (_name, scope, total) => {
+    const { data } = await list({ current: 1, pageSize: 50, ...scope }, LINA);
+    expect(data.total).toBe(total);
+  });
 });
 
 describe('custom periods and long lists', () => {
