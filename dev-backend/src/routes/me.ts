@@ -125,8 +125,9 @@ export default function register(app: FastifyInstance) {
     ),
   );
 
+  // A flag, not a count: 1 while a reply to the user's feedback is unread.
   app.get('/news/problem-feedback/read-status', async (req) =>
-    ok(db.feedback.filter((f) => f.userId === me(req).userId && f.replyContent && f.readStatus === 0).length),
+    ok(db.feedback.some((f) => f.userId === me(req).userId && f.replyContent && f.readStatus === 0) ? 1 : 0),
   );
 
   app.put('/news/problem-feedback/modify-read-status', async (req) => {
@@ -173,7 +174,7 @@ export default function register(app: FastifyInstance) {
     const grade = gradeOf(user);
     const members = grade === 3 ? [] : units(user, {}).filter((u) => u.id !== user.userId && !u.direct);
     return ok({
-      assign: own?.assign || '暂无分配',
+      assign: own?.assign || '0',
       displayLevel: grade === 3 ? 2 : grade,
       grade,
       goal: own?.goal ?? '',

@@ -103,7 +103,7 @@ export const MainScreen = observer(function MainScreen() {
 
   const tab = controller.currentTab;
   const messageDot = hasMessageDot(message?.msgNum);
-  const meDot = (me?.feedbackNum ?? 0) > 0;
+  const meDot = (me?.unreadFeedback ?? 0) > 0;
   // Every build of the tab body forgets the remembered press.
   guard.current.reset();
 

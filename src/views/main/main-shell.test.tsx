@@ -96,7 +96,7 @@ describe('shell', () => {
     expect(screen.queryByTestId('dot-message')).toBeNull();
     act(() => runInAction(() => (di.find(MessageController).msgNum = { taskNum: 0, noticeNum: 3 })));
     expect(screen.getByTestId('dot-message')).toBeInTheDocument();
-    act(() => runInAction(() => (di.find(MeController).feedbackNum = 1)));
+    act(() => runInAction(() => (di.find(MeController).unreadFeedback = 1)));
     expect(screen.getByTestId('dot-me')).toBeInTheDocument();
   });
 

@@ -1,0 +1,169 @@
+import { di } from '@/di';
+import { AppController } from '@/app-controller';
+import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
+import { MemorySecureStore } from '@/platform/secure-store';
+import { SecureStorage } from '@/services/storage-service';
+import { MeController } from './me-controller';
+
+const api = vi.hoisted(() => ({
+  tokenRefresh: vi.fn(),
+  getPerformanceStatement: vi.fn(),
+  alert: vi.fn(),
+  offAll: vi.fn(),
+  to: vi.fn(),
+}));
+vi.mock('@/api/auth', () => ({
+  tokenRefresh: api.tokenRefresh,
+  user: () => Promise.resolve({ data: { success: false } }),
+  sysAuthMenu: () => Promise.resolve({ data: { success: false } }),
+  getUserType: () => Promise.resolve({ data: { success: false } }),
+}));
+vi.mock('@/api/public', () => ({ getPerformanceStatement: api.getPerformanceStatement }));
+vi.mock('@/utils/dialog-util', () => ({ DialogUtil: { showAlertDialog: api.alert } }));
+vi.mock('@/utils/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn() } }));
+vi.mock('@/platform/navigation/navigator', async (real) => {
+  const mod = await real<typeof import('@/platform/navigation/navigator')>();
+  return { ...mod, nav: Object.assign(mod.nav, { offAll: api.offAll, to: api.to }) };
+});
+
+const rec = (userId: string, refresh = 'r-' + userId) => ({
+  access_token: 'a-' + userId,
+  refresh_token: refresh,
+  userInfo: { userId, userName: 'n' + userId, phone: '1380000000' + userId },
+});
+
+let store: MemorySecureStore;
+let app: AppController;
+
+async function setUp(saved: unknown[]) {
+  di.reset();
+  store = new MemorySecureStore();
+  await store.write('userList', JSON.stringify(saved));
+  di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
+  di.put(new SecureStorage(store), { permanent: true });
+  app = di.put(new AppController(), { permanent: true });
+  app.setLoginInfo({ userId: '1' });
+  const c = new MeController();
+  c.onInit();
+  await vi.waitFor(() => expect(c.userList).toHaveLength(saved.length));
+  return c;
+}
+
+const stored = async () => (JSON.parse((await store.read('userList')) ?? '[]') as ReturnType<typeof rec>[]).map((r) => r.userInfo.userId);
+
+afterEach(() => {
+  Object.values(api).forEach((f) => f.mockReset());
+  di.reset();
+});
+
+describe('editing the saved accounts', () => {
+  it('确认 stores the removals on the list read now, keeping an account added meanwhile', async () => {
+    const c = await setUp([rec('1'), rec('2'), rec('3')]);
+    c.editAccount(0);
+    c.deleteAccount(c.userList[1], 1);
+    c.deleteAccount(c.userList[1], 1);
+    expect(c.userList.map((r) => (r.userInfo as { userId: string }).userId)).toEqual(['1']);
+    await store.write('userList', JSON.stringify([rec('1'), rec('2'), rec('3'), rec('4')]));
+    await c.confirm();
+    expect(await stored()).toEqual(['1', '4']);
+    expect(c.isEdit).toBe(false);
+    expect(app.userList.map((r) => (r.userInfo as { userId: string }).userId)).toEqual(['1', '4']);
+  });
+
+  it('取消 brings removed rows back and stores nothing', async () => {
+    const c = await setUp([rec('1'), rec('2')]);
+    c.editAccount(0);
+    c.deleteAccount(c.userList[1], 1);
+    c.editAccount(1);
+    await vi.waitFor(() => expect(c.userList).toHaveLength(2));
+    expect(await stored()).toEqual(['1', '2']);
+  });
+
+  it('the current account is told apart by its user id', async () => {
+    const c = await setUp([rec('1'), rec('2')]);
+    expect(c.userList.map((r) => c.isCurrent(r))).toEqual([true, false]);
+  });
+});
+
+describe('switching', () => {
+  it("sends the saved account's own token and refresh body, then opens the shell alone", async () => {
+    vi.useFakeTimers();
+    const c = await setUp([rec('1'), rec('2')]);
+    api.tokenRefresh.mockResolvedValue({ data: { success: true, data: rec('2') } });
+    api.getPerformanceStatement.mockResolvedValue({ data: { success: true, data: {} } });
+    const done = c.changeAccount(c.userList[1]);
+    void c.changeAccount(c.userList[1]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    vi.useRealTimers();
+    expect(api.tokenRefresh).toHaveBeenCalledTimes(1);
+    expect(api.tokenRefresh).toHaveBeenCalledWith(
+      { refreshToken: 'r-2', grantType: 'refresh_token', test: true },
+      { Authorization: 'Bearer a-2' },
+    );
+    expect(app.accessToken).toBe('a-2');
+    expect(api.offAll).toHaveBeenCalledWith('/main');
+  });
+
+  it('drops the previous account figures on the new sign-in', async () => {
+    const c = await setUp([rec('1'), rec('2')]);
+    api.getPerformanceStatement.mockResolvedValue({ data: { success: true, data: { signOrderMoney: 9 } } });
+    await c.getPerformance();
+    expect(c.performance).toEqual({ signOrderMoney: 9 });
+    const { eventbus } = await import('@/utils/event-bus');
+    eventbus.emit('LoginSuccess');
+    expect(c.performance).toEqual({});
+    expect(c.performanceList).toEqual([]);
+  });
+
+  it.each([
+    ['a lapsed session (401)', { response: { status: 401 } }, 1],
+    ['a server failure (500)', { response: { status: 500 } }, 0],
+  ])('%s keeps the current session; only 401 asks to sign in again', async (_, error, dialogs) => {
+    const c = await setUp([rec('1'), rec('2')]);
+    app.setToken('a-1');
+    api.tokenRefresh.mockRejectedValue(error);
+    await c.changeAccount(c.userList[1]);
+    expect(app.accessToken).toBe('a-1');
+    expect(api.alert).toHaveBeenCalledTimes(dialogs);
+    expect(api.offAll).not.toHaveBeenCalled();
+  });
+
+  it('the lapsed dialog’s 登录 opens sign-in with that number', async () => {
+    const c = await setUp([rec('1'), rec('2')]);
+    api.tokenRefresh.mockRejectedValue({ response: { status: 401 } });
+    await c.changeAccount(c.userList[1]);
+    const [options, callback] = api.alert.mock.calls[0] as [Record<string, unknown>, (i: number) => void];
+    expect(options).toMatchObject({ title: '提示', subTitle: '登录失败，请重新登录账号', items: ['取消切换', '登录'] });
+    callback(0);
+    expect(api.to).not.toHaveBeenCalled();
+    callback(1);
+    expect(api.to).toHaveBeenCalledWith('/passLogin', { arguments: { phone: '13800000002', from: 'me' } });
+  });
+
+  it('an empty refresh token sends nothing', async () => {
+    const c = await setUp([rec('1'), rec('2', '')]);
+    await c.changeAccount(c.userList[1]);
+    expect(api.tokenRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('month figures', () => {
+  it('only the latest month answer applies', async () => {
+    const c = await setUp([]);
+    const pending: ((v: unknown) => void)[] = [];
+    api.getPerformanceStatement.mockImplementation(() => new Promise((r) => pending.push(r)));
+    c.updateMonth(new Date(2024, 0, 1));
+    c.updateMonth(new Date(2024, 1, 1));
+    expect(c.monthText).toBe('2');
+    expect(api.getPerformanceStatement.mock.calls.map((x) => x[0])).toEqual([
+      { data: { month: '2024-01' } },
+      { data: { month: '2024-02' } },
+    ]);
+    pending[1]({ data: { success: true, data: { signOrderMoney: 2 } } });
+    pending[0]({ data: { success: true, data: { signOrderMoney: 1 } } });
+    await vi.waitFor(() => expect(c.performanceList[0]?.money).toBe(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.performanceList[0]?.money).toBe(2);
+  });
+});

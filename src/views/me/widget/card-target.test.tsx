@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { eventbus } from '@/utils/event-bus';
+import { nav } from '@/platform/navigation/navigator';
+import { barShare, percentText } from './card-target-format';
+import { CardTarget } from './card-target';
+
+const api = vi.hoisted(() => ({ getPerformanceDetail: vi.fn(), pickMonth: vi.fn() }));
+vi.mock('@/api/public', () => ({ getPerformanceDetail: api.getPerformanceDetail }));
+vi.mock('@/views/home/widget/month-picker', () => ({ pickMonth: api.pickMonth }));
+
+const answer = (data: unknown, success = true) => Promise.resolve({ data: { success, data, message: 'M' } });
+
+describe('the percentage and its bar', () => {
+  it.each([
+    [undefined, '(0%)', 0],
+    ['0', '(0%)', 0],
+    ['45.5', '(45.5%)', 0.455],
+    ['150', '(150%)', 1],
+    ['abc', '(abc%)', 0],
+    ['-5', '(-5%)', 0],
+  ])('the value %p reads %s and fills %f of the track', (value, text, share) => {
+    expect(percentText(value)).toBe(text);
+    expect(barShare(value)).toBeCloseTo(share);
+  });
+});
+
+describe('the card', () => {
+  beforeEach(() => {
+    api.getPerformanceDetail.mockReset();
+    api.pickMonth.mockReset();
+  });
+
+  const queries = () => api.getPerformanceDetail.mock.calls.map((c) => c[0] as Record<string, number>);
+
+  it('shows zeros before an answer, then the figures of the month it shows', async () => {
+    let settle: (v: unknown) => void = () => {};
+    api.getPerformanceDetail.mockReturnValueOnce(new Promise((r) => (settle = r)));
+    render(<CardTarget shownMonth={new Date(2024, 0, 15)} onMonthPicked={() => {}} />);
+    expect(screen.getAllByText('¥0.00')).toHaveLength(2);
+    expect(screen.getByText('(0%)')).toBeTruthy();
+    expect(queries()).toEqual([{ year: 2024, month: 1 }]);
+    await act(async () => settle({ data: { success: true, data: { goal: '30000', complete: '12000', percentage: '40' } } }));
+    expect(screen.getByText('¥30,000.00')).toBeTruthy();
+    expect(screen.getByText('(40%)')).toBeTruthy();
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');
+  });
+
+  it('a pick of March loads March twice (the pick and the closing picker), never the month shown', async () => {
+    api.getPerformanceDetail.mockImplementation(() => answer({}));
+    api.pickMonth.mockResolvedValue(new Date(2024, 2, 1));
+    const picked: Date[] = [];
+    render(<CardTarget shownMonth={new Date(2024, 0, 15)} onMonthPicked={(d) => picked.push(d)} />);
+    api.getPerformanceDetail.mockClear();
+    await userEvent.click(screen.getByText('2024/01'));
+    await act(async () => eventbus.emit('routePop', nav.currentRoute));
+    expect(picked.map((d) => d.getMonth())).toEqual([2]);
+    expect(queries()).toEqual([
+      { year: 2024, month: 3 },
+      { year: 2024, month: 3 },
+    ]);
+  });
+
+  it('reloads only for its own route, and keeps its figures when a reload is refused', async () => {
+    api.getPerformanceDetail.mockImplementationOnce(() => answer({ goal: 500 }));
+    render(<CardTarget shownMonth={new Date(2024, 4, 1)} onMonthPicked={() => {}} />);
+    expect(await screen.findByText('¥500.00')).toBeTruthy();
+    api.getPerformanceDetail.mockImplementation(() => answer(null, false));
+    act(() => eventbus.emit('routePop', '/target'));
+    expect(api.getPerformanceDetail).toHaveBeenCalledTimes(1);
+    await act(async () => eventbus.emit('routePop', nav.currentRoute));
+    expect(api.getPerformanceDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('¥500.00')).toBeTruthy();
+  });
+});

@@ -1,0 +1,106 @@
+// The month's target, completed amount and share of it; its month is the host's, its figures
+// its own, loaded on entry, on a pick and whenever "routePop" names the route it was built on.
+import { useEffect, useRef, useState } from 'react';
+import { format } from 'date-fns';
+import * as publicApi from '@/api/public';
+import { nav } from '@/platform/navigation/navigator';
+import { eventbus } from '@/utils/event-bus';
+import { formatNum } from '@/utils/number';
+import { trace } from '@/utils/trace';
+import { pickMonth } from '@/views/home/widget/month-picker';
+import nextIcon from '@/assets/images/me/ic_next_mini.svg';
+import { barShare, percentText } from './card-target-format';
+import './card-target.css';
+
+type Json = Record<string, unknown>;
+
+export interface CardTargetProps {
+  shownMonth: Date;
+  onMonthPicked: (date: Date) => void;
+}
+
+const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+
+export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
+  const [figures, setFigures] = useState<Json>({});
+  const ownRoute = useRef(nav.currentRoute);
+  const loadMonth = useRef(shownMonth);
+  const mounted = useRef(true);
+  const lastShown = useRef(shownMonth);
+  // A host redraw with another month moves the month loads use.
+  if (!sameMonth(lastShown.current, shownMonth)) {
+    lastShown.current = shownMonth;
+    loadMonth.current = shownMonth;
+  }
+
+  const performanceDetail = async (date?: Date) => {
+    const month = date ?? loadMonth.current;
+    try {
+      const res = await publicApi.getPerformanceDetail({ year: month.getFullYear(), month: month.getMonth() + 1 });
+      const body = (res.data ?? {}) as { success?: boolean; data?: unknown };
+      if (!mounted.current || body.success !== true) return;
+      setFigures(body.data && typeof body.data === 'object' ? (body.data as Json) : {});
+    } catch {
+      trace('onError-----');
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void performanceDetail();
+    const show = (name?: unknown) => {
+      if (name === ownRoute.current) void performanceDetail();
+    };
+    eventbus.on('routePop', show);
+    return () => {
+      mounted.current = false;
+      eventbus.off('routePop', show);
+    };
+  }, []);
+
+  const initSelect = async () => {
+    const picked = await pickMonth();
+    if (!picked) return;
+    loadMonth.current = picked;
+    onMonthPicked(picked);
+    void performanceDetail(picked);
+  };
+
+  const share = barShare(figures['percentage']);
+  return (
+    <section className="card-target" aria-label="业绩目标">
+      <div className="card-target__head">
+        <button type="button" className="card-target__link" onClick={() => void initSelect()}>
+          {format(shownMonth, 'yyyy/MM')}
+          <img src={nextIcon} alt="" />
+        </button>
+        <button type="button" className="card-target__link" onClick={() => void nav.to('/target')}>
+          设置
+          <img src={nextIcon} alt="" />
+        </button>
+      </div>
+      <div className="card-target__row">
+        <span className="card-target__mark card-target__mark--goal" />
+        <span className="card-target__label">我的业绩目标：</span>
+        <span className="card-target__amount">¥{formatNum((figures['goal'] as string | number) ?? 0)}</span>
+      </div>
+      <div className="card-target__row">
+        <span className="card-target__mark card-target__mark--done" />
+        <span className="card-target__label">
+          已完成业绩：<span className="card-target__percent">{percentText(figures['percentage'])}</span>
+        </span>
+        <span className="card-target__amount">¥{formatNum((figures['complete'] as string | number) ?? 0)}</span>
+      </div>
+      <div
+        className="card-target__track"
+        role="progressbar"
+        aria-label="完成进度"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(share * 100)}
+      >
+        <div className="card-target__fill" style={{ width: `${share * 100}%` }} />
+      </div>
+    </section>
+  );
+}
