@@ -20,6 +20,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { accounts, type Account } from '../seed/people';
+import { roleOf } from '../seed/staff';
 import { onReset } from '../state';
 import { settings } from '../settings';
 import { fail } from '../envelope';
@@ -82,6 +83,7 @@ export function issueTokens(account: Account): Record<string, unknown> {
       staffId: account.staffId,
       phone: account.phone,
       userName: account.name,
+      roleName: roleOf[account.userType]?.[1] ?? '',
       companyId: account.companyId,
       deptId: account.teamId ?? account.departId,
       deptName: account.departName,

@@ -5,6 +5,7 @@ import { onReset } from '../state';
 import { accounts, companies, departs } from '../seed/people';
 import { staff, staffById, type Staff } from '../seed/staff';
 import { authenticate, currentUser } from '../auth/session';
+import { avatars } from '../seed/content';
 
 type Json = Record<string, unknown>;
 
@@ -39,7 +40,7 @@ export function userRecord(a: Staff): Json {
     name: a.userName,
     phoneNumber: a.phone,
     mobile: a.phone,
-    avatar: '',
+    avatar: avatars.get(a.userId) ?? '',
     isRealNameCertificated: true,
     status: a.status,
     userType: a.userType,

@@ -28,7 +28,8 @@ export interface Staff {
 const companyName = (id: string) => companies.find((c) => c.id === id)?.name ?? '';
 const departName = (id: string | null) => departs.find((d) => d.id === id)?.name ?? '';
 
-const roleOf: Record<number, [string, string]> = {
+/** Position and role names by user type. */
+export const roleOf: Record<number, [string, string]> = {
   [-1]: ['集团总裁', '集团管理员'],
   0: ['分公司总经理', '公司管理员'],
   1: ['高级融资顾问', '融资顾问'],

@@ -306,7 +306,8 @@ export class MeController extends Controller {
       await new Promise((done) => setTimeout(done, SWITCH_PAUSE_MS));
       Loading.dismiss();
       this.closeSheet?.();
-      await nav.offAll('/main');
+      // offAll settles only when the shell closes; the switch is done once it is opened.
+      void nav.offAll('/main');
     } catch (error) {
       Loading.dismiss();
       const status = (error as { response?: { status?: number } })?.response?.status;
