@@ -261,12 +261,35 @@ describe('writes that later reads show', () => {
     expect((await call('DELETE', `/customer/contact-person/${id}`, DEMO, {})).message).toBe('数据不存在');
   });
 
+  /** A customer with no change waiting for review. */
+  const unreviewed = async () =>
+    (await list({ current: 1, pageSize: 35 })).data.records.find(
+      (r: { baseInfoApproveState: number; qualificationsApproveState: number }) =>
+        r.baseInfoApproveState === 0 && r.qualificationsApproveState === 0,
+    );
+
+  it('refuses an edit of a part another person has waiting for review', async () => {
+    const c = (await list({ current: 1, pageSize: 35 })).data.records.find(
+      (r: { baseInfoApproveState: number }) => r.baseInfoApproveState === 2,
+    );
+    const edit = { ...c, customerRemark: '新的备注', editType: 1 };
+    expect((await call('POST', '/customer/customer/compare', DEMO, edit)).message).toBe(
+      '该客户信息正在审核中，请稍后再修改',
+    );
+  });
+
   it('compares an edit, then saves it and records the change', async () => {
-    const c = (await list({ current: 1, pageSize: 1 })).data.records[0];
+    const c = await unreviewed();
     const edit = { ...c, customerRemark: '新的备注', editType: 1, isVisitor: false };
     const diff = await call('POST', '/customer/customer/compare', DEMO, edit);
     expect(diff.data).toEqual([
-      { key: 'customerRemark', oldValue: c.customerRemark, newValue: '新的备注', approvalFlag: false },
+      {
+        key: 'customerRemark',
+        description: '客户备注',
+        oldValue: c.customerRemark,
+        newValue: '新的备注',
+        approvalFlag: false,
+      },
     ]);
     expect(
       (await call('POST', '/customer/customer/compare-and-update', DEMO, { ...edit, remark: '客户要求' }))
@@ -277,6 +300,24 @@ describe('writes that later reads show', () => {
     expect(history.data.records[0].attributes).toEqual([
       { attributeKey: 'customerRemark', oldValue: c.customerRemark, newValue: '新的备注' },
     ]);
+  });
+
+  it('an edit changes only the keys of its pages', async () => {
+    const c = await unreviewed();
+    const edit = { ...c, name: '改名', customerRemark: '新的备注', age: 99, editType: 2, isVisitor: true };
+    const diff = await call('POST', '/customer/customer/compare', DEMO, edit);
+    // The owner's edit needs no review although the body says "visitor"; the name is not in scope.
+    expect(diff.data).toEqual([
+      { key: 'age', description: '客户年龄', oldValue: String(c.age), newValue: '99', approvalFlag: false },
+    ]);
+  });
+
+  it('a change waiting for review shows as the proposer\'s own', async () => {
+    const c = await unreviewed();
+    const proposal = { ...c, name: '改名', editType: 1 };
+    expect((await call('POST', '/customer/customer/compare-and-update', DEMO, proposal)).success).toBe(true);
+    const seen = (await call('GET', `/customer/customer/all-info/${c.id}`)).data;
+    expect([seen.baseInfoApproveState, seen.qualificationsApproveState]).toEqual([1, 0]);
   });
 
   it('assigns pool customers only with the pool right', async () => {

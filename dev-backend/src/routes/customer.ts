@@ -1,8 +1,9 @@
 // Customer module: lists and the pool, one customer's record, contacts,
 // authorisation pictures, the signing archive, follow-ups, invitations and
 // assistants.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail, ok } from '../envelope';
+import { onReset } from '../state';
 import { ownerVisible, inScope } from '../crm/scope';
 import {
   body,
@@ -33,9 +34,15 @@ import {
 import { db as deals } from '../seed/deals';
 import type { Account } from '../seed/people';
 import { chinaNow, dayStart, DAY, fmt, parseTime } from '../seed/random';
+import { editableKeys, recordFields } from '../seed/record-fields';
 import { staffById, type Staff } from '../seed/staff';
 
 const MOBILE = /^1\d{10}$/;
+const LOOKUP_WINDOW_MS = 60_000;
+const LOOKUPS_PER_WINDOW = 30;
+/** Times of each user's recent number lookups. */
+const mobileLookups = new Map<string, number[]>();
+onReset(() => mobileLookups.clear());
 /** Stored name of an uploaded file: its digest and an optional extension. */
 const FILE_NAME = /^[0-9a-f]{32}(\.[a-z0-9]{1,8})?$/;
 /** Fields the customer search looks in. */
@@ -60,7 +67,25 @@ const remainingDays = (c: Customer) => {
 
 /** The record as lists and the detail answer it, for this viewer. */
 function view(c: Customer, user: Account): Json {
-  return { ...c, isCharge: c.charge === user.userId, remainingDays: remainingDays(c) };
+  return {
+    ...c,
+    isCharge: c.charge === user.userId,
+    remainingDays: remainingDays(c),
+    baseInfoApproveState: approveState(c, 1, user.userId),
+    qualificationsApproveState: approveState(c, 2, user.userId),
+  };
+}
+
+/** A part's pending change as this viewer sees it: 0 none, 1 the viewer's own, 2 another follower's. */
+function approveState(c: Customer, editType: number, userId: string): number {
+  const pending = db.modified.filter(
+    (m) => m.custId === c.id && m.applicationState === 'APPROVAL' && num(m.editType, 1) === editType,
+  );
+  if (pending.some((m) => m.userId === userId)) return 1;
+  if (pending.length) return 2;
+  // A seeded mark has no proposer on record: it shows as pending and closes nothing.
+  const seeded = editType === 1 ? c.baseInfoApproveState : c.qualificationsApproveState;
+  return num(seeded, 0) === 1 ? 1 : 0;
 }
 
 const isVisitorOf = (c: Customer, userId: string) =>
@@ -248,7 +273,7 @@ function applyRecord(c: Customer, rec: Json) {
   retext(c);
 }
 
-function duplicate(mobile: string): Json {
+function duplicate(mobile: string, user: Account): Json {
   const c = db.customers.find(
     (x) => x.mobile === mobile || x.mobileTwo === mobile || x.mobileThree === mobile,
   );
@@ -258,7 +283,8 @@ function duplicate(mobile: string): Json {
     exist: true,
     haveCharge: !!c.charge,
     isPayment: deals.payments.some((p) => p.customerId === c.id),
-    isAcquire: !c.charge,
+    // A pool customer may be claimed only within the user's own company.
+    isAcquire: !c.charge && (user.userType === -1 || c.companyId === user.companyId),
     customerId: c.id,
     userName: owner?.userName ?? c.chargeName,
     mobile: owner?.phone ?? '',
@@ -454,7 +480,7 @@ export default function register(app: FastifyInstance) {
     const mobile = text(rec.mobile);
     if (!name) return fail('客户姓名不能为空');
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
-    const dup = duplicate(mobile);
+    const dup = duplicate(mobile, user);
     if (dup.exist) return ok(dup);
     const s = staffById(user.userId)!;
     const now = fmt(chinaNow());
@@ -508,11 +534,12 @@ export default function register(app: FastifyInstance) {
     return ok({ exist: false, id: c.id }, '添加成功');
   });
 
-  const changes = (c: Customer, rec: Json, isVisitor: boolean) =>
-    Object.entries(rec)
+  const changes = (c: Customer, rec: Json, isVisitor: boolean, editType: number) => {
+    const scope = editableKeys(editType);
+    return Object.entries(rec)
       .filter(
         ([k, v]) =>
-          !guarded.has(k) && !k.endsWith('String') && k in c && (v === null || typeof v !== 'object'),
+          scope.has(k) && !guarded.has(k) && !k.endsWith('String') && k in c && (v === null || typeof v !== 'object'),
       )
       .map(([k, v]) => {
         const incoming = ['nextContactTime'].includes(k)
@@ -522,41 +549,52 @@ export default function register(app: FastifyInstance) {
             : String(v ?? '');
         return {
           key: k,
+          description: recordFields[k]?.[0] ?? k,
           oldValue: String(c[k] ?? ''),
           newValue: incoming,
           approvalFlag: isVisitor || ['name', 'mobile', 'customerCompany'].includes(k),
         };
       })
       .filter((x) => x.oldValue !== x.newValue);
-
-  /** The record an edit is for, or the refusal: co-followers propose, others need write access. */
-  const editTarget = (user: Account, rec: Json) => {
-    const c = readable(user, rec.id);
-    if (!c) return { refused: notFound() };
-    const isVisitor = rec.isVisitor === true;
-    if (!isVisitor && !canWrite(user, c)) return { refused: fail('暂无修改该客户的权限') };
-    return { c, isVisitor };
   };
 
-  app.post('/customer/customer/compare', async (req) => {
+  const EDIT_RIGHTS: Record<number, string> = { 1: 'WDKH-B-JBXIXG', 2: 'WDKH-B-KHZZXG' };
+
+  /**
+   * The record an edit is for, or the refusal. The right follows the part edited; a co-follower
+   * without write access proposes changes, whatever the body says; a part another follower has
+   * pending is closed until it is decided.
+   */
+  const editTarget = (user: Account, rec: Json, reply: FastifyReply) => {
+    const editType = num(rec.editType, 1) === 2 ? 2 : 1;
+    if (refuse(user, EDIT_RIGHTS[editType], reply)) return { refused: reply };
+    const c = readable(user, rec.id);
+    if (!c) return { refused: notFound() };
+    const writer = canWrite(user, c);
+    const isVisitor = !writer && isVisitorOf(c, user.userId);
+    if (!isVisitor && !writer) return { refused: fail('暂无修改该客户的权限') };
+    if (approveState(c, editType, user.userId) === 2) return { refused: fail('该客户信息正在审核中，请稍后再修改') };
+    return { c, isVisitor, editType };
+  };
+
+  app.post('/customer/customer/compare', async (req, reply) => {
     const rec = body(req);
-    const t = editTarget(me(req), rec);
+    const t = editTarget(me(req), rec, reply);
     if ('refused' in t) return t.refused;
-    return ok(changes(t.c, rec, t.isVisitor));
+    return ok(changes(t.c, rec, t.isVisitor, t.editType));
   });
 
-  app.post('/customer/customer/compare-and-update', async (req) => {
+  app.post('/customer/customer/compare-and-update', async (req, reply) => {
     const user = me(req);
     const rec = body(req);
-    const t = editTarget(user, rec);
+    const t = editTarget(user, rec, reply);
     if ('refused' in t) return t.refused;
-    const { c, isVisitor } = t;
-    const diff = changes(c, rec, isVisitor);
+    const { c, isVisitor, editType } = t;
+    const diff = changes(c, rec, isVisitor, editType);
     const now = fmt(chinaNow());
     const direct = diff.filter((d) => !d.approvalFlag);
     const pending = diff.filter((d) => d.approvalFlag);
     applyRecord(c, Object.fromEntries(direct.map((d) => [d.key, rec[d.key]])));
-    const editType = num(rec.editType, 1);
     if (direct.length) {
       c.updateTime = now;
       db.history.unshift({
@@ -586,16 +624,21 @@ export default function register(app: FastifyInstance) {
         attributes: pending,
         remark: text(rec.remark),
       });
-      if (editType === 2) c.qualificationsApproveState = 1;
-      else c.baseInfoApproveState = 1;
     }
     return ok(true, pending.length ? '修改已提交审批' : '修改成功');
   });
 
   app.get('/customer/customer/mobile-get', async (req) => {
+    const user = me(req);
+    // A number lookup answers who owns a customer, so nobody may walk the number space.
+    const now = Date.now();
+    const recent = (mobileLookups.get(user.userId) ?? []).filter((t) => now - t < LOOKUP_WINDOW_MS);
+    if (recent.length >= LOOKUPS_PER_WINDOW) return fail('查询过于频繁，请稍后再试');
+    recent.push(now);
+    mobileLookups.set(user.userId, recent);
     const mobile = text(q(req).mobile);
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
-    return ok(duplicate(mobile));
+    return ok(duplicate(mobile, user));
   });
 
   app.get('/customer/customer/all-info/:id', async (req) => {

@@ -313,6 +313,10 @@ export default function register(app: FastifyInstance) {
       mobile: '13912345678',
       customerCompany: '上海建国贸易有限公司',
       industry: '',
+      haveHouse: 1,
+      houseIsFullPayment: '1',
+      haveBusinessLicense: true,
+      openAccountYears: '-1',
       remark: '意向客户登记表识别',
     });
   });

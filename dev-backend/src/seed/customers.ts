@@ -377,6 +377,26 @@ const visitLines = [
   '客户暂时没有资金需求，约定三个月后再联系。',
 ];
 
+/** Numbers of the duplicate check's cases: another adviser's customer, and pool customers in and out of reach. */
+export const DUPLICATE_MOBILES = { owned: '13911110001', pool: '13911110002', otherPool: '13911110003' };
+
+/** Fixed records the entry form's cases need; they change no list counts. */
+function markFormCases(customers: Customer[]) {
+  const other = customers.find((c) => c.charge === '20002')!;
+  other.mobile = DUPLICATE_MOBILES.owned;
+  customers.find((c) => !c.charge && c.companyId === '1001')!.mobile = DUPLICATE_MOBILES.pool;
+  customers.find((c) => !c.charge && c.companyId === '1002')!.mobile = DUPLICATE_MOBILES.otherPool;
+  const own = customers.filter((c) => c.charge === '20001' && c.customerState !== 'A');
+  Object.assign(own[0], {
+    customerState: 'INTENTION',
+    customerStateString: customerStates.INTENTION,
+    customerType: 'turnover',
+    customerTypeString: textOf('customerType', 'turnover'),
+  });
+  // A record the form itself cannot make: the overdue mark under a "no credit card".
+  Object.assign(own[1], { haveCretidCard: 0, cretidCardHaveOverdue: 1, cretidCardOverdueInfo: '' });
+}
+
 function build() {
   const rng = prng(20240601);
   const used = new Set<string>();
@@ -406,6 +426,7 @@ function build() {
   customers.filter((c) => !c.charge).forEach((c, i) => (c.id = String(790001 + i)));
   // Sort newest first, as the lists show them by default.
   customers.sort((a, b) => (a.createTime < b.createTime ? 1 : -1));
+  markFormCases(customers);
 
   const contacts: Row[] = [];
   const visits: Row[] = [];

@@ -41,7 +41,7 @@ const envelope = (res: { data?: unknown } | undefined): Envelope =>
   (res?.data && typeof res.data === 'object' ? res.data : {}) as Envelope;
 
 /** The back end's message of a refused request (a 500 answer, say), which the HTTP layer leaves unshown. */
-function refusalMessage(error: unknown): string {
+export function refusalMessage(error: unknown): string {
   if (!isAxiosError(error) || !error.response) return '';
   const status = error.response.status;
   if (status === 401 || status === 413) return '';

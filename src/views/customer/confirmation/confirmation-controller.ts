@@ -1,3 +1,80 @@
+// The last step of an edit: the changes the back end found, a remark, and the save.
+// "确认" rests for 3 s after each accepted tap and never sends while a save is on its way.
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/di';
+import * as customer from '@/api/customer';
+import { nav } from '@/platform/navigation/navigator';
+import { eventbus } from '@/utils/event-bus';
+import { Loading } from '@/utils/loading';
+import { refusalMessage } from '@/views/customer/customer-controller';
 
-export class ConfirmationController extends Controller {}
+type Json = Record<string, unknown>;
+
+export const CONFIRM_GUARD_MS = 3000;
+
+export class ConfirmationController extends Controller {
+  readonly modify: Json[];
+  /** The edit form's own record map, so what is written here stays there too. */
+  readonly formData: Json;
+  readonly editType: unknown;
+  remark = '';
+  canConfirm = true;
+  private sending = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(args: unknown = nav.arguments) {
+    super();
+    const a = args && typeof args === 'object' ? (args as Json) : {};
+    this.modify = Array.isArray(a.modify)
+      ? a.modify.filter((m): m is Json => !!m && typeof m === 'object')
+      : [];
+    this.formData = a.formData && typeof a.formData === 'object' ? (a.formData as Json) : {};
+    this.editType = a.editType;
+    makeObservable(this, { remark: observable, canConfirm: observable });
+  }
+
+  override onClose(): void {
+    clearTimeout(this.timer);
+    super.onClose();
+  }
+
+  onChangeRemark(text: string): void {
+    runInAction(() => (this.remark = text));
+  }
+
+  /** The button pair: 0 "取消", 1 "确认". */
+  onButton(index: number): void {
+    if (index === 0) {
+      void nav.back();
+      return;
+    }
+    if (!this.canConfirm || this.sending) return;
+    void this.confirmClick();
+    runInAction(() => (this.canConfirm = false));
+    this.timer = setTimeout(() => runInAction(() => (this.canConfirm = true)), CONFIRM_GUARD_MS);
+  }
+
+  async confirmClick(): Promise<boolean> {
+    if (this.sending) return false;
+    this.sending = true;
+    Loading.show();
+    this.formData.remark = this.remark;
+    this.formData.editType = this.editType ?? '';
+    try {
+      const res = await customer.updateCustomer(this.formData);
+      const body = res?.data && typeof res.data === 'object' ? (res.data as Json) : {};
+      if (body.success !== true) return false;
+      Loading.dismiss();
+      await nav.back();
+      await nav.back();
+      eventbus.emit('modifyCustomer');
+      return true;
+    } catch (error) {
+      const message = refusalMessage(error);
+      if (message !== '') Loading.showError(message);
+      return false;
+    } finally {
+      this.sending = false;
+    }
+  }
+}
