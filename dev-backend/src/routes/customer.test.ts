@@ -95,7 +95,7 @@ describe('custom periods and long lists', () => {
 
   it.each([
     ['"yyyy-MM-dd"', '-01'],
-    ['the sheets\' one-digit first day', '-1'],
+    ["the sheets' one-digit first day", '-1'],
   ])('a custom period starting on %s keeps the days from start to end', async (_form, firstDay) => {
     const times: string[] = await created();
     const days = [...new Set(times.map((t) => t.slice(0, 10)))].sort();
@@ -312,7 +312,7 @@ describe('writes that later reads show', () => {
     ]);
   });
 
-  it('a change waiting for review shows as the proposer\'s own', async () => {
+  it("a change waiting for review shows as the proposer's own", async () => {
     const c = await unreviewed();
     const proposal = { ...c, name: '改名', editType: 1 };
     expect((await call('POST', '/customer/customer/compare-and-update', DEMO, proposal)).success).toBe(true);

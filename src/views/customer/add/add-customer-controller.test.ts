@@ -1,0 +1,195 @@
+import { di } from '@/di';
+import { nav } from '@/platform/navigation/navigator';
+import { AddCustomerController } from './add-customer-controller';
+
+type Json = Record<string, unknown>;
+
+const api = vi.hoisted(() => ({
+  getCustomer: vi.fn(),
+  addCustomer: vi.fn(),
+  modifyCustomer: vi.fn(),
+  validateMobile: vi.fn(),
+  showError: vi.fn(),
+  alert: vi.fn(),
+}));
+vi.mock('@/api/customer', () => ({
+  getCustomer: api.getCustomer,
+  addCustomer: api.addCustomer,
+  modifyCustomer: api.modifyCustomer,
+  validateMobile: api.validateMobile,
+}));
+vi.mock('@/utils/loading', () => ({
+  Loading: { showError: api.showError, showSuccess: vi.fn(), dismiss: vi.fn(), show: vi.fn() },
+}));
+vi.mock('@/utils/dialog-util', () => ({ DialogUtil: { showAlertDialog: api.alert } }));
+
+const answer = (data: unknown, success = true) => Promise.resolve({ data: { success, data, message: '' } });
+
+const RECORD = {
+  id: '7001',
+  name: '王建国',
+  mobile: '13912345678',
+  customerState: 'A',
+  haveLoan: true,
+  loanOrganization: '建设银行',
+  loanProvinceName: '浙江省',
+  loanCityName: '杭州市',
+  provinceName: '',
+  age: 40,
+  contactPeoples: [{ name: '李', mobile: '13900000000' }],
+  labels: { nested: true },
+};
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  di.reset();
+  vi.spyOn(nav, 'to').mockResolvedValue(undefined);
+});
+
+async function edit(editType: number, record: Json = RECORD) {
+  api.getCustomer.mockImplementation(() => answer({ ...record }));
+  const c = new AddCustomerController({ id: '7001', editType });
+  c.onInit();
+  await c.getCustomerData();
+  return c;
+}
+
+describe('modes', () => {
+  it.each([
+    [{}, '添加客户', ['基本信息', '客户需求', '客户资质']],
+    [{ id: '1', editType: 1 }, '修改基本信息', ['基本信息']],
+    [{ id: '1', editType: 2 }, '修改客户资质', ['客户需求', '客户资质']],
+  ])('%j: %s with its tabs', (args, title, tabs) => {
+    const c = new AddCustomerController(args);
+    c.onInit();
+    expect(c.title).toBe(title);
+    expect(c.tabs.map((t) => t.title)).toEqual(tabs);
+  });
+});
+
+describe('loading a record', () => {
+  it('turns text, numbers and booleans into form text; lists and maps stay out', async () => {
+    const c = await edit(2);
+    const v = (k: string) => c.formConfig.get(k)!.value;
+    expect([
+      v('haveLoan'),
+      v('age'),
+      v('loanAddress'),
+      v('address'),
+      v('contactPeoples'),
+      v('labels'),
+    ]).toEqual(['1', '40', '浙江省,杭州市', '', '', '']);
+  });
+
+  it.each([
+    ['13912345678', true],
+    ['1391234567', undefined],
+  ])('mobile %s read-only: %s', async (mobile, readOnly) => {
+    const c = await edit(1, { ...RECORD, mobile });
+    expect(c.formConfig.get('mobile')!.isReadOnly).toBe(readOnly);
+  });
+});
+
+describe('saving', () => {
+  const fill = (c: AddCustomerController, values: Json) => {
+    for (const [k, v] of Object.entries(values)) c.updateValue(k, v, false);
+  };
+  const REQUIRED = {
+    name: '王',
+    mobile: '13911112222',
+    customerCompany: '公司',
+    customerSource: '1',
+    customerState: 'A',
+    industry: '1',
+  };
+
+  it('a new customer sends its values and contacts; an empty required row sends nothing', async () => {
+    const c = new AddCustomerController({});
+    await c.add();
+    expect(api.showError).toHaveBeenCalledWith('客户姓名不能为空');
+    fill(c, REQUIRED);
+    c.addContact();
+    c.onChangeContact(0, 'name', '李');
+    c.onChangeContact(0, 'mobile', '1390000000');
+    await c.add();
+    expect(api.showError).toHaveBeenLastCalledWith('联系人1电话号码不是11位');
+    expect(api.addCustomer).not.toHaveBeenCalled();
+    c.onChangeContact(0, 'mobile', '13900000000');
+    api.addCustomer.mockImplementation(() => answer({ exist: false }));
+    await c.add();
+    expect(api.addCustomer).toHaveBeenCalledWith({
+      ...REQUIRED,
+      contactPeoples: [{ name: '李', mobile: '13900000000' }],
+    });
+  });
+
+  it('a known number at save opens the duplicate dialog and keeps the form', async () => {
+    const c = new AddCustomerController({});
+    fill(c, REQUIRED);
+    const back = vi.spyOn(nav, 'back');
+    api.addCustomer.mockImplementation(() =>
+      answer({ exist: true, haveCharge: true, isPayment: false, userName: '李娜' }),
+    );
+    await c.add();
+    expect(api.alert).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', items: ['取消', '我也参与跟进'] }),
+      expect.any(Function),
+    );
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('a second tap before the answer sends nothing more', async () => {
+    const c = new AddCustomerController({});
+    fill(c, REQUIRED);
+    let release: (v: unknown) => void = () => {};
+    api.addCustomer.mockImplementation(() => new Promise((r) => (release = r)));
+    const first = c.add();
+    await c.add();
+    release({ data: { success: false } });
+    await first;
+    expect(api.addCustomer).toHaveBeenCalledTimes(1);
+  });
+
+  it('an edit sends the emptied field, its editType and hands the changes on', async () => {
+    const c = await edit(2);
+    c.switchChanged('haveLoan', '0');
+    api.modifyCustomer.mockImplementation(() => answer([{ key: 'haveLoan' }]));
+    await c.add();
+    const body = api.modifyCustomer.mock.calls[0][0] as Json;
+    expect(body).toMatchObject({
+      haveLoan: '0',
+      loanOrganization: '',
+      loanProvinceName: '',
+      name: '王建国',
+      editType: 2,
+      isVisitor: false,
+      contactPeoples: RECORD.contactPeoples,
+    });
+    expect(nav.to).toHaveBeenCalledWith('/confirmationCustomer', {
+      arguments: { modify: [{ key: 'haveLoan' }], formData: body, editType: 2 },
+    });
+    expect(body).toBe(c.customerData);
+  });
+});
+
+describe('duplicate check', () => {
+  it.each([
+    [0, false],
+    [1, true],
+  ])('a number not on record, trigger %i: dialog %s', async (flag, shown) => {
+    const c = new AddCustomerController({});
+    c.updateValue('mobile', '13911112222');
+    api.validateMobile.mockImplementation(() => answer({ exist: false }));
+    await c.onMobileCheck('mobile', flag);
+    expect(api.validateMobile).toHaveBeenCalledWith({ mobile: '13911112222' });
+    expect(api.alert).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('a number of another length asks for eleven digits and sends nothing', async () => {
+    const c = new AddCustomerController({});
+    c.updateValue('mobileTwo', '139');
+    await c.onMobileCheck('mobileTwo', 1);
+    expect(api.showError).toHaveBeenCalledWith('请输入11位手机号码');
+    expect(api.validateMobile).not.toHaveBeenCalled();
+  });
+});
