@@ -382,7 +382,8 @@ export const DUPLICATE_MOBILES = { owned: '13911110001', pool: '13911110002', ot
 
 /** Fixed records the entry form's cases need; they change no list counts. */
 function markFormCases(customers: Customer[]) {
-  const other = customers.find((c) => c.charge === '20002')!;
+  // The last of 李娜's customers, whom the demo account does not follow yet.
+  const other = customers.filter((c) => c.charge === '20002').at(-1)!;
   other.mobile = DUPLICATE_MOBILES.owned;
   customers.find((c) => !c.charge && c.companyId === '1001')!.mobile = DUPLICATE_MOBILES.pool;
   customers.find((c) => !c.charge && c.companyId === '1002')!.mobile = DUPLICATE_MOBILES.otherPool;

@@ -35,7 +35,7 @@ interface Envelope {
 }
 
 const RELOAD_AFTER_STATE_MS = 2000;
-const MSG_NO_PICTURE = '图片读取失败，请重新选择';
+export const MSG_NO_PICTURE = '图片读取失败，请重新选择';
 
 const envelope = (res: { data?: unknown } | undefined): Envelope =>
   (res?.data && typeof res.data === 'object' ? res.data : {}) as Envelope;

@@ -6,11 +6,12 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, di, find } from '@/di';
 import * as customer from '@/api/customer';
 import * as publicApi from '@/api/public';
+import { takePickedFile } from '@/platform/media-picker';
 import { nav, type RouteEntry } from '@/platform/navigation/navigator';
 import { dict, withoutAll } from '@/utils/dict';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
-import { CustomerController, refusalMessage } from '@/views/customer/customer-controller';
+import { CustomerController, MSG_NO_PICTURE, refusalMessage } from '@/views/customer/customer-controller';
 import { buildFormConfig, type FormConfig } from './form-config';
 import {
   clearBySelect,
@@ -303,8 +304,9 @@ export class AddCustomerController extends Controller {
     try {
       const body = envelope(await customer.acquire({ customerId: answer.customerId }));
       if (body.success !== true) return;
-      Loading.showSuccess('领取成功');
+      // After the list beneath has started its reload, whose overlay would hide the note.
       await this.closeForm();
+      Loading.showSuccess('领取成功');
     } catch (error) {
       this.explain(error);
     } finally {
@@ -345,9 +347,9 @@ export class AddCustomerController extends Controller {
 
   // ---- scan ---------------------------------------------------------------------
 
-  /** Reads the picture at a path the picker gave. */
-  protected readPicture(path: string): Promise<Blob> {
-    return fetch(path).then((r) => r.blob());
+  /** The picture at a path the picker gave. */
+  protected readPicture(path: string): Blob | undefined {
+    return takePickedFile(path);
   }
 
   async ocrUploadImage(path: string): Promise<void> {
@@ -355,7 +357,12 @@ export class AddCustomerController extends Controller {
     this.busy.ocr = true;
     Loading.show();
     try {
-      const body = envelope(await publicApi.ocrUpload(await this.readPicture(path)));
+      const picture = this.readPicture(path);
+      if (!picture) {
+        Loading.showError(MSG_NO_PICTURE);
+        return;
+      }
+      const body = envelope(await publicApi.ocrUpload(picture));
       if (body.success !== true) {
         Loading.showError(text(body.message));
         return;

@@ -49,9 +49,11 @@ export const ConfirmationScreen = observer(function ConfirmationScreen() {
           ))}
         </section>
         <section className="confirmation__card">
-          <h2 className="confirmation__heading">备注</h2>
+          <label className="confirmation__heading" htmlFor="confirmation-remark">
+            备注
+          </label>
           <TextArea
-            aria-label="备注"
+            id="confirmation-remark"
             placeholder="请填写备注信息"
             value={c.remark}
             maxLength={200}

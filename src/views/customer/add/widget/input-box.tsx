@@ -1,7 +1,7 @@
 // Multi-line text row, up to 200 characters with its counter.
+import { useId } from 'react';
 import { TextArea } from 'antd-mobile';
 import { flag, rowClass } from './row-card';
-import { RowTitle } from './row-title';
 import './rows.css';
 
 type Json = Record<string, unknown>;
@@ -15,13 +15,16 @@ export interface InputBoxProps {
 }
 
 export function InputBox({ description, value, item, isShow = true, onChanged }: InputBoxProps) {
+  const id = useId();
   if (!isShow) return null;
   return (
     <div className={rowClass('input-box', flag(item, 'isFirst'), flag(item, 'isEnd'))}>
-      <RowTitle text={description} />
+      <label className="form-row__title" htmlFor={id}>
+        {description}
+      </label>
       <TextArea
+        id={id}
         className="input-box__area"
-        aria-label={description}
         placeholder={'请输入' + String(item['description'] ?? description)}
         value={value ?? ''}
         maxLength={200}
