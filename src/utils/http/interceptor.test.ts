@@ -288,4 +288,16 @@ describe('trace', () => {
       expect(text).not.toContain(secret);
     }
   });
+
+  it('never writes the mobile of a number lookup, asked or answered', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    debug.mockClear();
+    answer = { body: { success: true, data: { exist: true, mobile: '13900001111' } } };
+    await client().get('/customer/customer/mobile-get', { params: { mobile: '13911112222' } });
+    const text = debug.mock.calls
+      .map((c) => c.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '))
+      .join('\n');
+    expect(text).toContain('mobile-get');
+    expect(text).not.toMatch(/13911112222|13900001111/);
+  });
 });

@@ -101,7 +101,8 @@ function headersForTrace(headers: AxiosHeaders): Record<string, unknown> {
   return out;
 }
 
-const SECRET_KEY = /token|password|smscode|authorization/i;
+// Mobiles too: a number lookup must not leave the numbers in traces or error reports.
+const SECRET_KEY = /token|password|smscode|authorization|mobile/i;
 
 /** Second line of defence: values under credential-like keys never reach a trace or report. */
 function redact(value: unknown, depth = 0): unknown {
@@ -138,7 +139,7 @@ export class ApiInterceptors {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const method = (config.method ?? 'get').toUpperCase();
-    trace(`REQUEST[${method}] => PATH: ${config.url} query: ${textForm(config.params ?? {})}`);
+    trace(`REQUEST[${method}] => PATH: ${config.url} query: ${textForm(redact(config.params ?? {}))}`);
     return this._generateRequestParams(config);
   }
 
