@@ -1,5 +1,14 @@
-import { test, expect, type Page } from '@playwright/test';
-import { expectToast, injectFault, recordToasts, resetBackend, watchConsole } from './helpers';
+import { type Page } from '@playwright/test';
+import {
+  allowConsole,
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  recordToasts,
+  resetBackend,
+  test,
+} from './helpers';
 import { signIn } from './session';
 
 const form = (page: Page) => page.locator('[data-route="/addCustomer"]');
@@ -47,13 +56,15 @@ test.describe('customer form', () => {
   test('adds a customer with a dependent row and contacts; a failed save keeps every entry', async ({
     page,
   }) => {
-    const errors = watchConsole(page);
+    // The refused save is the only failure the page meets.
+    allowConsole(page, /status of 500/);
     await signIn(page);
     await openCustomerTab(page);
     await openAddForm(page);
     await expect(form(page).getByRole('tab')).toHaveText(['基本信息', '客户需求', '客户资质']);
     await settle(page);
     await page.screenshot({ path: 'test-results/customer-form-basic.png' });
+    await checkA11y(page);
 
     await form(page).getByRole('button', { name: '保存' }).click();
     await expectToast(page, '客户姓名不能为空');
@@ -70,6 +81,7 @@ test.describe('customer form', () => {
     await wheel(page).getByRole('button', { name: '确认' }).click();
     await settle(page);
     await page.screenshot({ path: 'test-results/customer-form-needs.png' });
+    await checkA11y(page);
     await form(page).getByRole('button', { name: '保存' }).click();
     await expectToast(page, '房价范围不能为空');
     await form(page).getByRole('tab', { name: '客户资质' }).click();
@@ -80,6 +92,7 @@ test.describe('customer form', () => {
     await row(page, '购房已还年限').getByRole('textbox').fill('3');
     await settle(page);
     await page.screenshot({ path: 'test-results/customer-form-qualification.png' });
+    await checkA11y(page);
 
     // Back on the first page its entries are still there.
     await form(page).getByRole('tab', { name: '基本信息' }).click();
@@ -105,6 +118,7 @@ test.describe('customer form', () => {
     await expect(form(page).getByLabel('联系人3姓名')).toHaveCount(0);
     await form(page).locator('.contact-block').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/customer-form-contacts.png' });
+    await checkA11y(page);
 
     await injectFault(page, { path: '/customer/customer', kind: '500', message: '服务器繁忙' });
     await form(page).getByRole('button', { name: '保存' }).click();
@@ -120,8 +134,6 @@ test.describe('customer form', () => {
     await search.fill('周晓明');
     await search.press('Enter');
     await expect(page.locator('[data-route="/main"] .customer-item__name')).toHaveText(['周晓明']);
-    // The refused save is the only failure the page met.
-    expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
 
   test('a known number: the check explains whose it is and the user joins as a follower', async ({
@@ -136,6 +148,7 @@ test.describe('customer form', () => {
     await expect(dialog.getByText(/^该客户已属于：/)).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'test-results/customer-form-duplicate.png' });
+    await checkA11y(page);
     await dialog.getByRole('button', { name: '我也参与跟进' }).click();
     await expect(wheel(page).getByText('请选择跟进状态')).toBeVisible();
     await wheel(page).getByRole('button', { name: '确认' }).click();
@@ -175,6 +188,7 @@ test.describe('customer form', () => {
     await expect(read.getByText(/房是否全款: 全款/)).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'test-results/customer-form-scan.png' });
+    await checkA11y(page);
     await read.getByRole('button', { name: '写入表单' }).click();
     await expect(form(page).getByLabel('客户姓名')).toHaveValue('王建国');
     await form(page).getByRole('tab', { name: '客户资质' }).click();
@@ -200,6 +214,7 @@ test.describe('customer form', () => {
     await age.fill('45');
     await settle(page);
     await page.screenshot({ path: 'test-results/customer-form-edit.png' });
+    await checkA11y(page);
     await form(page).getByRole('button', { name: '保存' }).click();
 
     const confirm = page.locator('[data-route="/confirmationCustomer"]');
@@ -211,6 +226,7 @@ test.describe('customer form', () => {
     await confirm.getByLabel('备注').fill('客户补充了资料');
     await settle(page);
     await page.screenshot({ path: 'test-results/customer-form-confirmation.png' });
+    await checkA11y(page);
 
     await injectFault(page, {
       path: '/customer/customer/compare-and-update',
