@@ -290,6 +290,7 @@ describe('trace', () => {
   });
 
   it('never writes the mobile of a number lookup, asked or answered', async () => {
+    vi.stubEnv('VITE_TRACE', '1');
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     debug.mockClear();
     answer = { body: { success: true, data: { exist: true, mobile: '13900001111' } } };
