@@ -112,11 +112,23 @@ describe('signing flow', () => {
     expect(tasks.data.map((t: { taskDefKey: string }) => t.taskDefKey)).toEqual(['select_channels']);
     expect((await call('GET', '/flow/message/message/msg-num')).data.taskNum).toBe(before);
     const history = await call('GET', `/flow/history/history/user-tasks?id=${id}`);
+    // A signing's history comes grouped: phases, their steps, the steps' records.
+    type Rec = { nodeName: string; actionName: string };
+    type Step = { taskDefKey: string; subNodeData: Rec[] };
+    type Phase = { nodeType: string; nodeName: string; subNodeData: Step[] };
+    const phases: Phase[] = history.data.dataList;
+    expect(phases.map((ph) => `${ph.nodeType}:${ph.nodeName}`)).toEqual([
+      'callActivity:合同阶段',
+      'callActivity:放款阶段',
+    ]);
     expect(
-      history.data.dataList.map(
-        (n: { nodeName: string; actionName: string }) => `${n.nodeName}:${n.actionName}`,
+      phases.map((ph) =>
+        ph.subNodeData.map((st) => `${st.taskDefKey}=` + st.subNodeData.map((n) => `${n.nodeName}:${n.actionName}`).join(',')),
       ),
-    ).toEqual(['发起申请:提交', '合同确认:同意', '渠道选择:办理中']);
+    ).toEqual([
+      ['customer_intention=发起申请:提交', 'confirm_contract=合同确认:同意'],
+      ['select_channels=渠道选择:办理中'],
+    ]);
   });
 
   it('withdraws only by the starter, with a reason', async () => {
@@ -142,6 +154,31 @@ describe('signing flow', () => {
     ).toBe(true);
     const view = await call('GET', `/flow/server/process-def/detail-form/${id}`, LINA);
     expect(view.data).toMatchObject({ end: true, allowCancel: 0, restartable: true });
+  });
+
+  it('reads a process only as its starter, a handler or a leader over the starter', async () => {
+    const ADVISER = accounts.findIndex((a) => a.userId === '20101');
+    const notices = (await call('GET', '/flow/message/message/notice-page?type=1&current=1&pageSize=50')).data
+      .records as { rootProcessDefKey: string; rootProcessInstanceId: string }[];
+    // The demo account is told of processes of every view key.
+    expect(new Set(notices.map((n) => n.rootProcessDefKey))).toEqual(
+      new Set(['', 'Sign_V2', 'Solution', 'LeaveOffice', 'EmployeeBlacklist', 'CustomerBlacklist']),
+    );
+    // Another company's signing it may act on: readable, though it leads nobody there.
+    const detail = await call('GET', '/flow/server/process-def/detail-form/981010');
+    expect(detail.success).toBe(true);
+    const starter = detail.data.formValue.start_user_id;
+    expect((await call('GET', `/user/sys-user-info/get/login-user/is-superior?userId=${starter}`)).data).toBe(false);
+    for (const url of [
+      '/flow/server/process-def/detail-form/981010',
+      '/flow/history/history/user-tasks?id=981010',
+      '/contract/order-step/steps?orderId=981010&processKey=Sign_V2',
+    ])
+      expect((await call('GET', url, ADVISER)).success).toBe(false);
+    const reason = { reject_reason: 'c1', reject_reason_name: '客户取消签约', comment: '' };
+    expect(
+      (await call('POST', '/flow/server/task/cancel', DEMO, { processInstId: '981010', variables: reason })).success,
+    ).toBe(false);
   });
 
   it('rejects a task with a reason and ends the process', async () => {

@@ -64,10 +64,11 @@ const formJson = (processKey: string, nodeKey: string, switchKey: string) => {
   return JSON.stringify({ config, list: [] });
 };
 
-/** May the user read this process: its starter, a handler, or a leader over the starter. */
+/** May the user read this process: its starter, a handler (one who may act or acted), or a leader over the starter. */
 const canSee = (user: Account, p: Proc) =>
   p.startUserId === user.userId ||
   p.tasks.some((t) => t.candidates.includes(user.userId)) ||
+  p.history.some((h) => h.startUserId === user.userId) ||
   ownerVisible(user, p.startUserId, staffById(p.startUserId)?.companyId);
 
 const nextProcId = () => String(982000 + fdb.procs.length + fdb.taskSeq);
@@ -183,6 +184,39 @@ function historyOf(p: Proc): Row[] {
       })),
     }));
   return [...p.history, ...open];
+}
+
+/** The phases of a signing, each a sub-process of the grouped history, by task key. */
+const signPhases: [string, string[]][] = [
+  ['合同阶段', ['customer_intention', 'confirm_contract']],
+  ['放款阶段', ['select_channels', 'incoming', 'bank_audit', 'bank_lending']],
+  ['回款阶段', ['fill_in_payment_v2', 'leader_audit_payment_v2', 'finance_audit_payment_v2']],
+];
+
+/** A signing's history grouped: one sub-process per phase, its steps with their records. */
+function groupedHistoryOf(p: Proc): Row[] {
+  const phases = signPhases.map(([nodeName]) => ({
+    nodeName,
+    nodeType: 'callActivity',
+    subNodeData: [] as Row[],
+  }));
+  let at = 0;
+  for (const record of historyOf(p)) {
+    const key =
+      record.nodeType === 'startEvent' ? 'customer_intention' : String(record.taskDefKey ?? '');
+    const phase = signPhases.findIndex(([, keys]) => keys.includes(key));
+    // A withdrawal or the end stays with the phase reached last.
+    if (phase >= 0) at = phase;
+    const steps = phases[at].subNodeData;
+    const stepKey = phase >= 0 ? key : 'end';
+    let step = steps.find((s) => s.taskDefKey === stepKey);
+    if (!step) {
+      step = { taskDefKey: stepKey, nodeName: phase >= 0 ? record.nodeName : '结束', subNodeData: [] };
+      steps.push(step);
+    }
+    (step.subNodeData as Row[]).push(record);
+  }
+  return phases.filter((ph) => ph.subNodeData.length > 0);
 }
 
 /** Amount by product over the query's month or year. */
@@ -374,7 +408,7 @@ export default function register(app: FastifyInstance) {
   app.get('/flow/history/history/user-tasks', async (req) => {
     const p = procById(q(req).id);
     if (!p || !canSee(me(req), p)) return notFound();
-    return ok({ dataList: historyOf(p) });
+    return ok({ dataList: p.processKey === 'Sign_V2' ? groupedHistoryOf(p) : historyOf(p) });
   });
 
   app.get('/flow/server/task-query/user-tasks', async (req) => {
@@ -411,7 +445,7 @@ export default function register(app: FastifyInstance) {
     const user = me(req);
     const p = procById(q(req).orderId);
     const order = ddb.signOrders.find((o) => o.id === text(q(req).orderId));
-    if (!p || !order || !canSee(user, p)) return notFound();
+    if (!p || p.processKey !== 'Sign_V2' || !canSee(user, p)) return notFound();
     const reached = (keys: string[]) => p.history.some((h) => keys.includes(String(h.taskDefKey)));
     const steps = [
       { stepName: '合同', icon: '', state: 0 },
@@ -420,7 +454,7 @@ export default function register(app: FastifyInstance) {
     ];
     const last = [...p.history].reverse().find((h) => h.nodeType !== 'endEvent') ?? p.history[0];
     return ok({
-      orderCode: order.signatureNo,
+      orderCode: order?.signatureNo ?? text(p.formValue.orderCode),
       actionName: String(last.nodeName ?? ''),
       actionTime: String(last.createTime ?? ''),
       steps,

@@ -301,6 +301,39 @@ const signStop: Record<string, string | null> = {
   PAYMENT_PAYMENT: null,
 };
 
+
+/** A payment record of a lent sign order, with one assisting partner. */
+function paymentBox(o: Row, ownerId: string, when: string, paid: boolean): Row {
+  const amount = Number(o.demandLimit) || 0;
+  const helper = staff.find((s) => s.companyId === staffById(ownerId)?.companyId && s.id !== ownerId);
+  return {
+    productName: String(o.productName ?? ''),
+    payment_state: paid ? '回款完成' : '待回款',
+    signMoney: String(amount),
+    pay_money: String(amount),
+    pay_bank: '招商银行',
+    sign_poin: '2.5',
+    cust_payment_money: String(amount * 0.025),
+    incidental: '1200.5',
+    taxes: '0',
+    cost_other: '300',
+    is_cooperation: helper ? '1' : '0',
+    cost_sharing: helper ? '800' : '0',
+    performance_amount: String(amount * 0.02),
+    assists: helper
+      ? [
+          {
+            name: helper.userName,
+            companyName: helper.companyName,
+            departName: helper.departName,
+            cooperationMoney: '800',
+          },
+        ]
+      : [],
+    payment_time: when.slice(0, 10),
+  };
+}
+
 function build() {
   db.procs = [];
   db.notices = [];
@@ -340,7 +373,9 @@ function build() {
             sign_step_state: state === 'LOAN_WAIT' ? '审批中' : '已放款',
           },
         ],
-        payment_boxs: [],
+        payment_boxs: ['PAYMENT_WAIT', 'PAYMENT_PAYMENT'].includes(state)
+          ? [paymentBox(o, owner.id, when, state === 'PAYMENT_PAYMENT')]
+          : [],
       },
       when,
     );
@@ -415,6 +450,7 @@ function build() {
     { userId: '20116', reason: '违规收取客户费用', imgs: [] },
     daysAgo(rng, 4),
   );
+  seedDemoViews(rng);
   const ended = db.procs.find((p) => p.end && p.processKey === 'Solution') ?? db.procs.find((p) => p.end);
   ended?.tasks.push({
     taskId: ENDED_TASK_ID,
@@ -440,6 +476,64 @@ function build() {
       rootProcessInstanceId: '',
       flowType: '',
     });
+  }
+}
+
+
+/** The demo account's view cases: notices to processes of every view key, running and ended. */
+function seedDemoViews(rng: ReturnType<typeof prng>) {
+  const demo = '20001';
+  const hz = staff.filter((s) => s.companyId === '1002');
+  const hzStarter = hz.find((s) => s.userType === 1) ?? hz[0];
+  // Signed in another company: the demo account is no superior of its starter.
+  const acted = db.procs.find(
+    (p) =>
+      p.processKey === 'Sign_V2' &&
+      !p.end &&
+      staffById(p.startUserId)?.companyId === '1002' &&
+      p.history.some((h) => h.startUserId === demo),
+  );
+  const when = daysAgo(rng, 3);
+  const reader = startProcess(
+    'Sign_V2',
+    '981010',
+    hzStarter.id,
+    {
+      orderCode: 'QD20260101HZ01',
+      customerName: '钱多多',
+      signMoney: '300000',
+      signTime: when,
+      charge: hzStarter.userName,
+      chargeId: hzStarter.id,
+      forboxs: [
+        { new_solutions: [], signMoney: '300000', pay_money: '', pay_time: '', sign_step_state: '审批中' },
+      ],
+      payment_boxs: [],
+    },
+    when,
+  );
+  reader.title = '钱多多的签单';
+  const endedLeave = startProcess(
+    'LeaveOffice',
+    '981004',
+    '20002',
+    { userId: '20002', resignationTime: daysAgo(rng, 20).slice(0, 10), reason: '家庭原因。', imgs: [] },
+    daysAgo(rng, 25),
+  );
+  advanceTo(endedLeave, null, daysAgo(rng, 22));
+  const picks: [Proc | undefined, string][] = [
+    [acted, '经您审批的签单有新进展'],
+    [reader, '有一条签单待您审批'],
+    [procById('981001'), '客户内控名单申请'],
+    [procById('981002'), '离职申请'],
+    [procById('981003'), '伙伴内控名单申请'],
+    [endedLeave, '离职申请已完成'],
+    [db.procs.find((p) => p.processKey === 'Solution' && !p.end), '融资方案待审批'],
+    [db.procs.find((p) => p.processKey === 'Solution' && p.end), '融资方案已结束'],
+    [db.procs.find((p) => p.processKey === 'Sign_V2' && p.end && p.startUserId !== demo), '签单已结束'],
+  ];
+  for (const [p, title] of picks) {
+    if (p) notify(p, demo, `${title}：${p.title}`, `<b>${p.title}</b>，请查看。`, p.createTime);
   }
 }
 
