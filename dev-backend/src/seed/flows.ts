@@ -361,9 +361,6 @@ function build() {
         charge: owner.userName,
         chargeId: owner.id,
         solutions: o.solutions,
-        video: '',
-        img: [],
-        otherVideo: '',
         forboxs: [
           {
             new_solutions: o.solutions,
@@ -530,7 +527,7 @@ function seedDemoViews(rng: ReturnType<typeof prng>) {
     [endedLeave, '离职申请已完成'],
     [db.procs.find((p) => p.processKey === 'Solution' && !p.end), '融资方案待审批'],
     [db.procs.find((p) => p.processKey === 'Solution' && p.end), '融资方案已结束'],
-    [db.procs.find((p) => p.processKey === 'Sign_V2' && p.end && p.startUserId !== demo), '签单已结束'],
+    [db.procs.find((p) => p.processKey === 'Sign_V2' && p.state === 'done' && p.startUserId !== demo), '签单已完成'],
   ];
   for (const [p, title] of picks) {
     if (p) notify(p, demo, `${title}：${p.title}`, `<b>${p.title}</b>，请查看。`, p.createTime);

@@ -1,0 +1,149 @@
+// Process views over the real back end: a signing opened from search by a leader of its starter
+// and from 消息 by a reader who only may act on it, a to-do opened and returned from, a
+// withdrawal refused by a failing back end and then accepted, and the five view pages.
+import { test, expect, type Page } from '@playwright/test';
+import { injectFault, pressBack, recordToasts, resetBackend } from './helpers';
+import { signIn } from './session';
+
+/** Lets the page transitions end, so a screenshot shows the screen in place (a video card's spinner never stops). */
+async function settle(page: Page) {
+  await page.waitForTimeout(500);
+}
+
+/** Counts the requests made to `path` from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === `/api${path}`) n++;
+  });
+  return () => n;
+}
+
+const HISTORY = '/flow/history/history/user-tasks';
+
+async function start(page: Page) {
+  await resetBackend(page);
+  await recordToasts(page);
+  await signIn(page);
+  await page.getByRole('button', { name: '不再提示' }).click();
+}
+
+/** Opens the notice of 消息 whose title begins with `title`. */
+async function openNotice(page: Page, title: string) {
+  await page.locator('nav.main-bar').getByText('消息').click();
+  await page.getByRole('tab', { name: /消息/ }).click();
+  const card = page.locator('.msg-card').filter({ has: page.locator('.msg-card__title', { hasText: title }) });
+  await card.first().click();
+}
+
+const view = (page: Page, flowKey: string) => page.locator(`[data-route^="/flow/view?flowKey=${flowKey}&"]`);
+
+test('a leader of the starter opens a signing from search, picks a step and pulls to refresh', async ({ page }) => {
+  await start(page);
+  await page.getByRole('button', { name: /你可能想找/ }).click();
+  const search = page.locator('[data-route="/home/search"]');
+  const field = search.getByPlaceholder('请输入搜索内容');
+  await field.fill('QD');
+  await field.press('Enter');
+  const history = countRequests(page, HISTORY);
+  await search.getByRole('region', { name: '签单', exact: true }).locator('.search-contract').first().click();
+
+  const sign = view(page, 'Sign_V2');
+  await expect(sign.getByText('签单详细')).toBeVisible();
+  const steps = sign.getByTestId('sign-steps');
+  await expect(steps).toBeVisible();
+  await expect(sign.getByText(/^签单编号：QD/)).toBeVisible();
+  await expect(sign.getByText('流程审批').or(sign.getByText('合同阶段')).first()).toBeVisible();
+  await steps.getByText('合同', { exact: true }).click();
+  await expect(sign.getByText('合同信息')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/flow-view-sign-contract.png' });
+
+  await expect.poll(history).toBe(1);
+  // A finger pulls the content down from its top.
+  const box = (await sign.getByText('合同信息').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
+  await touch('touchStart', box.y);
+  for (let dy = 10; dy <= 260; dy += 10) await touch('touchMove', box.y + dy);
+  await touch('touchEnd');
+  await expect.poll(history).toBe(2);
+  await expect(steps).toBeVisible();
+});
+
+test('a reader who may only act sees the loans; a to-do opens its step and the way back asks the history again', async ({ page }) => {
+  await start(page);
+  await openNotice(page, '有一条签单待您审批');
+  const sign = view(page, 'Sign_V2');
+  await expect(sign.getByText('签单详细')).toBeVisible();
+  await expect(sign.getByText('申请金额')).toBeVisible();
+  await expect(sign.getByText('审批中')).toBeVisible();
+  await expect(sign.getByTestId('sign-steps')).toHaveCount(0);
+  await expect(sign.getByText('合同信息')).toHaveCount(0);
+  await expect(sign.getByRole('button', { name: '撤回' })).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/flow-view-sign-reader.png' });
+
+  const history = countRequests(page, HISTORY);
+  const tasks = sign.getByTestId('user-tasks');
+  await tasks.getByRole('button', { name: '待办' }).click();
+  await expect(tasks.getByText('合同确认')).toHaveCount(0);
+  await tasks.getByRole('button', { name: '待办' }).click();
+  await tasks.getByText('合同确认').click();
+  await expect(page.locator('[data-route^="/flow/form?nodeKey=confirm_contract&id="]')).toBeVisible();
+  await pressBack(page);
+  await expect(sign).toBeVisible();
+  await expect.poll(history).toBe(1);
+});
+
+test('the starter withdraws a running process; a failing cancel keeps page, sheet and buttons', async ({ page }) => {
+  await start(page);
+  await openNotice(page, '伙伴内控名单申请');
+  const page1 = view(page, 'EmployeeBlacklist');
+  await expect(page1.getByText('伙伴基本信息')).toBeVisible();
+  await page1.getByRole('button', { name: '撤回' }).click();
+  const sheet = page.getByText('撤回确认');
+  await expect(sheet).toBeVisible();
+  await page.getByText('请选择原因').click();
+  await page.getByRole('button', { name: '重复提交' }).click();
+  await page.getByLabel('备注').fill('提交重复');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/flow-view-withdraw-sheet.png' });
+
+  await injectFault(page, { path: '/flow/server/task/cancel', kind: '500' });
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toBeVisible();
+  await expect(page.getByLabel('备注')).toHaveValue('提交重复');
+  await expect(page.getByText('重复提交')).toBeVisible();
+
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page1).toHaveCount(0);
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  // The back end has ended it: opened again, no withdrawal is offered.
+  await openNotice(page, '伙伴内控名单申请');
+  await expect(view(page, 'EmployeeBlacklist').getByText('已撤回').first()).toBeVisible();
+  await expect(view(page, 'EmployeeBlacklist').getByRole('button', { name: '撤回' })).toHaveCount(0);
+});
+
+test('the five view pages', async ({ page }) => {
+  await start(page);
+  const pages: [string, string, string, string][] = [
+    ['融资方案待审批', 'Solution', '客户需求金额：', 'solution'],
+    ['离职申请：', 'LeaveOffice', '离职原因', 'leave-office'],
+    ['伙伴内控名单申请', 'EmployeeBlacklist', '添加内控名单原因', 'employee-blacklist'],
+    ['客户内控名单申请', 'CustomerBlacklist', '客户基本信息', 'customer-blacklist'],
+    ['张明的签单流程已完成', 'Sign_V2', '业绩回款银行', 'sign-payment'],
+  ];
+  for (const [notice, flowKey, text, shot] of pages) {
+    await openNotice(page, notice);
+    const shown = view(page, flowKey);
+    await expect(shown.getByText(text).first()).toBeVisible();
+    await expect(shown.getByTestId('flow-history')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `test-results/flow-view-${shot}.png` });
+    await pressBack(page);
+    await expect(shown).toHaveCount(0);
+  }
+});
