@@ -7,6 +7,7 @@ import { signIn } from './session';
 
 /** Lets the page transitions end, so a screenshot shows the screen in place (a video card's spinner never stops). */
 async function settle(page: Page) {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await page.waitForTimeout(500);
 }
 
@@ -131,7 +132,7 @@ test('the five view pages', async ({ page }) => {
   await start(page);
   const pages: [string, string, string, string][] = [
     ['融资方案待审批', 'Solution', '客户需求金额：', 'solution'],
-    ['离职申请：', 'LeaveOffice', '离职原因', 'leave-office'],
+    ['离职申请：刘洋', 'LeaveOffice', '离职原因', 'leave-office'],
     ['伙伴内控名单申请', 'EmployeeBlacklist', '添加内控名单原因', 'employee-blacklist'],
     ['客户内控名单申请', 'CustomerBlacklist', '客户基本信息', 'customer-blacklist'],
     ['张明的签单流程已完成', 'Sign_V2', '业绩回款银行', 'sign-payment'],

@@ -518,11 +518,18 @@ function seedDemoViews(rng: ReturnType<typeof prng>) {
     daysAgo(rng, 25),
   );
   advanceTo(endedLeave, null, daysAgo(rng, 22));
+  const runningLeave = startProcess(
+    'LeaveOffice',
+    '981005',
+    '20101',
+    { userId: '20101', resignationTime: daysAgo(rng, -15).slice(0, 10), reason: '回老家发展。', imgs: [] },
+    daysAgo(rng, 1),
+  );
   const picks: [Proc | undefined, string][] = [
     [acted, '经您审批的签单有新进展'],
     [reader, '有一条签单待您审批'],
     [procById('981001'), '客户内控名单申请'],
-    [procById('981002'), '离职申请'],
+    [runningLeave, '离职申请'],
     [procById('981003'), '伙伴内控名单申请'],
     [endedLeave, '离职申请已完成'],
     [db.procs.find((p) => p.processKey === 'Solution' && !p.end), '融资方案待审批'],
