@@ -1,8 +1,8 @@
 // Process views over the real back end: a signing opened from search by a leader of its starter
 // and from 消息 by a reader who only may act on it, a to-do opened and returned from, a
 // withdrawal refused by a failing back end and then accepted, and the five view pages.
-import { test, expect, type Page } from '@playwright/test';
-import { injectFault, pressBack, recordToasts, resetBackend } from './helpers';
+import type { Page } from '@playwright/test';
+import { allowConsole, checkA11y, expect, injectFault, pressBack, recordToasts, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 /** Lets the page transitions end, so a screenshot shows the screen in place (a video card's spinner never stops). */
@@ -33,8 +33,7 @@ async function start(page: Page) {
 async function openNotice(page: Page, title: string) {
   await page.locator('nav.main-bar').getByText('消息').click();
   await page.getByRole('tab', { name: /消息/ }).click();
-  const card = page.locator('.msg-card').filter({ has: page.locator('.msg-card__title', { hasText: title }) });
-  await card.first().click();
+  await page.getByRole('button', { name: new RegExp('^查看详情：' + title) }).first().click();
 }
 
 const view = (page: Page, flowKey: string) => page.locator(`[data-route^="/flow/view?flowKey=${flowKey}&"]`);
@@ -58,6 +57,7 @@ test('a leader of the starter opens a signing from search, picks a step and pull
   await steps.getByText('合同', { exact: true }).click();
   await expect(sign.getByText('合同信息')).toBeVisible();
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-view-sign-contract.png' });
 
   await expect.poll(history).toBe(1);
@@ -74,6 +74,9 @@ test('a leader of the starter opens a signing from search, picks a step and pull
 });
 
 test('a reader who may only act sees the loans; a to-do opens its step and the way back asks the history again', async ({ page }) => {
+  // The starter works in another company, whose pictures the back end keeps to itself: the
+  // history shows the handle picture in place of that avatar.
+  allowConsole(page, /status of 404/);
   await start(page);
   await openNotice(page, '有一条签单待您审批');
   const sign = view(page, 'Sign_V2');
@@ -84,6 +87,7 @@ test('a reader who may only act sees the loans; a to-do opens its step and the w
   await expect(sign.getByText('合同信息')).toHaveCount(0);
   await expect(sign.getByRole('button', { name: '撤回' })).toHaveCount(0);
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-view-sign-reader.png' });
 
   const history = countRequests(page, HISTORY);
@@ -110,6 +114,7 @@ test('the starter withdraws a running process; a failing cancel keeps page, shee
   await page.getByRole('button', { name: '重复提交' }).click();
   await page.getByLabel('备注').fill('提交重复');
   await settle(page);
+  await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-view-withdraw-sheet.png' });
 
   await injectFault(page, { path: '/flow/server/task/cancel', kind: '500' });
@@ -117,6 +122,7 @@ test('the starter withdraws a running process; a failing cancel keeps page, shee
   await expect(sheet).toBeVisible();
   await expect(page.getByLabel('备注')).toHaveValue('提交重复');
   await expect(page.getByText('重复提交')).toBeVisible();
+  await expect(page1.locator('button', { hasText: '撤回' })).toHaveCount(1);
 
   await page.getByRole('button', { name: '确认' }).click();
   await expect(sheet).toHaveCount(0);
@@ -143,6 +149,7 @@ test('the five view pages', async ({ page }) => {
     await expect(shown.getByText(text).first()).toBeVisible();
     await expect(shown.getByTestId('flow-history')).toBeVisible();
     await settle(page);
+    await checkA11y(page);
     await page.screenshot({ path: `test-results/flow-view-${shot}.png` });
     await pressBack(page);
     await expect(shown).toHaveCount(0);
