@@ -64,7 +64,7 @@ test('a leader of the starter opens a signing from search, picks a step and pull
   // A finger pulls the content down from its top.
   const box = (await sign.getByText('合同信息').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
   await touch('touchStart', box.y);
   for (let dy = 10; dy <= 260; dy += 10) await touch('touchMove', box.y + dy);
