@@ -36,12 +36,15 @@ test.describe('message lists', () => {
     const end = page.getByText('- 已全部加载完毕 -');
     await expect(end).toBeVisible();
     await end.scrollIntoViewIfNeeded();
-    await expect(row(18)).toBeVisible();
-    await expect(row(19)).toHaveCount(0);
+    await expect(row(19)).toBeVisible();
+    await expect(row(20)).toHaveCount(0);
     await expect(page.getByText('加载失败')).toHaveCount(0);
 
     await page.getByRole('tab', { name: /消息/ }).click();
     await expect(cards.first()).toBeVisible();
+    // The notices fill two pages: the second comes on scrolling.
+    await page.locator('.msg-list').hover();
+    await page.mouse.wheel(0, 3000);
     await expect(page.getByText('- 已全部加载完毕 -')).toBeVisible();
     await checkA11y(page);
     await page.screenshot({ path: 'test-results/messages-notices.png' });

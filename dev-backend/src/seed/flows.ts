@@ -525,6 +525,8 @@ function seedDemoViews(rng: ReturnType<typeof prng>) {
     { userId: '20101', resignationTime: daysAgo(rng, -15).slice(0, 10), reason: '回老家发展。', imgs: [] },
     daysAgo(rng, 1),
   );
+  // Approved by the group: the demo account only reads it.
+  runningLeave.tasks[0].candidates = ['20003'];
   const picks: [Proc | undefined, string][] = [
     [acted, '经您审批的签单有新进展'],
     [reader, '有一条签单待您审批'],
