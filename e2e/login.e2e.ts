@@ -83,7 +83,7 @@ test.describe('password sign-in', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
 
     const dialog = page.getByRole('dialog', { name: '短信验证码' });
-    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
     await expect(
       dialog.getByText('为了您的账号安全，请输入您的（13900139000）手机短信验证码！'),
     ).toBeVisible();

@@ -7,7 +7,12 @@ const bar = (page: Page) => page.locator('nav.main-bar');
 async function openMessages(page: Page, phone?: string) {
   await resetBackend(page);
   await signIn(page, phone);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  // The release notes come first after a fresh start, announced as a dialog with their title.
+  const notes = page.getByRole('dialog', { name: '更新内容' });
+  await expect(notes).toHaveAttribute('aria-modal', 'true');
+  await checkA11y(page);
+  await page.screenshot({ path: `test-results/release-notes-${phone ?? 'demo'}.png` });
+  await notes.getByRole('button', { name: '不再提示' }).click();
   await bar(page).getByText('消息').click();
   await expect(page.getByRole('tab', { name: /待办/ })).toBeVisible();
 }

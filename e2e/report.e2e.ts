@@ -1,5 +1,5 @@
-import { test, expect, type Page, type Response } from '@playwright/test';
-import { injectFault, pressBack, resetBackend, watchConsole } from './helpers';
+import { type Page, type Response } from '@playwright/test';
+import { checkA11y, expect, injectFault, pressBack, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 type Json = Record<string, unknown>;
@@ -44,7 +44,6 @@ test.describe('report tab', () => {
     page,
   }) => {
     await resetBackend(page);
-    const errors = watchConsole(page);
     await signIn(page);
     await page.getByRole('button', { name: '不再提示' }).click();
     const company = '泰萨罗融资服务(上海)有限公司';
@@ -55,6 +54,7 @@ test.describe('report tab', () => {
     const yester = await dataOf(await firstInfo);
     await expect(card(page).getByText('昨日签单(笔)')).toBeVisible();
     await expect(card(page).locator('.report-figure__value').first()).toHaveText(inWan(yester.money));
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/report.png' });
 
     // Type, then period: labels, figures and dates follow.
@@ -92,6 +92,7 @@ test.describe('report tab', () => {
     ]);
     await column(page, 'team').getByText('业务一部精英组').click();
     await expect(title(page)).toHaveText('业务一部精英组');
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/report-drop-down.png' });
     const teamList = answer(page, '/make-loans/list', { departId: 4001, timePeriod: 'month', pageSize: 6 });
     const teamInfo = answer(page, '/make-loans/statis-info', { departId: 4001, timePeriod: 'month' });
@@ -106,6 +107,7 @@ test.describe('report tab', () => {
     await expect(rows).toHaveCount(6);
     await expect(rows.locator('.report-rank__name')).toHaveText(records.map((r) => String(r.name)));
     await expect(card(page).getByRole('button', { name: '查看详细' })).toBeVisible();
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/report-team.png' });
 
     // Scrolled, the strip stays pinned over the cards and filters as the other copy does.
@@ -113,6 +115,7 @@ test.describe('report tab', () => {
     const pinned = page.locator('.report-strip--pinned');
     await scroll.evaluate((el) => el.scrollTo(0, 160));
     await expect(pinned).toBeVisible();
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/report-pinned.png' });
     await pinned.getByText('本年').click();
     await expect(card(page).getByText('本年已放款(笔)')).toBeVisible();
@@ -144,7 +147,6 @@ test.describe('report tab', () => {
     await expect(card(page).locator('.report-figure__value').nth(1)).toHaveText(
       String((await dataOf(await back)).number),
     );
-    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 
   test('a group leader narrows from the group to a company, closing the drop-down by the back key', async ({
@@ -185,6 +187,7 @@ test.describe('report tab', () => {
     await expect(column(page, 'company').getByRole('button')).toHaveText(['泰萨罗融资服务(上海)有限公司']);
     await expect(column(page, 'department').getByRole('button')).toHaveText(['业务一部']);
     await expect(column(page, 'team').getByRole('button')).toHaveText(['业务一部精英组']);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/report-team-leader.png' });
     await page.getByTestId('report-backdrop').click({ position: { x: 180, y: 100 } });
     await expect(page.getByTestId('report-drop-down')).toHaveCount(0);
@@ -197,6 +200,7 @@ test.describe('report tab', () => {
     await openReport(page);
     await expect(strip(page).getByRole('tab', { selected: true })).toHaveText(['签单', '昨日']);
     await expect(page.getByText('当前汇总')).toHaveCount(0);
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/report-no-cards.png' });
   });
 
@@ -210,6 +214,7 @@ test.describe('report tab', () => {
     await injectFault(page, { path: '/contract/statis-sign/sign/list', kind: 'slow', delayMs: 1500 });
     await strip(page).getByRole('tab', { name: '本周' }).click();
     await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await checkA11y(page);
     await page.screenshot({ path: 'test-results/report-veil.png' });
     await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
     await injectFault(page, { path: '/contract/statis-sign/sign/list', kind: '500' });

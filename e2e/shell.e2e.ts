@@ -15,7 +15,7 @@ test.describe('main shell', () => {
     // Release notes come once per version.
     await page.getByRole('button', { name: '不再提示' }).click();
     const cells = page.locator('.home-menu__cell');
-    await expect(cells.last()).toHaveText('···更多');
+    await expect(cells.last()).toHaveText('更多');
     await expect.poll(() => cells.count()).toBeGreaterThan(2);
     await expect(page.locator('.home-slide').first()).toBeVisible();
     await checkA11y(page);
@@ -57,6 +57,6 @@ test.describe('main shell', () => {
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
     await expect(bar(page).getByRole('button')).toHaveText(['首页', '客户', '消息', '我的']);
-    await expect(page.locator('.home-menu__cell')).toHaveText(['···更多']);
+    await expect(page.locator('.home-menu__cell')).toHaveText(['更多']);
   });
 });

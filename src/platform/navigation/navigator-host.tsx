@@ -49,24 +49,28 @@ function findTitle(el: HTMLElement): HTMLElement | null {
 
 function useDialogName(entry: RouteEntry, place: number) {
   const box = useRef<HTMLDivElement>(null);
-  const [titleId, setTitleId] = useState<string | undefined>();
-  const [ownDialog, setOwnDialog] = useState(false);
+  const [name, setName] = useState<{ titleId?: string; ownDialog: boolean }>({ ownDialog: false });
+  const held = useRef(name);
   // Looked up again when the content changes: a title may come with content that loads late.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const look = () => {
-      setOwnDialog(!!el.querySelector('[role="dialog"], [role="alertdialog"]'));
+      const ownDialog = !!el.querySelector('[role="dialog"], [role="alertdialog"]');
       const title = findTitle(el);
       // Ours follow the overlay's place on the stack, which no other open overlay has.
       if (title && (!title.id || title.id.startsWith('overlay-title-'))) title.id = `overlay-title-${place}`;
-      setTitleId(title?.id);
+      const titleId = title?.id;
+      if (held.current.titleId === titleId && held.current.ownDialog === ownDialog) return;
+      held.current = { titleId, ownDialog };
+      setName(held.current);
     };
     look();
     const watch = new MutationObserver(look);
     watch.observe(el, { childList: true, subtree: true });
     return () => watch.disconnect();
   }, [entry.key, place]);
+  const { titleId, ownDialog } = name;
   if (ownDialog) return { ref: box } as const;
   return {
     ref: box,

@@ -25,6 +25,7 @@ import { launchUrl } from '@/platform/url-launcher';
 import type { MenuEntry } from '@/utils/menu';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { EntrysController, GROUPS } from './entrys-controller';
+import { MenuIcon } from '@/widget/menu-icon';
 import './entrys.css';
 
 function openEntry(row: MenuEntry): void {
@@ -37,15 +38,7 @@ function openEntry(row: MenuEntry): void {
 
 /** The tile's picture: the entry's initial on its group's colour. */
 function TileIcon({ row }: { row: MenuEntry }) {
-  return (
-    <span
-      className={`entry-tile__icon entry-tile__icon--${row.type}`}
-      data-icon={'menu_' + row.icon}
-      aria-hidden
-    >
-      {row.title.substring(0, 1)}
-    </span>
-  );
+  return <MenuIcon icon={row.icon} type={row.type} className="entry-tile__icon" />;
 }
 
 function _editItem(chosen: boolean) {

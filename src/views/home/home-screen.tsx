@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
+import type { ComponentType } from 'react';
+import { MailOutline, SearchOutline, UserOutline } from 'antd-mobile-icons';
 import { di, find, put } from '@/di';
 import { AppController } from '@/app-controller';
 import { Config } from '@/config';
@@ -12,8 +13,11 @@ import { MainController } from '@/views/main/main-controller';
 import { HomeController, type SlideCard } from './home-controller';
 import { homeBadgeText, slideValueText } from './home-format';
 import msgIcon from '@/assets/images/nav/icon_msg.svg';
+import logoImage from '@/assets/images/home/logo.svg';
+import newsImage from '@/assets/images/public/news.svg';
 import { HomeBlocks } from './widget/home-blocks';
 import { HomeNews } from './widget/home-news';
+import { MenuIcon } from '@/widget/menu-icon';
 import './home.css';
 
 const SLIDE_CODES = 'YXKHS,J7TXGJ,JJHGGH,BZSMKH,YJZE,QDZE,FKJE,QDSBJE';
@@ -21,9 +25,7 @@ const SLIDE_CODES = 'YXKHS,J7TXGJ,JJHGGH,BZSMKH,YJZE,QDZE,FKJE,QDSBJE';
 const Header = observer(function Header({ controller }: { controller: HomeController }) {
   return (
     <div className="home-header">
-      <div className="home-header__logo" aria-label="TessaroCRM">
-        <span>T</span>
-      </div>
+      <img className="home-header__logo" src={logoImage} alt="TessaroCRM" />
       <button type="button" className="home-search" onClick={() => void nav.to('/home/search')}>
         <SearchOutline color="#A7A7A7" />
         <span>你可能想找 “签单”</span>
@@ -47,23 +49,50 @@ function Banner({ name, index }: { name: string; index: number }) {
   return (
     <div className={`home-banner home-banner--${index % 2}`} data-banner={name}>
       <div className="home-banner__title">{index % 2 === 0 ? '专业企业融资服务' : '助力企业稳健成长'}</div>
-      <div className="home-banner__text">{index % 2 === 0 ? 'TessaroCRM 客户全流程管理' : '签单 · 放款 · 回款 一站掌握'}</div>
+      <div className="home-banner__text">
+        {index % 2 === 0 ? 'TessaroCRM 客户全流程管理' : '签单 · 放款 · 回款 一站掌握'}
+      </div>
     </div>
+  );
+}
+
+/** The A of A-class customers, drawn to sit with the kit's glyphs. */
+function LetterA() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden>
+      <path
+        d="M10.4 4h3.2L20 20h-3.3l-1.5-3.9H8.8L7.3 20H4L10.4 4Zm-.6 9.3h4.4L12 7.6l-2.2 5.7Z"
+        fill="currentColor"
+      />
+    </svg>
+  );
+}
+
+const SLIDE_GLYPHS: Record<string, ComponentType> = { A: LetterA, mail: MailOutline, client: UserOutline };
+
+function SlideIcon({ icon, color }: { icon: string; color: string }) {
+  const Glyph = SLIDE_GLYPHS[icon] ?? UserOutline;
+  return (
+    <span className={`home-slide__icon home-slide__icon--${icon}`} style={{ color }} aria-hidden>
+      <Glyph />
+    </span>
   );
 }
 
 function SlideItem({ card }: { card: SlideCard }) {
   return (
-    <button type="button" className={`home-slide home-slide--${card.bgIcon}`} onClick={() => void nav.to(card.url)}>
+    <button
+      type="button"
+      className={`home-slide home-slide--${card.bgIcon}`}
+      onClick={() => void nav.to(card.url)}
+    >
       <span className="home-slide__text">
         <span className="home-slide__value" style={{ color: card.color }}>
           {slideValueText(card.value)}
         </span>
         <span className="home-slide__name">{card.name}</span>
       </span>
-      <span className={`home-slide__icon home-slide__icon--${card.icon}`} aria-hidden>
-        {card.icon === 'A' ? 'A' : ''}
-      </span>
+      <SlideIcon icon={card.icon} color={card.color} />
     </button>
   );
 }
@@ -86,7 +115,9 @@ function openEntry(entry: MenuEntry | 'more') {
     return;
   }
   if (entry.code === 'CZJC') {
-    void import('@/platform/url-launcher').then((m) => m.launchUrl(Config.getH5BaseUrl() + '/curriculums.html'));
+    void import('@/platform/url-launcher').then((m) =>
+      m.launchUrl(Config.getH5BaseUrl() + '/curriculums.html'),
+    );
     return;
   }
   void nav.to(entry.url);
@@ -99,13 +130,18 @@ const MenuGrid = observer(function MenuGrid() {
   return (
     <div className="home-menu">
       {cells.map((entry) => (
-        <button type="button" key={entry.code + entry.title} className="home-menu__cell" onClick={() => openEntry(entry)}>
-          <span className={`home-menu__icon home-menu__icon--${entry.type}`}>{entry.title.substring(0, 1)}</span>
+        <button
+          type="button"
+          key={entry.code + entry.title}
+          className="home-menu__cell"
+          onClick={() => openEntry(entry)}
+        >
+          <MenuIcon icon={entry.icon} type={entry.type} />
           <span className="home-menu__title">{entry.title}</span>
         </button>
       ))}
       <button type="button" className="home-menu__cell" onClick={() => openEntry('more')}>
-        <span className="home-menu__icon home-menu__icon--more">···</span>
+        <MenuIcon icon="more" type="more" />
         <span className="home-menu__title">更多</span>
       </button>
     </div>
@@ -157,7 +193,7 @@ export const HomeScreen = observer(function HomeScreen() {
           <HomeBlocks controller={controller} />
           {auth(
             <div className="home-news-title">
-              <span className="home-news-title__icon" aria-hidden />
+              <img className="home-news-title__icon" src={newsImage} alt="" />
               新闻资讯
             </div>,
             'XWZX',

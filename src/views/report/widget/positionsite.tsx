@@ -138,7 +138,11 @@ export class ReportPositionSiteDropDownMenuRoute {
   /** Opens the drop-down; resolves once it has gone and the close callback has run. */
   show(): Promise<void> {
     return nav
-      .popup((close) => this.buildPage(() => close()), { position: 'top', className: 'drop-down-overlay' })
+      .popup((close) => this.buildPage(() => close()), {
+        position: 'top',
+        className: 'drop-down-overlay',
+        label: '选择组织',
+      })
       .then(() => {
         // Late column answers must not move the title once the scope has been reported.
         this.state?.close();

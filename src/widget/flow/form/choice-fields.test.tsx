@@ -113,6 +113,8 @@ describe('dates under a fixed clock (5 March 2024, 09:05)', () => {
     screen.getByLabelText('别的输入').focus();
     fireEvent.click(screen.getByText('日期'));
     expect(screen.getByLabelText('别的输入')).not.toHaveFocus();
+    // The tap also opens the picker; let it arrive before the test ends.
+    await act(() => nav.idle());
   });
 
   it.each([
