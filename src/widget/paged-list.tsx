@@ -3,7 +3,7 @@
 // Only the rows in and near the viewport are in the page, so a list of a thousand rows
 // scrolls like one of ten; each row keeps its measured height. A page that failed is asked
 // again on the user's next swipe or wheel turn, or on the retry link.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
 import {
@@ -196,18 +196,18 @@ function PagedListView<R extends Row>({
   className,
 }: PagedListProps<R>) {
   const rows = source.list;
-  // Set by a failed page; nothing is asked until the user swipes or turns the wheel again, or taps retry.
-  const [failed, setFailed] = useState(false);
+  // A failed page: nothing is asked until the user swipes or turns the wheel again, or taps retry.
+  // It is kept with the list's answer count, so any answer applied since (a refresh, a new
+  // filter) starts the paging afresh.
+  const [failedAt, setFailedAt] = useState<number | null>(null);
+  const failed = failedAt === source.version;
   const hasMore = source.loaded && !source.noMore && !failed;
   const retry = () => {
-    if (failed) setFailed(false);
+    if (failed) setFailedAt(null);
   };
-  // Any answer applied (a refresh, a new filter) starts the list's paging afresh.
-  const version = source.version;
-  useEffect(() => setFailed(false), [version]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const loadMore = async () => {
-    if ((await source.loadMore()) === 'failed') setFailed(true);
+    if ((await source.loadMore()) === 'failed') setFailedAt(source.version);
   };
   return (
     <div

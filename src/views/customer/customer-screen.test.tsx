@@ -22,6 +22,10 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/api/customer', () => api);
 vi.mock('@/api/staff', () => ({ getDepList: vi.fn(), getTeamList: vi.fn(), getStaffList: vi.fn() }));
+// The list's loading overlay is not what these tests look at.
+vi.mock('@/utils/loading', () => ({
+  Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn(), showSuccess: vi.fn() },
+}));
 
 const answer = (data: unknown) => Promise.resolve({ data: { success: true, data } });
 
