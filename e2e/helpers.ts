@@ -37,9 +37,6 @@ export const test = base.extend({
 
 // Rules that cannot hold for this app, each with its reason.
 const DISABLED_RULES = [
-  // The app runs portrait-only in a phone web view at a fixed scale; the viewport meta turns
-  // pinch zoom off on purpose, as the layout already scales to the screen.
-  'meta-viewport',
   // Text and accent colours are the product's given palette (greys such as "#999999", the blue
   // "#4F7AFD" of card footers); changing them is a design decision, not one a screen makes.
   'color-contrast',

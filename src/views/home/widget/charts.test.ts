@@ -1,3 +1,5 @@
+import { SVGRenderer } from 'echarts/renderers';
+import { echarts } from './echarts-setup';
 import { barOption, hitBar } from './fl-bar-chart';
 import { hitPoint, lineOption } from './fl-line-chart';
 
@@ -73,26 +75,20 @@ describe('chart options', () => {
   it.each([
     ['line', () => lineOption([1, 2, 3, 4, 5], 2, px)],
     ['bar', () => barOption([1, 2, 3, 4, 5], 1, px)],
-  ])(
-    'the %s chart draws with the parts the build has, without a warning',
-    async (_name, option) => {
-      const { echarts } = await import('./echarts-setup');
-      const { SVGRenderer } = await import('echarts/renderers');
-      echarts.use(SVGRenderer);
-      // jsdom has no canvas; labels are measured on one.
-      const measure = { font: '', measureText: (text: string) => ({ width: text.length * 7 }) };
-      const canvas = vi
-        .spyOn(HTMLCanvasElement.prototype, 'getContext')
-        .mockReturnValue(measure as unknown as CanvasRenderingContext2D);
-      const said = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')];
-      const box = document.createElement('div');
-      const chart = echarts.init(box, undefined, { renderer: 'svg', width: 375, height: 200 });
-      chart.setOption(option());
-      expect(box.querySelector('svg')).not.toBeNull();
-      chart.dispose();
-      expect(said.flatMap((spy) => spy.mock.calls)).toEqual([]);
-      [...said, canvas].forEach((spy) => spy.mockRestore());
-    },
-    30_000,
-  );
+  ])('the %s chart draws with the parts the build has, without a warning', (_name, option) => {
+    echarts.use(SVGRenderer);
+    // jsdom has no canvas; labels are measured on one.
+    const measure = { font: '', measureText: (text: string) => ({ width: text.length * 7 }) };
+    const canvas = vi
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(measure as unknown as CanvasRenderingContext2D);
+    const said = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')];
+    const box = document.createElement('div');
+    const chart = echarts.init(box, undefined, { renderer: 'svg', width: 375, height: 200 });
+    chart.setOption(option());
+    expect(box.querySelector('svg')).not.toBeNull();
+    chart.dispose();
+    expect(said.flatMap((spy) => spy.mock.calls)).toEqual([]);
+    [...said, canvas].forEach((spy) => spy.mockRestore());
+  });
 });
