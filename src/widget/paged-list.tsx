@@ -3,7 +3,7 @@
 // Only the rows in and near the viewport are in the page, so a list of a thousand rows
 // scrolls like one of ten; each row keeps its measured height. A page that failed is asked
 // again on the user's next swipe or wheel turn, or on the retry link.
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
 import {
