@@ -22,7 +22,7 @@ async function turnWheel(page: Page, column: number, target: string) {
   const entries = await wheel.locator('.adm-picker-view-column-item').allTextContents();
   const to = entries.indexOf(target);
   expect(to, `${target} among ${entries.join(' ')}`).toBeGreaterThanOrEqual(0);
-  for (let n = entries.indexOf((await wheel.getAttribute('data-value')) ?? ''); n !== to; ) {
+  for (let n = entries.indexOf((await wheel.getAttribute('data-value')) ?? ''); n !== to;) {
     n += to < n ? -1 : 1;
     await wheel.getByText(entries[n], { exact: true }).dispatchEvent('click');
     await expect(wheel).toHaveAttribute('data-value', entries[n]);
@@ -36,7 +36,10 @@ function months(): { now: Date; before: Date } {
 }
 
 async function back(page: Page) {
-  await page.getByRole('button', { name: /^(返回|Back)$/ }).first().click();
+  await page
+    .getByRole('button', { name: /^(返回|Back)$/ })
+    .first()
+    .click();
 }
 
 test.describe('me tab', () => {
@@ -56,7 +59,11 @@ test.describe('me tab', () => {
     const { now, before } = months();
     await page.getByRole('button', { name: `${now.getMonth() + 1}月` }).click();
     const asked = page.waitForResponse((r) =>
-      r.url().includes(`/performance-statement?month=${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}`),
+      r
+        .url()
+        .includes(
+          `/performance-statement?month=${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}`,
+        ),
     );
     await turnWheel(page, 0, `${before.getFullYear()}年`);
     await turnWheel(page, 1, `${before.getMonth() + 1}月`);
@@ -67,7 +74,10 @@ test.describe('me tab', () => {
     await expect(page.locator('.me-performance__figures > span').first()).toHaveText(/^业绩：¥/);
     await page.getByRole('button', { name: '查看统计' }).click();
     const ym = `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}`;
-    await expect(route(page, '/statis/list?type=PERFORMANCE')).toHaveAttribute('data-route', new RegExp(`month=${ym}$`));
+    await expect(route(page, '/statis/list?type=PERFORMANCE')).toHaveAttribute(
+      'data-route',
+      new RegExp(`month=${ym}$`),
+    );
     await back(page);
 
     await page.getByRole('button', { name: /签单失败总额/ }).click();
@@ -90,6 +100,22 @@ test.describe('me tab', () => {
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
       'base64',
     );
+    const pick = async () => {
+      await page.getByRole('button', { name: '更换头像' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '从相册选择' }).click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    };
+    // Too large for the back end: its refusal is told, the old picture stays.
+    await recordToasts(page);
+    await page.reload();
+    await openMe(page);
+    await injectFault(page, { path: '/oss/file/fileUpload', kind: '413' });
+    await pick();
+    await expectToast(page, '文件过大，请压缩后重试');
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+    await expect(page.locator('.me-info__picture')).not.toHaveAttribute('src', /\/oss\//);
+
     await page.getByRole('button', { name: '更换头像' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '从相册选择' }).click();
@@ -138,7 +164,9 @@ test.describe('me tab', () => {
     await expect(sheet(page).getByRole('button', { name: '添加新账号' })).toBeVisible();
   });
 
-  test('a lapsed saved account asks to sign in again; a failed switch keeps the account in use', async ({ page }) => {
+  test('a lapsed saved account asks to sign in again; a failed switch keeps the account in use', async ({
+    page,
+  }) => {
     await resetBackend(page);
     await signInAs(page);
     await openMe(page);
@@ -214,7 +242,9 @@ test.describe('me tab', () => {
     await back(page);
     const { now } = months();
     const list = route(page, '/target');
-    await expect(list.getByText(`${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}`)).toBeVisible();
+    await expect(
+      list.getByText(`${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}`),
+    ).toBeVisible();
     await expect(list.locator('.target-card').first()).toContainText('¥ 88,000.00');
     await checkA11y(page);
     await page.screenshot({ path: 'test-results/target-list.png' });

@@ -3,6 +3,11 @@ import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { MemorySecureStore } from '@/platform/secure-store';
 import { SecureStorage } from '@/services/storage-service';
+import { runInAction } from 'mobx';
+import { eventbus } from '@/utils/event-bus';
+import { nav } from '@/platform/navigation/navigator';
+import { MainController } from '@/views/main/main-controller';
+import { MainTabs } from '@/views/main/tabs';
 import { MeController } from './me-controller';
 
 const api = vi.hoisted(() => ({
@@ -18,6 +23,7 @@ vi.mock('@/api/auth', () => ({
   sysAuthMenu: () => Promise.resolve({ data: { success: false } }),
   getUserType: () => Promise.resolve({ data: { success: false } }),
 }));
+vi.mock('@/api/me', () => ({ readStatus: () => Promise.resolve({ data: { success: true, data: 0 } }) }));
 vi.mock('@/api/public', () => ({ getPerformanceStatement: api.getPerformanceStatement }));
 vi.mock('@/utils/dialog-util', () => ({ DialogUtil: { showAlertDialog: api.alert } }));
 vi.mock('@/utils/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn() } }));
@@ -49,7 +55,10 @@ async function setUp(saved: unknown[]) {
   return c;
 }
 
-const stored = async () => (JSON.parse((await store.read('userList')) ?? '[]') as ReturnType<typeof rec>[]).map((r) => r.userInfo.userId);
+const stored = async () =>
+  (JSON.parse((await store.read('userList')) ?? '[]') as ReturnType<typeof rec>[]).map(
+    (r) => r.userInfo.userId,
+  );
 
 afterEach(() => {
   Object.values(api).forEach((f) => f.mockReset());
@@ -110,7 +119,6 @@ describe('switching', () => {
     api.getPerformanceStatement.mockResolvedValue({ data: { success: true, data: { signOrderMoney: 9 } } });
     await c.getPerformance();
     expect(c.performance).toEqual({ signOrderMoney: 9 });
-    const { eventbus } = await import('@/utils/event-bus');
     eventbus.emit('LoginSuccess');
     expect(c.performance).toEqual({});
     expect(c.performanceList).toEqual([]);
@@ -134,7 +142,11 @@ describe('switching', () => {
     api.tokenRefresh.mockRejectedValue({ response: { status: 401 } });
     await c.changeAccount(c.userList[1]);
     const [options, callback] = api.alert.mock.calls[0] as [Record<string, unknown>, (i: number) => void];
-    expect(options).toMatchObject({ title: '提示', subTitle: '登录失败，请重新登录账号', items: ['取消切换', '登录'] });
+    expect(options).toMatchObject({
+      title: '提示',
+      subTitle: '登录失败，请重新登录账号',
+      items: ['取消切换', '登录'],
+    });
     callback(0);
     expect(api.to).not.toHaveBeenCalled();
     callback(1);
@@ -146,6 +158,28 @@ describe('switching', () => {
     await c.changeAccount(c.userList[1]);
     expect(api.tokenRefresh).not.toHaveBeenCalled();
   });
+});
+
+describe('reloading', () => {
+  it.each([
+    ['/main', MainTabs.me, 1],
+    ['/main', MainTabs.home, 0],
+    ['/target', MainTabs.me, 0],
+  ])(
+    '"routePop" naming %s while the tab %s is current loads the figures %i time(s)',
+    async (name, tab, times) => {
+      nav.resetForTests();
+      const c = await setUp([]);
+      Object.defineProperty(c, 'currentRoute', { value: '/main' });
+      const shell = di.put(new MainController(), { permanent: true });
+      runInAction(() => (shell.currentTab = tab));
+      api.getPerformanceStatement.mockResolvedValue({ data: { success: true, data: {} } });
+      eventbus.emit('routePop', name);
+      // The summary and the month each ask once per load.
+      expect(api.getPerformanceStatement).toHaveBeenCalledTimes(2 * times);
+      c.onClose();
+    },
+  );
 });
 
 describe('month figures', () => {

@@ -144,7 +144,9 @@ export class MeController extends Controller {
     this.performanceMonth = month;
     const n = ++this.seq.month;
     try {
-      const body = bodyOf(await publicApi.getPerformanceStatement({ data: { month: format(month, 'yyyy-MM') } }));
+      const body = bodyOf(
+        await publicApi.getPerformanceStatement({ data: { month: format(month, 'yyyy-MM') } }),
+      );
       if (n !== this.seq.month || body.success !== true) return;
       action(() => (this.performanceList = monthFigures(body.data)))();
     } catch {
@@ -323,7 +325,9 @@ export class MeController extends Controller {
       (index) => {
         if (index !== 1) return;
         this.closeSheet?.();
-        void nav.to('/passLogin', { arguments: { phone: String(infoOf(record)['phone'] ?? ''), from: 'me' } });
+        void nav.to('/passLogin', {
+          arguments: { phone: String(infoOf(record)['phone'] ?? ''), from: 'me' },
+        });
       },
     );
   }

@@ -1,4 +1,13 @@
-import { cutName, figureLabel, gridDot, monthFigures, monthStatisRoute, tabDot, visibleServices, withoutUsers } from './me-format';
+import {
+  cutName,
+  figureLabel,
+  gridDot,
+  monthFigures,
+  monthStatisRoute,
+  tabDot,
+  visibleServices,
+  withoutUsers,
+} from './me-format';
 
 describe('month figures', () => {
   it('maps the answer to 签单, 放款, 回款, 业绩 in that order, from their own keys', () => {
@@ -60,8 +69,14 @@ describe('the service grid', () => {
   const titles = (rights: string[]) => visibleServices((r) => rights.includes(r)).map((s) => s.title);
 
   it.each([
-    [['LZSQ', 'CZJC', 'FKYBZ'], ['账户信息', '离职申请', '修改密码', 'CRM教程', '关于我们', '帮助与反馈', '版本历史']],
-    [['CZJC', 'FKYBZ'], ['账户信息', '修改密码', 'CRM教程', '关于我们', '帮助与反馈', '版本历史']],
+    [
+      ['LZSQ', 'CZJC', 'FKYBZ'],
+      ['账户信息', '离职申请', '修改密码', 'CRM教程', '关于我们', '帮助与反馈', '版本历史'],
+    ],
+    [
+      ['CZJC', 'FKYBZ'],
+      ['账户信息', '修改密码', 'CRM教程', '关于我们', '帮助与反馈', '版本历史'],
+    ],
     [[], ['账户信息', '修改密码', '关于我们', '版本历史']],
   ])('with the rights %j leaves no gap: %j', (rights, shown) => {
     expect(titles(rights)).toEqual(shown);

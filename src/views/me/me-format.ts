@@ -59,8 +59,18 @@ export const TILES: Tile[] = [
     icon: 'performance',
     route: `/statis/list?title=${encodeURIComponent('业绩统计')}&type=PERFORMANCE&timePeriod=`,
   },
-  { label: '我的总回款（次）', key: 'paymentNumber', icon: 'receivable', route: '/collection/list?state=PAYMENT' },
-  { label: '签单失败总额（元）', key: 'signFailMoney', icon: 'failure', route: '/customer/contract?state=FAIL' },
+  {
+    label: '我的总回款（次）',
+    key: 'paymentNumber',
+    icon: 'receivable',
+    route: '/collection/list?state=PAYMENT',
+  },
+  {
+    label: '签单失败总额（元）',
+    key: 'signFailMoney',
+    icon: 'failure',
+    route: '/customer/contract?state=FAIL',
+  },
 ];
 
 export interface ServiceItem {

@@ -11,7 +11,16 @@ import { DialogUtil } from '@/utils/dialog-util';
 import { pickMonth } from '@/views/home/widget/month-picker';
 import { CardTarget } from './widget/card-target';
 import { MeController } from './me-controller';
-import { cutName, figureLabel, gridDot, infoOf, monthStatisRoute, TILES, TYPE_WORDS, visibleServices } from './me-format';
+import {
+  cutName,
+  figureLabel,
+  gridDot,
+  infoOf,
+  monthStatisRoute,
+  TILES,
+  TYPE_WORDS,
+  visibleServices,
+} from './me-format';
 import logo from '@/assets/images/me/logo.svg';
 import nextIcon from '@/assets/images/me/ic_next_mini.svg';
 import arrowDown from '@/assets/images/public/arrow_bottom_black.svg';

@@ -26,15 +26,21 @@ export function amountFilter(input: string): string {
 
 /** The own row of a detail answer: grade 3 sets "goal", every other grade "selfGoal". */
 export function ownRow(data: Json): Json {
-  return { name: OWN_NAME, assign: data['grade'] === 3 ? data['goal'] : data['selfGoal'], complete: data['complete'] };
+  return {
+    name: OWN_NAME,
+    assign: data['grade'] === 3 ? data['goal'] : data['selfGoal'],
+    complete: data['complete'],
+  };
 }
 
 /** The save request and body for the rows held. */
-export function saveBody(
-  c: Pick<TargetEditController, 'year' | 'month' | 'grade' | 'rows'>,
-): { request: 'achievementSet' | 'achievementsSet'; body: Json } {
+export function saveBody(c: Pick<TargetEditController, 'year' | 'month' | 'grade' | 'rows'>): {
+  request: 'achievementSet' | 'achievementsSet';
+  body: Json;
+} {
   const own = c.rows[0] ?? {};
-  if (c.grade === 3) return { request: 'achievementSet', body: { year: c.year, month: c.month, assign: own['assign'] } };
+  if (c.grade === 3)
+    return { request: 'achievementSet', body: { year: c.year, month: c.month, assign: own['assign'] } };
   return {
     request: 'achievementsSet',
     body: { year: c.year, month: c.month, grade: c.grade, selfGoal: own['assign'], assigns: c.rows.slice(1) },
@@ -91,7 +97,9 @@ export class TargetEditController extends Controller {
       const body = (res.data ?? {}) as { success?: boolean; data?: unknown };
       if (n !== this.seq || body.success !== true || !body.data || typeof body.data !== 'object') return;
       const data = body.data as Json;
-      const members = Array.isArray(data['assigns']) ? (data['assigns'] as Json[]).map((m) => ({ ...m })) : [];
+      const members = Array.isArray(data['assigns'])
+        ? (data['assigns'] as Json[]).map((m) => ({ ...m }))
+        : [];
       action(() => {
         this.higherAssign = String(data['assign'] ?? '0');
         this.displayLevel = Number(data['displayLevel']) || 0;

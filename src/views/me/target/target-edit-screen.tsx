@@ -38,7 +38,9 @@ export const TargetEditScreen = observer(function TargetEditScreen() {
               <img src={nextIcon} alt="" />
             </button>
           </div>
-          <div className="target-edit__higher">{c.higherAssign === '0' ? '暂无分配' : formatNum(c.higherAssign)}</div>
+          <div className="target-edit__higher">
+            {c.higherAssign === '0' ? '暂无分配' : formatNum(c.higherAssign)}
+          </div>
         </div>
         {c.editing ? (
           c.rows.map((row, i) => (
@@ -52,7 +54,12 @@ export const TargetEditScreen = observer(function TargetEditScreen() {
           ))
         ) : (
           <>
-            <TargetEditItem title={nameOf(c.rows[0] ?? {})} value={c.rows[0]?.['assign']} readOnly onChange={() => {}} />
+            <TargetEditItem
+              title={nameOf(c.rows[0] ?? {})}
+              value={c.rows[0]?.['assign']}
+              readOnly
+              onChange={() => {}}
+            />
             {members.length > 0 ? (
               <div className="target-edit__members">
                 <h2 className="target-edit__heading">

@@ -74,7 +74,10 @@ describe('saving', () => {
       { year: '2024', month: '03', grade: 1, selfGoal: '', assigns: [{ ...member, assign: '900' }] },
     ],
   ])('grade %i sends %s with the typed values as they are', (grade, request, body) => {
-    const rows = [{ name: '我的业绩目标', assign: '' }, { ...member, assign: '900' }];
+    const rows = [
+      { name: '我的业绩目标', assign: '' },
+      { ...member, assign: '900' },
+    ];
     expect(saveBody({ year: '2024', month: '03', grade, rows })).toEqual({ request, body });
   });
 

@@ -40,7 +40,9 @@ describe('the card', () => {
     expect(screen.getAllByText('¥0.00')).toHaveLength(2);
     expect(screen.getByText('(0%)')).toBeTruthy();
     expect(queries()).toEqual([{ year: 2024, month: 1 }]);
-    await act(async () => settle({ data: { success: true, data: { goal: '30000', complete: '12000', percentage: '40' } } }));
+    await act(async () =>
+      settle({ data: { success: true, data: { goal: '30000', complete: '12000', percentage: '40' } } }),
+    );
     expect(screen.getByText('¥30,000.00')).toBeTruthy();
     expect(screen.getByText('(40%)')).toBeTruthy();
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');

@@ -36,7 +36,10 @@ export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
   const performanceDetail = async (date?: Date) => {
     const month = date ?? loadMonth.current;
     try {
-      const res = await publicApi.getPerformanceDetail({ year: month.getFullYear(), month: month.getMonth() + 1 });
+      const res = await publicApi.getPerformanceDetail({
+        year: month.getFullYear(),
+        month: month.getMonth() + 1,
+      });
       const body = (res.data ?? {}) as { success?: boolean; data?: unknown };
       if (!mounted.current || body.success !== true) return;
       setFigures(body.data && typeof body.data === 'object' ? (body.data as Json) : {});
@@ -89,7 +92,9 @@ export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
         <span className="card-target__label">
           已完成业绩：<span className="card-target__percent">{percentText(figures['percentage'])}</span>
         </span>
-        <span className="card-target__amount">¥{formatNum((figures['complete'] as string | number) ?? 0)}</span>
+        <span className="card-target__amount">
+          ¥{formatNum((figures['complete'] as string | number) ?? 0)}
+        </span>
       </div>
       <div
         className="card-target__track"
