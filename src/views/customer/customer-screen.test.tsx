@@ -177,6 +177,8 @@ describe('controls follow the query in force', () => {
     expect(selectedTab()).toBe('全部');
     expect(screen.getByRole('button', { name: /我的客户/ })).toBeInTheDocument();
     expect(screen.getByText('A类意向客户倒序').closest('.customer-screen__condition')).not.toBeNull();
+    // The reload that "全部" asked for answers inside act, not after the test.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
   });
 
   it("after the filter's 确认 the state tab and search box show the reset query", async () => {

@@ -17,6 +17,11 @@ vi.mock('@/utils/dialog-util', () => ({
 vi.mock('@/utils/compress', () => ({ CompressImage: { getFile: fake.getFile } }));
 vi.mock('@/utils/loading', () => ({ Loading: fake.loading }));
 vi.mock('@/utils/video-reduce', () => ({ reduceSizeAndType: fake.reduce }));
+// Held pictures show their address at once, so no answer lands after a test's last look.
+vi.mock('@/widget/use-private-address', () => ({
+  usePrivateAddress: (fileKey: string | null | undefined) =>
+    fileKey ? `https://oss.test/${fileKey}` : undefined,
+}));
 vi.mock('@/api/public', () => ({
   singleFileUploadPrivate: fake.upload,
   fileUploadPrivate: fake.uploadVideo,
