@@ -323,19 +323,19 @@ export const AppPages = {
   },
   {
     name: '/statis/structure',
-    screen: () => import('@/views/statis/statis-structure-screen').then((m) => m.StatisStructureScreen),
+    screen: () => import('@/views/statis/structure/screen').then((m) => m.StatisStructureScreen),
   },
   {
     name: '/statis/list',
-    screen: () => import('@/views/statis/statis-list-screen').then((m) => m.StatisListScreen),
+    screen: () => import('@/views/statis/list/statis-list-screen').then((m) => m.StatisListScreen),
   },
   {
     name: '/statis/violation',
-    screen: () => import('@/views/statis/statis-violation-screen').then((m) => m.StatisViolationScreen),
+    screen: () => import('@/views/statis/violation/statis-violation-screen').then((m) => m.StatisViolationScreen),
   },
   {
     name: '/statis/violation/detail',
-    screen: () => import('@/views/statis/statis-violation-detail-screen').then((m) => m.StatisViolationDetailScreen),
+    screen: () => import('@/views/statis/violation/detail/statis-violation-detail-screen').then((m) => m.StatisViolationDetailScreen),
   },
   {
     name: '/me/about',

@@ -2,7 +2,7 @@
 // private uploads, short-lived signed addresses of private files), OCR, and the
 // home page's performance figures, adviser and product searches.
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fail, ok, page } from '../envelope';
@@ -24,7 +24,7 @@ let releaseMode: ReleaseMode = defaultMode;
 onReset(() => (releaseMode = defaultMode));
 
 /** The address this server is reached at, from a Host header of plain host:port only. */
-function baseOf(req: FastifyRequest): string {
+export function baseOf(req: FastifyRequest): string {
   const host = req.headers.host;
   const safe = typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host);
   return `http://${safe ? host : `${settings.host}:${settings.apiPort}`}`;
@@ -68,6 +68,14 @@ export function storeFile(kind: FileKind, bytes: Buffer, name: string): string {
   const ext = /\.([A-Za-z0-9]{1,8})$/.exec(name)?.[1]?.toLowerCase();
   const key = randomBytes(16).toString('hex') + (ext ? `.${ext}` : '');
   writeFileSync(join(dirOf(kind), key), bytes);
+  return key;
+}
+
+/** Keeps bytes of our own under a key made from their content; the same bytes keep one key. */
+export function keepPublicFile(bytes: Buffer, ext: string): string {
+  const key = createHash('md5').update(bytes).digest('hex') + '.' + ext;
+  const path = join(dirOf('public'), key);
+  if (!existsSync(path)) writeFileSync(path, bytes);
   return key;
 }
 

@@ -210,3 +210,42 @@ describe('report card answers', () => {
     for (const card of ['YWSJ', 'KHTJ', 'DKCP']) expect(codes).not.toContain(`"${card}"`);
   });
 });
+
+describe('violations', () => {
+  const TEAM = 3;
+  it('rows carry picture and video addresses that are served without a session', async () => {
+    const rows = (await get('/contract/violation-record/page?current=1&pageSize=20')).data.records;
+    const withMedia = rows.find((r: Loose) => r.pictures.length > 0 && r.videos.length > 0);
+    expect(withMedia).toBeDefined();
+    for (const address of [withMedia.pictures[0], withMedia.videos[0]]) {
+      const url = new URL(address);
+      const res = await app.inject({ method: 'GET', url: url.pathname });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^(image|video)\//);
+    }
+    const detail = (await get(`/contract/violation-record/get/${withMedia.id}`)).data;
+    expect(detail.pictures).toEqual(withMedia.pictures);
+    expect(detail.signatureNo).not.toBe('');
+  });
+
+  it.each([
+    ['a partner asking for everyone', LINA, 'departId=&userId=', (r: Loose) => r.userId === '20002'],
+    ['a partner asking for another partner', LINA, 'userId=20101', () => false],
+    ['a team leader asking for another department', TEAM, 'departId=3002', () => false],
+    ['a company user asking for another company', DEMO, 'companyId=1002', (r: Loose) => r.companyId === '1001'],
+  ])('%s sees only what they may', async (_, who, query, allowed) => {
+    const rows = (await get(`/contract/violation-record/page?current=1&pageSize=50&${query}`, who)).data.records;
+    for (const r of rows) expect(allowed(r)).toBe(true);
+  });
+
+  it.each([
+    ['/contract/statis-achieve/performance-statement?month=2026-12&companyId=1001&departId=3002', 'signOrderNumber'],
+    ['/customer/statis/get/increase?companyId=1002&departId=&userId=', 'totalNum'],
+    ['/customer/statis/visit?timePeriod=month&companyId=1001&departId=3002&userId=', 'writeCount'],
+  ])('a team leader gets nothing outside the team from %s', async (url, key) => {
+    const other = (await get(url, TEAM)).data;
+    const own = (await get(url.replace(/departId=\d*/, 'departId=4001').replace('companyId=1002', 'companyId=1001'), TEAM)).data;
+    expect(Number(other[key])).toBeLessThanOrEqual(Number(own[key]));
+    if (url.includes('3002')) expect(Number(other[key])).toBe(0);
+  });
+});

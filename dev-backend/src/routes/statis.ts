@@ -39,6 +39,8 @@ import { db as ddb } from '../seed/deals';
 import type { Account } from '../seed/people';
 import { chinaNow, DAY, dayStart, fmt, parseTime } from '../seed/random';
 import { staff, staffById } from '../seed/staff';
+import { evidenceAddress } from '../seed/evidence';
+import { baseOf } from './public';
 
 const loanKind = (f: Json): Kind => (text(f.state) === 'APPROVAL' ? 'MAKE-LOANS-APPROVE' : 'MAKE-LOANS');
 const payKind = (f: Json): Kind => (text(f.state) === 'APPROVAL' ? 'PAYMENT-APPROVE' : 'PAYMENT');
@@ -153,6 +155,12 @@ const reportColumns: [string, string][] = [
   ['inviteNum', '邀约人数'],
   ['visitNum', '上门人数'],
 ];
+
+/** A violation with its pictures and videos as addresses. */
+function withAddresses(v: Json, base: string): Json {
+  const list = (x: unknown) => (Array.isArray(x) ? x.map((n) => evidenceAddress(base, String(n))) : []);
+  return { ...v, pictures: list(v.pictures), videos: list(v.videos) };
+}
 
 export default function register(app: FastifyInstance) {
   secure(app);
@@ -312,12 +320,12 @@ export default function register(app: FastifyInstance) {
   app.get('/contract/violation-record/page', async (req) => {
     const f = q(req);
     const rows = scoped(me(req), f, ddb.violations).filter((v) => inPeriod(String(v.violationTime), f));
-    return ok(paged(rows, f));
+    return ok(paged(rows.map((v) => withAddresses(v, baseOf(req))), f));
   });
 
   app.get('/contract/violation-record/get/:id', async (req) => {
     const v = ddb.violations.find((x) => x.id === param(req));
     if (!v || !scoped(me(req), {}, [v]).length) return notFound();
-    return ok(v);
+    return ok(withAddresses(v, baseOf(req)));
   });
 }

@@ -351,14 +351,15 @@ function build() {
       teamId: s.teamId,
       content: [
         '未按规定填写客户跟进记录',
-        '私下收取客户费用',
+        '私下收取客户费用\n金额：2000元',
         '夸大宣传贷款产品',
         '未经客户同意泄露客户资料',
         '签约材料不全即提交',
       ][i % 5],
       violationTime: daysAgo(rng, i * 5 + 1),
-      pictures: [],
-      videos: [],
+      // Names of our own files; the route answers them as addresses.
+      pictures: [['violation-1.png', 'violation-2.png'], [], ['violation-2.png'], []][i % 4],
+      videos: [['violation.webm'], ['violation.webm', 'violation.webm'], [], []][i % 4],
       signatureNo: i % 2 === 0 ? (db.signOrders[i]?.signatureNo as string) : '',
       processKey: 'Sign_V2',
       signOrderId: i % 2 === 0 ? (db.signOrders[i]?.id as string) : '',

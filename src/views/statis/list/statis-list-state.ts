@@ -1,0 +1,47 @@
+// The state of "/statis/list": title, type, scope and the summary of the scope.
+import { action, makeObservable, observable } from 'mobx';
+import type { ListApi } from '@/mixin/list-mixin';
+import { chipOf, listScope, text, type Json, type Who } from '../scope';
+import { ScopedListState } from '../scoped-list-state';
+import { pageRequest, typeOf, type StatisType } from '../statis-types';
+
+export class StatisListScreenState extends ScopedListState {
+  readonly title: string;
+  readonly type: StatisType | undefined;
+  summary: Json = {};
+  private summaryTicket = 0;
+  private gone = false;
+
+  constructor(query: Json, who: Who) {
+    const scope = listScope(query, who);
+    super(scope, chipOf(scope.timePeriod));
+    this.title = query['title'] === undefined ? '数据统计' : text(query['title']);
+    this.type = typeOf(query['type']);
+    makeObservable(this, { summary: observable.ref });
+  }
+
+  /** The page request of the scope in force; none for a type outside the table. */
+  get listApi(): ListApi | undefined {
+    if (!this.type) return undefined;
+    const type = this.type;
+    return (query) => pageRequest(type, query)!(query);
+  }
+
+  /** Runs at the start of every load: the summary beside the page; only the latest answer shows. */
+  startLoad = (): void => {
+    if (!this.type || this.gone) return;
+    const ticket = ++this.summaryTicket;
+    this.type.summary(this.query).then(
+      action((res) => {
+        const body = res?.data as { success?: boolean; data?: unknown } | undefined;
+        if (this.gone || ticket !== this.summaryTicket || body?.success !== true) return;
+        this.summary = body.data && typeof body.data === 'object' ? (body.data as Json) : {};
+      }),
+      () => undefined,
+    );
+  };
+
+  dispose(): void {
+    this.gone = true;
+  }
+}
