@@ -82,7 +82,7 @@ describe('customer list paging', () => {
     ['another partner', { userId: '20004' }, 0],
     ['another team', { departId: '4002' }, 0],
     ['her own team', { departId: '4001' }, 8],
-  ])('organisation ids only narrow a partner\'s own customers: %s', async (_name, scope, total) => {
+  ])("organisation ids only narrow a partner's own customers: %s", async (_name, scope, total) => {
     const { data } = await list({ current: 1, pageSize: 50, ...scope }, LINA);
     expect(data.total).toBe(total);
   });
@@ -332,5 +332,27 @@ describe('writes that later reads show', () => {
         .success,
     ).toBe(true);
     expect((await list({ current: 1, pageSize: 50 }, LINA)).data.total).toBe(10);
+  });
+});
+
+describe('number lookups', () => {
+  it.each([
+    ['13911110001', { exist: true, haveCharge: true, isAcquire: false }],
+    ['13911110002', { exist: true, haveCharge: false, isAcquire: true }],
+    // Another company's pool may not be claimed from here.
+    ['13911110003', { exist: true, haveCharge: false, isAcquire: false }],
+    ['13300000000', { exist: false }],
+  ])('%s answers %j', async (mobile, expected) => {
+    expect((await call('GET', `/customer/customer/mobile-get?mobile=${mobile}`)).data).toMatchObject(
+      expected,
+    );
+  });
+
+  it('are limited per user, so nobody walks the number space', async () => {
+    for (let n = 0; n < 30; n++) await call('GET', '/customer/customer/mobile-get?mobile=13300000000');
+    expect((await call('GET', '/customer/customer/mobile-get?mobile=13300000000')).message).toBe(
+      '查询过于频繁，请稍后再试',
+    );
+    expect((await call('GET', '/customer/customer/mobile-get?mobile=13300000000', LINA)).success).toBe(true);
   });
 });

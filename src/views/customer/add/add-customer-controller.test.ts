@@ -11,6 +11,7 @@ const api = vi.hoisted(() => ({
   validateMobile: vi.fn(),
   showError: vi.fn(),
   alert: vi.fn(),
+  ocrUpload: vi.fn(),
 }));
 vi.mock('@/api/customer', () => ({
   getCustomer: api.getCustomer,
@@ -22,6 +23,7 @@ vi.mock('@/utils/loading', () => ({
   Loading: { showError: api.showError, showSuccess: vi.fn(), dismiss: vi.fn(), show: vi.fn() },
 }));
 vi.mock('@/utils/dialog-util', () => ({ DialogUtil: { showAlertDialog: api.alert } }));
+vi.mock('@/api/public', () => ({ ocrUpload: api.ocrUpload }));
 
 const answer = (data: unknown, success = true) => Promise.resolve({ data: { success, data, message: '' } });
 
@@ -191,5 +193,28 @@ describe('duplicate check', () => {
     await c.onMobileCheck('mobileTwo', 1);
     expect(api.showError).toHaveBeenCalledWith('请输入11位手机号码');
     expect(api.validateMobile).not.toHaveBeenCalled();
+  });
+});
+
+describe('scan in the form', () => {
+  it('a pick that cannot be read says so and sends nothing', async () => {
+    const c = new AddCustomerController({});
+    await c.ocrUploadImage('blob:gone');
+    expect(api.showError).toHaveBeenCalledWith('图片读取失败，请重新选择');
+    expect(api.ocrUpload).not.toHaveBeenCalled();
+  });
+
+  it('what was read goes into the table and the summary lists it', async () => {
+    const c = new AddCustomerController({});
+    c.ocr({ name: '王建国', haveHouse: true, openAccountYears: '-1', contactPeoples: [{ name: '李' }] });
+    expect(c.formConfig.get('haveHouse')!.value).toBe('1');
+    expect(api.alert).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '识别成功',
+        content: '客户姓名: 王建国\n开户年限: 长期有效\n是否有房: 是\n',
+        items: ['取消', '写入表单'],
+      }),
+      expect.any(Function),
+    );
   });
 });
