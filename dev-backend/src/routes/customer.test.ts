@@ -356,3 +356,42 @@ describe('number lookups', () => {
     expect((await call('GET', '/customer/customer/mobile-get?mobile=13300000000', LINA)).success).toBe(true);
   });
 });
+
+describe('pool, claims and the picker list', () => {
+  const ZHAOLEI = 3; // 赵磊, team leader in 张明's company, every right
+
+  it.each([
+    ['without the right to see company names', LINA, /^.{2}\*{6}.{2}$/],
+    ['with it', DEMO, /有限公司$/],
+  ])('pool rows %s', async (_n, who, company) => {
+    const { data } = await call('POST', '/customer/customer/pool', who, { current: 1, pageSize: 50 });
+    const named = data.records.filter((r: Loose) => r.customerCompany !== '');
+    expect(named.length).toBeGreaterThan(0);
+    for (const r of named) expect(r.customerCompany).toMatch(company);
+    for (const r of data.records)
+      expect(r).toEqual(expect.objectContaining({ companyName: expect.any(String) }));
+  });
+
+  it('a claim without the right is refused; a customer claimed meanwhile is refused with its message', async () => {
+    const { data } = await call('POST', '/customer/customer/pool', DEMO, { current: 1, pageSize: 1 });
+    const id = data.records[0].id;
+    const refused = await call('PUT', '/customer/customer/pool-acquire', LINA, { customerId: id });
+    expect(refused.success).toBe(false);
+    expect((await call('PUT', '/customer/customer/pool-acquire', ZHAOLEI, { customerId: id })).success).toBe(
+      true,
+    );
+    const late = await call('PUT', '/customer/customer/pool-acquire', DEMO, { customerId: id });
+    expect(late).toMatchObject({ success: false, message: '该客户已有负责人，无法领取' });
+    const after = await call('POST', '/customer/customer/pool', DEMO, { current: 1, pageSize: 50 });
+    expect(after.data.records.map((r: Loose) => r.id)).not.toContain(id);
+  });
+
+  it('picker rows the user follows with their owner carry the user as visitor', async () => {
+    const { data } = await call(
+      'GET',
+      '/customer/customer/optional/page?dataTypes=MINE&dataTypes=VISITOR&pageSize=100&current=1',
+      ZHAOLEI,
+    );
+    for (const r of data.records) expect(r.visitorUserId).toBe(r.charge === '20004' ? undefined : '20004');
+  });
+});

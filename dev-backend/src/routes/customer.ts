@@ -16,6 +16,7 @@ import {
   paged,
   param,
   q,
+  hasRight,
   refuse,
   secure,
   text,
@@ -121,6 +122,13 @@ const scoped = (user: Account, f: Json, userId: unknown) =>
 const newestVisitFirst = (a: Row, b: Row) => (String(a.thisVisitTime) < String(b.thisVisitTime) ? 1 : -1);
 
 /** A page of customers as this viewer sees them. */
+/** A company name as users without the right see it: two characters, six asterisks, two characters. */
+function maskCompany(name: string): string {
+  if (name === '') return '';
+  const chars = Array.from(name);
+  return chars.slice(0, 2).join('') + '******' + chars.slice(Math.max(0, chars.length - 2)).join('');
+}
+
 const viewPage = (rows: Customer[], user: Account, f: Json) =>
   ok(
     paged(
@@ -359,7 +367,17 @@ export default function register(app: FastifyInstance) {
     const out = sortCustomers(filterCustomers(rows, { ...f, timePeriod: '' }), f).filter((c) =>
       inPeriod(String(c.recycleTime), f),
     );
-    return viewPage(out, user, f);
+    // Without the right the company name goes out masked, whatever the client shows.
+    const full = hasRight(user, 'CKKHQYMC');
+    const answer = paged(
+      out.map((c) => {
+        const row = view(c, user);
+        if (!full) row.customerCompany = maskCompany(String(c.customerCompany ?? ''));
+        return row;
+      }),
+      f,
+    );
+    return ok(answer);
   });
 
   app.get('/customer/customer/optional/page', async (req) => {
@@ -378,10 +396,17 @@ export default function register(app: FastifyInstance) {
           ownerVisible(user, c.charge, c.companyId))
       );
     });
-    return viewPage(
-      filterCustomers(rows, { customerStates: f.customerStates, searchName: f.searchName }),
-      user,
-      f,
+    const found = filterCustomers(rows, { customerStates: f.customerStates, searchName: f.searchName });
+    return ok(
+      paged(
+        found.map((c) => {
+          const row = view(c, user);
+          // A customer the user follows together with its owner opens on the user's follow-up.
+          if (c.charge !== user.userId && isVisitorOf(c, user.userId)) row.visitorUserId = user.userId;
+          return row;
+        }),
+        f,
+      ),
     );
   });
 
@@ -436,8 +461,10 @@ export default function register(app: FastifyInstance) {
     );
   });
 
-  app.put('/customer/customer/pool-acquire', async (req) => {
+  app.put('/customer/customer/pool-acquire', async (req, reply) => {
     const user = me(req);
+    // The open sea's claim, or the entry form's 抢客户.
+    if (!hasRight(user, 'QGHKH') && refuse(user, 'WDKH-B-ADD', reply)) return reply;
     const c = customerById(body(req).customerId);
     if (!c) return notFound();
     if (c.charge) return fail('该客户已有负责人，无法领取');

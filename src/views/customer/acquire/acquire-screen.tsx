@@ -1,5 +1,100 @@
-import { PlaceholderScreen } from '@/views/placeholder';
+// "/customer/acquire/list" ("客户公海"): the tips banner, a search, and "马上抢" on each card.
+import { useCallback } from 'react';
+import { observer } from 'mobx-react-lite';
+import { find } from '@/di';
+import type { Row } from '@/mixin/list-mixin';
+import { nav } from '@/platform/navigation/navigator';
+import { DialogUtil } from '@/utils/dialog-util';
+import { filterCompanyName } from '@/utils/filter';
+import { Empty } from '@/widget/empty/list-empty';
+import { PagedList } from '@/widget/paged-list';
+import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
+import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
+import { clearListSearch, searchList } from '../widget/list-search';
+import { AcquireController, companyLine } from './acquire-controller';
+import shield from './icons/shield.svg';
+import '../customer-screen.css';
+import '../selected/selected.css';
+import './acquire.css';
 
-export function AcquireScreen() {
-  return <PlaceholderScreen route="/customer/acquire/list" title="领取客户" />;
+const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** "马上抢": asks first, then claims. */
+export function claim(c: AcquireController, row: Row): void {
+  void DialogUtil.showAlertDialog(
+    { title: '提示', content: '确认抢当前客户为自己的客户吗？', items: ['取消', '确认'] },
+    (index) => {
+      if (index === 1) void c.getAcquire(row['id']);
+    },
+  );
 }
+
+const Tips = observer(function Tips({ c }: { c: AcquireController }) {
+  if (c.tips === '') return null;
+  return (
+    <div className="acquire-tips" role="note">
+      <img src={shield} alt="" />
+      <span className="acquire-tips__text">{c.tips}</span>
+    </div>
+  );
+});
+
+function AcquireCard({ row, onClaim }: { row: Row; onClaim: (row: Row) => void }) {
+  const company = filterCompanyName(
+    typeof row['customerCompany'] === 'string' ? row['customerCompany'] : null,
+  );
+  const open = () =>
+    void nav.to('/customer/customerDetail', { arguments: { id: row['id'], fromPage: 'acquire' } });
+  return (
+    <div className="item-card selected-item" onClick={open}>
+      <div className="selected-item__title">
+        <span className="selected-item__name">{str(row['name'])}</span>
+        <span className="selected-item__mobile acquire-item__mobile">{str(row['mobile'])}</span>
+      </div>
+      <div className="selected-item__company acquire-item__company">{companyLine(company, row['post'])}</div>
+      <div className="acquire-item__foot">
+        <span>创建时间：{str(row['createTime'])}</span>
+        <span className="item-spacer" />
+        <button
+          type="button"
+          className="acquire-item__claim"
+          onClick={(e) => {
+            e.stopPropagation();
+            onClaim(row);
+          }}
+        >
+          马上抢
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const rowKey = (row: Row, i: number) => str(row['id']) + ':' + i;
+
+export const AcquireScreen = observer(function AcquireScreen() {
+  const c = find(AcquireController);
+  const renderItem = useCallback((row: Row) => <AcquireCard row={row} onClaim={(r) => claim(c, r)} />, [c]);
+  return (
+    <div className="customer-screen">
+      <CustomAppbar showLeading title="客户公海" />
+      <div className="customer-screen__search">
+        <CustomInput
+          hint="搜索姓名/号码"
+          onSubmit={(t) => searchList(c, 'searchName', t)}
+          onClear={() => clearListSearch(c, 'searchName')}
+        />
+      </div>
+      <Tips c={c} />
+      <div className="customer-screen__list">
+        <PagedList
+          source={c}
+          className="selected-list-body"
+          empty={Empty.listEmpty()}
+          rowKey={rowKey}
+          renderItem={renderItem}
+        />
+      </div>
+    </div>
+  );
+});

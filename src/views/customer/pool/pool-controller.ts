@@ -1,3 +1,93 @@
-import { Controller } from '@/di';
+// "/customer/pool/list" ("客户池"): the shared pool, queried as the customer tab's list, with
+// ticks on the rows and the assignment of the ticked customers to one partner.
+// Coming back from a detail or the staff picker keeps the rows and their ticks.
+import { isAxiosError } from 'axios';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { find } from '@/di';
+import * as customer from '@/api/customer';
+import type { Row } from '@/mixin/list-mixin';
+import { Order } from '@/models/customer/customer-order';
+import { trace } from '@/utils/trace';
+import { CustomerController } from '../customer-controller';
+import { sortOptions, periodOptions } from '../customer-options';
 
-export class PoolController extends Controller {}
+/** `dayIndex` while no "未联系" option is chosen: outside the three options. */
+export const POOL_NO_DAY = 4;
+
+export const poolDayOptions = (): Order[] => [
+  new Order('0', '7天'),
+  new Order('1', '15天'),
+  new Order('2', '21天'),
+];
+
+/** The sort sheet's day answer as the pool keeps it: an option's position, else the sentinel. */
+export function poolDayIndex(choice: number | null | undefined): number {
+  return typeof choice === 'number' && choice >= 0 && choice < 3 ? choice : POOL_NO_DAY;
+}
+
+export class PoolController extends CustomerController {
+  /** An assignment is on its way. */
+  charging = false;
+
+  constructor() {
+    super();
+    this.listApi = customer.pool;
+    this.openShowLoad = false;
+    this.dayIndex = POOL_NO_DAY;
+    makeObservable(this, { charging: observable });
+  }
+
+  static override get to(): PoolController {
+    return find(PoolController);
+  }
+
+  override onInit(): void {
+    runInAction(() => {
+      this.sortList = sortOptions();
+      this.timeList = periodOptions();
+      this.dayList = poolDayOptions();
+    });
+    super.onInit();
+  }
+
+  // The day options are the pool's own, not the back end's.
+  override onReady(): void {}
+  override getDays(): void {}
+  override getPickerDate(): void {}
+
+  override resetChoices(): void {
+    super.resetChoices();
+    this.dayIndex = POOL_NO_DAY;
+  }
+
+  override beforeHandle(data: Row): Row[] {
+    const records = data['records'];
+    return Array.isArray(records) ? (records as Row[]).map((r) => ({ ...r, isCheck: false })) : [];
+  }
+
+  /** The ids of the ticked rows, in list order. */
+  tickedIds(): string[] {
+    return this.list.filter((r) => r['isCheck'] === true).map((r) => String(r['id']));
+  }
+
+  /** Assigns the rows ticked now to the partner; true when the back end took it. */
+  async charge(userId: unknown): Promise<boolean> {
+    if (typeof userId !== 'string' || userId === '' || this.charging) return false;
+    const customerIds = this.tickedIds();
+    if (customerIds.length === 0) return false;
+    runInAction(() => (this.charging = true));
+    try {
+      const res = await customer.chargeBatch({ userId, customerIds });
+      const body = (res?.data ?? {}) as { success?: boolean };
+      if (body.success !== true) return false;
+      void this.reload();
+      return true;
+    } catch (error) {
+      // The request layer has said why; the ticks stay for another try.
+      trace('pool assignment failed', isAxiosError(error) ? error.message : '');
+      return false;
+    } finally {
+      runInAction(() => (this.charging = false));
+    }
+  }
+}

@@ -4,7 +4,7 @@ import { AppController } from '@/app-controller';
 import { Loading } from '@/utils/loading';
 import { nav } from '@/platform/navigation/navigator';
 import { SelectedController, type CustomerPickerArguments } from './selected-controller';
-import { stateColors } from './show-selected-item-dialog';
+import { customerStateColors as stateColors } from '../widget/customer-state-colors';
 import { pick, tapState } from './selected-screen';
 
 const api = vi.hoisted(() => ({ optional: vi.fn(), getCustomer: vi.fn() }));

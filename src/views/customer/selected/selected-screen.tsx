@@ -9,20 +9,10 @@ import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
 import { CustomTagsConfig } from '../widget/custom-tags-config';
 import { customerStates } from '../customer-query';
+import { clearListSearch, searchList } from '../widget/list-search';
 import { SelectedController, type Pick } from './selected-controller';
 import { ShowSelectedItemDialog } from './show-selected-item-dialog';
 import './selected.css';
-
-export function search(c: SelectedController, text: string): void {
-  runInAction(() => (c.params['searchName'] = text));
-  void c.filter();
-  if (text === '') Loading.showError('输入搜索内容');
-}
-
-export function clearSearch(c: SelectedController): void {
-  runInAction(() => (c.params['searchName'] = ''));
-  void c.filter();
-}
 
 /** A state tab; "全部" goes back to the starting query, and the search box follows. */
 export function tapState(c: SelectedController, index: number): void {
@@ -62,8 +52,8 @@ export const SelectedScreen = observer(function SelectedScreen() {
         <CustomInput
           key={c.resetCount}
           hint="搜索姓名/号码"
-          onSubmit={(t) => search(c, t)}
-          onClear={() => clearSearch(c)}
+          onSubmit={(t) => searchList(c, 'searchName', t)}
+          onClear={() => clearListSearch(c, 'searchName')}
         />
       </div>
       <CustomTagsConfig key={c.resetCount} tags={c.stateTags} value={null} onTap={(i) => tapState(c, i)} />

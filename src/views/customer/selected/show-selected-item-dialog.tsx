@@ -7,26 +7,11 @@ import { filterCompanyName } from '@/utils/filter';
 import { PagedList } from '@/widget/paged-list';
 import { Empty } from '@/widget/empty/list-empty';
 import { GradientBadge } from '@/widget/items/gradient-badge';
-import type { ColorPair } from '@/widget/items/state-colors';
 import nextMini from '@/widget/items/icons/next-mini.svg';
+import { customerStateColors } from '../widget/customer-state-colors';
+import { TickBox } from '../widget/tick-box';
 import type { Pick, SelectedController } from './selected-controller';
 import './selected.css';
-
-const PURPLE: ColorPair = ['#BE90FD', '#5F65EC'];
-
-// A Map so that codes such as "constructor" find nothing.
-const STATE_COLORS = new Map<string, ColorPair>([
-  ['POTENTIAL', PURPLE],
-  ['LOAN', PURPLE],
-  ['FAILTURE', ['#E96046', '#FE6861']],
-  ['INTENTION', ['#47DCCD', '#0FC6B3']],
-  ['SIGN', ['#FBBA3D', '#FF8600']],
-]);
-
-/** The badge gradient of a customer state; states outside the table (A to D among them) take purple, as white hid their text. */
-export function stateColors(state: unknown): ColorPair {
-  return STATE_COLORS.get(String(state)) ?? PURPLE;
-}
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
@@ -55,37 +40,7 @@ const SelectedCard = observer(function SelectedCard({
         <span className="selected-item__name">{str(row['name'])}</span>
         <span className="selected-item__mobile">{str(row['mobile'])}</span>
         <span className="item-spacer" />
-        <span
-          role="checkbox"
-          aria-checked={ticked}
-          aria-label={`选择${str(row['name'])}`}
-          tabIndex={0}
-          className={'selected-item__tick' + (ticked ? ' selected-item__tick--on' : '')}
-          onClick={(e) => {
-            e.stopPropagation();
-            flip();
-          }}
-          onKeyDown={(e) => {
-            if (e.key === ' ' || e.key === 'Enter') {
-              e.preventDefault();
-              e.stopPropagation();
-              flip();
-            }
-          }}
-        >
-          {ticked && (
-            <svg viewBox="0 0 16 16" width="100%" height="100%" aria-hidden>
-              <path
-                d="m4.6 8.2 2.3 2.3 4.5-4.6"
-                fill="none"
-                stroke="#fff"
-                strokeWidth="1.6"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          )}
-        </span>
+        <TickBox checked={ticked} label={`选择${str(row['name'])}`} onFlip={flip} />
       </div>
       <div className="selected-item__company">{company ?? ''}</div>
       <div className="selected-item__creator">
@@ -101,7 +56,10 @@ const SelectedCard = observer(function SelectedCard({
         <span>负责人：{str(row['chargeName'])}</span>
         <span className="item-spacer" />
         {present(row['customerStateString']) && (
-          <GradientBadge text={row['customerStateString']} colors={stateColors(row['customerState'])} />
+          <GradientBadge
+            text={row['customerStateString']}
+            colors={customerStateColors(row['customerState'])}
+          />
         )}
       </div>
     </div>

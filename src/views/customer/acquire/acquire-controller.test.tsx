@@ -1,0 +1,109 @@
+import type { AxiosResponse } from 'axios';
+import { act, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { di } from '@/di';
+import { Loading } from '@/utils/loading';
+import { AcquireController, companyLine } from './acquire-controller';
+import { AcquireScreen } from './acquire-screen';
+
+const api = vi.hoisted(() => ({ pool: vi.fn(), acquire: vi.fn(), acquirePrompt: vi.fn() }));
+vi.mock('@/api/customer', () => api);
+vi.mock('@/utils/loading', () => ({
+  Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn(), showSuccess: vi.fn() },
+}));
+
+const page = (ids: string[]) =>
+  Promise.resolve({
+    data: { success: true, data: { records: ids.map((id) => ({ id, name: id })), total: 30 } },
+  } as AxiosResponse);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  api.pool.mockImplementation(() => page(['a', 'b']));
+});
+
+describe('open sea: company line', () => {
+  it.each([
+    ['a shown company', '上海******公司', '经理', '上海******公司'],
+    ['no company, a post', undefined, '经理', '(经理)'],
+    ['no company, an empty post', '', '', ''],
+    ['no company, no post', undefined, null, ''],
+  ])('%s', (_n, company, post, line) => {
+    expect(companyLine(company, post)).toBe(line);
+  });
+});
+
+describe('open sea: tips banner', () => {
+  it.each([
+    ['a text', '每人每天最多可领取5个', true],
+    ['an empty text', '', false],
+    ['no text', undefined, false],
+  ])('with %s', async (_n, tips, shown) => {
+    api.acquirePrompt.mockResolvedValue({ data: { success: true, data: tips } });
+    const c = di.put(new AcquireController());
+    try {
+      render(<AcquireScreen />);
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(screen.queryByRole('note') !== null).toBe(shown);
+      if (shown) expect(screen.getByRole('note').textContent).toBe(tips);
+      // Follows the text, also after it was shown.
+      act(() => runInAction(() => (c.tips = '')));
+      expect(screen.queryByRole('note')).toBeNull();
+    } finally {
+      di.delete(AcquireController, true);
+    }
+  });
+});
+
+describe('open sea: claiming', () => {
+  async function open() {
+    api.acquirePrompt.mockResolvedValue({ data: {} });
+    const c = new AcquireController();
+    c.onInit();
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    return c;
+  }
+
+  it('a taken claim says so and reloads every page held', async () => {
+    const c = await open();
+    await c.loadMore();
+    await c.loadMore();
+    api.acquire.mockResolvedValue({ data: { success: true } });
+    expect(await c.getAcquire('a')).toBe(true);
+    expect(api.acquire).toHaveBeenCalledWith({ customerId: 'a' });
+    expect(Loading.showSuccess).toHaveBeenCalledWith('领取成功');
+    await vi.waitFor(() => expect(api.pool).toHaveBeenLastCalledWith({ current: 1, pageSize: 30 }));
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve({ data: { success: false, message: '该客户已有负责人' } })],
+    ['without answer', () => Promise.reject(new Error('Network Error'))],
+  ])('a claim %s keeps the list', async (_n, answer) => {
+    const c = await open();
+    api.acquire.mockImplementation(answer);
+    expect(await c.getAcquire('a')).toBe(false);
+    expect(Loading.showSuccess).not.toHaveBeenCalled();
+    expect(api.pool).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second claim while one is on its way sends nothing', async () => {
+    const c = await open();
+    let answer!: (v: unknown) => void;
+    api.acquire.mockReturnValue(new Promise((r) => (answer = r)));
+    const first = c.getAcquire('a');
+    expect(await c.getAcquire('a')).toBe(false);
+    answer({ data: { success: true } });
+    expect(await first).toBe(true);
+    expect(api.acquire).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the pool without order keys, the tips first', async () => {
+    await open();
+    expect(api.acquirePrompt.mock.invocationCallOrder[0]!).toBeLessThan(
+      api.pool.mock.invocationCallOrder[0]!,
+    );
+    expect(api.pool).toHaveBeenCalledWith({ current: 1, pageSize: 10 });
+  });
+});
