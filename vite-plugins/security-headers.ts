@@ -2,7 +2,7 @@
 // sent by `vite preview` and the dev server, and written into the built page as a meta tag
 // (without what only a header can carry). A build also refuses clear-text hosts other than loopback.
 import { loadEnv, type Plugin } from 'vite';
-import { SETTING_DEFAULTS, type SettingName } from '../src/config-defaults';
+import { SETTING_DEFAULTS, type SettingName } from '../src/config-defaults.ts';
 
 type Env = Record<string, string | undefined>;
 
