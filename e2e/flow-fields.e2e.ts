@@ -1,40 +1,15 @@
 // The flow form fields on a probe step page (e2e/harness/flow-fields.html): one of each over a
 // plain form map that the page owns, against dev-backend with the demo account signed in.
 import { type Page } from '@playwright/test';
-import { build, preview, type PreviewServer } from 'vite';
 import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
-
-// Each offset run builds its own harness, so two runs never empty each other's.
-const OUT = `.e2e-harness-flow-${process.env.E2E_OFFSET ?? '0'}`;
-let server: PreviewServer;
-let base = '';
+import { serveHarness } from './harness-server';
 
 test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await build({
-    configFile: 'vite.config.ts',
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: OUT, emptyOutDir: true, rollupOptions: { input: 'e2e/harness/flow-fields.html' } },
-  });
-  server = await preview({
-    configFile: 'vite.config.ts',
-    mode: 'e2e',
-    preview: { host: '127.0.0.1', port: 14190 + Number(process.env.E2E_OFFSET ?? 0), strictPort: false },
-    build: { outDir: OUT },
-  });
-  base = server.resolvedUrls!.local[0];
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const base = serveHarness('flow-fields.html');
 
 async function openProbe(page: Page, query = '') {
   await recordToasts(page);
-  await page.goto(base + 'e2e/harness/flow-fields.html' + query);
+  await page.goto(base() + 'e2e/harness/flow-fields.html' + query);
   await page.waitForSelector('body[data-ready]', { state: 'attached', timeout: 30_000 });
   await expect(page.getByText('签约产品')).toBeVisible();
 }

@@ -2,7 +2,6 @@
 // submission through probe step pages on a test page (e2e/harness/flow.html, built here, never
 // part of the app), and in the app a to-do of 消息 opening its step page.
 import { type Page, type Request } from '@playwright/test';
-import { build, preview, type PreviewServer } from 'vite';
 import {
   API,
   checkA11y,
@@ -14,6 +13,7 @@ import {
   resetBackend,
   test,
 } from './helpers';
+import { serveHarness } from './harness-server';
 import { signIn } from './session';
 
 declare global {
@@ -24,32 +24,8 @@ declare global {
   }
 }
 
-const OUT = `.e2e-harness-flow-${process.env.E2E_OFFSET ?? 0}`;
-let server: PreviewServer;
-let base = '';
-
 test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await build({
-    configFile: 'vite.config.ts',
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: OUT, emptyOutDir: true, rollupOptions: { input: 'e2e/harness/flow.html' } },
-  });
-  server = await preview({
-    configFile: 'vite.config.ts',
-    mode: 'e2e',
-    preview: { host: '127.0.0.1', port: 14176 + Number(process.env.E2E_OFFSET ?? 0), strictPort: false },
-    build: { outDir: OUT },
-  });
-  base = server.resolvedUrls!.local[0];
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const base = serveHarness('flow.html');
 
 async function flowConfig(
   page: Page,
@@ -71,7 +47,7 @@ const pathOf = (r: Request) => new URL(r.url()).pathname.replace(/^\/api/, '');
 
 async function openHarness(page: Page) {
   await recordToasts(page);
-  await page.goto(base + 'e2e/harness/flow.html');
+  await page.goto(base() + 'e2e/harness/flow.html');
   await page.waitForSelector('body[data-ready]', { state: 'attached', timeout: 20_000 });
   await expect(page.getByText('探针首页')).toBeVisible();
 }

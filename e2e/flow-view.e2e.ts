@@ -2,7 +2,16 @@
 // and from 消息 by a reader who only may act on it, a to-do opened and returned from, a
 // withdrawal refused by a failing back end and then accepted, and the five view pages.
 import type { Page } from '@playwright/test';
-import { allowConsole, checkA11y, expect, injectFault, pressBack, recordToasts, resetBackend, test } from './helpers';
+import {
+  allowConsole,
+  checkA11y,
+  expect,
+  injectFault,
+  pressBack,
+  recordToasts,
+  resetBackend,
+  test,
+} from './helpers';
 import { signIn } from './session';
 
 /** Lets the page transitions end, so a screenshot shows the screen in place (a video card's spinner never stops). */
@@ -33,12 +42,17 @@ async function start(page: Page) {
 async function openNotice(page: Page, title: string) {
   await page.locator('nav.main-bar').getByText('消息').click();
   await page.getByRole('tab', { name: /消息/ }).click();
-  await page.getByRole('button', { name: new RegExp('^查看详情：' + title) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp('^查看详情：' + title) })
+    .first()
+    .click();
 }
 
 const view = (page: Page, flowKey: string) => page.locator(`[data-route^="/flow/view?flowKey=${flowKey}&"]`);
 
-test('a leader of the starter opens a signing from search, picks a step and pulls to refresh', async ({ page }) => {
+test('a leader of the starter opens a signing from search, picks a step and pulls to refresh', async ({
+  page,
+}) => {
   await start(page);
   await page.getByRole('button', { name: /你可能想找/ }).click();
   const search = page.locator('[data-route="/home/search"]');
@@ -73,7 +87,9 @@ test('a leader of the starter opens a signing from search, picks a step and pull
   await expect(steps).toBeVisible();
 });
 
-test('a reader who may only act sees the loans; a to-do opens its step and the way back asks the history again', async ({ page }) => {
+test('a reader who may only act sees the loans; a to-do opens its step and the way back asks the history again', async ({
+  page,
+}) => {
   // The starter works in another company, whose pictures the back end keeps to itself: the
   // history shows the handle picture in place of that avatar.
   allowConsole(page, /status of 404/);
@@ -102,7 +118,9 @@ test('a reader who may only act sees the loans; a to-do opens its step and the w
   await expect.poll(history).toBe(1);
 });
 
-test('the starter withdraws a running process; a failing cancel keeps page, sheet and buttons', async ({ page }) => {
+test('the starter withdraws a running process; a failing cancel keeps page, sheet and buttons', async ({
+  page,
+}) => {
   await start(page);
   await openNotice(page, '伙伴内控名单申请');
   const page1 = view(page, 'EmployeeBlacklist');

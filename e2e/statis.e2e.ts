@@ -1,5 +1,14 @@
 import { type Page, type Response } from '@playwright/test';
-import { checkA11y, expect, expectToast, injectFault, pressBack, recordToasts, resetBackend, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  pressBack,
+  recordToasts,
+  resetBackend,
+  test,
+} from './helpers';
 import { signIn } from './session';
 
 type Json = Record<string, unknown>;
@@ -69,7 +78,10 @@ test.describe('statistics list', () => {
     await expect(filterBar(page)).toContainText('业务一部精英组');
     const partner = teamRows.find((r) => Number(r.number) > 0) ?? teamRows[0];
     const records = answer(page, '/contract/contract/page', { userId: String(partner.id), state: 'FAIL' });
-    await screen.locator('.statis-rank').filter({ hasText: String(partner.name) }).click();
+    await screen
+      .locator('.statis-rank')
+      .filter({ hasText: String(partner.name) })
+      .click();
     const got = ((await (await records).json()) as { data: { total: number } }).data;
     await expect(filterBar(page)).toContainText(String(partner.name));
     if (got.total > 0) await expect(screen.getByText('合同编号：').first()).toBeVisible();
@@ -91,7 +103,11 @@ test.describe('statistics list', () => {
     await expect(sheet.getByRole('button', { name: '开始时间' })).toHaveText(today);
     await settle(page);
     await page.screenshot({ path: 'test-results/statis-period.png' });
-    const asked = answer(page, '/sign-fail/list', { timePeriod: 'definition', beginTime: today, endTime: today });
+    const asked = answer(page, '/sign-fail/list', {
+      timePeriod: 'definition',
+      beginTime: today,
+      endTime: today,
+    });
     const summed = answer(page, '/sign-fail/statis-info', { timePeriod: 'definition', beginTime: today });
     await sheet.getByRole('button', { name: '确认' }).click();
     await Promise.all([asked, summed]);
@@ -153,7 +169,12 @@ test.describe('violations', () => {
     await expect(detail.getByText('违规视频')).toBeVisible();
     await expect(detail.getByTestId('detail-image-tile')).toHaveCount(2);
     await expect
-      .poll(() => detail.locator('.detail-card-image__tile img').first().evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .poll(() =>
+        detail
+          .locator('.detail-card-image__tile img')
+          .first()
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
+      )
       .toBeGreaterThan(0);
     await expect(detail.locator('video')).toHaveCount(1);
     await expect(detail.locator('.video-box--ready')).toHaveCount(1);
@@ -201,7 +222,10 @@ test.describe('structure', () => {
 
     // A month picked on the sign card's chip moves both again.
     await chips.nth(0).click();
-    const both = Promise.all([answer(page, '/performance-statement'), answer(page, '/performance-line-chart')]);
+    const both = Promise.all([
+      answer(page, '/performance-statement'),
+      answer(page, '/performance-line-chart'),
+    ]);
     await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确认' }).click();
     await both;
     await expect(chips.nth(0)).toHaveText(thisMonth);
@@ -242,6 +266,8 @@ test.describe('structure', () => {
     await pressBack(page);
     await screen.getByRole('button', { name: /7天未联系/ }).click();
     const data = page.locator('[data-route^="/customer/data/list"]');
-    expect(decodeURIComponent((await data.getAttribute('data-route')) ?? '')).toContain('unContactDays=7&title=7天未联系');
+    expect(decodeURIComponent((await data.getAttribute('data-route')) ?? '')).toContain(
+      'unContactDays=7&title=7天未联系',
+    );
   });
 });

@@ -3,7 +3,7 @@
 // and served like the app, FFmpeg's core from our own /ffmpeg/ files.
 import { type Page } from '@playwright/test';
 import { expect, test } from './helpers';
-import { build, preview, type PreviewServer } from 'vite';
+import { serveHarness } from './harness-server';
 
 type Media = {
   reduceSizeAndType: (
@@ -20,33 +20,8 @@ declare global {
   }
 }
 
-// Each offset run (see playwright.config.ts) builds its own harness, so two runs never empty each other's.
-const OUT = process.env.E2E_OFFSET ? `.e2e-harness-${process.env.E2E_OFFSET}` : '.e2e-harness';
-let server: PreviewServer;
-let base = '';
-
 test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await build({
-    configFile: 'vite.config.ts',
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: OUT, emptyOutDir: true, rollupOptions: { input: 'e2e/harness/media.html' } },
-  });
-  server = await preview({
-    configFile: 'vite.config.ts',
-    mode: 'e2e',
-    preview: { host: '127.0.0.1', port: 14175, strictPort: false },
-    build: { outDir: OUT },
-  });
-  base = server.resolvedUrls!.local[0];
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const base = serveHarness('media.html');
 
 /** Records a 1-second 1280 x 720 clip from a canvas and reduces it; runs in the harness page. */
 const reduceGeneratedClip = async () => {
@@ -121,7 +96,7 @@ async function withoutIsolation(page: Page) {
 }
 
 async function openHarness(page: Page) {
-  await page.goto(base + 'e2e/harness/media.html');
+  await page.goto(base() + 'e2e/harness/media.html');
   await page.waitForSelector('body[data-ready]', { state: 'attached' });
 }
 
