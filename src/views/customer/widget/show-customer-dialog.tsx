@@ -29,23 +29,31 @@ export interface ShowCustomerDialogProps {
   sortValue?: number | null;
 }
 
-const valueIndex = (list: readonly Order[], code: number | null | undefined) =>
+/** Position of the option whose value is the code's decimal text; -1 for none. */
+export const valueIndex = (list: readonly Order[], code: number | null | undefined) =>
   code === null || code === undefined ? -1 : list.findIndex((o) => o.value === String(code));
 
-const present = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
+export const present = (v: string | null | undefined): v is string =>
+  v !== null && v !== undefined && v !== '';
 
-/** The state a sheet opens with; the default custom start keeps its one-digit day ("2025-03-1"). */
+/** The default custom start: the first of the month, with its one-digit day ("2025-03-1"). */
+export const defaultStartTime = (now: Date = nowDate()): string => format(now, 'yyyy-MM') + '-1';
+/** The default custom end: today. */
+export const defaultEndTime = (now: Date = nowDate()): string => format(now, 'yyyy-MM-dd');
+
+/** The state a sheet opens with. */
 export function openingState(props: ShowCustomerDialogProps, now: Date = nowDate()): SortResult {
   return {
     paramTimeSort: valueIndex(props.timeSortList, props.sortValue),
     paramDaySort: valueIndex(props.daySortList, props.paramDaySort),
     paramSingleChoice: props.singleChoiceValue ?? null,
-    paramStartTime: present(props.paramStartTime) ? props.paramStartTime : format(now, 'yyyy-MM') + '-1',
-    paramEndTime: present(props.paramEndTime) ? props.paramEndTime : format(now, 'yyyy-MM-dd'),
+    paramStartTime: present(props.paramStartTime) ? props.paramStartTime : defaultStartTime(now),
+    paramEndTime: present(props.paramEndTime) ? props.paramEndTime : defaultEndTime(now),
   };
 }
 
-function Chips({
+/** One chip per option; the chip at `chosen` shows chosen. */
+export function Chips({
   options,
   chosen,
   onTap,
@@ -74,7 +82,7 @@ function Chips({
 }
 
 /** Opens the day picker titled "选择时间"; hands back the picked day as "yyyy-MM-dd". */
-function pickDay(onPicked: (day: string) => void): void {
+export function pickDay(onPicked: (day: string) => void): void {
   void new Picker<Date>(
     new DateTimePickerAdapter(7),
     (picker) => {
