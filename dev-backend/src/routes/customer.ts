@@ -119,7 +119,11 @@ const seesStaff = (user: Account, userId: unknown) =>
 const scoped = (user: Account, f: Json, userId: unknown) =>
   inScope(user, f, userId, staffById(userId)?.companyId);
 
-const newestVisitFirst = (a: Row, b: Row) => (String(a.thisVisitTime) < String(b.thisVisitTime) ? 1 : -1);
+// Equal times keep their stored order (the newest saved first), so the sort stays consistent.
+const newestVisitFirst = (a: Row, b: Row) => {
+  const [x, y] = [String(a.thisVisitTime), String(b.thisVisitTime)];
+  return x < y ? 1 : x > y ? -1 : 0;
+};
 
 /** A page of customers as this viewer sees them. */
 /** A company name as users without the right see it: two characters, six asterisks, two characters. */
