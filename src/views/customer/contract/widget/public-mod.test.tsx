@@ -181,11 +181,10 @@ describe('condition bar', () => {
     render(bar({ paramStartTime: '', paramEndTime: '', callback }));
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     confirm({ paramDaySort: 7, paramStartTime: '2025-01-1', paramEndTime: '2025-02-20' });
-    expect(callback).toHaveBeenCalledWith({
-      timePeriod: 'definition',
-      beginTime: '2025-01-1',
-      endTime: '2025-02-20',
-    });
+    expect(callback).toHaveBeenCalledWith(
+      { timePeriod: 'definition', beginTime: '2025-01-1', endTime: '2025-02-20' },
+      { paramDaySort: 7, paramStartTime: '2025-01-1', paramEndTime: '2025-02-20' },
+    );
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     expect(lastSheet()).toMatchObject({
       paramDaySort: 7,

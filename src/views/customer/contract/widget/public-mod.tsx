@@ -14,7 +14,8 @@
 // those, so a screen that stores what the bar hands it and passes it back always shows the
 // period its query uses. `callback` receives a new `ConditionQuery` after each "确认":
 // "timePeriod" by position ("" for 全部 ... "definition"; left out for position -1),
-// "beginTime"/"endTime" the dates for 自定义 and null otherwise. Neither bar nor sheet asks
+// "beginTime"/"endTime" the dates for 自定义 and null otherwise; its second argument is the
+// sheet's own result (position and both dates), for a screen that passes them back in. Neither bar nor sheet asks
 // the back end anything. The navigator is global, so no build context is passed.
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -39,7 +40,7 @@ export interface ConditionProps {
   paramEndTime?: string | null;
   /** The period code the screen holds (its option's value as a number). */
   paramDaySort: number;
-  callback?: (query: ConditionQuery) => void;
+  callback?: (query: ConditionQuery, result: ContractDialogResult) => void;
 }
 
 /** The query map for a sheet result, by the chosen position. */
@@ -99,7 +100,7 @@ export function ConditionBar(props: ConditionProps) {
           paramStartTime: result.paramStartTime,
           paramEndTime: result.paramEndTime,
         });
-        callback?.(conditionQuery(result));
+        callback?.(conditionQuery(result), result);
       },
     });
   return (
