@@ -1,7 +1,7 @@
 // Flow module: the workflow engine's forms, starts, task submissions,
 // rejections and withdrawals, history, open tasks and handlers, sign orders
 // with their drafts and steps, and the financing-product analysis.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import { ownerVisible, scoped } from '../crm/scope';
 import {
@@ -15,6 +15,7 @@ import {
   num,
   paged,
   param,
+  pictureUrl,
   q,
   secure,
   sum,
@@ -516,11 +517,21 @@ export default function register(app: FastifyInstance) {
   app.get('/contract/product/statis/performance-seniority/total', async (req) =>
     ok(money(perf(me(req), q(req)).all)),
   );
-  app.get('/contract/product/statis/performance-seniority', async (req) => ok(perf(me(req), q(req)).rows));
+  // Products with an even id have a picture; the others come with an empty address.
+  const pictured = (req: FastifyRequest, rows: Json[]) =>
+    rows.map((r) => ({
+      ...r,
+      productUrl: Number(r.id) % 2 === 0 ? pictureUrl(req, `product-${String(r.id)}`) : '',
+    }));
+  app.get('/contract/product/statis/performance-seniority', async (req) =>
+    ok(pictured(req, perf(me(req), q(req)).rows)),
+  );
   app.get('/contract/product/statis/hot/total', async (req) => ok(hot(me(req), q(req)).all));
-  app.get('/contract/product/statis/hot', async (req) => ok(hot(me(req), q(req)).rows));
+  app.get('/contract/product/statis/hot', async (req) => ok(pictured(req, hot(me(req), q(req)).rows)));
   app.get('/contract/product/statis/make-seniority/total', async (req) =>
     ok(money(made(me(req), q(req)).all)),
   );
-  app.get('/contract/product/statis/make-seniority', async (req) => ok(made(me(req), q(req)).rows));
+  app.get('/contract/product/statis/make-seniority', async (req) =>
+    ok(pictured(req, made(me(req), q(req)).rows)),
+  );
 }

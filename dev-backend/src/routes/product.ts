@@ -3,7 +3,7 @@
 // same product table (the public module defers to these).
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import { me, notFound, paged, param, q, secure, text } from '../crm/util';
+import { me, notFound, paged, param, pictureUrl, q, secure, text } from '../crm/util';
 import { db, productById, productTypes } from '../seed/deals';
 
 export default function register(app: FastifyInstance) {
@@ -19,7 +19,20 @@ export default function register(app: FastifyInstance) {
   app.get('/product/all', async (req) => {
     const user = me(req);
     const company = user.userType === -1 ? text(q(req).companyId) : user.companyId;
-    return ok(db.products.filter((p) => !company || p.companyId === company));
+    // Every other product has a picture; one has no picture key at all and one no amount range,
+    // as older records of the real back end do.
+    return ok(
+      db.products
+        .filter((p) => !company || p.companyId === company)
+        .map((p, i) => {
+          const { pictureUrl: _none, loanableLines, ...rest } = p;
+          return {
+            ...rest,
+            ...(i === 5 ? {} : { pictureUrl: i % 2 === 1 ? pictureUrl(req, `product-${p.id}`) : '' }),
+            ...(i === 4 ? {} : { loanableLines }),
+          };
+        }),
+    );
   });
 
   app.get('/product/product/app/page', async (req) => {

@@ -32,7 +32,7 @@ export function buildProducts() {
     pictureUrl: '',
     isNew: i % 3 === 0 ? 1 : 0,
     isRecommend: i % 2 === 0 ? 1 : 0,
-    isHot: i < 3 ? 1 : 0,
+    isHot: i <= 3 ? 1 : 0,
     supplierName: supplier,
     typeId,
     typeName: productTypes.find((t) => t.id === typeId)!.name,
@@ -42,6 +42,7 @@ export function buildProducts() {
     repaymentTerms: [12, 24, 36],
     moneyRates: rate,
     interestRate: rate,
+    annualizedRate: rate.split('-')[0],
     loanableLines: `${min}-${max}`,
     quotaMin: min,
     quotaMax: max,
@@ -59,6 +60,34 @@ export function buildProducts() {
 }
 
 export type Product = ReturnType<typeof buildProducts>[number];
+
+/**
+ * Two more products of the demo company, so that its products show every combination of the
+ * new, recommended and hot marks. Added after the seed's random picks, which stay as they were.
+ */
+function laterProducts(): Product[] {
+  const [first] = buildProducts();
+  return [
+    {
+      ...first,
+      id: '3009',
+      name: '平安税金贷',
+      supplierName: '平安银行',
+      isNew: 1,
+      isRecommend: 1,
+      isHot: 0,
+    },
+    {
+      ...first,
+      id: '3010',
+      name: '民生商户贷',
+      supplierName: '民生银行',
+      isNew: 1,
+      isRecommend: 0,
+      isHot: 0,
+    },
+  ];
+}
 
 export const db = {
   products: [] as Product[],
@@ -401,6 +430,7 @@ function build() {
   };
   db.demands = Array.from({ length: 12 }, (_, i) => platformRow(i, 'demand'));
   db.forecasts = Array.from({ length: 11 }, (_, i) => platformRow(i, 'forecast'));
+  db.products.push(...laterProducts());
 }
 
 onReset(build);

@@ -1,5 +1,35 @@
-import { PlaceholderScreen } from '@/views/placeholder';
+// "融资方案确认": the customer, the funds the customer needs and the plans, saved back to the step page.
+import { observer } from 'mobx-react-lite';
+import { find } from '@/di';
+import { hideKeyboardOnTap } from '@/utils/keyboard';
+import { BottomButton } from '@/widget/bottom-button';
+import { DetailCard } from '@/widget/flow/detail-card';
+import { DetailGreyHeader } from '@/widget/flow/detail-grey-header';
+import { BlockTitle } from '@/widget/flow/form/block-title';
+import { FlowFormTopInput } from '@/widget/flow/form/flow-form-top-input';
+import { FlowFormSolutionsView } from '@/widget/flow/form/flow-form-solutions-view';
+import { FlowFormModifySolutionController } from './flow-form-modify-solution-controller';
+import './modify-solution.css';
 
-export function FlowFormModifySolutionScreen() {
-  return <PlaceholderScreen route="/flow/form/modify_solution" title="修改方案" />;
-}
+export const FlowFormModifySolutionScreen = observer(function FlowFormModifySolutionScreen() {
+  const c = find(FlowFormModifySolutionController);
+  const name = c.customerName;
+  return (
+    <div className="modify-solution" onClick={hideKeyboardOnTap}>
+      <DetailGreyHeader title="融资方案确认" />
+      <div className="modify-solution__body">
+        <BlockTitle title="客户基本信息" />
+        <DetailCard>
+          <div className="modify-solution__customer">
+            <span className="modify-solution__label">客户名称</span>
+            <span className="modify-solution__name">{name === '' ? '选择客户' : name}</span>
+          </div>
+        </DetailCard>
+        <FlowFormTopInput label="客户需求资金" value={c.demandLimit} onBlur={(v) => c.setDemand(v)} />
+        <FlowFormSolutionsView solutions={c.solutions} onChanged={(list) => c.setSolutions(list)} />
+        <div className="modify-solution__end" />
+      </div>
+      <BottomButton text="保存" onTap={() => c.save()} />
+    </div>
+  );
+});

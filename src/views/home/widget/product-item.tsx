@@ -1,5 +1,6 @@
 // One product of the product library: picture, name, marks, supplier and type, the three
-// terms, and the "查看详情" row that opens the product detail.
+// terms, and the "查看详情" row that opens the product detail. The flow product card shows
+// the same body above its own footer.
 import { Fragment } from 'react';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import avatar from '@/assets/images/home/avatar.svg';
@@ -24,11 +25,16 @@ export function productMarks(data: Json): string[] {
   return out;
 }
 
-export function HomeProductItem({ data }: { data: Json }) {
+/** Opens the product's detail screen. */
+export function openProductDetail(data: Json): void {
+  void nav.to(buildName('/customer/product/detail', { id: text(data['id']) }));
+}
+
+/** Picture, name, marks, supplier and type, and the three terms of a product. */
+export function ProductCardBody({ data }: { data: Json }) {
   const picture = text(data['pictureUrl']);
-  const open = () => void nav.to(buildName('/customer/product/detail', { id: text(data['id']) }));
   return (
-    <div className="product-item">
+    <>
       <div className="product-item__top">
         <img
           className="product-item__picture"
@@ -67,7 +73,15 @@ export function HomeProductItem({ data }: { data: Json }) {
           <span className="product-item__unit">万</span>
         </span>
       </div>
-      <button type="button" className="product-item__detail" onClick={open}>
+    </>
+  );
+}
+
+export function HomeProductItem({ data }: { data: Json }) {
+  return (
+    <div className="product-item">
+      <ProductCardBody data={data} />
+      <button type="button" className="product-item__detail" onClick={() => openProductDetail(data)}>
         查看详情
       </button>
     </div>

@@ -58,3 +58,17 @@ export {
   VIDEO_MESSAGES,
   type FlowFormVideoUploadProps,
 } from './flow-form-video-upload';
+export {
+  FlowFormSolutionsView,
+  makeSolution,
+  pickedPlans,
+  HISTORY_PICKER,
+  type FlowFormSolutionsViewProps,
+} from './flow-form-solutions-view';
+export {
+  FlowFormSolutionsDialogView,
+  checkSolution,
+  PLAN_ROWS,
+  type FlowFormSolutionsDialogViewProps,
+} from './flow-form-solutions-dialog-view';
+export { FlowFormSelectSolutions, type FlowFormSelectSolutionsProps } from './flow-form-select-solutions';
