@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ffmpegCore } from './vite-plugins/ffmpeg-core.ts';
 import { apiProxy } from './vite-plugins/api-proxy.ts';
@@ -21,8 +22,17 @@ function e2eAddresses(mode: string): void {
   process.env.VITE_ERROR_LOG_BASE = api;
 }
 
+// The version the running build reports as installed is the package's.
+function appVersion(): void {
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version?: string;
+  };
+  process.env.VITE_APP_VERSION = pkg.version ?? '';
+}
+
 export default defineConfig(({ mode }) => {
   e2eAddresses(mode);
+  appVersion();
   // A build made with DEBUG set traces like a development build.
   if (process.env.DEBUG) process.env.VITE_TRACE = '1';
   return {

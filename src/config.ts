@@ -53,6 +53,11 @@ export class Config {
     return H5_BASE[Config.env];
   }
 
+  /** The production environment's H5 base, whatever the environment (the agreement pages). */
+  static getProdH5BaseUrl(): string {
+    return H5_BASE[ENV.PROD];
+  }
+
   /** Error-log base address: its own setting, independent of the environment. */
   static getErrorLogBaseUrl(): string {
     return setting('VITE_ERROR_LOG_BASE');

@@ -1,9 +1,11 @@
 // Me module: help centre and ratings, the user's feedback, version history,
 // the user's picture, monthly performance targets and training videos.
-import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import { units, within } from '../crm/stats';
 import {
+  baseOf,
   body,
   list,
   me,
@@ -18,12 +20,37 @@ import {
   text,
   type Json,
 } from '../crm/util';
-import { avatars, db, helpQuestions, videoTypes } from '../seed/content';
+import { avatars, db, helpQuestions, REPLY_PICTURE, REPORT_PICTURE, videoTypes } from '../seed/content';
+import { evidenceAddress } from '../seed/evidence';
+import { storeFile } from './public';
 import type { Account } from '../seed/people';
 import { chinaNow, fmt } from '../seed/random';
 
-
 const FILE_KEY = /^[0-9a-f]{32}(\.[a-z0-9]{1,8})?$/;
+
+/** Lengths as the app counts them: in code points. */
+const length = (s: string) => Array.from(s).length;
+
+// The back office answers with a privately stored picture: a file key, not an address.
+let replyKey: string | undefined;
+const replyPictureKey = () =>
+  (replyKey ??= storeFile(
+    'private',
+    readFileSync(new URL('../../assets/violation-2.png', import.meta.url)),
+    'reply.png',
+  ));
+
+/** A feedback row with the seed's stand-in pictures made real. */
+function feedbackRow(req: FastifyRequest, row: Json): Json {
+  const real = (v: unknown) =>
+    v === REPORT_PICTURE
+      ? evidenceAddress(baseOf(req), 'violation-1.png')
+      : v === REPLY_PICTURE
+        ? replyPictureKey()
+        : v;
+  const pictures = (v: unknown) => (Array.isArray(v) ? v.map(real) : v);
+  return { ...row, imageList: pictures(row.imageList), replyImageList: pictures(row.replyImageList) };
+}
 const REASONS = ['UNCLEAR_DESCRIPTION', 'NOT_AFTER_OPERATION', 'UNREASONABLE_RULES', 'NOT_FUNCTION'];
 
 /** Target grade and member level by user type: company → departments, department → teams, team → partners. */
@@ -101,7 +128,8 @@ export default function register(app: FastifyInstance) {
     const describes = text(b.describes);
     if (!title) return fail('请输入标题');
     if (!describes) return fail('请输入问题描述');
-    if (title.length > 50 || describes.length > 500) return fail('内容过长');
+    if (length(title) > 30 || length(describes) > 500) return fail('内容过长');
+    if (length(describes) < 15) return fail('请输入至少15字描述');
     const images = Array.isArray(b.imageList) ? b.imageList.map(String) : [];
     if (images.length > 6 || images.some((u) => !/^https?:\/\/[^\s"'<>]+$/.test(u))) return fail('图片有误');
     db.feedback.unshift({
@@ -119,7 +147,7 @@ export default function register(app: FastifyInstance) {
   app.get('/news/problem-feedback/page', async (req) =>
     ok(
       paged(
-        db.feedback.filter((f) => f.userId === me(req).userId),
+        db.feedback.filter((f) => f.userId === me(req).userId).map((f) => feedbackRow(req, f)),
         q(req),
       ),
     ),
@@ -244,7 +272,11 @@ export default function register(app: FastifyInstance) {
       paged(
         db.videos
           .filter((v) => (!type || v.typeId === type) && (!status || String(v.videoStatus) === status))
-          .map((v) => ({ ...v, videoImageUrl: pictureUrl(req, `video-${String(v.id)}`) })),
+          .map((v) => ({
+            ...v,
+            videoImageUrl: pictureUrl(req, `video-${String(v.id)}`),
+            videoUrl: evidenceAddress(baseOf(req), 'violation.webm'),
+          })),
         f,
       ),
     );

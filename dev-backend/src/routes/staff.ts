@@ -49,7 +49,7 @@ const row = (s: Staff) => ({
   departName: s.departName,
   positionName: s.positionName,
   roleName: s.roleName,
-  prohibit: s.status === 0 ? 1 : 0,
+  prohibit: s.status === 1 ? 1 : 0,
 });
 
 const leaderOf = (pred: (s: Staff) => boolean) => staff.find(pred)?.userName ?? '';

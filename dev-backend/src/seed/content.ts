@@ -29,7 +29,10 @@ export const helpQuestions = [
   {
     id: '1201',
     title: '如何添加新客户？',
-    answer: '<p>在<b>客户</b>页点击右上角“+”，填写客户姓名、手机号、公司名称等信息后保存。</p>',
+    answer:
+      '<p>在<b>客户</b>页点击右上角“+”，填写客户姓名、手机号、公司名称等信息后保存。</p>' +
+      '<ol><li>手机号会自动<strong>查重</strong>；</li><li>带<span style="color:#EE2B2B">*</span>的为必填项。</li></ol>' +
+      '<p>更多说明见<a href="https://h5.tessaro.com.cn/guide.html">操作指南</a>。</p>',
   },
   {
     id: '1202',
@@ -88,11 +91,17 @@ export const helpQuestions = [
   },
 ];
 
+// "系统更新" has no videos yet.
 export const videoTypes = [
-  { id: '21', typeName: '新人培训' },
-  { id: '22', typeName: '产品知识' },
-  { id: '23', typeName: '销售技巧' },
+  { id: '21', name: '新人培训' },
+  { id: '22', name: '产品知识' },
+  { id: '23', name: '销售技巧' },
+  { id: '24', name: '系统更新' },
 ];
+
+/** Stand-ins in seed picture lists, turned into real addresses when a page is answered. */
+export const REPORT_PICTURE = '@report-picture';
+export const REPLY_PICTURE = '@reply-picture';
 
 export const db = {
   news: [] as Row[],
@@ -128,10 +137,10 @@ function build() {
       userId: '20001',
       title: '客户列表加载偶尔较慢',
       describes: '在4G网络下打开客户列表需要等待几秒。',
-      imageList: [],
+      imageList: [REPORT_PICTURE],
       createTime: daysAgo(rng, 6),
       replyContent: '您好，已优化列表接口，请更新到最新版本后再试。',
-      replyImageList: [],
+      replyImageList: [REPLY_PICTURE],
       readStatus: 0,
     },
     {
@@ -151,12 +160,12 @@ function build() {
     return {
       id: String(1401 + i),
       typeId: t.id,
-      videoTypeName: t.typeName,
+      videoTypeName: t.name,
       content: [
-        `${t.typeName}第${Math.floor(i / 3) + 1}讲`,
+        `${t.name}第${Math.floor(i / 3) + 1}讲`,
         '企业融资基础知识',
         '如何做好客户首次电话沟通',
-        '税贷产品全解析',
+        '税贷产品全解析&常见问题答疑#2(100%干货)',
       ][i % 4],
       videoImageUrl: '',
       videoUrl: '',
@@ -164,36 +173,26 @@ function build() {
       videoStatus: 1,
     };
   });
-  db.versions = [
-    {
-      id: '9',
-      version: '1.1.3',
-      versionInfoId: '9',
-      updateContent: '1.新增业绩目标设置；\n2.优化客户详情页。',
-      createTime: '2024-04-20 10:00:00',
-    },
-    {
-      id: '8',
-      version: '1.1.2',
-      versionInfoId: '8',
-      updateContent: '1.新增融资产品分析；\n2.修复已知问题。',
-      createTime: '2024-03-12 10:00:00',
-    },
-    {
-      id: '7',
-      version: '1.1.1',
-      versionInfoId: '7',
-      updateContent: '1.新增客户授权图；\n2.优化登录。',
-      createTime: '2024-02-01 10:00:00',
-    },
-    {
-      id: '6',
-      version: '1.1.0',
-      versionInfoId: '6',
-      updateContent: '1.全新首页改版。',
-      createTime: '2023-12-18 10:00:00',
-    },
+  // Newest first; ten a page, so the list has a second page.
+  const notes = [
+    '1.新增业绩目标设置；\n2.优化客户详情页。',
+    '1.新增融资产品分析；\n2.修复已知问题。',
+    '1.新增客户授权图；\n2.优化登录。',
+    '1.全新首页改版。',
   ];
+  db.versions = Array.from({ length: 12 }, (_, i) => {
+    const minor = 13 - i;
+    const version = `1.${Math.floor(minor / 10)}.${minor % 10}`;
+    const id = String(9 - i + 12);
+    return {
+      id,
+      versionInfoId: id,
+      title: `TessaroCRM V${version} 版本说明`,
+      version,
+      updateContent: notes[i] ?? '1.修复已知问题。',
+      createTime: daysAgo(rng, 40 + i * 30),
+    };
+  });
   db.targets = new Map();
   const now = new Date(chinaNow());
   for (let k = 0; k < 13; k++) {

@@ -427,7 +427,7 @@ function build() {
     { customerId: blocked.id, reason: '客户多次提供虚假资料', imgs: [] },
     daysAgo(rng, 2),
   );
-  const leaver = staff.find((s) => s.status === 0) ?? staff[staff.length - 1];
+  const leaver = staff.find((s) => s.status === 1) ?? staff[staff.length - 1];
   startProcess(
     'LeaveOffice',
     '981002',

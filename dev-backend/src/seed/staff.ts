@@ -60,7 +60,7 @@ function build(): Staff[] {
       roleName: roleOf[a.userType][1],
       userType: a.userType,
       gender: a.name === '李娜' || a.name === '陈静' ? 2 : 1,
-      status: 1,
+      status: 0,
       dateJoin: daysAgo(rng, 400 + rng.int(0, 900)),
     }));
   // The first 16 advisers work for Shanghai, the last 4 for Hangzhou.
@@ -84,7 +84,7 @@ function build(): Staff[] {
       roleName: '融资顾问',
       userType: 1,
       gender: ['周婷', '徐静', '孙悦', '朱琳', '郭敏', '罗丹', '梁爽', '宋佳'].includes(name) ? 2 : 1,
-      status: i === 19 ? 0 : 1,
+      status: i === 19 ? 1 : 0,
       dateJoin: daysAgo(rng, 60 + rng.int(0, 1000)),
     });
   });
@@ -100,7 +100,7 @@ function build(): Staff[] {
 export const staff: Staff[] = build();
 
 /** An adviser of a Shanghai team, for the address book only. */
-function member(i: number, userName: string, teamId: string, phone: string, status = 1): Staff {
+function member(i: number, userName: string, teamId: string, phone: string, status = 0): Staff {
   const team = departs.find((d) => d.id === teamId)!;
   return {
     id: String(21001 + i),
@@ -136,7 +136,7 @@ function directoryOnly(): Staff[] {
     member(0, 'Alice Wang', '4001', '13611110001'),
     member(1, '白雪', '4002', '13611110002'),
     member(2, '邓超', '4003', '13611110003'),
-    member(3, '欧阳娜', '4001', '13611110004', 0),
+    member(3, '欧阳娜', '4001', '13611110004', 1),
     member(4, '007专员', '4002', '13611110005'),
     member(5, '范冰', '4003', '13611110006'),
     member(6, '金鑫', '4001', '13611110007'),

@@ -1,11 +1,12 @@
 import { PrivateImage } from '@/widget/private-image';
+import { isWebAddress } from '@/widget/flow/form/upload-card-image';
 import { openPhotoGallery } from '@/widget/photo-gallery';
 import { DetailCard } from './detail-card';
 import { useGalleryList } from './gallery-list';
 import './detail-card.css';
 
 export interface DetailCardImageProps {
-  /** File keys when private, picture addresses otherwise. */
+  /** File keys when private (a web address among them shows as it is), picture addresses otherwise. */
   images: readonly string[] | null | undefined;
   title: string;
   top?: number;
@@ -37,27 +38,30 @@ export function DetailCardImage({
         {title}
       </div>
       <div className="detail-card-image__wrap">
-        {pictures.map((picture, index) => (
-          <div
-            key={index}
-            className="detail-card-image__tile"
-            data-testid="detail-image-tile"
-            onClick={isPrivate ? undefined : () => open(index)}
-          >
-            {isPrivate ? (
-              <PrivateImage
-                fileKey={picture}
-                width={104}
-                height={104}
-                fit="cover"
-                onTop={() => open(index)}
-                newSrc={(address) => gallery.onResolved(picture, address)}
-              />
-            ) : (
-              <img src={picture} alt="" />
-            )}
-          </div>
-        ))}
+        {pictures.map((picture, index) => {
+          const viaKey = isPrivate && !isWebAddress(picture);
+          return (
+            <div
+              key={index}
+              className="detail-card-image__tile"
+              data-testid="detail-image-tile"
+              onClick={viaKey ? undefined : () => open(index)}
+            >
+              {viaKey ? (
+                <PrivateImage
+                  fileKey={picture}
+                  width={104}
+                  height={104}
+                  fit="cover"
+                  onTop={() => open(index)}
+                  newSrc={(address) => gallery.onResolved(picture, address)}
+                />
+              ) : (
+                <img src={picture} alt="" />
+              )}
+            </div>
+          );
+        })}
       </div>
     </DetailCard>
   );

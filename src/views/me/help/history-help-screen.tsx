@@ -1,5 +1,28 @@
-import { PlaceholderScreen } from '@/views/placeholder';
+// "/me/help/history": the user's feedback cards, newest first as the back end gives them.
+import { observer } from 'mobx-react-lite';
+import { find } from '@/di';
+import { PagedList } from '@/widget/paged-list';
+import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
+import { HistoryHelpController } from './history-help-controller';
+import { Item } from './history-help-item';
+import { NoData } from './no-data';
+import './help.css';
 
-export function HistoryHelpScreen() {
-  return <PlaceholderScreen route="/me/help/history" title="反馈历史" />;
-}
+export { Item } from './history-help-item';
+
+export const HistoryHelpScreen = observer(function HistoryHelpScreen() {
+  const c = find(HistoryHelpController);
+  return (
+    <div className="help-screen">
+      <CustomAppbar showLeading title="反馈历史记录" navigationBarBackgroundColor="#F6F6F8" />
+      <div className="help-screen__list">
+        <PagedList
+          source={c}
+          empty={<NoData />}
+          rowKey={(row, i) => String(row['id'] ?? '') + ':' + i}
+          renderItem={(row) => <Item row={row} />}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,5 +1,32 @@
-import { PlaceholderScreen } from '@/views/placeholder';
+// "/me/history" ("版本历史"): numbered release notes, each opening its page.
+import { observer } from 'mobx-react-lite';
+import { find } from '@/di';
+import { PagedList } from '@/widget/paged-list';
+import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
+import { NoData } from '@/views/me/help/no-data';
+import { MeHistoryController } from './me-history-controller';
+import '@/views/me/help/help.css';
 
-export function MeHistoryScreen() {
-  return <PlaceholderScreen route="/me/history" title="浏览历史" />;
-}
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+export const MeHistoryScreen = observer(function MeHistoryScreen() {
+  const c = find(MeHistoryController);
+  return (
+    <div className="help-screen">
+      <CustomAppbar showLeading title="版本历史" navigationBarBackgroundColor="#F6F6F8" />
+      <div className="help-card help-screen__list">
+        <PagedList
+          source={c}
+          empty={<NoData />}
+          header={c.list.length > 0 ? <h2 className="help-heading">历史版本列表</h2> : null}
+          rowKey={(row, i) => text(row['id']) + ':' + i}
+          renderItem={(row, i) => (
+            <button type="button" className="help-question" onClick={() => c.open(row)}>
+              {i + 1}.{text(row['title'])}
+            </button>
+          )}
+        />
+      </div>
+    </div>
+  );
+});

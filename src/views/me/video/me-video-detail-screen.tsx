@@ -1,5 +1,19 @@
-import { PlaceholderScreen } from '@/views/placeholder';
+// "/video/detail?title=": one video over the whole body.
+import { find } from '@/di';
+import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
+import { Video } from '@/widget/video';
+import { MeVideoDetailController } from './me-video-detail-controller';
+import { videoTitle } from './video-title';
+import './video.css';
 
 export function MeVideoDetailScreen() {
-  return <PlaceholderScreen route="/video/detail" title="视频详情" />;
+  const c = find(MeVideoDetailController);
+  return (
+    <div className="video-screen">
+      <CustomAppbar showLeading title={videoTitle(c.title)} />
+      <div className="video-detail">
+        <Video src={c.src} />
+      </div>
+    </div>
+  );
 }
