@@ -38,9 +38,12 @@ export function hasRight(user: Account, code: string): boolean {
   return user.rights === 'all' || rightsOf(user).includes(code);
 }
 
-/** Refuses the request when the account lacks the right; gives true when it was refused. */
-export function refuse(user: Account, code: string, reply: FastifyReply): boolean {
-  if (hasRight(user, code)) return false;
+/**
+ * Refuses the request when the account lacks the right (any one of several, where two screens
+ * show the same action under their own codes); gives true when it was refused.
+ */
+export function refuse(user: Account, code: string | string[], reply: FastifyReply): boolean {
+  if ((Array.isArray(code) ? code : [code]).some((c) => hasRight(user, c))) return false;
   void reply.send(fail('暂无权限，请联系管理员开通', 403));
   return true;
 }

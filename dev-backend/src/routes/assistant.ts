@@ -1,7 +1,7 @@
 // Assistant module: customers the user assists, and the user's customers with assistants.
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import { body, matches, me, notFound, paged, q, secure, text } from '../crm/util';
+import { body, matches, me, notFound, paged, q, refuse, secure, text } from '../crm/util';
 import { customerById, db } from '../seed/customers';
 import { customerStates } from '../seed/dicts';
 import { staffById } from '../seed/staff';
@@ -9,8 +9,9 @@ import { staffById } from '../seed/staff';
 export default function register(app: FastifyInstance) {
   secure(app);
 
-  app.delete('/customer/assist/relieve-assist', async (req) => {
+  app.delete('/customer/assist/relieve-assist', async (req, reply) => {
     const user = me(req);
+    if (refuse(user, 'XZKHGL-B-JCXZ', reply)) return reply;
     const id = text(body(req).customerId);
     const at = db.assists.findIndex((a) => a.customerId === id && a.userId === user.userId);
     if (at < 0) return notFound();

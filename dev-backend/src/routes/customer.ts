@@ -1007,7 +1007,7 @@ export default function register(app: FastifyInstance) {
 
   app.post('/customer/invite', async (req, reply) => {
     const user = me(req);
-    if (refuse(user, 'WDKH-B-KHYY', reply)) return reply;
+    if (refuse(user, ['WDKH-B-KHYY', 'KHYYJL-B-FQYY'], reply)) return reply;
     const form = inviteForm(user, body(req));
     if (typeof form === 'string') return fail(form);
     const c = form.c as Customer;
@@ -1019,6 +1019,7 @@ export default function register(app: FastifyInstance) {
       customerMobile: c.mobile,
       contactPersonId: contact.id,
       contactPersonName: contact.name,
+      linkman: contact.name,
       inviteMatter: form.matter,
       inviteTime: form.time,
       chargeMobile: form.mobile,
@@ -1043,6 +1044,8 @@ export default function register(app: FastifyInstance) {
         (!signs.length || signs.includes(String(v.isSign))) &&
         inPeriod(String(v.inviteTime), f),
     );
+    // Newest invitation first.
+    rows.sort((a, b) => (String(a.createTime) < String(b.createTime) ? 1 : -1));
     return ok(paged(rows, f));
   });
 
@@ -1058,23 +1061,25 @@ export default function register(app: FastifyInstance) {
 
   app.post('/customer/assist', async (req, reply) => {
     const user = me(req);
-    if (refuse(user, 'WDKH-B-KHXZR', reply)) return reply;
+    if (refuse(user, ['WDKH-B-KHXZR', 'XZKHGL-B-ADD'], reply)) return reply;
     const b = body(req);
     const c = readable(user, b.customerId);
     if (!c) return notFound();
     if (!canWrite(user, c)) return fail('只有负责人可以设置协助人');
     const rows = Array.isArray(b.assists) ? (b.assists as Json[]) : [];
     let total = 0;
-    for (const r of rows) {
+    for (const [i, r] of rows.entries()) {
       const s = staffById(r.userId);
-      const p = Number(r.proportion);
-      if (!s) return fail('请选择协助人');
-      if (s.id === c.charge) return fail('负责人不能作为协助人');
-      if (!Number.isFinite(p) || p <= 0 || p > 100) return fail('请输入正确的业绩比例');
+      if (!s) return fail(`协助人${i + 1}不存在，请重新选择`);
+      if (s.id === c.charge) return fail(`负责人不能作为协助人（${s.userName}）`);
+      const share = text(r.proportion);
+      const p = Number(share);
+      if (!/^\d+(\.\d{1,2})?$/.test(share) || p > 100)
+        return fail(`${s.userName}的分佣比例应为0到100之间的数字`);
       total += p;
     }
-    if (total > 100) return fail('协助人业绩比例合计不能超过100%');
     if (new Set(rows.map((r) => text(r.userId))).size !== rows.length) return fail('协助人不能重复');
+    if (total > 100) return fail(`分佣比例合计${total}%，不能超过100%`);
     db.assists = db.assists
       .filter((a) => a.customerId !== c.id)
       .concat(

@@ -470,6 +470,7 @@ function build() {
         customerMobile: c.mobile,
         contactPersonId: ct.id,
         contactPersonName: ct.name,
+        linkman: ct.name,
         inviteMatter: ['业务咨询', '办理业务', '业务洽谈', '上门签单', '其他'][i % 5],
         inviteTime: daysAgo(rng, (i % 9) - 3),
         chargeMobile: staffById(c.charge)?.phone ?? '',
@@ -535,6 +536,7 @@ function build() {
   ];
   const assists: Row[] = [
     { customerId: ofOwner('20001')[0].id, userId: '20004', proportion: '30' },
+    { customerId: ofOwner('20001')[0].id, userId: '20005', proportion: '15' },
     { customerId: ofOwner('20001')[1].id, userId: '20002', proportion: '20' },
     { customerId: ofOwner('20002')[2].id, userId: '20001', proportion: '25' },
     { customerId: ofOwner('20004')[1].id, userId: '20001', proportion: '40' },

@@ -17,6 +17,10 @@ export interface FlowFormLeftInputProps {
   overlayColor?: string;
   /** false: shows the value and cannot be edited. */
   enabled?: boolean;
+  /** Characters it takes; 10 unless a field needs more (a phone number). */
+  maxLength?: number;
+  /** The on-screen keyboard; text unless given ("tel" for a phone number). */
+  inputMode?: 'text' | 'tel' | 'numeric' | 'decimal';
 }
 
 export function FlowFormLeftInput({
@@ -31,6 +35,8 @@ export function FlowFormLeftInput({
   onChanged,
   overlayColor,
   enabled = true,
+  maxLength = 10,
+  inputMode = 'text',
 }: FlowFormLeftInputProps) {
   return (
     <MaybeCard inCard={inCard}>
@@ -41,9 +47,9 @@ export function FlowFormLeftInput({
           hint={hint}
           label={label}
           kind={type}
-          maxLength={10}
+          maxLength={maxLength}
           // The pattern alone restricts what can be typed.
-          inputMode="text"
+          inputMode={inputMode}
           overlay={type === FlowFormLeftInputType.money}
           overlayColor={overlayColor}
           enabled={enabled}

@@ -93,6 +93,19 @@ describe('the labelled input', () => {
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('1234567890');
   });
 
+  it.each([
+    ['the default ten', undefined, '0571-88886666', '0571-88886'],
+    ['a longer limit for a phone number', 13, '0571-888866667', '0571-88886666'],
+  ])('%s: a cleared field takes a whole number again', async (_n, maxLength, typed, kept) => {
+    const onChanged = vi.fn();
+    render(<FlowFormLeftInput label="号码" value="13800138000" maxLength={maxLength} onChanged={onChanged} />);
+    const input = screen.getByLabelText('号码');
+    await userEvent.clear(input);
+    await userEvent.type(input, typed);
+    expect(input).toHaveValue(kept);
+    expect(onChanged).toHaveBeenLastCalledWith(kept);
+  });
+
   it('a tap on the overlay shows the raw text with the focus; leaving brings the overlay back', async () => {
     render(
       <>

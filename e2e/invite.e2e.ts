@@ -1,0 +1,163 @@
+import { type Page } from '@playwright/test';
+import {
+  allowConsole,
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  recordToasts,
+  resetBackend,
+  test,
+} from './helpers';
+import { signIn } from './session';
+
+const LIST = '[data-route="/customer/invite/list"]';
+const ADD = '[data-route="/customer/invite/add"]';
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function openFromMore(page: Page, entry: string) {
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** "保存" once its one-second guard after the last tap has passed. */
+async function save(screen: ReturnType<Page['locator']>) {
+  const button = screen.getByRole('button', { name: '保存' });
+  await expect(button).toHaveAttribute('data-guard', 'open');
+  await button.click();
+}
+
+const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: '确定发送以下短信给客户吗？' });
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+  await recordToasts(page);
+  await signIn(page);
+  await page.getByRole('button', { name: '不再提示' }).click();
+});
+
+test('invitation: from the records, pick a customer and reason, read the SMS, a refused send, then the new record', async ({
+  page,
+}) => {
+  await openFromMore(page, '邀约客户');
+  const list = page.locator(LIST);
+  await expect(list.getByText('客户邀约记录')).toBeVisible();
+  await expect(list.locator('.invite-card').first()).toBeVisible();
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/invite-list.png' });
+
+  // The sign-in tabs and the period sheet.
+  await list.getByRole('tab', { name: '已签到' }).click();
+  await expect(list.locator('.invite-card__badge').first()).toHaveText('已签到');
+  await expect(list.locator('.invite-card__badge', { hasText: '未签到' })).toHaveCount(0);
+  await list.getByRole('button', { name: '时间：全部' }).click();
+  const period = page.getByRole('dialog', { name: '筛选' });
+  await period.getByRole('button', { name: '自定义' }).click();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/invite-period.png' });
+  await period.getByRole('button', { name: '本年' }).click();
+  await period.getByRole('button', { name: '确认' }).click();
+  await expect(list.getByRole('button', { name: '时间：本年' })).toBeVisible();
+  await list.getByRole('tab', { name: '全部' }).click();
+  await expect(list.getByRole('button', { name: '时间：全部' })).toBeVisible();
+
+  await list.getByRole('button', { name: '邀约客户' }).click();
+  const add = page.locator(ADD);
+  await expect(add.getByText('客户上门邀约')).toBeVisible();
+  await expect(add.getByLabel('我的联系号码')).toHaveValue('13800138000');
+  await save(add);
+  await expectToast(page, '请选择客户联系人');
+
+  await add.getByText('客户基本信息').click();
+  const picker = page.locator('[data-route="/customer/selected/list"]');
+  await picker.getByPlaceholder('搜索姓名/号码').fill('徐超');
+  await picker.getByPlaceholder('搜索姓名/号码').press('Enter');
+  await expect(picker.locator('.selected-item')).toHaveCount(1);
+  await picker.getByRole('checkbox', { name: '选择徐超' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(add.getByText('重新选择')).toBeVisible();
+  // The primary contact comes chosen.
+  await expect(add.getByRole('button', { name: /联系人/ })).toContainText('徐超');
+  await add.getByRole('button', { name: /联系人/ }).click();
+  await page.getByRole('dialog').getByText('周明', { exact: true }).click();
+  await expect(add.getByRole('button', { name: /联系人/ })).toContainText('周明');
+
+  await save(add);
+  await expectToast(page, '请选择邀约事由');
+  await add.getByRole('button', { name: /邀约事由/ }).click();
+  await page.getByRole('dialog').getByText('业务洽谈', { exact: true }).click();
+  // A landline with its area code fits once the field is cleared.
+  await add.getByLabel('我的联系号码').fill('');
+  await save(add);
+  await expectToast(page, '请输入我的联系号码');
+  await add.getByLabel('我的联系号码').pressSequentially('0571-888866660');
+  await expect(add.getByLabel('我的联系号码')).toHaveValue('0571-88886666');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/invite-add.png' });
+  await checkA11y(page);
+
+  await save(add);
+  await expect(sheet(page)).toContainText('尊敬的周明您好');
+  await expect(sheet(page)).toContainText('业务洽谈');
+  await expect(sheet(page)).toContainText('0571-88886666');
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/invite-sms.png' });
+
+  await injectFault(page, { path: '/customer/invite', kind: 'fail', times: 1, message: '短信通道繁忙' });
+  await sheet(page).getByRole('button', { name: '确认' }).click();
+  await expectToast(page, '短信通道繁忙');
+  await expect(sheet(page)).toBeVisible();
+  await expect(add.getByRole('button', { name: /邀约事由/ })).toContainText('业务洽谈');
+
+  await sheet(page).getByRole('button', { name: '确认' }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(page.locator(ADD)).toHaveCount(0);
+  const records = page.locator(LIST);
+  const first = records.locator('.invite-card').first();
+  await expect(first).toContainText('周明');
+  await expect(first).toContainText('业务洽谈');
+  await expect(first.locator('.invite-card__badge')).toHaveText('未签到');
+  await expect(records.locator('.invite-card', { hasText: '周明' })).toHaveCount(1);
+});
+
+test('invitation from a customer detail: its own records, the primary contact, and unfiltered records after sending', async ({
+  page,
+}) => {
+  allowConsole(page, /placeholder/i);
+  await page.evaluate(() => {
+    const w = window as unknown as { __e2e: { open(n: string, a?: unknown): unknown } };
+    void w.__e2e.open('/customer/customerDetail', { id: '710003' });
+    void w.__e2e.open('/customer/invite/list?id=710003');
+  });
+  const own = page.locator('[data-route="/customer/invite/list?id=710003"]');
+  await expect(own.locator('.invite-card')).toHaveCount(1);
+  await expect(own.locator('.invite-card')).toContainText('王丽华');
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __e2e: { open(n: string, a?: unknown): unknown } };
+    void w.__e2e.open('/customer/invite/add?id=710003');
+  });
+  const add = page.locator('[data-route="/customer/invite/add?id=710003"]');
+  await expect(add.getByText('客户上门邀约')).toBeVisible();
+  await expect(add.getByText('客户基本信息')).toHaveCount(0);
+  await expect(add.getByRole('button', { name: /联系人/ })).toContainText('王丽华');
+  await add.getByRole('button', { name: /邀约事由/ }).click();
+  await page.getByRole('dialog').getByText('上门签单', { exact: true }).click();
+  await save(add);
+  await sheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(sheet(page)).toBeHidden();
+  await save(add);
+  await sheet(page).getByRole('button', { name: '确认' }).click();
+
+  // The entry is gone and the screen it came from gave way to the unfiltered records.
+  const records = page.locator('[data-route="/customer/invite/list"]');
+  await expect(records.locator('.invite-card').first()).toContainText('上门签单');
+  await expect(records.locator('.invite-card')).toHaveCount(6);
+  await expect(page.locator('[data-route="/customer/invite/list?id=710003"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/customer/customerDetail"]')).toHaveCount(1);
+});

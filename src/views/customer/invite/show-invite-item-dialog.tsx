@@ -1,0 +1,54 @@
+// The invitation cards of the records list: contact, reason and time, and the sign-in badge.
+import { observer } from 'mobx-react-lite';
+import type { ListMixin, Row } from '@/mixin/list-mixin';
+import { Empty } from '@/widget/empty/list-empty';
+import { PagedList } from '@/widget/paged-list';
+import locationIcon from '@/assets/images/public/ic_blue_location.svg';
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** Only the number 0 is "not signed in"; an absent mark counts as signed in. */
+export const isSigned = (row: Row) => row['isSign'] !== 0;
+
+export function InviteCard({ row }: { row: Row }) {
+  const signed = isSigned(row);
+  return (
+    <div className="invite-card">
+      <div className="invite-card__head">
+        <img className="invite-card__icon" src={locationIcon} alt="" />
+        <span className="invite-card__title">邀约记录</span>
+        <span className={'invite-card__badge' + (signed ? ' invite-card__badge--signed' : '')}>
+          {signed ? '已签到' : '未签到'}
+        </span>
+      </div>
+      <div className="invite-card__row">
+        <span className="invite-card__label">联系人：</span>
+        {text(row['linkman'])}
+      </div>
+      <div className="invite-card__row">
+        <span className="invite-card__label">邀约事由：</span>
+        {text(row['inviteMatter'])}
+      </div>
+      <div className="invite-card__row">
+        <span className="invite-card__label">邀约时间：</span>
+        <span className="invite-card__time">{text(row['inviteTime'])}</span>
+      </div>
+    </div>
+  );
+}
+
+export const ShowInviteItemDialog = observer(function ShowInviteItemDialog({
+  source,
+}: {
+  source: ListMixin<Row>;
+}) {
+  return (
+    <PagedList
+      source={source}
+      className="invite-list"
+      rowKey={(row, i) => (row['id'] === null || row['id'] === undefined ? `#${i}` : String(row['id']))}
+      renderItem={(row) => <InviteCard row={row} />}
+      empty={<div className="invite-list__empty">{Empty.customerListEmptyNoExpanded('暂无邀约记录')}</div>}
+    />
+  );
+});
