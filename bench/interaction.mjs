@@ -140,13 +140,13 @@ async function wheelFrames(page) {
   return { p95: percentile(frames, 95), max: Math.max(...frames), nodes, frames: frames.length };
 }
 
-/** The 消息 tab's notices and the news list, each grown to 1,000 rows, scrolled at 4x CPU. */
+/** The 消息 tab's notices, the news list and the invitation records, each grown to 1,000 rows, scrolled at 4x CPU. */
 export async function lists(browser, app, api) {
   const out = {};
   const grow = await fetch(`${api}/api/__test__/volume`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ notices: 1000, news: 1000 }),
+    body: JSON.stringify({ notices: 1000, news: 1000, invites: 1000 }),
   });
   if (!grow.ok) throw new Error('dev-backend did not grow the lists');
   const ends = ['已全部加载完毕', '没有更多了'];
@@ -175,6 +175,16 @@ export async function lists(browser, app, api) {
   started = Date.now();
   await loadEverything(page, page.locator('[data-route="/home/newList"]'), ends);
   out.news = { ...(await wheelFrames(page)), loadSeconds: (Date.now() - started) / 1000 };
+  await context.close();
+
+  ({ context, page } = await session());
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByRole('button', { name: '邀约客户', exact: true }).click();
+  const invites = page.locator('[data-route="/customer/invite/list"]');
+  await invites.locator('.invite-card').first().waitFor();
+  started = Date.now();
+  await loadEverything(page, invites, ends);
+  out.invites = { ...(await wheelFrames(page)), loadSeconds: (Date.now() - started) / 1000 };
   await context.close();
   return out;
 }

@@ -69,6 +69,7 @@ try {
     for (const [name, r] of [
       ['消息 with 1,000 notices', l.messages],
       ['新闻资讯 with 1,000 news', l.news],
+      ['客户邀约记录 with 1,000 invitations', l.invites],
     ]) {
       row(
         `${name}, wheel scroll at 4x CPU: frame p95`,

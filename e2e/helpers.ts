@@ -8,7 +8,7 @@
 // Call `await checkA11y(page)` on each screen or dialog the journey opens: it fails on serious
 // or critical axe violations.
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export { expect };
 
@@ -136,4 +136,11 @@ export async function pressBack(page: Page): Promise<void> {
   await expect.poll(armed).toBe('top');
   await page.goBack();
   await expect.poll(armed).toBe('top');
+}
+
+/** Taps a foot button once its one-second guard after the last tap has passed. */
+export async function tapBottomButton(screen: Locator, name: string): Promise<void> {
+  const button = screen.getByRole('button', { name, exact: true });
+  await expect(button).toHaveAttribute('data-guard', 'open');
+  await button.click();
 }

@@ -23,13 +23,6 @@ async function openFromMore(page: Page, entry: string) {
   await page.locator('[data-route="/entrys"]').getByRole('button', { name: entry, exact: true }).click();
 }
 
-/** "保存" once its one-second guard after the last tap has passed. */
-async function save(screen: ReturnType<Page['locator']>) {
-  const button = screen.getByRole('button', { name: '保存' });
-  await expect(button).toHaveAttribute('data-guard', 'open');
-  await button.click();
-}
-
 const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: '确定发送以下短信给客户吗？' });
 
 test.beforeEach(async ({ page }) => {
@@ -69,7 +62,7 @@ test('invitation: from the records, pick a customer and reason, read the SMS, a 
   const add = page.locator(ADD);
   await expect(add.getByText('客户上门邀约')).toBeVisible();
   await expect(add.getByLabel('我的联系号码')).toHaveValue('13800138000');
-  await save(add);
+  await tapBottomButton(add, '保存');
   await expectToast(page, '请选择客户联系人');
 
   await add.getByText('客户基本信息').click();
@@ -86,13 +79,13 @@ test('invitation: from the records, pick a customer and reason, read the SMS, a 
   await page.getByRole('dialog').getByText('周明', { exact: true }).click();
   await expect(add.getByRole('button', { name: /联系人/ })).toContainText('周明');
 
-  await save(add);
+  await tapBottomButton(add, '保存');
   await expectToast(page, '请选择邀约事由');
   await add.getByRole('button', { name: /邀约事由/ }).click();
   await page.getByRole('dialog').getByText('业务洽谈', { exact: true }).click();
   // A landline with its area code fits once the field is cleared.
   await add.getByLabel('我的联系号码').fill('');
-  await save(add);
+  await tapBottomButton(add, '保存');
   await expectToast(page, '请输入我的联系号码');
   await add.getByLabel('我的联系号码').pressSequentially('0571-888866660');
   await expect(add.getByLabel('我的联系号码')).toHaveValue('0571-88886666');
@@ -100,7 +93,7 @@ test('invitation: from the records, pick a customer and reason, read the SMS, a 
   await page.screenshot({ path: 'test-results/invite-add.png' });
   await checkA11y(page);
 
-  await save(add);
+  await tapBottomButton(add, '保存');
   await expect(sheet(page)).toContainText('尊敬的周明您好');
   await expect(sheet(page)).toContainText('业务洽谈');
   await expect(sheet(page)).toContainText('0571-88886666');
@@ -148,10 +141,10 @@ test('invitation from a customer detail: its own records, the primary contact, a
   await expect(add.getByRole('button', { name: /联系人/ })).toContainText('王丽华');
   await add.getByRole('button', { name: /邀约事由/ }).click();
   await page.getByRole('dialog').getByText('上门签单', { exact: true }).click();
-  await save(add);
+  await tapBottomButton(add, '保存');
   await sheet(page).getByRole('button', { name: '关闭' }).click();
   await expect(sheet(page)).toBeHidden();
-  await save(add);
+  await tapBottomButton(add, '保存');
   await sheet(page).getByRole('button', { name: '确认' }).click();
 
   // The entry is gone and the screen it came from gave way to the unfiltered records.

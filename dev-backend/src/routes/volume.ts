@@ -1,20 +1,23 @@
-// Test-only: grows the lists to a chosen length (a thousand notices, a thousand news), for the
-// bench's scrolling figures. Reset puts the seed back.
+// Test-only: grows the lists to a chosen length (a thousand notices, news or invitations), for
+// the bench's scrolling figures. Reset puts the seed back.
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { settings } from '../settings';
 import { accounts } from '../seed/people';
 import { db as flows } from '../seed/flows';
 import { db as content } from '../seed/content';
+import { db as customers } from '../seed/customers';
 
 const LIMIT = 5000;
 
 export default function register(app: FastifyInstance) {
   if (!settings.testMode) return;
   app.post('/__test__/volume', async (req, reply) => {
-    const body = (req.body ?? {}) as { phone?: string; notices?: number; news?: number };
-    const notices = Math.min(LIMIT, Math.max(0, Math.trunc(Number(body.notices ?? 0)) || 0));
-    const news = Math.min(LIMIT, Math.max(0, Math.trunc(Number(body.news ?? 0)) || 0));
+    const body = (req.body ?? {}) as { phone?: string; notices?: number; news?: number; invites?: number };
+    const count = (n: unknown) => Math.min(LIMIT, Math.max(0, Math.trunc(Number(n ?? 0)) || 0));
+    const notices = count(body.notices);
+    const news = count(body.news);
+    const invites = count(body.invites);
     const user = accounts.find((a) => a.phone === String(body.phone ?? settings.demoPhone));
     if (!user) return reply.code(400).send(fail('unknown phone', 400));
     const day = (i: number) =>
@@ -45,7 +48,29 @@ export default function register(app: FastifyInstance) {
         forwardingVolume: i % 40,
       });
     }
+    // Invitations by the user to the user's own customers, older than the seed's.
+    const own = customers.customers.filter((c) => c.charge === user.userId);
+    for (let i = 0; i < invites && own.length > 0; i++) {
+      const c = own[i % own.length];
+      const contact = customers.contacts.find((x) => x.customerId === c.id);
+      customers.invites.push({
+        id: String(600000 + customers.invites.length),
+        customerId: c.id,
+        customerName: c.name,
+        contactPersonId: contact?.id ?? '',
+        contactPersonName: contact?.name ?? c.name,
+        linkman: contact?.name ?? c.name,
+        inviteMatter: ['业务咨询', '办理业务', '业务洽谈', '上门签单', '其他'][i % 5],
+        inviteTime: day(i),
+        chargeMobile: user.phone,
+        userId: user.userId,
+        userName: user.name,
+        isSign: i % 3 === 0 ? 1 : 0,
+        createTime: day(i),
+      });
+    }
     return ok({
+      invites: customers.invites.filter((v) => v.userId === user.userId).length,
       notices: flows.notices.filter((n) => n.userId === user.userId).length,
       news: content.news.length,
     });

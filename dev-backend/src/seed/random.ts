@@ -52,9 +52,8 @@ export function parseTime(s: string | number): number | null {
 export function daysAgo(rng: Rng, days: number): string {
   const base = dayStart(chinaNow()) - days * DAY;
   let t = base + rng.int(9, 18) * HOUR + rng.int(0, 59) * 60000 + rng.int(0, 59) * 1000;
-  // Items of today stay in the past, so "today" lists never show future times, and a few minutes
-  // back, so a record written "a minute ago" by a test is still the newest.
-  if (days === 0) t = Math.min(t, Math.max(base, chinaNow() - 5 * 60000));
+  // Items of today stay in the past, so "today" lists never show future times.
+  if (days === 0) t = Math.min(t, chinaNow() - 60000);
   return fmt(t);
 }
 
