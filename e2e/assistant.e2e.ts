@@ -20,17 +20,27 @@ async function openAssisted(page: Page) {
   return list;
 }
 
+/** Ticks a partner in the staff picker, scrolling down the list until the row shows. */
+async function pickStaff(staff: ReturnType<Page['locator']>, name: string) {
+  const page = staff.page();
+  const box = staff.getByRole('checkbox', { name });
+  await page.mouse.move(187, 400);
+  for (let i = 0; i < 40 && !(await box.isVisible()); i++) await page.mouse.wheel(0, 300);
+  await box.click();
+}
+
 const card = (list: ReturnType<Page['locator']>, name: string) =>
   list.locator('.assist-card').filter({ hasText: name });
 
 /** 赵磊, asked to assist, releases the assistance on 徐超 in a session of his own. */
 async function releaseAsInvited(browser: Browser) {
-  const other = await browser.newPage({
+  const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     hasTouch: true,
   });
+  const other = await context.newPage();
   try {
     await recordToasts(other);
     await signIn(other, '13600136000');
@@ -39,7 +49,7 @@ async function releaseAsInvited(browser: Browser) {
     await list.getByRole('tab', { name: '邀请我协助的客户' }).click();
     const row = card(list, '徐超');
     await expect(row).toContainText('负责人：张明');
-    await expect(row).toContainText('回款业绩分佣比例：30%');
+    await expect(row).toContainText('回款业绩分佣比例：50%');
     await settle(other);
     await checkA11y(other);
     await other.screenshot({ path: 'test-results/assist-invite-me.png' });
@@ -55,7 +65,7 @@ async function releaseAsInvited(browser: Browser) {
     await expect(row).toHaveCount(0);
     await expect(card(list, '赵建军')).toHaveCount(1);
   } finally {
-    await other.close();
+    await context.close();
   }
 }
 
@@ -101,17 +111,17 @@ test('assistants: two partners with shares for another own customer, listed; the
   await expect(add.getByText('徐超', { exact: true })).toBeVisible();
   await add.getByRole('button', { name: '选择协助人' }).click();
   const staff = page.locator('[data-route="/staff/selected/list"]');
-  await staff.getByRole('checkbox', { name: '赵磊' }).click();
-  await staff.getByRole('checkbox', { name: '陈静' }).click();
+  await pickStaff(staff, '陈静');
+  await pickStaff(staff, '赵磊');
   await staff.getByRole('button', { name: '确认(2)' }).click();
   const first = add.getByRole('region', { name: '协助人1' });
   const second = add.getByRole('region', { name: '协助人2' });
-  await expect(first).toContainText('赵磊');
-  await expect(second).toContainText('陈静');
+  await expect(first).toContainText('陈静');
+  await expect(second).toContainText('赵磊');
 
   // Picking a listed partner again adds nobody.
   await add.getByRole('button', { name: '选择协助人' }).click();
-  await staff.getByRole('checkbox', { name: '赵磊' }).click();
+  await pickStaff(staff, '赵磊');
   await staff.getByRole('button', { name: '确认(1)' }).click();
   await expect(add.getByRole('region', { name: /^协助人\d$/ })).toHaveCount(2);
 
@@ -120,17 +130,18 @@ test('assistants: two partners with shares for another own customer, listed; the
   await first.getByPlaceholder('请输入分佣比例').fill('60');
   await second.getByPlaceholder('请输入分佣比例').pressSequentially('505');
   await expect(second.getByPlaceholder('请输入分佣比例')).toHaveValue('50');
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await settle(page);
   await checkA11y(page);
   await page.screenshot({ path: 'test-results/assistant-add.png' });
   await tapBottomButton(add, '保存');
   await expectToast(page, '分佣比例合计110%，不能超过100%');
-  await expect(first).toContainText('赵磊');
+  await expect(first).toContainText('陈静');
   await first.getByPlaceholder('请输入分佣比例').fill('30');
   await tapBottomButton(add, '保存');
 
   await expect(page.locator(ADD)).toHaveCount(0);
-  await expect(card(list, '徐超').locator('.assist-card__assist')).toHaveText(['赵磊', '陈静']);
+  await expect(card(list, '徐超').locator('.assist-card__assist')).toHaveText(['陈静', '赵磊']);
 
   await releaseAsInvited(browser);
 
@@ -139,6 +150,6 @@ test('assistants: two partners with shares for another own customer, listed; the
   await expect(add.getByRole('region', { name: '协助人1' })).toContainText('陈静');
   await expect(add.getByRole('region', { name: /^协助人\d$/ })).toHaveCount(1);
   await expect(add.getByRole('region', { name: '协助人1' }).getByPlaceholder('请输入分佣比例')).toHaveValue(
-    '50',
+    '30',
   );
 });

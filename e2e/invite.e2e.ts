@@ -7,6 +7,7 @@ import {
   injectFault,
   recordToasts,
   resetBackend,
+  tapBottomButton,
   test,
 } from './helpers';
 import { signIn } from './session';

@@ -11,7 +11,7 @@ import { PagedList } from '@/widget/paged-list';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
 import phoneIcon from '@/assets/images/public/ic.phone_blue.svg';
-import nextIcon from '@/assets/images/public/ic_next.svg';
+import nextIcon from '@/assets/images/public/ic-next-blue.svg';
 import { clearListSearch, searchList } from '../widget/list-search';
 import { AssistController } from './assist-controller';
 import './assistant.css';
