@@ -1,5 +1,14 @@
 import { type Browser, type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, recordToasts, resetBackend, tapBottomButton, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  pickCustomer,
+  recordToasts,
+  resetBackend,
+  tapBottomButton,
+  test,
+} from './helpers';
 import { signIn } from './session';
 
 const LIST = '[data-route="/assistant/list"]';
@@ -100,12 +109,7 @@ test('assistants: two partners with shares for another own customer, listed; the
   await expect(list.locator('.assist-card')).toHaveCount(2);
 
   await list.getByRole('button', { name: '添加协助人' }).click();
-  const picker = page.locator('[data-route="/customer/selected/list"]');
-  await picker.getByPlaceholder('搜索姓名/号码').fill('徐超');
-  await picker.getByPlaceholder('搜索姓名/号码').press('Enter');
-  await expect(picker.locator('.selected-item')).toHaveCount(1);
-  await picker.getByRole('checkbox', { name: '选择徐超' }).click();
-  await picker.getByRole('button', { name: '确定' }).click();
+  await pickCustomer(page, '徐超');
 
   const add = page.locator(ADD);
   await expect(add.getByText('徐超', { exact: true })).toBeVisible();

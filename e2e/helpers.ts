@@ -144,3 +144,14 @@ export async function tapBottomButton(screen: Locator, name: string): Promise<vo
   await expect(button).toHaveAttribute('data-guard', 'open');
   await button.click();
 }
+
+/** In the customer picker on top, finds one customer by name, ticks it and confirms. */
+export async function pickCustomer(page: Page, name: string): Promise<void> {
+  const picker = page.locator('[data-route="/customer/selected/list"]');
+  const search = picker.getByPlaceholder('搜索姓名/号码');
+  await search.fill(name);
+  await search.press('Enter');
+  await expect(picker.locator('.selected-item')).toHaveCount(1);
+  await picker.getByRole('checkbox', { name: `选择${name}` }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+}

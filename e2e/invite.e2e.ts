@@ -5,6 +5,7 @@ import {
   expect,
   expectToast,
   injectFault,
+  pickCustomer,
   recordToasts,
   resetBackend,
   tapBottomButton,
@@ -67,12 +68,7 @@ test('invitation: from the records, pick a customer and reason, read the SMS, a 
   await expectToast(page, '请选择客户联系人');
 
   await add.getByText('客户基本信息').click();
-  const picker = page.locator('[data-route="/customer/selected/list"]');
-  await picker.getByPlaceholder('搜索姓名/号码').fill('徐超');
-  await picker.getByPlaceholder('搜索姓名/号码').press('Enter');
-  await expect(picker.locator('.selected-item')).toHaveCount(1);
-  await picker.getByRole('checkbox', { name: '选择徐超' }).click();
-  await picker.getByRole('button', { name: '确定' }).click();
+  await pickCustomer(page, '徐超');
   await expect(add.getByText('重新选择')).toBeVisible();
   // The primary contact comes chosen.
   await expect(add.getByRole('button', { name: /联系人/ })).toContainText('徐超');
