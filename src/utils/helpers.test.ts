@@ -61,7 +61,9 @@ describe('hexToColor', () => {
 describe('Regex.isEmail', () => {
   it.each([
     ['a.b@c.com', true],
-    ['x <a@b.cn> y', true],
+    // An address inside other text is no address.
+    ['x <a@b.cn> y', false],
+    ['a@b.cn ', false],
     ['no-at.example', false],
     ['a@b', false],
   ])('%s → %s', (text, ok) => expect(Regex.isEmail(text)).toBe(ok));

@@ -1,5 +1,6 @@
 export const Regex = {
+  /** The whole text is one address, not text that holds one. */
   isEmail(text: string): boolean {
-    return /\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*/.test(text);
+    return /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/.test(text);
   },
 };

@@ -24,6 +24,8 @@ export interface PagedListProps<R extends Row> {
   header?: ReactNode;
   /** Replaces the "暂无列表" placeholder. */
   empty?: ReactNode;
+  /** The all-loaded line under the last row; default shown. */
+  moreEnd?: boolean;
   className?: string;
 }
 
@@ -193,6 +195,7 @@ function PagedListView<R extends Row>({
   rowKey,
   header,
   empty,
+  moreEnd = true,
   className,
 }: PagedListProps<R>) {
   const rows = source.list;
@@ -228,7 +231,7 @@ function PagedListView<R extends Row>({
         {header}
         <VirtualRows rows={rows} renderItem={renderItem} rowKey={rowKey} scroller={() => scrollRef.current} />
         {source.loaded && rows.length === 0 ? (empty ?? <ListEmpty />) : null}
-        {source.noMore && rows.length > 0 ? <MoreEnd /> : null}
+        {moreEnd && source.noMore && rows.length > 0 ? <MoreEnd /> : null}
         <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={80}>
           {(more) => <Footer hasMore={more} failed={failed} retry={retry} />}
         </InfiniteScroll>

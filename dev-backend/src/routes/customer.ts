@@ -37,6 +37,7 @@ import type { Account } from '../seed/people';
 import { chinaNow, dayStart, DAY, fmt, parseTime } from '../seed/random';
 import { editableKeys, recordFields } from '../seed/record-fields';
 import { staffById, type Staff } from '../seed/staff';
+import { guardPrivateFiles, privateFileOwner } from './public';
 
 const MOBILE = /^1\d{10}$/;
 const LOOKUP_WINDOW_MS = 60_000;
@@ -167,11 +168,12 @@ function openCharge(customerId: string, s: Staff, startTime: string) {
   });
 }
 
-/** Removes a row of a customer the user may read. */
+/** Removes a row of a customer the user may change. */
 function removeRow(rows: Row[], id: string, user: Account) {
   const at = rows.findIndex((x) => x.id === id);
   const c = at >= 0 ? customerById(rows[at].customerId) : undefined;
   if (!c || !canRead(user, c)) return notFound();
+  if (!canWrite(user, c)) return fail('暂无权限', 403);
   rows.splice(at, 1);
   return ok(true, '删除成功');
 }
@@ -320,8 +322,29 @@ function staffCard(userId: unknown) {
     : null;
 }
 
+/** May the user see an internal-control entry (its customer, or its company's list)? */
+function readsBlacklistRow(user: Account, b: Row): boolean {
+  const c = customerById(b.customerId);
+  return c ? canRead(user, c) : user.userType === -1 || b.companyId === user.companyId;
+}
+
+/** A picture of an authorisation or an internal-control entry is signed only for its readers. */
+function readsPicture(user: Account, key: string): boolean | undefined {
+  const picture = db.pictures.find((p) => p.imageUrl === key);
+  if (picture) {
+    const c = customerById(picture.customerId);
+    return !!c && canRead(user, c);
+  }
+  const entries = db.blacklist.filter(
+    (b) => Array.isArray(b.images) && (b.images as Row[]).some((i) => i?.imageUrl === key),
+  );
+  if (entries.length) return entries.some((b) => readsBlacklistRow(user, b));
+  return undefined;
+}
+
 export default function register(app: FastifyInstance) {
   secure(app);
+  guardPrivateFiles(readsPicture);
 
   // ---- lists and the pool ---------------------------------------------------
   app.post('/customer/customer/page-crm', async (req) => {
@@ -452,6 +475,8 @@ export default function register(app: FastifyInstance) {
         matches(r, text(f.key), ['name', 'mobile']) &&
         inPeriod(String(r.recycleTime), f),
     );
+    // The latest returns first.
+    rows.sort((a, b) => (String(a.recycleTime) < String(b.recycleTime) ? 1 : -1));
     return ok(paged(rows, f));
   });
 
@@ -459,7 +484,11 @@ export default function register(app: FastifyInstance) {
     const user = me(req);
     return ok(
       paged(
-        db.blacklist.filter((b) => user.userType === -1 || b.companyId === user.companyId),
+        db.blacklist
+          .filter((b) => user.userType === -1 || b.companyId === user.companyId)
+          .map((b) =>
+            hasRight(user, 'CKKHQYMC') ? b : { ...b, customerCompany: maskCompany(text(b.customerCompany)) },
+          ),
         q(req),
       ),
     );
@@ -870,7 +899,8 @@ export default function register(app: FastifyInstance) {
     const c = readable(user, b.id);
     if (!c) return notFound();
     const url = text(b.url);
-    if (!FILE_NAME.test(url)) return fail('请上传图片');
+    // Only a file this user uploaded: another's key would hand over their picture.
+    if (!FILE_NAME.test(url) || privateFileOwner(url) !== user.userId) return fail('请上传图片');
     db.pictures.push({ id: nextId(74), customerId: c.id, imageUrl: url, createTime: fmt(chinaNow()) });
     return ok(true, '上传成功');
   });

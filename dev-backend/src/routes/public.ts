@@ -9,6 +9,7 @@ import { fail, ok, page } from '../envelope';
 import { settings } from '../settings';
 import { onReset } from '../state';
 import { requireUser } from '../auth/session';
+import type { Account } from '../seed/people';
 import { hasRight } from '../crm/util';
 import { companies, staffNames } from '../seed/people';
 import { compareVersions, isReleaseMode, releaseSets, type ReleaseMode } from '../seed/version';
@@ -63,12 +64,37 @@ function dirOf(kind: FileKind): string {
   return dir;
 }
 
+// Who uploaded each private file, so an attach can take only the user's own uploads.
+const uploaders = new Map<string, string>();
+
 /** Stores bytes under a fresh key; the extension of `name` (letters and digits only) is kept. */
-export function storeFile(kind: FileKind, bytes: Buffer, name: string): string {
+export function storeFile(kind: FileKind, bytes: Buffer, name: string, uploader?: string): string {
   const ext = /\.([A-Za-z0-9]{1,8})$/.exec(name)?.[1]?.toLowerCase();
   const key = randomBytes(16).toString('hex') + (ext ? `.${ext}` : '');
   writeFileSync(join(dirOf(kind), key), bytes);
+  if (kind === 'private' && uploader) uploaders.set(key, uploader);
   return key;
+}
+
+/** The user who uploaded a private file; none for the seed's own files. */
+export function privateFileOwner(key: unknown): string | undefined {
+  return typeof key === 'string' ? uploaders.get(key) : undefined;
+}
+
+/** Keeps bytes of the seed as a private file under a fresh key, as an upload would be. */
+export function keepPrivateFile(bytes: Buffer, ext: string): string {
+  return storeFile('private', bytes, `seed.${ext}`);
+}
+
+/**
+ * Says whether a user may have a private file's address signed: false refuses, undefined
+ * leaves the file to the next check (a file no module claims is signed for any signed-in user).
+ */
+export type PrivateReadCheck = (user: Account, key: string) => boolean | undefined;
+const readChecks: PrivateReadCheck[] = [];
+
+export function guardPrivateFiles(check: PrivateReadCheck): void {
+  readChecks.push(check);
 }
 
 /** Keeps bytes of our own under a key made from their content; the same bytes keep one key. */
@@ -274,10 +300,11 @@ export default function register(app: FastifyInstance) {
   }
 
   const upload = (kind: FileKind) => async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const file = await readUpload(req, reply);
     if (!file) return reply;
-    const key = storeFile(kind, file.bytes, file.name);
+    const key = storeFile(kind, file.bytes, file.name, user.userId);
     return kind === 'private'
       ? ok({ fileKey: key, fileName: file.name })
       : ok({ fileUrl: `${baseOf(req)}/api/oss/file/public/${key}`, fileName: file.name });
@@ -286,9 +313,11 @@ export default function register(app: FastifyInstance) {
   app.post('/oss/file/fileUpload-private', upload('private'));
 
   app.get('/oss/file/private-url', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const key = (req.query as Query).fileKey;
     if (typeof key !== 'string' || !readStored('private', key)) return fail('文件不存在', 404);
+    if (readChecks.some((check) => check(user, key) === false)) return fail('暂无权限', 403);
     return ok(signedUrl(baseOf(req), key));
   });
 

@@ -3,6 +3,7 @@
 // the internal-control list. Rebuilt from a fixed seed on every reset.
 import { onReset } from '../state';
 import { customerSources, customerStates, industries, qualificationLists, textOf } from './dicts';
+import { seedPictureKey, type SeedPicture } from './pictures';
 import { daysAgo, fmt, mobile, prng, surnames, givenNames, chinaNow, DAY, type Rng } from './random';
 import { staff, staffById, type Staff } from './staff';
 
@@ -20,6 +21,8 @@ export interface Customer extends Row {
   createTime: string;
   lastContactTime: string;
 }
+
+const LETTERS: readonly SeedPicture[] = ['letter-blue', 'letter-green', 'letter-sand'];
 
 export const db = {
   customers: [] as Customer[],
@@ -486,7 +489,7 @@ function build() {
       pictures.push({
         id: String(Number(c.id) * 10 + 1),
         customerId: c.id,
-        imageUrl: '',
+        imageUrl: seedPictureKey(LETTERS[i % LETTERS.length]),
         createTime: c.createTime,
       });
     }
@@ -507,6 +510,19 @@ function build() {
         approverTime: c.updateTime,
         type: 0,
         attributes: [{ attributeKey: 'customerCompany', oldValue: '', newValue: c.customerCompany }],
+        createTime: c.updateTime,
+      });
+      history.push({
+        id: String(Number(c.id) * 10 + 4),
+        customerId: c.id,
+        applyName: c.chargeName,
+        approverName: null,
+        approverTime: null,
+        type: 1,
+        attributes: [
+          { attributeKey: 'haveHouse', oldValue: '否', newValue: '是' },
+          { attributeKey: 'demandFund', oldValue: null, newValue: '200' },
+        ],
         createTime: c.updateTime,
       });
     }
@@ -564,7 +580,7 @@ function build() {
     companyId: c.companyId,
     joinTime: daysAgo(rng, 20 + k * 7),
     joinReason: ['多次恶意拖欠服务费', '提供虚假资料', '恶意投诉', '同业套取资料'][k],
-    images: [],
+    images: [[0, 1], [2], [], [1, 2, 0]][k].map((n) => ({ imageUrl: seedPictureKey(LETTERS[n]) })),
   }));
   return {
     customers,

@@ -1,5 +1,22 @@
-import { PlaceholderScreen } from '@/views/placeholder';
+// The customer internal-control list; holders of KHHMD-B-ADD may apply to add a customer.
+import { observer } from 'mobx-react-lite';
+import { find } from '@/di';
+import { auth } from '@/utils/extension';
+import { BottomButton } from '@/widget/bottom-button';
+import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
+import { BlackListController } from './black-list-controller';
+import { ShowBlackListItemDialog } from './show-black-list-item-dialog';
+import './black-list.css';
 
-export function BlackListScreen() {
-  return <PlaceholderScreen route="/customer/blacklist/list" title="客户黑名单" />;
-}
+export const BlackListScreen = observer(function BlackListScreen() {
+  const c = find(BlackListController);
+  return (
+    <div className="black-list-screen">
+      <CustomAppbar showLeading title="客户内控名单" />
+      <div className="black-list-screen__list">
+        <ShowBlackListItemDialog controller={c} />
+      </div>
+      {auth(<BottomButton text="添加内控名单" onTap={() => c.add()} />, 'KHHMD-B-ADD')}
+    </div>
+  );
+});

@@ -5,6 +5,7 @@ import { AddCustomerController } from '@/views/customer/add/add-customer-control
 export class UpdateCustomerBinding implements Bindings {
   dependencies(): void {
     put(new UpdateCustomerController());
-    put(new AddCustomerController());
+    // Only for the field labels: with no arguments it loads no customer.
+    put(new AddCustomerController({}));
   }
 }

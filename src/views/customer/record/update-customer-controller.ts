@@ -1,3 +1,23 @@
-import { Controller } from '@/di';
+// "/customer/update/record/list": one customer's recorded changes, field by field.
+import { find } from '@/di';
+import * as customer from '@/api/customer';
+import { ListController } from '@/mixin/list-mixin';
+import { nav } from '@/platform/navigation/navigator';
 
-export class UpdateCustomerController extends Controller {}
+type Json = Record<string, unknown>;
+
+/** The customer of the route's arguments; the empty text without one. */
+export function historyCustomerId(args: unknown): string {
+  const id = args && typeof args === 'object' ? (args as Json)['id'] : undefined;
+  return id === null || id === undefined ? '' : String(id);
+}
+
+export class UpdateCustomerController extends ListController {
+  constructor(args: unknown = nav.arguments) {
+    super({ listApi: customer.customerUpdateRecord, params: { customerId: historyCustomerId(args) } });
+  }
+
+  static get to(): UpdateCustomerController {
+    return find(UpdateCustomerController);
+  }
+}
