@@ -42,6 +42,7 @@ import { settings } from '../settings';
 import { onReset } from '../state';
 import { chinaNow, fmt, prng } from '../seed/random';
 import { staff, staffById, staffLists } from '../seed/staff';
+import { VOUCHER_STEPS, voucherStepError, voucherStepVariables } from '../seed/vouchers';
 
 const rng = prng(4711);
 const signRejectTypes: Record<string, string> = {
@@ -191,7 +192,7 @@ function historyOf(p: Proc): Row[] {
 const signPhases: [string, string[]][] = [
   ['合同阶段', ['customer_intention', 'confirm_contract']],
   ['放款阶段', ['select_channels', 'incoming', 'bank_audit', 'bank_lending']],
-  ['回款阶段', ['fill_in_payment_v2', 'leader_audit_payment_v2', 'finance_audit_payment_v2']],
+  ['回款阶段', Object.keys(VOUCHER_STEPS)],
 ];
 
 /** A signing's history grouped: one sub-process per phase, its steps with their records. */
@@ -388,7 +389,18 @@ export default function register(app: FastifyInstance) {
     const action = text(b.taskAction);
     if ((action === 'reject' || action === 'reject_task') && !text(vars.reject_reason))
       return fail('请选择拒绝原因');
-    const err = submitTask(text(b.taskId), user.userId, action, vars);
+    // A voucher step takes only what its page sends, once its handler is known.
+    const found = taskById(b.taskId);
+    let kept = vars;
+    if (found && action === 'check' && VOUCHER_STEPS[found.t.taskDefKey] && !found.t.done && !found.p.end) {
+      const key = found.t.taskDefKey;
+      if (!found.t.candidates.includes(user.userId)) return fail('您不是该任务的办理人');
+      const sign = configSwitch.get(key)?.signImageAttr;
+      const refusal = voucherStepError(key, vars, typeof sign === 'string' ? sign : '');
+      if (refusal) return fail(refusal);
+      kept = voucherStepVariables(key, vars);
+    }
+    const err = submitTask(text(b.taskId), user.userId, action, kept);
     return err ? fail(err) : ok(true, '提交成功');
   });
 

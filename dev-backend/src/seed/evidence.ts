@@ -17,3 +17,13 @@ export function evidenceAddress(base: string, name: string): string {
   const key = keys.get(name);
   return key ? `${base}/api/oss/file/public/${key}` : '';
 }
+
+let privateKeys: string[] | undefined;
+
+/** Our two pictures kept as private uploads: file keys the private-url request resolves. */
+export function privatePictureKeys(): string[] {
+  privateKeys ??= ['violation-1.png', 'violation-2.png'].map((n) =>
+    keepPublicFile(readFileSync(new URL(n, dir)), 'png', 'private'),
+  );
+  return privateKeys;
+}

@@ -31,6 +31,10 @@ export interface Proc {
   /** running, done, rejected, cancel */
   state: string;
   createTime: string;
+  /** Steps of this process where they differ from its key's chain (the voucher chains). */
+  chain?: [string, string][];
+  /** Who handles a step, by task key, where the default approvers do not. */
+  handlers?: Record<string, string[]>;
 }
 
 export const processNames: Record<string, string> = {
@@ -60,6 +64,8 @@ export const chains: Record<string, [string, string][]> = {
     ['bank_lending', '银行放款'],
     ['fill_in_payment_v2', '填写回款单'],
     ['leader_audit_payment_v2', '领导审批回款'],
+    ['deputy_audit_payment_v2', '副总审批回款'],
+    ['president_audit_payment_v2', '总裁审批回款'],
     ['finance_audit_payment_v2', '财务审批回款'],
   ],
   CustomerBlacklist: [['customer_blacklist_audit', '客户内控名单审核']],
@@ -97,8 +103,12 @@ export const db = {
 const approvers = ['20001', '20003'];
 const nameOf = (id: string) => staffById(id)?.userName ?? '';
 
+/** The steps a process runs through. */
+export const chainOf = (p: Proc): [string, string][] => p.chain ?? chains[p.processKey] ?? [];
+
 function openTask(p: Proc, key: string, name: string, when: string) {
-  const candidates = key === 'fill_in_payment_v2' ? [p.startUserId, ...approvers] : approvers;
+  const candidates =
+    p.handlers?.[key] ?? (key === 'fill_in_payment_v2' ? [p.startUserId, ...approvers] : approvers);
   p.tasks.push({
     taskId: String(700000 + db.taskSeq++),
     taskDefKey: key,
@@ -199,7 +209,7 @@ export function submitTask(taskId: string, userId: string, action: string, varia
     );
     return null;
   }
-  const chain = chains[p.processKey] ?? [];
+  const chain = chainOf(p);
   const at = chain.findIndex(([k]) => k === task.taskDefKey);
   const next = chain[at + 1];
   if (next) openTask(p, next[0], next[1], now);
@@ -252,6 +262,7 @@ export function startProcess(
   userId: string,
   formValue: Row,
   when = fmt(chinaNow()),
+  route: Pick<Proc, 'chain' | 'handlers'> = {},
 ): Proc {
   const p: Proc = {
     id,
@@ -275,16 +286,17 @@ export function startProcess(
     end: false,
     state: 'running',
     createTime: when,
+    ...route,
   };
-  const first = chains[processKey]?.[0];
+  const first = chainOf(p)[0];
   if (first) openTask(p, first[0], first[1], when);
   db.procs.unshift(p);
   return p;
 }
 
 /** Moves a seeded process along its chain up to (not including) the step `key`. */
-function advanceTo(p: Proc, key: string | null, when: string) {
-  const chain = chains[p.processKey];
+export function advanceTo(p: Proc, key: string | null, when: string) {
+  const chain = chainOf(p);
   for (const [k] of chain) {
     const open = p.tasks.find((t) => !t.done);
     if (!open || (key && open.taskDefKey === key)) return;
@@ -300,7 +312,6 @@ const signStop: Record<string, string | null> = {
   PAYMENT_WAIT: 'finance_audit_payment_v2',
   PAYMENT_PAYMENT: null,
 };
-
 
 /** A payment record of a lent sign order, with one assisting partner. */
 function paymentBox(o: Row, ownerId: string, when: string, paid: boolean): Row {
@@ -476,7 +487,6 @@ function build() {
   }
 }
 
-
 /** The demo account's view cases: notices to processes of every view key, running and ended. */
 function seedDemoViews(rng: ReturnType<typeof prng>) {
   const demo = '20001';
@@ -536,7 +546,10 @@ function seedDemoViews(rng: ReturnType<typeof prng>) {
     [endedLeave, '离职申请已完成'],
     [db.procs.find((p) => p.processKey === 'Solution' && !p.end), '融资方案待审批'],
     [db.procs.find((p) => p.processKey === 'Solution' && p.end), '融资方案已结束'],
-    [db.procs.find((p) => p.processKey === 'Sign_V2' && p.state === 'done' && p.startUserId !== demo), '签单已完成'],
+    [
+      db.procs.find((p) => p.processKey === 'Sign_V2' && p.state === 'done' && p.startUserId !== demo),
+      '签单已完成',
+    ],
   ];
   for (const [p, title] of picks) {
     if (p) notify(p, demo, `${title}：${p.title}`, `<b>${p.title}</b>，请查看。`, p.createTime);

@@ -30,6 +30,8 @@ export interface Account {
   needsSms: boolean;
   /** 'all' grants every right code; otherwise the listed codes. */
   rights: 'all' | string[];
+  /** Position and role where they differ from those of the user type. */
+  title?: [string, string];
 }
 
 export const companies: Company[] = [
@@ -61,6 +63,8 @@ export const accounts: Account[] = [
   { userId: '20005', staffId: '50005', phone: '13500135000', name: '陈静', companyId: '1001', departId: '3001', teamId: null, userType: 3, departName: '业务一部', needsSms: false, rights: 'all' },
   // An adviser of the advisers below who may open the report tab but none of its cards.
   { userId: '20101', staffId: '50101', phone: '13300133000', name: '刘洋', companyId: '1001', departId: '3001', teamId: '4001', userType: 1, departName: '业务一部精英组', needsSms: false, rights: ['SY', 'KH', 'XX', 'WD', 'JB'] },
+  // Finance: confirms payment vouchers last.
+  { userId: '20006', staffId: '50006', phone: '13200132000', name: '钱芳', companyId: '1001', departId: null, teamId: null, userType: 0, departName: '财务部', needsSms: false, rights: ['SY', 'XX', 'WD'], title: ['财务经理', '财务'] },
 ];
 
 /** Whether an account signs in as one of the further advisers (whose staff row comes from `staffNames`). */

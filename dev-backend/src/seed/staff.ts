@@ -37,32 +37,31 @@ export const roleOf: Record<number, [string, string]> = {
   3: ['部门总监', '部门经理'],
 };
 
+/** The staff row of a signing-in account. */
+const accountRow =
+  (rng: ReturnType<typeof prng>) =>
+  (a: Account): Staff => ({
+    id: a.userId,
+    userId: a.userId,
+    staffId: a.staffId,
+    userName: a.name,
+    phone: a.phone,
+    companyId: a.companyId,
+    companyName: companyName(a.companyId),
+    departId: a.departId,
+    teamId: a.teamId,
+    departName: a.teamId ? departName(a.teamId) : a.departId ? departName(a.departId) : (a.departName ?? ''),
+    positionName: (a.title ?? roleOf[a.userType])[0],
+    roleName: (a.title ?? roleOf[a.userType])[1],
+    userType: a.userType,
+    gender: a.name === '李娜' || a.name === '陈静' ? 2 : 1,
+    status: 0,
+    dateJoin: daysAgo(rng, 400 + rng.int(0, 900)),
+  });
+
 function build(): Staff[] {
   const rng = prng(4242);
-  const rows: Staff[] = accounts
-    .filter((a) => !isAdviserAccount(a))
-    .map((a: Account) => ({
-      id: a.userId,
-      userId: a.userId,
-      staffId: a.staffId,
-      userName: a.name,
-      phone: a.phone,
-      companyId: a.companyId,
-      companyName: companyName(a.companyId),
-      departId: a.departId,
-      teamId: a.teamId,
-      departName: a.teamId
-        ? departName(a.teamId)
-        : a.departId
-          ? departName(a.departId)
-          : (a.departName ?? ''),
-      positionName: roleOf[a.userType][0],
-      roleName: roleOf[a.userType][1],
-      userType: a.userType,
-      gender: a.name === '李娜' || a.name === '陈静' ? 2 : 1,
-      status: 0,
-      dateJoin: daysAgo(rng, 400 + rng.int(0, 900)),
-    }));
+  const rows: Staff[] = accounts.filter((a) => !isAdviserAccount(a) && !a.title).map(accountRow(rng));
   // The first 16 advisers work for Shanghai, the last 4 for Hangzhou.
   const teams = ['4001', '4002', '4003'];
   staffNames.forEach((name, i) => {
@@ -140,6 +139,8 @@ function directoryOnly(): Staff[] {
     member(4, '007专员', '4002', '13611110005'),
     member(5, '范冰', '4003', '13611110006'),
     member(6, '金鑫', '4001', '13611110007'),
+    // Accounts of their own position (finance) stay out of the seed's customers and figures.
+    ...accounts.filter((a) => a.title).map(accountRow(prng(4343))),
   ];
   const teams = ['4001', '4002', '4003'];
   for (let i = 0; i < settings.bulkStaff; i++) {

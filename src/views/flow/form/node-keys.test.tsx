@@ -114,10 +114,13 @@ describe('the flow form screen', () => {
     expect(await screen.findByText('探针页面')).toBeInTheDocument();
   });
 
-  it.each<Record<string, string>>([{ nodeKey: 'PROBE_STEP' }, {}])('%j shows an empty screen: no page, header or message', async (parameters) => {
-    await open(parameters);
-    const empty = await screen.findByTestId('flow-form-empty');
-    expect(empty).toBeEmptyDOMElement();
-    expect(document.querySelector('.adm-nav-bar, .my-app-bar')).toBeNull();
-  });
+  it.each<Record<string, string>>([{ nodeKey: 'PROBE_STEP' }, {}])(
+    '%j shows an empty screen: no page, header or message',
+    async (parameters) => {
+      await open(parameters);
+      const empty = await screen.findByTestId('flow-form-empty');
+      expect(empty).toBeEmptyDOMElement();
+      expect(document.querySelector('.adm-nav-bar, .my-app-bar')).toBeNull();
+    },
+  );
 });

@@ -14,37 +14,76 @@ const placeholder =
   () =>
     import('./step-page-placeholder').then((m) => m.namedStepPage(name, title));
 
+/** The payment and bad-payment pages share one chunk. */
+const payments = () => import('./widget/payment-pages');
+
 export const flowPageFinancingPlan: StepPageFactory = placeholder('FlowPageFinancingPlan', '融资方案');
 export const flowPageCheckSolution: StepPageFactory = placeholder('FlowPageCheckSolution', '方案审核');
-export const flowPageCustomerIntention: StepPageFactory = placeholder('FlowPageCustomerIntention', '客户意向');
-export const flowPageEmpBlacklistLaunch: StepPageFactory = placeholder('FlowPageEmpBlacklistLaunch', '伙伴内控名单');
+export const flowPageCustomerIntention: StepPageFactory = placeholder(
+  'FlowPageCustomerIntention',
+  '客户意向',
+);
+export const flowPageEmpBlacklistLaunch: StepPageFactory = placeholder(
+  'FlowPageEmpBlacklistLaunch',
+  '伙伴内控名单',
+);
 export const flowPageView: StepPageFactory = placeholder('FlowPageView', '客户内控名单');
 export const flowPageConfirmContract: StepPageFactory = placeholder('FlowPageConfirmContract', '合同确认');
 export const flowPageSelectChannels: StepPageFactory = placeholder('FlowPageSelectChannels', '渠道选择');
 export const flowPageIncoming: StepPageFactory = placeholder('FlowPageIncoming', '进件');
 export const flowPageBankAudit: StepPageFactory = placeholder('FlowPageBankAudit', '银行审批');
 export const flowPageBankLending: StepPageFactory = placeholder('FlowPageBankLending', '银行放款');
-export const flowPageFillInPayment: StepPageFactory = placeholder('FlowPageFillInPayment', '填写回款单');
-export const flowPageFillInPaymentV2: StepPageFactory = placeholder('FlowPageFillInPaymentV2', '填写回款单');
-export const flowPageLeaderAuditPayment: StepPageFactory = placeholder('FlowPageLeaderAuditPayment', '领导审批回款');
-export const flowPageLeaderAuditPaymentV2: StepPageFactory = placeholder('FlowPageLeaderAuditPaymentV2', '领导审批回款');
-export const flowPageDeputyAuditPayment: StepPageFactory = placeholder('FlowPageDeputyAuditPayment', '副总审批回款');
-export const flowPageDeputyAuditPaymentV2: StepPageFactory = placeholder('FlowPageDeputyAuditPaymentV2', '副总审批回款');
-export const flowPagePresidentAuditPayment: StepPageFactory = placeholder('FlowPagePresidentAuditPayment', '总裁审批回款');
-export const flowPagePresidentAuditPaymentV2: StepPageFactory = placeholder('FlowPagePresidentAuditPaymentV2', '总裁审批回款');
-export const flowPageFinanceAuditPayment: StepPageFactory = placeholder('FlowPageFinanceAuditPayment', '财务审批回款');
-export const flowPageFinanceAuditPaymentV2: StepPageFactory = placeholder('FlowPageFinanceAuditPaymentV2', '财务审批回款');
-export const flowPageFillInBadPayment: StepPageFactory = placeholder('FlowPageFillInBadPayment', '填写坏账单');
-export const flowPageFillInBadPaymentV2: StepPageFactory = placeholder('FlowPageFillInBadPaymentV2', '填写坏账单');
-export const flowPageLeaderAuditBadPayment: StepPageFactory = placeholder('FlowPageLeaderAuditBadPayment', '领导审批坏账');
-export const flowPageLeaderAuditBadPaymentV2: StepPageFactory = placeholder('FlowPageLeaderAuditBadPaymentV2', '领导审批坏账');
-export const flowPageDeputyAuditBadPayment: StepPageFactory = placeholder('FlowPageDeputyAuditBadPayment', '副总审批坏账');
-export const flowPageDeputyAuditBadPaymentV2: StepPageFactory = placeholder('FlowPageDeputyAuditBadPaymentV2', '副总审批坏账');
-export const flowPagePresidentAuditBadPayment: StepPageFactory = placeholder('FlowPagePresidentAuditBadPayment', '总裁审批坏账');
-export const flowPagePresidentAuditBadPaymentV2: StepPageFactory = placeholder('FlowPagePresidentAuditBadPaymentV2', '总裁审批坏账');
-export const flowPageFinanceAuditBadPayment: StepPageFactory = placeholder('FlowPageFinanceAuditBadPayment', '财务审批坏账');
-export const flowPageFinanceAuditBadPaymentV2: StepPageFactory = placeholder('FlowPageFinanceAuditBadPaymentV2', '财务审批坏账');
+export const flowPageFillInPayment: StepPageFactory = () => payments().then((m) => m.FlowPageFillInPayment);
+export const flowPageFillInPaymentV2: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageFillInPaymentV2);
+export const flowPageLeaderAuditPayment: StepPageFactory = placeholder(
+  'FlowPageLeaderAuditPayment',
+  '领导审批回款',
+);
+export const flowPageLeaderAuditPaymentV2: StepPageFactory = placeholder(
+  'FlowPageLeaderAuditPaymentV2',
+  '领导审批回款',
+);
+export const flowPageDeputyAuditPayment: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageDeputyAuditPayment);
+export const flowPageDeputyAuditPaymentV2: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageDeputyAuditPaymentV2);
+export const flowPagePresidentAuditPayment: StepPageFactory = () =>
+  payments().then((m) => m.FlowPagePresidentAuditPayment);
+export const flowPagePresidentAuditPaymentV2: StepPageFactory = () =>
+  payments().then((m) => m.FlowPagePresidentAuditPaymentV2);
+export const flowPageFinanceAuditPayment: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageFinanceAuditPayment);
+export const flowPageFinanceAuditPaymentV2: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageFinanceAuditPaymentV2);
+export const flowPageFillInBadPayment: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageFillInBadPayment);
+export const flowPageFillInBadPaymentV2: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageFillInBadPaymentV2);
+export const flowPageLeaderAuditBadPayment: StepPageFactory = placeholder(
+  'FlowPageLeaderAuditBadPayment',
+  '领导审批坏账',
+);
+export const flowPageLeaderAuditBadPaymentV2: StepPageFactory = placeholder(
+  'FlowPageLeaderAuditBadPaymentV2',
+  '领导审批坏账',
+);
+export const flowPageDeputyAuditBadPayment: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageDeputyAuditBadPayment);
+export const flowPageDeputyAuditBadPaymentV2: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageDeputyAuditBadPaymentV2);
+export const flowPagePresidentAuditBadPayment: StepPageFactory = () =>
+  payments().then((m) => m.FlowPagePresidentAuditBadPayment);
+export const flowPagePresidentAuditBadPaymentV2: StepPageFactory = () =>
+  payments().then((m) => m.FlowPagePresidentAuditBadPaymentV2);
+export const flowPageFinanceAuditBadPayment: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageFinanceAuditBadPayment);
+export const flowPageFinanceAuditBadPaymentV2: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageFinanceAuditBadPaymentV2);
 export const flowPageLeaveOffice: StepPageFactory = placeholder('FlowPageLeaveOffice', '离职申请');
 export const flowPageLeaveAudit: StepPageFactory = placeholder('FlowPageLeaveAudit', '离职审批');
 export const flowPageStaffAudit: StepPageFactory = placeholder('FlowPageStaffAudit', '伙伴内控名单审核');
-export const flowPageCustomerBlacklistAudit: StepPageFactory = placeholder('FlowPageCustomerBlacklistAudit', '客户内控名单审核');
+export const flowPageCustomerBlacklistAudit: StepPageFactory = placeholder(
+  'FlowPageCustomerBlacklistAudit',
+  '客户内控名单审核',
+);

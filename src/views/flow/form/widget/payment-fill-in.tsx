@@ -1,0 +1,407 @@
+// The adviser's payment voucher, for payments and bad payments: the lending data read-only, the
+// signing points with the customer payment and the performance amount following, the costs, the
+// partners of a cooperation order, the pictures and the time; "提交回款单" checks and sends it all.
+import { observer } from 'mobx-react-lite';
+import { memo, type ComponentType } from 'react';
+import { FlowFormMixin, useFlowForm, type FlowFormKind } from '@/mixin/flow';
+import { nowDate } from '@/utils/date-utils';
+import { Loading } from '@/utils/loading';
+import { formatNum } from '@/utils/number';
+import { BottomButton } from '@/widget/bottom-button';
+import { DetailCard } from '@/widget/flow/detail-card';
+import { DetailCardItem } from '@/widget/flow/detail-card-item';
+import { DetailCardTitle } from '@/widget/flow/detail-card-title';
+import { SolutionsView } from '@/widget/flow/solutions-view';
+import type { Solution } from '@/widget/flow/solutions-body';
+import { AssistsCard } from '@/widget/flow';
+import {
+  FlowFormDateTimePicker,
+  FlowFormLeftInput,
+  FlowFormLeftInputType,
+  FlowFormPicker,
+  FlowFormRadioTF,
+  UploadCardImage,
+} from '@/widget/flow/form';
+import { openStaffPicker } from '@/views/staff/selected/staff-selected-controller';
+import {
+  CASH,
+  FILL_IN_LABELS as L,
+  PAYMENT_WAYS,
+  checkFillIn,
+  customerPayment,
+  isCooperation,
+  isHandPartner,
+  otherPartner,
+  partnerCost,
+  partnersOf,
+  performance,
+  staffPartner,
+  voucherForm,
+  voucherFormCopy,
+  type PartnerRecord,
+  type VoucherForm,
+  type VoucherProcess,
+} from './payment-voucher';
+import { VoucherFrame } from './voucher-frame';
+import { CUSTOMER_LINK_COLOR, openCustomer } from './voucher-rows';
+
+export const SUBMIT_TEXT = '提交回款单';
+export const SUBMITTED_TITLE = '回款单已提交成功';
+export const SUBMITTED_LINES = ['请联系团队长、副总、总经理', '以及财务进行审核确认回款。'];
+export const MAX_PICTURES = 9;
+
+const str = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const { money, percentage, all } = FlowFormLeftInputType;
+
+/**
+ * The voucher's edits. Each handler writes `form` (or a partner record) and then redraws; the
+ * amounts follow only from edits, never from loading. Partner records are edited in place and
+ * the list keeps its identity.
+ */
+export class PaymentFillInState extends FlowFormMixin<VoucherForm> {
+  /** Second version: the form holds "taxes". */
+  get v2(): boolean {
+    return Object.prototype.hasOwnProperty.call(this.form, 'taxes');
+  }
+
+  private redraw(): void {
+    this.patch({});
+  }
+
+  /** The performance rule into "performance_amount"; the caller redraws. */
+  recountPerformance(): void {
+    this.form['performance_amount'] = performance(this.form, this.v2);
+  }
+
+  /** The form's own partner list; a stored non-list becomes an empty list of the form. */
+  partners(): PartnerRecord[] {
+    if (!Array.isArray(this.form['assists'])) this.form['assists'] = [];
+    return this.form['assists'] as PartnerRecord[];
+  }
+
+  setSignPoin(text: string): void {
+    this.form['sign_poin'] = text;
+    const payment = customerPayment(this.form);
+    if (payment !== undefined) this.form['cust_payment_money'] = payment;
+    this.recountPerformance();
+    this.redraw();
+  }
+
+  /** 客户回款金额 and the costs: the text, then the performance amount. */
+  setAmount(key: 'cust_payment_money' | 'incidental' | 'taxes' | 'cost_other', text: string): void {
+    this.form[key] = text;
+    this.recountPerformance();
+    this.redraw();
+  }
+
+  setCooperation(value: string): void {
+    this.form['is_cooperation'] = value;
+    this.recountPerformance();
+    this.redraw();
+  }
+
+  setPartnerMoney(record: PartnerRecord, text: string): void {
+    record['cooperationMoney'] = text;
+    this.form['cost_sharing'] = partnerCost(this.partners());
+    this.recountPerformance();
+    this.redraw();
+  }
+
+  /** Texts typed without an on-change handler: stored on leaving the field, no redraw. */
+  setQuiet(target: Record<string, unknown>, key: string, text: string): void {
+    target[key] = text;
+  }
+
+  removePartner(record: PartnerRecord): void {
+    const list = this.partners();
+    const at = list.indexOf(record);
+    if (at < 0) return;
+    list.splice(at, 1);
+    this.form['cost_sharing'] = partnerCost(list);
+    this.recountPerformance();
+    this.redraw();
+  }
+
+  /** Appends one partner per picked member of staff, in the picked order (the same one twice too). */
+  addStaff(picked: unknown): void {
+    const rows = Array.isArray(picked) ? picked : [];
+    const list = this.partners();
+    for (const row of rows)
+      if (row && typeof row === 'object') list.push(staffPartner(row as Record<string, unknown>));
+    this.redraw();
+  }
+
+  addOther(): void {
+    this.partners().push(otherPartner());
+    this.redraw();
+  }
+
+  /** Shows the first failing check, or sends the whole voucher. */
+  submit(): Promise<boolean> {
+    const message = checkFillIn(this.form);
+    if (message) {
+      Loading.showError(message);
+      return Promise.resolve(false);
+    }
+    return this.taskSub(() => this.showTips(SUBMITTED_LINES, SUBMITTED_TITLE), { type: 'check' });
+  }
+}
+
+// Partner cards keep their open state across removals of others.
+const cardKeys = new WeakMap<object, number>();
+let nextCardKey = 1;
+const cardKey = (record: object) => {
+  let key = cardKeys.get(record);
+  if (key === undefined) cardKeys.set(record, (key = nextCardKey++));
+  return key;
+};
+
+/** A reference share shows unless it is null, "0" or 0. */
+function hasProportion(record: PartnerRecord): boolean {
+  const p = record['proportion'];
+  return p !== null && p !== undefined && p !== '0' && p !== 0;
+}
+
+/**
+ * A partner's card. Its record changes only through its own inputs, which keep what was typed,
+ * so other edits of the page leave the card undrawn.
+ */
+const PartnerCard = memo(function PartnerCard({
+  flow,
+  record,
+}: {
+  flow: PaymentFillInState;
+  record: PartnerRecord;
+}) {
+  const hand = isHandPartner(record);
+  const quiet = (key: string) => (text: string) => flow.setQuiet(record, key, text);
+  return (
+    <AssistsCard name={str(record['name'])} remove={() => flow.removePartner(record)}>
+      <div className="voucher-line" />
+      {hasProportion(record) && (
+        <>
+          <div className="voucher-proportion">
+            <span>参考比例（以实际计算为准)</span>
+            <b>{formatNum(str(record['proportion']), { zero: false })}%</b>
+          </div>
+          <div className="voucher-line" />
+        </>
+      )}
+      <FlowFormLeftInput
+        label="平分成本"
+        value={str(record['cooperationMoney'])}
+        hint="请输入金额"
+        required
+        type={money}
+        onChanged={(t) => flow.setPartnerMoney(record, t)}
+        onBlur={(t) => flow.setPartnerMoney(record, t)}
+      />
+      <div className="voucher-line" />
+      <FlowFormLeftInput
+        label="公司名称"
+        value={str(record['companyName'])}
+        hint="请输入公司名称"
+        type={all}
+        enabled={hand}
+        onBlur={quiet('companyName')}
+      />
+      <div className="voucher-line" />
+      <FlowFormLeftInput
+        label="相关部门"
+        value={str(record['departName'])}
+        hint="请输入相关部门"
+        type={all}
+        enabled={hand}
+        onBlur={quiet('departName')}
+      />
+      <div className="voucher-line" />
+      <FlowFormLeftInput
+        label="相关伙伴"
+        value={str(record['name'])}
+        hint="请输入相关伙伴"
+        required
+        type={all}
+        enabled={hand}
+        onBlur={quiet('name')}
+      />
+    </AssistsCard>
+  );
+});
+
+/** The read-only card: the lending rows on payments, "基本信息" without them on bad payments. */
+function LendingCard({ form, process }: { form: VoucherForm; process: VoucherProcess }) {
+  const payment = process === 'payment';
+  const row = (label: string, key: string) => <DetailCardItem label={label} value={str(form[key])} />;
+  return (
+    <DetailCard>
+      <DetailCardTitle title={payment ? L.bankCard : L.basicCard} />
+      {str(form['act_money']) !== '' && (
+        <>
+          {row(L.act_money, 'act_money')}
+          {row(L.act_time, 'act_time')}
+        </>
+      )}
+      {payment && row(L.pay_money, 'pay_money')}
+      {payment && row(L.pay_time, 'pay_time')}
+      <DetailCardItem
+        label={L.customerName}
+        value={str(form['customerName'])}
+        valueColor={CUSTOMER_LINK_COLOR}
+        onTap={() => openCustomer(form)}
+      />
+      {row(L.contractCode, 'contractCode')}
+      {row(L.signMoney, 'signMoney')}
+      {payment && row(L.pay_bank, 'pay_bank')}
+    </DetailCard>
+  );
+}
+
+export function FillInBody({ flow, process }: { flow: PaymentFillInState; process: VoucherProcess }) {
+  const form = flow.form;
+  const way = str(form['cust_payment_way']);
+  const amount = (key: 'cust_payment_money' | 'incidental' | 'taxes' | 'cost_other') => (t: string) =>
+    flow.setAmount(key, t);
+  const costInput = (key: 'incidental' | 'taxes' | 'cost_other') => (
+    <FlowFormLeftInput
+      label={L[key]}
+      value={str(form[key])}
+      hint="请输入金额"
+      suffix="元"
+      type={money}
+      onChanged={amount(key)}
+      onBlur={amount(key)}
+    />
+  );
+  const solutions = form['new_solutions'];
+  return (
+    <>
+      {Array.isArray(solutions) && (
+        <SolutionsView solutions={solutions as Solution[]} title="签约产品" inCard top={12} />
+      )}
+      <LendingCard form={form} process={process} />
+      <FlowFormLeftInput
+        label={L.sign_poin}
+        value={str(form['sign_poin'])}
+        hint="请输入签单点数"
+        suffix="%"
+        required
+        inCard
+        type={percentage}
+        onChanged={(t) => flow.setSignPoin(t)}
+        onBlur={(t) => flow.setSignPoin(t)}
+      />
+      <FlowFormLeftInput
+        label={L.cust_payment_money}
+        value={str(form['cust_payment_money'])}
+        hint="请输入金额"
+        suffix="元"
+        required
+        inCard
+        type={money}
+        onChanged={amount('cust_payment_money')}
+        onBlur={amount('cust_payment_money')}
+      />
+      <DetailCard>
+        <FlowFormPicker
+          label={L.cust_payment_way}
+          value={way}
+          items={PAYMENT_WAYS.map((w) => ({ text: w, value: w }))}
+          onChanged={(v) => flow.set('cust_payment_way', v)}
+        />
+        {way !== '' && way !== CASH && (
+          <>
+            <div className="voucher-line" />
+            <FlowFormLeftInput
+              label={`${way}账号`}
+              value={str(form['payment_way_name'])}
+              hint="请输入银行名称"
+              type={all}
+              onBlur={(t) => flow.setQuiet(form, 'payment_way_name', t)}
+            />
+          </>
+        )}
+      </DetailCard>
+      <DetailCard>
+        {costInput('incidental')}
+        {flow.v2 && costInput('taxes')}
+        <div className="voucher-line" />
+        {costInput('cost_other')}
+      </DetailCard>
+      <DetailCard>
+        <FlowFormRadioTF value={str(form['is_cooperation'])} onChanged={(v) => flow.setCooperation(v)} />
+        {isCooperation(form) && (
+          <>
+            {partnersOf(form).map((record) => (
+              <PartnerCard key={cardKey(record)} flow={flow} record={record} />
+            ))}
+            <div className="voucher-partner-buttons">
+              <button
+                type="button"
+                onClick={() =>
+                  void openStaffPicker({ multiple: true, callback: (picked) => flow.addStaff(picked) })
+                }
+              >
+                添加企业协助人
+              </button>
+              <button type="button" onClick={() => flow.addOther()}>
+                添加其他合作人
+              </button>
+            </div>
+          </>
+        )}
+      </DetailCard>
+      <FlowFormLeftInput
+        label={L.performance_amount}
+        value={str(form['performance_amount'])}
+        hint="请输入金额"
+        suffix="元"
+        required
+        inCard
+        type={money}
+        enabled={false}
+        onBlur={(t) => flow.setQuiet(form, 'performance_amount', t)}
+      />
+      <UploadCardImage
+        label={L.image_payment}
+        value={Array.isArray(form['image_payment']) ? (form['image_payment'] as string[]) : []}
+        required
+        isPrivate
+        maxCount={MAX_PICTURES}
+        onChanged={(list) => flow.set('image_payment', list)}
+      />
+      <FlowFormDateTimePicker
+        label={L.payment_time}
+        value={str(form['payment_time'])}
+        inCard
+        required
+        maxValue={nowDate()}
+        onChanged={(t) => flow.set('payment_time', t)}
+      />
+    </>
+  );
+}
+
+/** A fill-in page of `process` in the version its state's form gives. */
+export function fillInPage(
+  State: FlowFormKind<VoucherForm, PaymentFillInState>,
+  kind: { process: VoucherProcess; v2: boolean },
+  name: string,
+): ComponentType {
+  const Page = observer(function PaymentFillInPage() {
+    const flow = useFlowForm(
+      () => ({
+        form: voucherForm({ role: 'fillIn', v2: kind.v2 }),
+        formCopy: voucherFormCopy({ ...kind, role: 'fillIn' }),
+      }),
+      State,
+    );
+    void flow.version;
+    return (
+      <VoucherFrame flow={flow} foot={<BottomButton text={SUBMIT_TEXT} onTap={() => flow.submit()} />}>
+        <FillInBody flow={flow} process={kind.process} />
+      </VoucherFrame>
+    );
+  });
+  Page.displayName = name;
+  return Page;
+}
