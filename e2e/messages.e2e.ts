@@ -39,10 +39,14 @@ test.describe('message lists', () => {
     await page.locator('.msg-list').hover();
     await page.mouse.wheel(0, 600);
     const end = page.getByText('- 已全部加载完毕 -');
-    await expect(end).toBeVisible();
+    // Three pages in all: on to the last.
+    await expect(async () => {
+      await page.mouse.wheel(0, 600);
+      await expect(end).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await end.scrollIntoViewIfNeeded();
-    await expect(row(19)).toBeVisible();
-    await expect(row(20)).toHaveCount(0);
+    await expect(row(25)).toBeVisible();
+    await expect(row(26)).toHaveCount(0);
     await expect(page.getByText('加载失败')).toHaveCount(0);
 
     await page.getByRole('tab', { name: /消息/ }).click();
@@ -56,7 +60,7 @@ test.describe('message lists', () => {
   });
 
   test('a user without to-dos sees the empty picture under the tags', async ({ page }) => {
-    await openMessages(page, '13600136000');
+    await openMessages(page, '13300133000');
     await expect(page.getByText('暂无列表')).toBeVisible();
     await expect(page.locator('.list-empty__image')).toBeVisible();
     await expect(page.getByRole('button', { name: '全部', exact: true })).toBeVisible();

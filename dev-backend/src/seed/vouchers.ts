@@ -5,7 +5,7 @@ import type { Row } from './customers';
 import { db as cdb } from './customers';
 import { privatePictureKeys } from './evidence';
 import { advanceTo, db, startProcess, type Proc } from './flows';
-import { daysAgo, prng } from './random';
+import { chinaNow, fmt } from './random';
 import { onReset } from '../state';
 import { staffById } from './staff';
 
@@ -242,7 +242,7 @@ const solution = {
 };
 
 /** The stored lending data a signing carries into its voucher steps. */
-function lending(customer: Row, i: number, process: VoucherStep['process'], when: string): Row {
+function lending(customer: Row, i: number, process: VoucherStep['process'], variant: Variant, when: string): Row {
   const bad = process === 'badpayment';
   return {
     orderCode: `QD2026${String(1100 + i)}`,
@@ -254,11 +254,12 @@ function lending(customer: Row, i: number, process: VoucherStep['process'], when
     signTime: when,
     charge: '李娜',
     chargeId: '20002',
-    // A bad payment has no bank approval or lending; the second version stores empty ones.
-    act_money: bad ? '' : '480000',
-    act_time: bad ? '' : when.slice(0, 10),
+    // No bank approval on bad payments and on the payments of the engine's task ids.
+    act_money: bad || variant === 'alias' ? '' : '480000',
+    act_time: bad || variant === 'alias' ? '' : when.slice(0, 10),
     productName: '工行经营快贷',
-    pay_money: bad && i % 2 === 0 ? '' : '123456.78',
+    // The second-version bad payments store no lending; the first carry one they never show.
+    pay_money: bad && variant === 'v2' ? '' : '123456.78',
     pay_bank: '招商银行',
     pay_time: when.slice(0, 10),
   };
@@ -309,17 +310,17 @@ function filledVoucher(v2: boolean, i: number): Row {
 
 /** One signing per step key, each waiting at that step, and an ended voucher task. */
 export function seedVouchers(): void {
-  const rng = prng(30);
   const customers = cdb.customers.filter((c) => c.charge === '20002');
   let n = 0;
   for (const process of ['payment', 'badpayment'] as const)
     for (const variant of ['v2', 'v1', 'alias'] as const) {
       const chain = voucherChain(process, variant);
       chain.forEach(([key], at) => {
-        const when = daysAgo(rng, 2 + (n % 7));
+        // The newest to-dos of their handlers.
+        const when = fmt(chinaNow() - (n + 1) * 11 * 60000);
         const customer = customers[n % customers.length];
         const step = VOUCHER_STEPS[key];
-        const stored: Row = { ...lending(customer, n, process, when) };
+        const stored: Row = { ...lending(customer, n, process, variant, when) };
         // The fill-in reads whether partners helped: "isExist" on payments, as a number and as text.
         if (at === 0) stored.isExist = variant === 'v1' ? 1 : variant === 'v2' ? '1' : '2';
         if (at === 0 && process === 'badpayment') stored.is_cooperation = variant === 'v2' ? '' : '1';
@@ -330,6 +331,7 @@ export function seedVouchers(): void {
         });
         p.title = `${String(customer.name)}的签单`;
         advanceTo(p, key, when);
+        for (const t of p.tasks) t.createTime = when;
         n++;
       });
     }

@@ -1,0 +1,208 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
+type Loose = any;
+
+vi.hoisted(() => {
+  process.env.DEV_BACKEND_TEST = '1';
+});
+
+import { buildServer } from '../server';
+import { issueTokens } from '../auth/session';
+import { accounts } from '../seed/people';
+import { VOUCHER_ENDED_TASK_ID, VOUCHER_HANDLERS, VOUCHER_STEPS } from '../seed/vouchers';
+
+let app: FastifyInstance;
+const account = (userId: string) => accounts.find((a) => a.userId === userId)!;
+
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test__/reset' });
+});
+
+async function call(method: 'GET' | 'POST', url: string, userId: string, payload?: object): Promise<Loose> {
+  const headers = { authorization: `Bearer ${issueTokens(account(userId)).access_token}` };
+  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
+  return JSON.parse(res.body);
+}
+
+/** The open to-do of `key` for its handler: task id and stored values. */
+async function taskOf(key: string) {
+  const userId = VOUCHER_HANDLERS[VOUCHER_STEPS[key].role];
+  const page = await call('GET', '/flow/message/message/task-page?current=1&pageSize=100', userId);
+  const todo = page.data.records.find((r: Loose) => r.taskKey === key);
+  const form = todo ? await call('GET', `/flow/server/task-form/rendered-form/${todo.taskId}`, userId) : null;
+  return { userId, taskId: todo?.taskId as string, form: form?.data };
+}
+
+const submit = (userId: string, taskId: string, variables: object) =>
+  call('POST', '/flow/server/task/submit', userId, { taskId, variables, taskAction: 'check' });
+
+const FILL_IN_KEYS = [
+  'new_solutions',
+  'performance_amount',
+  'image_payment',
+  'payment_time',
+  'customerName',
+  'customerId',
+  'contractCode',
+  'signMoney',
+  'signTime',
+  'charge',
+  'chargeId',
+  'act_money',
+  'act_time',
+  'productName',
+  'pay_money',
+  'pay_bank',
+  'pay_time',
+  'is_cooperation',
+  'sign_poin',
+  'cust_payment_money',
+  'cust_payment_way',
+  'payment_way_name',
+  'incidental',
+  'cost_other',
+  'assists',
+  'cost_sharing',
+];
+
+/** What the second-version fill-in page sends after typing a voucher with one partner. */
+function filledIn(stored: Loose): Loose {
+  const v: Loose = {};
+  for (const k of [...FILL_IN_KEYS, 'taxes']) v[k] = stored[k] ?? '';
+  return {
+    ...v,
+    sign_poin: '1.5',
+    cust_payment_money: '1851.85',
+    incidental: '200.5',
+    taxes: '50',
+    cost_other: '300',
+    is_cooperation: '1',
+    assists: [{ name: '孙老师', companyName: '', departName: '', proportion: '', cooperationMoney: '600.5' }],
+    cost_sharing: '600.50',
+    performance_amount: '700.85',
+    image_payment: ['k1'],
+    payment_time: '2026-12-20 10:30',
+  };
+}
+
+describe('voucher chains', () => {
+  it.each(Object.keys(VOUCHER_STEPS))('%s has an open task for its handler', async (key) => {
+    const { taskId, form } = await taskOf(key);
+    expect(taskId).toBeTruthy();
+    expect(form.taskEnd).toBe(false);
+    expect(form.formValue.orderCode).toMatch(/^QD/);
+  });
+
+  it('an ended voucher task answers so', async () => {
+    const form = await call(
+      'GET',
+      `/flow/server/task-form/rendered-form/${VOUCHER_ENDED_TASK_ID}`,
+      VOUCHER_HANDLERS.finance,
+    );
+    expect(form.data.taskEnd).toBe(true);
+  });
+
+  it('a payment runs fill-in → leader → deputy → president → finance, and the lending stays as stored', async () => {
+    const fill = await taskOf('fill_in_payment_v2');
+    const sent = { ...filledIn(fill.form.formValue), pay_money: '1', customerName: '别人' };
+    expect(await submit(fill.userId, fill.taskId, sent)).toMatchObject({ success: true });
+    const leader = await taskOf('leader_audit_payment_v2');
+    // The seeded one and the one just passed on.
+    const mine = (
+      await call('GET', '/flow/message/message/task-page?current=1&pageSize=100', leader.userId)
+    ).data.records.filter(
+      (r: Loose) =>
+        r.taskKey === 'leader_audit_payment_v2' &&
+        r.rootProcessInstanceId === fill.form.rootProcessInstanceId,
+    );
+    expect(mine).toHaveLength(1);
+    const stored = (
+      await call('GET', `/flow/server/task-form/rendered-form/${mine[0].taskId}`, leader.userId)
+    ).data.formValue;
+    expect(stored).toMatchObject({
+      pay_money: '123456.78',
+      customerName: fill.form.formValue.customerName,
+      performance_amount: '700.85',
+    });
+  });
+});
+
+describe('what a voucher step takes', () => {
+  it.each<[string, (v: Loose) => Loose, string]>([
+    ['a key of no page', (v) => ({ ...v, approved: true }), '不能提交的字段：approved'],
+    ['no points', (v) => ({ ...v, sign_poin: '' }), '请输入签单点数'],
+    ['no picture', (v) => ({ ...v, image_payment: [] }), '请上传回款单'],
+    ['neither 是 nor 否', (v) => ({ ...v, is_cooperation: '2' }), '请选择是否合作单'],
+    ['a partner without name', (v) => ({ ...v, assists: [{ ...v.assists[0], name: '' }] }), '请输入相关伙伴'],
+    ['three decimals', (v) => ({ ...v, cost_other: '300.001' }), '其他成本最多两位小数'],
+    ['an amount of other text', (v) => ({ ...v, incidental: 'NaN' }), '杂费不是有效的数字'],
+    [
+      'a share of three decimals',
+      (v) => ({ ...v, assists: [{ ...v.assists[0], cooperationMoney: '1.234' }] }),
+      '平分成本最多两位小数',
+    ],
+    [
+      'shared costs off the partners',
+      (v) => ({ ...v, cost_sharing: '600.00' }),
+      '平分成本与合作人的平分成本之和不符',
+    ],
+    [
+      'a performance off the rule',
+      (v) => ({ ...v, performance_amount: '700.86' }),
+      '业绩金额与回款金额和成本不符',
+    ],
+  ])('the fill-in refuses %s', async (_name, change, message) => {
+    const fill = await taskOf('fill_in_payment_v2');
+    const answer = await submit(fill.userId, fill.taskId, change(filledIn(fill.form.formValue)));
+    expect(answer).toMatchObject({ success: false, message });
+    // Nothing moved on.
+    expect((await taskOf('fill_in_payment_v2')).taskId).toBe(fill.taskId);
+  });
+
+  it('a fill-in on 否 keeps its partners and sends performance without their costs', async () => {
+    const fill = await taskOf('fill_in_payment_v2');
+    const v = { ...filledIn(fill.form.formValue), is_cooperation: '0', performance_amount: '1301.35' };
+    expect(await submit(fill.userId, fill.taskId, v)).toMatchObject({ success: true });
+  });
+
+  it('another user cannot answer the step', async () => {
+    const fill = await taskOf('fill_in_payment');
+    const answer = await submit(VOUCHER_HANDLERS.deputy, fill.taskId, filledIn(fill.form.formValue));
+    expect(answer).toMatchObject({ success: false, message: '您不是该任务的办理人' });
+  });
+
+  it('a review takes no form value, and the signature key only when the step asks for one', async () => {
+    const review = await taskOf('deputy_audit_badpayment_v2');
+    expect(await submit(review.userId, review.taskId, { performance_amount: '1' })).toMatchObject({
+      success: false,
+      message: '不能提交的字段：performance_amount',
+    });
+    expect(await submit(review.userId, review.taskId, { sign_img: 'k' })).toMatchObject({ success: false });
+    await app.inject({
+      method: 'POST',
+      url: '/api/__test__/flow-config',
+      payload: { key: 'deputy_audit_badpayment_v2', signImageAttr: 'sign_img' },
+    });
+    expect(await submit(review.userId, review.taskId, {})).toMatchObject({
+      success: false,
+      message: '请签名',
+    });
+    expect(await submit(review.userId, review.taskId, { sign_img: 'k' })).toMatchObject({ success: true });
+  });
+
+  it('a rejection goes through with its reason', async () => {
+    const review = await taskOf('president_audit_payment');
+    const answer = await call('POST', '/flow/server/task/submit', review.userId, {
+      taskId: review.taskId,
+      variables: { reject_reason: 'r3', reject_reason_name: '金额有误', comment: '' },
+      taskAction: 'reject',
+    });
+    expect(answer).toMatchObject({ success: true });
+  });
+});

@@ -1,0 +1,379 @@
+// Payment vouchers in the app: the adviser fills one in from 消息, the reviewers answer it.
+import { type Page, type Request } from '@playwright/test';
+import {
+  API,
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  recordToasts,
+  resetBackend,
+  test,
+} from './helpers';
+import { openPassLogin } from './session';
+
+test.describe.configure({ mode: 'serial' });
+
+const PHONES = {
+  adviser: '13900139000',
+  deputy: '13500135000',
+  president: '13800138000',
+  finance: '13200132000',
+};
+
+/** Signs in through the password screen, with the SMS step where the account has one. */
+async function signInAs(page: Page, phone: string) {
+  await recordToasts(page);
+  await openPassLogin(page);
+  const phoneField = page.getByPlaceholder('请输入手机号');
+  await phoneField.click();
+  await page.getByRole('button', { name: '清除' }).first().click();
+  await phoneField.fill(phone);
+  await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
+  await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const sms = page.getByRole('dialog', { name: '短信验证码' });
+  const main = page.locator('[data-route="/main"]');
+  await expect(sms.or(main).first()).toBeVisible({ timeout: 15_000 });
+  if (await sms.isVisible()) {
+    await sms.getByPlaceholder('请输入验证码').fill('123456');
+    await sms.getByRole('button', { name: '确认' }).click();
+  }
+  await expect(main).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '不再提示' }).click();
+}
+
+/** Opens the first to-do whose title starts with `title` ("step" or "step：process") from 消息; gives the step page. */
+async function openTodo(page: Page, title: string) {
+  const step = title.split('：')[0];
+  await page.locator('nav.main-bar').getByText('消息').click();
+  await page.getByRole('tab', { name: /待办/ }).click();
+  const card = page
+    .locator('.msg-card')
+    .filter({ hasText: title.includes('：') ? title : `${title}：` })
+    .first();
+  // Rows are drawn near the viewport only: scroll until the card is there.
+  await page.locator('.msg-list').hover();
+  for (let i = 0; i < 20 && (await card.count()) === 0; i++) await page.mouse.wheel(0, 600);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByText('查看详情').click();
+  const route = page.locator('[data-route^="/flow/form?nodeKey="]');
+  await expect(route.getByText(step).first()).toBeVisible();
+  return route;
+}
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+function recordSubmits(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url() === `${API}/api/flow/server/task/submit` && r.method() === 'POST') seen.push(r);
+  });
+  return seen;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+async function flowConfig(page: Page, key: string, signImageAttr: string | null) {
+  const res = await page.request.post(`${API}/api/__test__/flow-config`, { data: { key, signImageAttr } });
+  expect(res.ok()).toBeTruthy();
+}
+
+// A small picture of our own, as a file picked from the gallery.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAFklEQVR4nGP8z4AfMBGQZxhVQIQCAEcRAREq5d2+AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+async function addPicture(page: Page) {
+  await page.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.locator('.flow-form-tile img.flow-form-tile__picture')).toHaveCount(1);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+}
+
+async function pickPaymentTime(page: Page) {
+  await page.getByText('回款时间').click();
+  await expect(page.getByText('选择时间', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('请选择时间')).toHaveCount(0);
+}
+
+async function drawSignature(page: Page) {
+  await expect(page.getByRole('button', { name: '取消签名' })).toBeVisible();
+  await page.waitForTimeout(400); // the pad's slide-in
+  await page.mouse.move(100, 300);
+  await page.mouse.down();
+  for (let y = 300; y <= 500; y += 20) await page.mouse.move(100, y);
+  await page.mouse.up();
+  await page.getByRole('button', { name: '完成' }).click();
+}
+
+const FILL_IN_KEYS = [
+  'new_solutions',
+  'performance_amount',
+  'image_payment',
+  'payment_time',
+  'customerName',
+  'customerId',
+  'contractCode',
+  'signMoney',
+  'signTime',
+  'charge',
+  'chargeId',
+  'act_money',
+  'act_time',
+  'productName',
+  'pay_money',
+  'pay_bank',
+  'pay_time',
+  'is_cooperation',
+  'sign_poin',
+  'cust_payment_money',
+  'cust_payment_way',
+  'payment_way_name',
+  'incidental',
+  'cost_other',
+  'assists',
+  'cost_sharing',
+];
+
+test('an adviser fills in a payment with partners of both kinds and a picture, signs and sends it', async ({
+  page,
+}) => {
+  await flowConfig(page, 'fill_in_payment_v2', 'sign_img');
+  await signInAs(page, PHONES.adviser);
+  const step = await openTodo(page, '填写回款单：陈志远');
+  await expect(step.getByText('银行放款基本信息')).toBeVisible();
+  await checkA11y(page);
+
+  await step.getByLabel('签单点数').fill('1.5');
+  // 123456.78 × 1.5% to the cent; the performance amount follows.
+  await expect(step.getByLabel('客户回款金额')).toHaveValue('1851.85');
+  await step.getByText('客户回款方式').click();
+  await page.getByRole('button', { name: '银行转账' }).click();
+  await step.getByLabel('银行转账账号').fill('招行上海分行');
+  await step.getByLabel('杂费(渠道成本)').fill('200.5');
+  await step.getByLabel('税费').fill('50');
+  await step.getByLabel('其他成本').fill('300');
+  // Stored "isExist" "1": a cooperation order.
+  await expect(step.getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true');
+
+  await step.getByRole('button', { name: '添加企业协助人' }).click();
+  const picker = page.locator('[data-route="/staff/selected/list"]');
+  await expect(picker.getByText('选择伙伴')).toBeVisible();
+  await picker.getByRole('checkbox', { name: '邓超' }).click();
+  await picker.getByRole('checkbox', { name: '白雪' }).click();
+  await picker.getByRole('button', { name: '确认(2)' }).click();
+  await expect(picker).toHaveCount(0);
+  await step.getByRole('button', { name: '添加其他合作人' }).click();
+  const shares = step.getByLabel('平分成本');
+  await expect(shares).toHaveCount(3);
+  // A picked partner's texts are the staff record's, read-only; the one added by hand is typed.
+  await expect(step.getByLabel('相关伙伴').nth(0)).toHaveValue('邓超');
+  await expect(step.getByLabel('相关伙伴').nth(0)).toBeDisabled();
+  await shares.nth(0).fill('300');
+  await shares.nth(1).fill('200');
+  await shares.nth(2).fill('100.5');
+  await step.getByLabel('公司名称').nth(2).fill('合作方咨询');
+  await step.getByLabel('相关伙伴').nth(2).fill('孙老师');
+  await addPicture(page);
+  await pickPaymentTime(page);
+  // 1851.85 − 300 − 200.5 − 50 − 600.5
+  await expect(step.getByLabel('我的业绩金额')).toHaveValue('700.85');
+  await step.getByText('我的业绩金额').scrollIntoViewIfNeeded();
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/voucher-fill-in-partners.png' });
+
+  const submits = recordSubmits(page);
+  await step.getByRole('button', { name: '提交回款单' }).click();
+  await drawSignature(page);
+  await expect(page.getByText('回款单已提交成功')).toBeVisible();
+  await expect(page.getByText('请联系团队长、副总、总经理')).toBeVisible();
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/voucher-submitted.png' });
+
+  expect(submits).toHaveLength(1);
+  const sent = submits[0].postDataJSON();
+  expect(sent.taskAction).toBe('check');
+  expect(Object.keys(sent.variables)).toEqual([...FILL_IN_KEYS, 'taxes', 'sign_img']);
+  expect(sent.variables).toMatchObject({
+    sign_poin: '1.5',
+    cust_payment_money: '1851.85',
+    cust_payment_way: '银行转账',
+    payment_way_name: '招行上海分行',
+    is_cooperation: '1',
+    cost_sharing: '600.50',
+    performance_amount: '700.85',
+    customerName: '陈志远',
+    pay_money: '123456.78',
+    payment_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+    sign_img: expect.any(String),
+  });
+  expect(sent.variables.image_payment).toHaveLength(1);
+  expect(
+    sent.variables.assists.map((r: Record<string, unknown>) => [
+      r.name,
+      r.cooperationMoney,
+      r.companyName,
+      'id' in r,
+    ]),
+  ).toEqual([
+    ['邓超', '300', expect.any(String), true],
+    ['白雪', '200', expect.any(String), true],
+    ['孙老师', '100.5', '合作方咨询', false],
+  ]);
+
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(step).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /待办/ })).toBeVisible();
+  await expect(page.locator('.msg-card').filter({ hasText: '填写回款单：陈志远' })).toHaveCount(0);
+});
+
+test('a bad payment: no lending rows, and a typed amount survives a 签单点数 edit', async ({ page }) => {
+  await signInAs(page, PHONES.adviser);
+  const step = await openTodo(page, '填写坏账单');
+  await expect(step.getByText('基本信息', { exact: true })).toBeVisible();
+  for (const gone of ['银行放款基本信息', '放款金额', '放款银行', '审批额度'])
+    await expect(step.getByText(gone)).toHaveCount(0);
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/voucher-bad-fill-in.png' });
+
+  await step.getByLabel('客户回款金额').fill('5000');
+  await step.getByLabel('签单点数').fill('2');
+  await step.getByText('签单点数').click();
+  await expect(step.getByLabel('客户回款金额')).toHaveValue('5000');
+  await step.getByRole('radio', { name: '否' }).click();
+  await step.getByLabel('其他成本').fill('100');
+  await expect(step.getByLabel('我的业绩金额')).toHaveValue('4900.00');
+  await addPicture(page);
+  await pickPaymentTime(page);
+  const submits = recordSubmits(page);
+  await step.getByRole('button', { name: '提交回款单' }).click();
+  await expect(page.getByText('回款单已提交成功')).toBeVisible();
+  expect(submits[0].postDataJSON().variables).toMatchObject({
+    cust_payment_money: '5000',
+    sign_poin: '2',
+    performance_amount: '4900.00',
+    is_cooperation: '0',
+    pay_money: '',
+  });
+});
+
+test('a refused submission keeps every value; a double tap sends once and the retry goes through', async ({
+  page,
+}) => {
+  await signInAs(page, PHONES.adviser);
+  const step = await openTodo(page, '填写回款单');
+  await step.getByRole('button', { name: '提交回款单' }).click();
+  await expectToast(page, '请输入签单点数');
+  await step.getByLabel('签单点数').fill('2');
+  await step.getByRole('radio', { name: '否' }).click();
+  await step.getByLabel('其他成本').fill('100');
+  await step.getByRole('button', { name: '提交回款单' }).click();
+  await expectToast(page, '请上传回款单');
+  await addPicture(page);
+  await pickPaymentTime(page);
+  const values = async () => ({
+    points: await step.getByLabel('签单点数').inputValue(),
+    payment: await step.getByLabel('客户回款金额').inputValue(),
+    other: await step.getByLabel('其他成本').inputValue(),
+    pictures: await page.locator('.flow-form-tile img.flow-form-tile__picture').count(),
+  });
+  const before = await values();
+  expect(before).toMatchObject({ points: '2', payment: '2469.14', other: '100', pictures: 1 });
+  const submits = recordSubmits(page);
+
+  await injectFault(page, { path: '/flow/server/task/submit', kind: '500', times: 1 });
+  await step.getByRole('button', { name: '提交回款单' }).click();
+  await expectToast(page, '提交失败，请重试');
+  expect(await values()).toEqual(before);
+
+  await injectFault(page, {
+    path: '/flow/server/task/submit',
+    kind: 'fail',
+    times: 1,
+    message: '审批人已变更',
+  });
+  await step.getByRole('button', { name: '提交回款单' }).click();
+  await expectToast(page, '审批人已变更');
+  expect(await values()).toEqual(before);
+  await expect(page.getByText('回款单已提交成功')).toHaveCount(0);
+
+  await step.getByRole('button', { name: '提交回款单' }).dblclick();
+  await expect(page.getByText('回款单已提交成功')).toBeVisible();
+  expect(submits).toHaveLength(3);
+  expect(submits[2].postDataJSON().variables).toEqual(submits[0].postDataJSON().variables);
+});
+
+test.describe('reviews', () => {
+  test('the deputy reads the voucher with its partners and pictures and confirms it', async ({ page }) => {
+    await flowConfig(page, 'deputy_audit_payment_v2', 'sign_img');
+    await signInAs(page, PHONES.deputy);
+    const step = await openTodo(page, '副总审批回款');
+    await expect(step.getByText('业绩回款银行')).toBeVisible();
+    await expect(step.getByText('¥1,851.85')).toBeVisible();
+    await expect(step.getByText('回款单图片')).toBeVisible();
+    await expect(step.locator('[data-testid="detail-image-tile"]')).toHaveCount(3);
+    await settle(page);
+    await checkA11y(page);
+    await page.screenshot({ path: 'test-results/voucher-deputy-top.png' });
+    await step.getByText('客户回款转账证明（图片）').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/voucher-deputy-bottom.png' });
+
+    const submits = recordSubmits(page);
+    await step.getByRole('button', { name: '确认' }).click();
+    await drawSignature(page);
+    await expect(page.getByText('已审批通过')).toBeVisible();
+    await settle(page);
+    await checkA11y(page);
+    expect(Object.keys(submits[0].postDataJSON().variables)).toEqual(['sign_img']);
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect(step).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: /待办/ })).toBeVisible();
+  });
+
+  test('the president rejects with a reason', async ({ page }) => {
+    await signInAs(page, PHONES.president);
+    const step = await openTodo(page, '总裁审批坏账');
+    await expect(step.getByText('签单金额')).toBeVisible();
+    await expect(step.getByText('放款金额')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/voucher-president-bad.png' });
+    const submits = recordSubmits(page);
+    await step.getByRole('button', { name: '拒绝' }).click();
+    const sheet = page.getByRole('dialog', { name: '拒绝确认' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '请选择原因' }).click();
+    await page.getByRole('button', { name: '金额有误' }).click();
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(step).toHaveCount(0);
+    expect(submits[0].postDataJSON()).toMatchObject({
+      taskAction: 'reject',
+      variables: { reject_reason: 'r3' },
+    });
+  });
+
+  test('finance confirms and the page closes', async ({ page }) => {
+    await signInAs(page, PHONES.finance);
+    const step = await openTodo(page, '财务审批回款');
+    await expect(step.getByText('回款单状态')).toBeVisible();
+    await settle(page);
+    await checkA11y(page);
+    await page.screenshot({ path: 'test-results/voucher-finance.png' });
+    const submits = recordSubmits(page);
+    await step.getByRole('button', { name: '确认' }).click();
+    await expect(step).toHaveCount(0);
+    await expect(page.getByText('已审批通过')).toHaveCount(0);
+    expect(submits[0].postDataJSON().variables).toEqual({});
+  });
+});
