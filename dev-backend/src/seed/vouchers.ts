@@ -242,7 +242,13 @@ const solution = {
 };
 
 /** The stored lending data a signing carries into its voucher steps. */
-function lending(customer: Row, i: number, process: VoucherStep['process'], variant: Variant, when: string): Row {
+function lending(
+  customer: Row,
+  i: number,
+  process: VoucherStep['process'],
+  variant: Variant,
+  when: string,
+): Row {
   const bad = process === 'badpayment';
   return {
     orderCode: `QD2026${String(1100 + i)}`,
