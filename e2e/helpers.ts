@@ -155,3 +155,22 @@ export async function pickCustomer(page: Page, name: string): Promise<void> {
   await picker.getByRole('checkbox', { name: `选择${name}` }).click();
   await picker.getByRole('button', { name: '确定' }).click();
 }
+
+/** Opens the first to-do whose title starts with `title` ("step" or "step：process") from 消息; gives the step page. */
+export async function openTodo(page: Page, title: string) {
+  const step = title.split('：')[0];
+  await page.locator('nav.main-bar').getByText('消息').click();
+  await page.getByRole('tab', { name: /待办/ }).click();
+  const card = page
+    .locator('.msg-card')
+    .filter({ hasText: title.includes('：') ? title : `${title}：` })
+    .first();
+  // Rows are drawn near the viewport only: scroll until the card is there.
+  await page.locator('.msg-list').hover();
+  for (let i = 0; i < 20 && (await card.count()) === 0; i++) await page.mouse.wheel(0, 600);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByText('查看详情').click();
+  const route = page.locator('[data-route^="/flow/form?nodeKey="]');
+  await expect(route.getByText(step).first()).toBeVisible();
+  return route;
+}

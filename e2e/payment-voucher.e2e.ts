@@ -6,11 +6,12 @@ import {
   expect,
   expectToast,
   injectFault,
+  openTodo,
   recordToasts,
   resetBackend,
   test,
 } from './helpers';
-import { openPassLogin } from './session';
+import { signIn } from './session';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -21,45 +22,10 @@ const PHONES = {
   finance: '13200132000',
 };
 
-/** Signs in through the password screen, with the SMS step where the account has one. */
 async function signInAs(page: Page, phone: string) {
   await recordToasts(page);
-  await openPassLogin(page);
-  const phoneField = page.getByPlaceholder('请输入手机号');
-  await phoneField.click();
-  await page.getByRole('button', { name: '清除' }).first().click();
-  await phoneField.fill(phone);
-  await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
-  await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const sms = page.getByRole('dialog', { name: '短信验证码' });
-  const main = page.locator('[data-route="/main"]');
-  await expect(sms.or(main).first()).toBeVisible({ timeout: 15_000 });
-  if (await sms.isVisible()) {
-    await sms.getByPlaceholder('请输入验证码').fill('123456');
-    await sms.getByRole('button', { name: '确认' }).click();
-  }
-  await expect(main).toBeVisible({ timeout: 15_000 });
+  await signIn(page, phone);
   await page.getByRole('button', { name: '不再提示' }).click();
-}
-
-/** Opens the first to-do whose title starts with `title` ("step" or "step：process") from 消息; gives the step page. */
-async function openTodo(page: Page, title: string) {
-  const step = title.split('：')[0];
-  await page.locator('nav.main-bar').getByText('消息').click();
-  await page.getByRole('tab', { name: /待办/ }).click();
-  const card = page
-    .locator('.msg-card')
-    .filter({ hasText: title.includes('：') ? title : `${title}：` })
-    .first();
-  // Rows are drawn near the viewport only: scroll until the card is there.
-  await page.locator('.msg-list').hover();
-  for (let i = 0; i < 20 && (await card.count()) === 0; i++) await page.mouse.wheel(0, 600);
-  await card.scrollIntoViewIfNeeded();
-  await card.getByText('查看详情').click();
-  const route = page.locator('[data-route^="/flow/form?nodeKey="]');
-  await expect(route.getByText(step).first()).toBeVisible();
-  return route;
 }
 
 async function settle(page: Page) {

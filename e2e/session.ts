@@ -15,7 +15,10 @@ export async function openPassLogin(page: Page): Promise<void> {
   await expect(title).toBeVisible();
 }
 
-/** Signs in through the password screen as a user would and waits for the main shell. */
+/**
+ * Signs in through the password screen as a user would and waits for the main shell; an account
+ * with the SMS step gets the seed's code.
+ */
 export async function signIn(page: Page, phone = '13800138000', password = 'Tessaro2024'): Promise<void> {
   await openPassLogin(page);
   const phoneField = page.getByPlaceholder('请输入手机号');
@@ -26,5 +29,12 @@ export async function signIn(page: Page, phone = '13800138000', password = 'Tess
   const box = page.getByRole('checkbox');
   if ((await box.getAttribute('aria-checked')) !== 'true') await box.click({ position: { x: 8, y: 10 } });
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
+  const main = page.locator('[data-route="/main"]');
+  const sms = page.getByRole('dialog', { name: '短信验证码' });
+  await expect(main.or(sms).first()).toBeVisible({ timeout: 15_000 });
+  if (await sms.isVisible()) {
+    await sms.getByPlaceholder('请输入验证码').fill('123456');
+    await sms.getByRole('button', { name: '确认' }).click();
+  }
+  await expect(main).toBeVisible({ timeout: 15_000 });
 }

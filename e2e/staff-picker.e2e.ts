@@ -1,5 +1,14 @@
-import { type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, test } from './helpers';
+import { type Locator, type Page } from '@playwright/test';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  openTodo,
+  pressBack,
+  recordToasts,
+  resetBackend,
+  test,
+} from './helpers';
 import { signIn } from './session';
 
 async function settle(page: Page) {
@@ -9,8 +18,8 @@ async function settle(page: Page) {
 type Picked = Record<string, unknown> | Record<string, unknown>[];
 
 /**
- * Opens the picker the way the screens that use it will, with a callback that records what it
- * is handed. Its real openers (customer assignment, payment assistants) land later.
+ * Opens the single picker the way the screens that use it will, with a callback that records what
+ * it is handed. Its real opener (customer assignment) lands later.
  */
 async function openPicker(page: Page, args: { multiple?: boolean; sub?: boolean }) {
   await page.evaluate((a) => {
@@ -26,14 +35,29 @@ async function openPicker(page: Page, args: { multiple?: boolean; sub?: boolean 
 
 const picked = (page: Page) => page.evaluate(() => (window as unknown as { __picked: Picked[] }).__picked);
 
-test.beforeEach(async ({ page }) => {
+async function signInAs(page: Page, phone?: string) {
   await resetBackend(page);
   await recordToasts(page);
-  await signIn(page);
+  await signIn(page, phone);
   await page.getByRole('button', { name: '不再提示' }).click();
-});
+}
+
+/** The multiple picker behind an adviser's payment voucher: "添加企业协助人". */
+async function openFromVoucher(page: Page) {
+  await signInAs(page, '13900139000');
+  const voucher = await openTodo(page, '填写回款单：陈志远');
+  await voucher.getByRole('button', { name: '添加企业协助人' }).click();
+  const screen = page.locator('[data-route="/staff/selected/list"]');
+  await expect(screen.getByText('选择伙伴')).toBeVisible();
+  await expect(screen.locator('.select-row').first()).toBeVisible();
+  return { screen, voucher };
+}
+
+const partners = (voucher: Locator) =>
+  voucher.locator('.assists-card__name').evaluateAll((els) => els.map((el) => el.textContent));
 
 test('picker, single: search, tick one, confirm hands that partner back and closes', async ({ page }) => {
+  await signInAs(page);
   const screen = await openPicker(page, {});
   // Pictures come from the avatar address with the session.
   const avatar = screen.locator('.select-row__avatar').first();
@@ -69,17 +93,17 @@ test('picker, single: search, tick one, confirm hands that partner back and clos
 });
 
 test('picker, back hands nothing back', async ({ page }) => {
-  const screen = await openPicker(page, { multiple: true });
+  const { screen, voucher } = await openFromVoucher(page);
   await screen.getByRole('checkbox', { name: '白雪' }).click();
   await pressBack(page);
   await expect(page.locator('[data-route="/staff/selected/list"]')).toHaveCount(0);
-  expect(await picked(page)).toEqual([]);
+  expect(await partners(voucher)).toEqual([]);
 });
 
 test('picker, multiple: tick three, delete one in the sheet, confirm there in tick order', async ({
   page,
 }) => {
-  const screen = await openPicker(page, { multiple: true });
+  const { screen, voucher } = await openFromVoucher(page);
   await screen.getByRole('checkbox', { name: '邓超' }).click();
   await screen.getByRole('checkbox', { name: '白雪' }).click();
   await screen.getByRole('checkbox', { name: 'Alice Wang' }).click();
@@ -100,7 +124,6 @@ test('picker, multiple: tick three, delete one in the sheet, confirm there in ti
   await sheet.getByRole('button', { name: '确认(2)' }).click();
   await expect(page.locator('[data-route="/staff/selected/list"]')).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
-  const got = (await picked(page)) as Record<string, unknown>[][];
-  expect(got).toHaveLength(1);
-  expect(got[0].map((r) => r.userName)).toEqual(['邓超', 'Alice Wang']);
+  // One partner card per confirmed person, in tick order.
+  expect(await partners(voucher)).toEqual(['邓超', 'Alice Wang']);
 });

@@ -1,6 +1,8 @@
 // Pictures and a short clip of our own making that the seed's violations point at. They are
 // served as public files, so a plain <img> or <video> can show them.
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { keepPublicFile } from '../routes/public';
 
 const dir = new URL('../../assets/', import.meta.url);
@@ -20,10 +22,16 @@ export function evidenceAddress(base: string, name: string): string {
 
 let privateKeys: string[] | undefined;
 
+// Seeds run at start-up, also where this module is not loaded from a file (a browser-like test run).
+const assetPath = (name: string) =>
+  dir.protocol === 'file:'
+    ? fileURLToPath(new URL(name, dir))
+    : join(process.cwd(), 'dev-backend', 'assets', name);
+
 /** Our two pictures kept as private uploads: file keys the private-url request resolves. */
 export function privatePictureKeys(): string[] {
   privateKeys ??= ['violation-1.png', 'violation-2.png'].map((n) =>
-    keepPublicFile(readFileSync(new URL(n, dir)), 'png', 'private'),
+    keepPublicFile(readFileSync(assetPath(n)), 'png', 'private'),
   );
   return privateKeys;
 }

@@ -169,14 +169,17 @@ function hasProportion(record: PartnerRecord): boolean {
 const PartnerCard = memo(function PartnerCard({
   flow,
   record,
+  name,
 }: {
   flow: PaymentFillInState;
   record: PartnerRecord;
+  /** The title: a name typed by hand shows from the page's next redraw. */
+  name: string;
 }) {
   const hand = isHandPartner(record);
   const quiet = (key: string) => (text: string) => flow.setQuiet(record, key, text);
   return (
-    <AssistsCard name={str(record['name'])} remove={() => flow.removePartner(record)}>
+    <AssistsCard name={name} remove={() => flow.removePartner(record)}>
       <div className="voucher-line" />
       {hasProportion(record) && (
         <>
@@ -228,6 +231,11 @@ const PartnerCard = memo(function PartnerCard({
   );
 });
 
+/** The signed plans change only when the task loads, as a new list. */
+const SignedPlans = memo(function SignedPlans({ solutions }: { solutions: Solution[] }) {
+  return <SolutionsView solutions={solutions} title="签约产品" inCard top={12} />;
+});
+
 /** The read-only card: the lending rows on payments, "基本信息" without them on bad payments. */
 function LendingCard({ form, process }: { form: VoucherForm; process: VoucherProcess }) {
   const payment = process === 'payment';
@@ -275,9 +283,7 @@ export function FillInBody({ flow, process }: { flow: PaymentFillInState; proces
   const solutions = form['new_solutions'];
   return (
     <>
-      {Array.isArray(solutions) && (
-        <SolutionsView solutions={solutions as Solution[]} title="签约产品" inCard top={12} />
-      )}
+      {Array.isArray(solutions) && <SignedPlans solutions={solutions as Solution[]} />}
       <LendingCard form={form} process={process} />
       <FlowFormLeftInput
         label={L.sign_poin}
@@ -332,7 +338,7 @@ export function FillInBody({ flow, process }: { flow: PaymentFillInState; proces
         {isCooperation(form) && (
           <>
             {partnersOf(form).map((record) => (
-              <PartnerCard key={cardKey(record)} flow={flow} record={record} />
+              <PartnerCard key={cardKey(record)} flow={flow} record={record} name={str(record['name'])} />
             ))}
             <div className="voucher-partner-buttons">
               <button

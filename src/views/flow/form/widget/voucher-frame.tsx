@@ -2,7 +2,7 @@
 // header lines, the page's own cards, the history, room for the foot, the title bar on top and
 // the foot pinned to the bottom edge. The leader pages reuse it with their own cards and foot.
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import type { FlowFormMixin } from '@/mixin/flow';
 import { hideKeyboard } from '@/widget/bottom-button';
 import { BottomButtonDouble } from '@/widget/bottom-button-double';
@@ -24,15 +24,23 @@ function hideKeyboardOutsideInputs(e: MouseEvent) {
   if (!target?.closest?.('input, textarea')) hideKeyboard();
 }
 
+// The order's lines and the history load by themselves; an edit of the form leaves them undrawn.
+const OrderTop = memo(function OrderTop({ id }: { id: string }) {
+  return <SignSubTop value={id} />;
+});
+const History = memo(function History({ id }: { id: string }) {
+  return id !== '' ? <FlowHistory id={id} /> : null;
+});
+
 export const VoucherFrame = observer(function VoucherFrame({ flow, foot, children }: VoucherFrameProps) {
   const root = flow.rootProcessInstanceId;
   return (
     <div className="voucher-page" onClick={hideKeyboardOutsideInputs}>
       <div className="voucher-page__content">
         <DetailBlueBg>
-          <SignSubTop value={root} />
+          <OrderTop id={root} />
           {children}
-          {root !== '' && <FlowHistory id={root} />}
+          <History id={root} />
           <div className="voucher-page__foot-room" />
         </DetailBlueBg>
         <DetailBlueHeader title={flow.taskName} />
