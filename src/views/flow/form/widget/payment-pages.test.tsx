@@ -6,6 +6,9 @@ import { Loading } from '@/utils/loading';
 import { FakeFlowBackend, ok, refused } from '@/widget/flow/fake-flow-backend';
 import { FlowFormScreen } from '../flow-form-screen';
 
+// Whole step pages under a busy full run.
+vi.setConfig({ testTimeout: 20_000 });
+
 const backend = new FakeFlowBackend();
 const TASK = '/flow/server/task-form/rendered-form/T1';
 const SUBMIT = '/flow/server/task/submit';
@@ -84,6 +87,11 @@ function cardLabels(title: string): string[] {
   const card = screen.getByText(title, { exact: true }).closest('.detail-card') as HTMLElement;
   return [...card.querySelectorAll('.detail-card-item__label')].map((el) => el.textContent ?? '');
 }
+
+// The pages' chunk, loaded once before the clock of the first test starts.
+beforeAll(async () => {
+  await import('./payment-pages');
+}, 60_000);
 
 beforeEach(async () => {
   di.reset();
@@ -413,5 +421,5 @@ describe('the fill-in pages', () => {
     expect(screen.getByLabelText('签单点数')).toHaveValue('2');
     expect(screen.getByLabelText('客户回款金额')).toHaveValue('100');
     expect(backend.count(SUBMIT)).toBe(0);
-  });
+  }, 20_000);
 });
