@@ -98,9 +98,9 @@ export function guardPrivateFiles(check: PrivateReadCheck): void {
 }
 
 /** Keeps bytes of our own under a key made from their content; the same bytes keep one key. */
-export function keepPublicFile(bytes: Buffer, ext: string, kind: FileKind = 'public'): string {
+export function keepPublicFile(bytes: Buffer, ext: string): string {
   const key = createHash('md5').update(bytes).digest('hex') + '.' + ext;
-  const path = join(dirOf(kind), key);
+  const path = join(dirOf('public'), key);
   if (!existsSync(path)) writeFileSync(path, bytes);
   return key;
 }

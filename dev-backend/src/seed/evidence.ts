@@ -1,8 +1,6 @@
 // Pictures and a short clip of our own making that the seed's violations point at. They are
 // served as public files, so a plain <img> or <video> can show them.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { keepPublicFile } from '../routes/public';
 
 const dir = new URL('../../assets/', import.meta.url);
@@ -18,20 +16,4 @@ export function evidenceAddress(base: string, name: string): string {
   );
   const key = keys.get(name);
   return key ? `${base}/api/oss/file/public/${key}` : '';
-}
-
-let privateKeys: string[] | undefined;
-
-// Seeds run at start-up, also where this module is not loaded from a file (a browser-like test run).
-const assetPath = (name: string) =>
-  dir.protocol === 'file:'
-    ? fileURLToPath(new URL(name, dir))
-    : join(process.cwd(), 'dev-backend', 'assets', name);
-
-/** Our two pictures kept as private uploads: file keys the private-url request resolves. */
-export function privatePictureKeys(): string[] {
-  privateKeys ??= ['violation-1.png', 'violation-2.png'].map((n) =>
-    keepPublicFile(readFileSync(assetPath(n)), 'png', 'private'),
-  );
-  return privateKeys;
 }

@@ -3,7 +3,7 @@
 // key, and the checks a voucher step's submission must pass before the engine takes it.
 import type { Row } from './customers';
 import { db as cdb } from './customers';
-import { privatePictureKeys } from './evidence';
+import { seedPictureKey } from './pictures';
 import { advanceTo, db, startProcess, type Proc } from './flows';
 import { chinaNow, fmt } from './random';
 import { onReset } from '../state';
@@ -273,7 +273,7 @@ function lending(
 
 /** A voucher as the fill-in left it, for the review steps to read. */
 function filledVoucher(v2: boolean, i: number): Row {
-  const [a, b] = privatePictureKeys();
+  const [a, b] = [seedPictureKey('letter-blue'), seedPictureKey('letter-sand')];
   const helper = staffById('20101')!;
   return {
     isExist: i % 2 === 0 ? 1 : '1',
