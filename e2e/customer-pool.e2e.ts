@@ -101,8 +101,9 @@ test('open sea: a claim, a double tap that sends one, and one taken meanwhile', 
   await expectToast(page, '领取成功');
   await expect(screen.getByText(names[0]!, { exact: true })).toHaveCount(0);
   expect(claims).toHaveLength(1);
-  // The second tap may land on the card under the closed dialog.
-  if ((await page.locator('[data-route="/customer/customerDetail"]').count()) > 0) await pressBack(page);
+  // The second tap lands on nothing beneath the closing dialog.
+  await expect(page.locator('[data-route="/customer/customerDetail"]')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await claimElsewhere(browser, names[1]!);
   await card(names[1]!).getByRole('button', { name: '马上抢' }).click();
@@ -110,9 +111,12 @@ test('open sea: a claim, a double tap that sends one, and one taken meanwhile', 
   await expectToast(page, '该客户已有负责人，无法领取');
   await expect(card(names[1]!)).toBeVisible();
 
-  // A card opens the detail read-only.
-  await screen.getByText(names[2]!, { exact: true }).click();
-  await expect(page.locator('[data-route="/customer/customerDetail"]')).toBeVisible();
+  // A card opens the detail read-only, once the moment after the question has passed.
+  const detail = page.locator('[data-route="/customer/customerDetail"]');
+  await expect(async () => {
+    if ((await detail.count()) === 0) await screen.getByText(names[2]!, { exact: true }).click();
+    await expect(detail).toBeVisible({ timeout: 1000 });
+  }).toPass();
 });
 
 test('need-contact lists from the home figures, with a search', async ({ page }) => {

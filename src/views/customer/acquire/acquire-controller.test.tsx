@@ -1,10 +1,12 @@
 import type { AxiosResponse } from 'axios';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { di } from '@/di';
+import { nav } from '@/platform/navigation/navigator';
+import { NavigatorHost } from '@/platform/navigation/navigator-host';
 import { Loading } from '@/utils/loading';
 import { AcquireController, companyLine } from './acquire-controller';
-import { AcquireScreen } from './acquire-screen';
+import { AcquireScreen, CLOSE_GUARD_MS } from './acquire-screen';
 
 const api = vi.hoisted(() => ({ pool: vi.fn(), acquire: vi.fn(), acquirePrompt: vi.fn() }));
 vi.mock('@/api/customer', () => api);
@@ -105,5 +107,74 @@ describe('open sea: claiming', () => {
       api.pool.mock.invocationCallOrder[0]!,
     );
     expect(api.pool).toHaveBeenCalledWith({ current: 1, pageSize: 10 });
+  });
+});
+
+describe('open sea: taps beneath the claim question', () => {
+  const DETAIL = '/customer/customerDetail';
+
+  async function mount() {
+    api.acquirePrompt.mockResolvedValue({ data: {} });
+    api.acquire.mockResolvedValue({ data: { success: true } });
+    di.reset();
+    nav.resetForTests();
+    nav.setRoutes([{ name: '/customer/acquire/list', screen: async () => AcquireScreen }]);
+    di.put(new AcquireController());
+    render(<NavigatorHost />);
+    void nav.offAll('/customer/acquire/list');
+    await act(() => nav.idle());
+    await screen.findByText('a');
+    return vi.spyOn(nav, 'to').mockResolvedValue(undefined);
+  }
+  const card = (name: string) => screen.getByText(name).closest('.selected-item') as HTMLElement;
+  const claimOn = (name: string) =>
+    fireEvent.click(within(card(name)).getByRole('button', { name: '马上抢' }));
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    act(() => nav.resetForTests());
+    di.reset();
+  });
+
+  it('the second tap of a double tap on 确认 opens neither the card nor another question', async () => {
+    const to = await mount();
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+
+    claimOn('a');
+    const question = await screen.findByText('确认抢当前客户为自己的客户吗？');
+    // A tap reaching a card while the question is up.
+    fireEvent.click(card('b'));
+    const dialog = question.closest('[role="dialog"]') as HTMLElement;
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '确认' })));
+    expect(screen.queryByText('确认抢当前客户为自己的客户吗？')).toBeNull();
+    // The second tap, on what was under 确认.
+    fireEvent.click(card('b'));
+    claimOn('b');
+    await act(() => nav.idle());
+    expect(to).not.toHaveBeenCalledWith(DETAIL, expect.anything());
+    expect(screen.queryByText('确认抢当前客户为自己的客户吗？')).toBeNull();
+    expect(api.acquire).toHaveBeenCalledTimes(1);
+
+    // Once the moment has passed, cards answer again.
+    now += CLOSE_GUARD_MS;
+    fireEvent.click(card('b'));
+    expect(to).toHaveBeenCalledWith(DETAIL, { arguments: { id: 'b', fromPage: 'acquire' } });
+  });
+
+  it('a question closed with 取消 leaves the cards deaf only for the same moment', async () => {
+    const to = await mount();
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    claimOn('a');
+    await screen.findByText('确认抢当前客户为自己的客户吗？');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await act(() => nav.idle());
+    fireEvent.click(card('a'));
+    expect(to).not.toHaveBeenCalled();
+    now += CLOSE_GUARD_MS;
+    claimOn('b');
+    expect(await screen.findByText('确认抢当前客户为自己的客户吗？')).toBeInTheDocument();
+    expect(api.acquire).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
 // "/customer/acquire/list" ("客户公海"): the tips banner, a search, and "马上抢" on each card.
-import { useCallback } from 'react';
+// Cards take no tap while the claim's question is up and for a moment after it closes, so the
+// second tap of a double tap on "确认" opens nothing beneath it.
+import { useCallback, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { find } from '@/di';
 import type { Row } from '@/mixin/list-mixin';
@@ -19,9 +21,12 @@ import './acquire.css';
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-/** "马上抢": asks first, then claims. */
-export function claim(c: AcquireController, row: Row): void {
-  void DialogUtil.showAlertDialog(
+/** How long cards stay deaf after the question closes: a double tap's second tap comes within it. */
+export const CLOSE_GUARD_MS = 400;
+
+/** "马上抢": asks first, then claims; settles when the question has closed. */
+export function claim(c: AcquireController, row: Row): Promise<void> {
+  return DialogUtil.showAlertDialog(
     { title: '提示', content: '确认抢当前客户为自己的客户吗？', items: ['取消', '确认'] },
     (index) => {
       if (index === 1) void c.getAcquire(row['id']);
@@ -39,12 +44,21 @@ const Tips = observer(function Tips({ c }: { c: AcquireController }) {
   );
 });
 
-function AcquireCard({ row, onClaim }: { row: Row; onClaim: (row: Row) => void }) {
+interface CardProps {
+  row: Row;
+  onClaim: (row: Row) => void;
+  /** True while taps on cards are to be ignored. */
+  deaf: () => boolean;
+}
+
+function AcquireCard({ row, onClaim, deaf }: CardProps) {
   const company = filterCompanyName(
     typeof row['customerCompany'] === 'string' ? row['customerCompany'] : null,
   );
-  const open = () =>
+  const open = () => {
+    if (deaf()) return;
     void nav.to('/customer/customerDetail', { arguments: { id: row['id'], fromPage: 'acquire' } });
+  };
   return (
     <div className="item-card selected-item" onClick={open}>
       <div className="selected-item__title">
@@ -60,7 +74,7 @@ function AcquireCard({ row, onClaim }: { row: Row; onClaim: (row: Row) => void }
           className="acquire-item__claim"
           onClick={(e) => {
             e.stopPropagation();
-            onClaim(row);
+            if (!deaf()) onClaim(row);
           }}
         >
           马上抢
@@ -72,9 +86,28 @@ function AcquireCard({ row, onClaim }: { row: Row; onClaim: (row: Row) => void }
 
 const rowKey = (row: Row, i: number) => str(row['id']) + ':' + i;
 
+/** Deaf while a question is open and until CLOSE_GUARD_MS after it has closed. */
+function useCloseGuard() {
+  const guard = useRef({ open: 0, until: 0 });
+  const hold = useCallback((closed: Promise<unknown>) => {
+    guard.current.open++;
+    const done = () => {
+      guard.current.open--;
+      guard.current.until = Date.now() + CLOSE_GUARD_MS;
+    };
+    closed.then(done, done);
+  }, []);
+  const deaf = useCallback(() => guard.current.open > 0 || Date.now() < guard.current.until, []);
+  return { hold, deaf };
+}
+
 export const AcquireScreen = observer(function AcquireScreen() {
   const c = find(AcquireController);
-  const renderItem = useCallback((row: Row) => <AcquireCard row={row} onClaim={(r) => claim(c, r)} />, [c]);
+  const { hold, deaf } = useCloseGuard();
+  const renderItem = useCallback(
+    (row: Row) => <AcquireCard row={row} onClaim={(r) => hold(claim(c, r))} deaf={deaf} />,
+    [c, hold, deaf],
+  );
   return (
     <div className="customer-screen">
       <CustomAppbar showLeading title="客户公海" />
