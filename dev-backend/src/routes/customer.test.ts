@@ -66,6 +66,31 @@ describe('customer list paging', () => {
     expect(data.records.every(pred)).toBe(true);
   });
 
+  it("narrows by the data list's route ids only within the user's own scope", async () => {
+    const start = {
+      companyId: null,
+      departId: null,
+      userId: null,
+      timePeriod: null,
+      unContactDays: null,
+      customerStates: [],
+      orderType: 'desc',
+      orderProp: 'customerStateTypeA',
+      isMigrate: null,
+    };
+    const all = await list({ current: 1, pageSize: 50, ...start });
+    expect(all.data.total).toBe(35);
+    const other = all.data.records.find((r: { charge: string }) => r.charge !== accounts[LINA].userId)
+      .charge as string;
+    const theirs = await list({ current: 1, pageSize: 50, ...start, userId: other });
+    expect(theirs.data.total).toBeGreaterThan(0);
+    // A partner asking for another partner's customers gets none of them.
+    const asked = await list({ current: 1, pageSize: 50, ...start, userId: other }, LINA);
+    expect(asked.data).toMatchObject({ total: 0, records: [] });
+    const own = await list({ current: 1, pageSize: 50, ...start, userId: accounts[LINA].userId }, LINA);
+    expect(own.data.total).toBe(8);
+  });
+
   it('shows a partner only their own customers, and refuses the others by id', async () => {
     const { data } = await list({ current: 1, pageSize: 50 }, LINA);
     expect(data.total).toBe(8);
@@ -232,7 +257,9 @@ describe('writes that later reads show', () => {
     };
     expect((await call('POST', '/customer/visit', DEMO, body)).success).toBe(true);
     const page = await call('GET', `/customer/visit/page?current=1&pageSize=100&customerId=${c.id}`);
-    expect(page.data.records[0]).toMatchObject({
+    // Found by its text: a seeded visit of today can share its minute, and so its place.
+    const saved = page.data.records.find((r: Loose) => r.visitContent === body.visitContent);
+    expect(saved).toMatchObject({
       visitContent: '上门沟通贷款方案',
       visitTypeText: '上门拜访',
     });

@@ -24,6 +24,7 @@ import {
   periodOptions,
   sortOptions,
 } from './customer-options';
+import type { SortChoices } from './customer-handlers';
 import type { OrgChoiceHeld } from './widget/customer-title-tree-state';
 
 type Json = Record<string, unknown>;
@@ -204,11 +205,17 @@ export class CustomerController extends ListController {
       .catch(() => undefined);
   }
 
+  /** The sort sheet's choices the initial query stands for. */
+  get startChoices(): SortChoices {
+    return { sortIndex: DEFAULT_SORT_INDEX, timeIndex: 0, dayIndex: -1 };
+  }
+
   /** The choices shown go back to the ones the initial query stands for. */
   resetChoices(): void {
-    this.sortIndex = DEFAULT_SORT_INDEX;
-    this.timeIndex = 0;
-    this.dayIndex = -1;
+    const start = this.startChoices;
+    this.sortIndex = start.sortIndex;
+    this.timeIndex = start.timeIndex;
+    this.dayIndex = start.dayIndex ?? -1;
     this.industryIndex = -1;
     this.orgChoice = null;
     for (const q of this.qualificationList) q['checked'] = false;

@@ -1,11 +1,12 @@
-// What the 客户 tab's controls do: each edits the controller's query and asks for the first
-// page again. "全部" and the filter sheet's "确认" start from the initial query, and the
-// choices the tab shows (search, state, title bar, sort label, sheet marks) follow it.
+// What the controls of the customer lists do: each edits the list's query and asks for the
+// first page again. "全部" (on the tab and the pool) and the filter sheet's "确认" start from
+// the initial query, and the choices shown (search, state, title bar, sort label, sheet
+// marks) follow it. The tab, the pool and the data list share these.
 import { runInAction } from 'mobx';
+import type { Order } from '@/models/customer/customer-order';
 import type { Query } from '@/mixin/list-mixin';
+import type { DictRow } from '@/utils/dict';
 import { Loading } from '@/utils/loading';
-import type { CustomerController } from './customer-controller';
-import { DEFAULT_SORT_INDEX } from './customer-options';
 import {
   applyFilterResult,
   applySortResult,
@@ -23,10 +24,51 @@ export interface OrgIds {
   userId: string;
 }
 
-const edit = (c: CustomerController, change: (params: Query) => void) => runInAction(() => change(c.params));
+/** The positions of the sort sheet's choices. */
+export interface SortChoices {
+  sortIndex: number;
+  timeIndex: number;
+  /** -1 or null: no "未联系" choice. */
+  dayIndex: number | null;
+}
+
+/**
+ * A customer list as its controls see it: the paged query, and the choices it shows, which
+ * are MobX observables.
+ */
+export interface CustomerList extends SortChoices {
+  /** The editable query; `filter` brings it into force. */
+  readonly params: Query;
+  /** The query in force. */
+  readonly query: Query;
+  readonly stateTags: readonly DictRow[];
+  readonly sortList: readonly Order[];
+  readonly timeList: readonly Order[];
+  readonly dayList: readonly Order[];
+  readonly qualificationList: DictRow[];
+  readonly industryList: readonly DictRow[];
+  readonly label: Record<string, unknown>[];
+  industryIndex: number | null;
+  orgChoice: OrgChoiceHeld | null;
+  /** Bumped whenever the query goes back to its start, so controls built on it start over too. */
+  resetCount: number;
+  /** The sort sheet's choices the initial query stands for. */
+  readonly startChoices: SortChoices;
+  filter(): Promise<unknown>;
+  /** The query back to the initial one; asks nothing. */
+  resetParams(): void;
+  update(): void;
+}
+
+/** The choices that can go back to their start with the query. */
+interface Resettable extends CustomerList {
+  resetChoices(): void;
+}
+
+const edit = (c: CustomerList, change: (params: Query) => void) => runInAction(() => change(c.params));
 
 /** A state tab: its state, or for "全部" the initial query. */
-export function tapState(c: CustomerController, index: number): void {
+export function tapState(c: Resettable, index: number): void {
   const states = customerStates(c.stateTags[index]);
   edit(c, (p) => (p['customerStates'] = states));
   if (states.length === 0) {
@@ -36,8 +78,15 @@ export function tapState(c: CustomerController, index: number): void {
   void c.filter();
 }
 
+/** A state tab that changes the state only, "全部" included. */
+export function tapStateOnly(c: CustomerList, index: number): void {
+  const states = customerStates(c.stateTags[index]);
+  edit(c, (p) => (p['customerStates'] = states));
+  void c.filter();
+}
+
 /** The organisation title bar's drop-down has closed. */
-export function changeOrg(c: CustomerController, ids: OrgIds, held?: OrgChoiceHeld): void {
+export function changeOrg(c: CustomerList, ids: OrgIds, held?: OrgChoiceHeld): void {
   edit(c, (p) => {
     p['departId'] = orgDepartId(ids.departId, ids.teamId);
     p['userId'] = ids.userId;
@@ -46,21 +95,21 @@ export function changeOrg(c: CustomerController, ids: OrgIds, held?: OrgChoiceHe
   void c.filter();
 }
 
-export function search(c: CustomerController, text: string): void {
+export function search(c: CustomerList, text: string): void {
   edit(c, (p) => (p['searchName'] = text));
   void c.filter();
   c.update();
   if (text === '') Loading.showError('输入搜索内容');
 }
 
-export function clearSearch(c: CustomerController): void {
+export function clearSearch(c: CustomerList): void {
   edit(c, (p) => (p['searchName'] = ''));
   void c.filter();
   c.update();
 }
 
 /** The sort sheet's "确认". */
-export function applySort(c: CustomerController, result: SortResult): void {
+export function applySort(c: CustomerList, result: SortResult): void {
   runInAction(() => {
     c.sortIndex = result.paramTimeSort;
     c.timeIndex = result.paramDaySort;
@@ -72,13 +121,14 @@ export function applySort(c: CustomerController, result: SortResult): void {
 }
 
 /** The filter sheet's "确认": the initial query, then the sheet's choices. */
-export function applyFilter(c: CustomerController, result: FilterResult): void {
+export function applyFilter(c: CustomerList, result: FilterResult): void {
   c.resetParams();
   // The other controls follow the reset; the sheet's own marks are what it handed back.
   runInAction(() => {
-    c.sortIndex = DEFAULT_SORT_INDEX;
-    c.timeIndex = 0;
-    c.dayIndex = -1;
+    const start = c.startChoices;
+    c.sortIndex = start.sortIndex;
+    c.timeIndex = start.timeIndex;
+    c.dayIndex = start.dayIndex;
     c.orgChoice = null;
     c.industryIndex = result.industry;
     c.resetCount++;
@@ -92,7 +142,7 @@ export function applyFilter(c: CustomerController, result: FilterResult): void {
  * Marks the filter sheet's options as the query in force has them, so the sheet never opens
  * on choices that were not applied.
  */
-export function syncFilterMarks(c: CustomerController): void {
+export function syncFilterMarks(c: CustomerList): void {
   const q = c.query;
   for (const option of c.qualificationList) option['checked'] = q[String(option.code)] === 1;
   const ids = Array.isArray(q['labelIds']) ? (q['labelIds'] as unknown[]).map(String) : [];

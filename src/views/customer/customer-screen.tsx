@@ -10,23 +10,14 @@ import { DialogUtil } from '@/utils/dialog-util';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
 import { CustomerController } from './customer-controller';
-import {
-  applyFilter,
-  applySort,
-  changeOrg,
-  clearSearch,
-  search,
-  syncFilterMarks,
-  tapState,
-} from './customer-handlers';
+import { applyFilter, applySort, changeOrg, clearSearch, search, tapState } from './customer-handlers';
+import { ConditionBar } from './widget/condition-bar';
 import { CustomTagsConfig } from './widget/custom-tags-config';
 import { CustomerTitleTree } from './widget/customer-title-tree';
+import { openFilterSheet, openSortSheet } from './widget/list-sheets';
 import { ShowCustomerItemDialog } from './widget/show-customer-item-dialog';
-import { showCustomerDialog } from './widget/show-customer-dialog';
-import { showCustomerScreenDialog } from './widget/show-customer-screen-dialog';
 import addIcon from './widget/icons/add-black.svg';
 import scanIcon from './widget/icons/scan-black.svg';
-import arrowDown from './widget/icons/arrow-down.svg';
 import './customer-screen.css';
 
 const TITLE = '我的客户';
@@ -48,32 +39,6 @@ export const CustomerScreen = observer(function CustomerScreen() {
   const userType = Number(app?.userTypeInfo['userType'] ?? -1);
   const companyId = text(app?.loginInfo['companyId']);
   const canEditState = app?.isAuth(['WDKH-B-KHZTXG']) ?? false;
-
-  const openSort = () =>
-    void showCustomerDialog({
-      title: '时间排序',
-      timeSortList: c.sortList,
-      sortValue: c.sortIndex,
-      daySortList: c.timeList,
-      paramDaySort: c.timeIndex,
-      singleChoiceList: c.dayList,
-      singleChoiceValue: c.dayIndex,
-      paramStartTime: text(c.params['beginTime']),
-      paramEndTime: text(c.params['endTime']),
-      callback: (result) => applySort(c, result),
-    });
-
-  const openFilter = () => {
-    syncFilterMarks(c);
-    void showCustomerScreenDialog({
-      qualificationList: c.qualificationList as unknown as Record<string, unknown>[],
-      label: c.label,
-      industryList: c.industryList as unknown as Record<string, unknown>[],
-      title: '筛选',
-      industry: c.industryIndex,
-      callback: (result) => applyFilter(c, result),
-    });
-  };
 
   const trailing = (
     <span className="customer-screen__actions">
@@ -141,20 +106,12 @@ export const CustomerScreen = observer(function CustomerScreen() {
         value={stateCode}
         onTap={(i) => tapState(c, i)}
       />
-      <div className="customer-screen__conditions">
-        <span className="customer-screen__count">
-          全部<span className="customer-screen__total">({c.total})</span>
-        </span>
-        <span className="customer-screen__spacer" />
-        <button type="button" className="customer-screen__condition" onClick={openSort}>
-          <span>{sortLabel}</span>
-          <img src={arrowDown} alt="" />
-        </button>
-        <button type="button" className="customer-screen__condition" onClick={openFilter}>
-          <span>筛选</span>
-          <img src={arrowDown} alt="" />
-        </button>
-      </div>
+      <ConditionBar
+        total={c.total}
+        sortLabel={sortLabel}
+        onSort={() => openSortSheet(c, (result) => applySort(c, result))}
+        onFilter={() => openFilterSheet(c, (result) => applyFilter(c, result))}
+      />
       <div className="customer-screen__list">
         <ShowCustomerItemDialog
           source={c}

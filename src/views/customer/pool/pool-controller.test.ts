@@ -3,9 +3,9 @@ import { Loading } from '@/utils/loading';
 import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { PoolController, POOL_NO_DAY } from './pool-controller';
-import { applyPoolFilter, applyPoolSort } from './pool-handlers';
+import { applyPoolSort } from './pool-handlers';
 import { assign } from './pool-screen';
-import { tapState } from '../customer-handlers';
+import { applyFilter, tapState } from '../customer-handlers';
 import type { SortResult } from '../customer-query';
 
 const api = vi.hoisted(() => ({
@@ -82,7 +82,7 @@ describe('pool: day choice of the sort sheet', () => {
     [
       'the filter sheet',
       (c: PoolController) =>
-        applyPoolFilter(c, { qualifications: [], address: null, industry: null, labelItem: [] }),
+        applyFilter(c, { qualifications: [], address: null, industry: null, labelItem: [] }),
     ],
   ])('%s puts the day choice back to none', async (_n, reset) => {
     const c = await open();

@@ -9,6 +9,7 @@ import type { Row } from '@/mixin/list-mixin';
 import { Order } from '@/models/customer/customer-order';
 import { trace } from '@/utils/trace';
 import { CustomerController } from '../customer-controller';
+import type { SortChoices } from '../customer-handlers';
 import { sortOptions, periodOptions } from '../customer-options';
 
 /** `dayIndex` while no "未联系" option is chosen: outside the three options. */
@@ -55,9 +56,8 @@ export class PoolController extends CustomerController {
   override getDays(): void {}
   override getPickerDate(): void {}
 
-  override resetChoices(): void {
-    super.resetChoices();
-    this.dayIndex = POOL_NO_DAY;
+  override get startChoices(): SortChoices {
+    return { ...super.startChoices, dayIndex: POOL_NO_DAY };
   }
 
   override beforeHandle(data: Row): Row[] {

@@ -7,13 +7,12 @@ import { BottomButton } from '@/widget/bottom-button';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
 import { openStaffPicker, type StaffPickerResult } from '@/views/staff/selected/staff-selected-controller';
-import { clearSearch, search, syncFilterMarks, tapState } from '../customer-handlers';
+import { applyFilter, clearSearch, search, tapState } from '../customer-handlers';
+import { ConditionBar } from '../widget/condition-bar';
 import { CustomTagsConfig } from '../widget/custom-tags-config';
-import { showCustomerDialog } from '../widget/show-customer-dialog';
-import { showCustomerScreenDialog } from '../widget/show-customer-screen-dialog';
-import arrowDown from '../widget/icons/arrow-down.svg';
+import { openFilterSheet, openSortSheet } from '../widget/list-sheets';
 import { PoolController } from './pool-controller';
-import { applyPoolFilter, applyPoolSort } from './pool-handlers';
+import { applyPoolSort } from './pool-handlers';
 import { PoolItemDialog } from './pool-item-dialog';
 import '../customer-screen.css';
 
@@ -36,32 +35,6 @@ export function assign(c: PoolController): void {
 export const PoolScreen = observer(function PoolScreen() {
   const c = find(PoolController);
 
-  const openSort = () =>
-    void showCustomerDialog({
-      title: '时间排序',
-      timeSortList: c.sortList,
-      sortValue: c.sortIndex,
-      daySortList: c.timeList,
-      paramDaySort: c.timeIndex,
-      singleChoiceList: c.dayList,
-      singleChoiceValue: c.dayIndex,
-      paramStartTime: text(c.params['beginTime']),
-      paramEndTime: text(c.params['endTime']),
-      callback: (result) => applyPoolSort(c, result),
-    });
-
-  const openFilter = () => {
-    syncFilterMarks(c);
-    void showCustomerScreenDialog({
-      qualificationList: c.qualificationList as unknown as Record<string, unknown>[],
-      label: c.label,
-      industryList: c.industryList as unknown as Record<string, unknown>[],
-      title: '筛选',
-      industry: c.industryIndex,
-      callback: (result) => applyPoolFilter(c, result),
-    });
-  };
-
   const stateCode = c.stateTags[c.stateIndex]?.code ?? null;
   return (
     <div className="customer-screen">
@@ -81,20 +54,12 @@ export const PoolScreen = observer(function PoolScreen() {
         value={stateCode}
         onTap={(i) => tapState(c, i)}
       />
-      <div className="customer-screen__conditions">
-        <span className="customer-screen__count">
-          全部<span className="customer-screen__total">({c.total})</span>
-        </span>
-        <span className="customer-screen__spacer" />
-        <button type="button" className="customer-screen__condition" onClick={openSort}>
-          <span>{c.sortList[c.sortIndex]?.label ?? ''}</span>
-          <img src={arrowDown} alt="" />
-        </button>
-        <button type="button" className="customer-screen__condition" onClick={openFilter}>
-          <span>筛选</span>
-          <img src={arrowDown} alt="" />
-        </button>
-      </div>
+      <ConditionBar
+        total={c.total}
+        sortLabel={c.sortList[c.sortIndex]?.label ?? ''}
+        onSort={() => openSortSheet(c, (result) => applyPoolSort(c, result))}
+        onFilter={() => openFilterSheet(c, (result) => applyFilter(c, result))}
+      />
       <div className="customer-screen__list">
         <PoolItemDialog source={c} />
       </div>

@@ -1,0 +1,30 @@
+// The row between the state tabs and a customer list: "全部" with the total, then the sort
+// label and "筛选", each opening its sheet.
+import arrowDown from './icons/arrow-down.svg';
+import '../customer-screen.css';
+
+export interface ConditionBarProps {
+  total: number;
+  sortLabel: string;
+  onSort: () => void;
+  onFilter: () => void;
+}
+
+export function ConditionBar({ total, sortLabel, onSort, onFilter }: ConditionBarProps) {
+  return (
+    <div className="customer-screen__conditions">
+      <span className="customer-screen__count">
+        全部<span className="customer-screen__total">({total})</span>
+      </span>
+      <span className="customer-screen__spacer" />
+      <button type="button" className="customer-screen__condition" onClick={onSort}>
+        <span>{sortLabel}</span>
+        <img src={arrowDown} alt="" />
+      </button>
+      <button type="button" className="customer-screen__condition" onClick={onFilter}>
+        <span>筛选</span>
+        <img src={arrowDown} alt="" />
+      </button>
+    </div>
+  );
+}
