@@ -2,8 +2,6 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { di } from '@/di';
-import { AppController } from '@/app-controller';
-import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { NavigatorHost } from '@/platform/navigation/navigator-host';
 import { nav } from '@/platform/navigation/navigator';
 import { MainController } from '@/views/main/main-controller';
@@ -11,6 +9,7 @@ import { MainTabs } from '@/views/main/tabs';
 import { CustomerController } from './customer-controller';
 import { applySort, changeOrg } from './customer-handlers';
 import { CustomerScreen } from './customer-screen';
+import { signInForTest } from './widget/test-session';
 
 const api = vi.hoisted(() => ({
   getList: vi.fn(),
@@ -46,22 +45,7 @@ const Tab = observer(function Tab() {
 });
 
 async function mount(userType: number, rights: string[] = ['WDKH-B-ADD', 'WDKH-B-OCRSM', 'WDKH-B-KHZTXG']) {
-  di.reset();
-  di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
-  const app = di.put(new AppController(), { permanent: true });
-  runInAction(() => {
-    app.userTypeInfo = { userType };
-    app.loginInfo = {
-      companyId: '1001',
-      userId: '20001',
-      userName: '张明',
-      deptName: '上海公司',
-      deptId: '',
-    };
-    (app as unknown as { authMenu: Record<string, boolean> }).authMenu = Object.fromEntries(
-      rights.map((r) => [r, true]),
-    );
-  });
+  signInForTest(userType, {}, rights);
   const main = di.put(new MainController(), { permanent: true });
   runInAction(() => (main.currentTab = MainTabs.customer));
   const route = vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/main');

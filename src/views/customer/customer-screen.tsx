@@ -8,12 +8,11 @@ import { nav } from '@/platform/navigation/navigator';
 import { auth } from '@/utils/extension';
 import { DialogUtil } from '@/utils/dialog-util';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
-import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
 import { CustomerController } from './customer-controller';
-import { applyFilter, applySort, changeOrg, clearSearch, search, tapState } from './customer-handlers';
+import { applyFilter, applySort, tapState } from './customer-handlers';
 import { ConditionBar } from './widget/condition-bar';
 import { CustomTagsConfig } from './widget/custom-tags-config';
-import { CustomerTitleTree } from './widget/customer-title-tree';
+import { ListOrgTitle, ListSearchBox } from './widget/list-controls';
 import { openFilterSheet, openSortSheet } from './widget/list-sheets';
 import { ShowCustomerItemDialog } from './widget/show-customer-item-dialog';
 import addIcon from './widget/icons/add-black.svg';
@@ -79,27 +78,18 @@ export const CustomerScreen = observer(function CustomerScreen() {
           trailing={trailing}
           titleWidget={
             userType !== 1 ? (
-              <CustomerTitleTree
-                key={`${c.resetCount}:${userType}`}
+              <ListOrgTitle
+                list={c}
+                userType={userType}
                 companyId={companyId}
                 title={TITLE}
-                appBarKey={appBar}
-                value={c.orgChoice}
-                onChange={(ids, held) => changeOrg(c, ids, held)}
+                appBar={appBar}
               />
             ) : undefined
           }
         />
       </div>
-      <div className="customer-screen__search">
-        <CustomInput
-          key={c.resetCount}
-          value={c.searchText}
-          hint="搜索姓名/号码"
-          onSubmit={(t) => search(c, t)}
-          onClear={() => clearSearch(c)}
-        />
-      </div>
+      <ListSearchBox list={c} />
       <CustomTagsConfig
         key={`${c.resetCount}:${text(stateCode)}`}
         tags={c.stateTags}

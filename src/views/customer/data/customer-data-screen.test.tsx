@@ -1,8 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { runInAction } from 'mobx';
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
-import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { NavigatorHost } from '@/platform/navigation/navigator-host';
 import { Loading } from '@/utils/loading';
@@ -10,6 +6,7 @@ import { Order } from '@/models/customer/customer-order';
 import { CustomerDataScreen } from './customer-data-screen';
 import { routeDayIndex, routeInteger, routeQuery, routeTimeIndex, sortLabel } from './customer-data-state';
 import { sortOptions } from '../customer-options';
+import { signInForTest } from '../widget/test-session';
 
 const api = vi.hoisted(() => ({ getList: vi.fn(), getLabel: vi.fn(), getDays: vi.fn() }));
 vi.mock('@/api/customer', () => api);
@@ -25,19 +22,7 @@ const answer = (data: unknown) => Promise.resolve({ data: { success: true, data 
 const ROUTE = '/customer/data/list';
 
 async function open(parameters: Record<string, string> = {}, userType = 0) {
-  di.reset();
-  di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
-  const app = di.put(new AppController(), { permanent: true });
-  runInAction(() => {
-    app.userTypeInfo = { userType };
-    app.loginInfo = {
-      companyId: '1001',
-      userId: '20001',
-      userName: '张明',
-      deptName: '上海公司',
-      deptId: '',
-    };
-  });
+  signInForTest(userType);
   nav.resetForTests();
   nav.setRoutes([{ name: ROUTE, screen: async () => CustomerDataScreen }]);
   render(<NavigatorHost />);

@@ -7,11 +7,10 @@ import { AppController } from '@/app-controller';
 import { useStateList } from '@/mixin/state-list-mixin';
 import { useRoute } from '@/platform/navigation/navigator-host';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
-import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
-import { applyFilter, applySort, changeOrg, clearSearch, search, tapStateOnly } from '../customer-handlers';
+import { applyFilter, applySort, tapStateOnly } from '../customer-handlers';
 import { ConditionBar } from '../widget/condition-bar';
 import { CustomTagsConfig } from '../widget/custom-tags-config';
-import { CustomerTitleTree } from '../widget/customer-title-tree';
+import { ListOrgTitle, ListSearchBox } from '../widget/list-controls';
 import { openFilterSheet, openSortSheet } from '../widget/list-sheets';
 import { ShowCustomerItemDialog } from '../widget/show-customer-item-dialog';
 import { CustomerDataScreenState } from './customer-data-state';
@@ -32,7 +31,6 @@ export const CustomerDataScreen = observer(function CustomerDataScreen() {
   }, [s]);
   const appBar = useRef<HTMLDivElement>(null);
   const userType = Number(di.tryFind(AppController)?.userTypeInfo['userType'] ?? -1);
-  const searchName = list.query['searchName'];
   const stateCode = code(list.query['customerStates']);
 
   return (
@@ -43,27 +41,18 @@ export const CustomerDataScreen = observer(function CustomerDataScreen() {
           title={s.title}
           titleWidget={
             userType !== 1 ? (
-              <CustomerTitleTree
-                key={`${s.resetCount}:${userType}`}
+              <ListOrgTitle
+                list={s}
+                userType={userType}
                 companyId={s.companyId}
                 title={s.title}
-                appBarKey={appBar}
-                value={s.orgChoice}
-                onChange={(ids, held) => changeOrg(s, ids, held)}
+                appBar={appBar}
               />
             ) : undefined
           }
         />
       </div>
-      <div className="customer-screen__search">
-        <CustomInput
-          key={s.resetCount}
-          value={typeof searchName === 'string' ? searchName : ''}
-          hint="搜索姓名/号码"
-          onSubmit={(t) => search(s, t)}
-          onClear={() => clearSearch(s)}
-        />
-      </div>
+      <ListSearchBox list={s} />
       <CustomTagsConfig
         key={`${s.resetCount}:${stateCode ?? ''}`}
         tags={s.stateTags}

@@ -5,11 +5,11 @@ import { find } from '@/di';
 import { Loading } from '@/utils/loading';
 import { BottomButton } from '@/widget/bottom-button';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
-import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
 import { openStaffPicker, type StaffPickerResult } from '@/views/staff/selected/staff-selected-controller';
-import { applyFilter, clearSearch, search, tapState } from '../customer-handlers';
+import { applyFilter, tapState } from '../customer-handlers';
 import { ConditionBar } from '../widget/condition-bar';
 import { CustomTagsConfig } from '../widget/custom-tags-config';
+import { ListSearchBox } from '../widget/list-controls';
 import { openFilterSheet, openSortSheet } from '../widget/list-sheets';
 import { PoolController } from './pool-controller';
 import { applyPoolSort } from './pool-handlers';
@@ -39,15 +39,7 @@ export const PoolScreen = observer(function PoolScreen() {
   return (
     <div className="customer-screen">
       <CustomAppbar showLeading title="客户池" />
-      <div className="customer-screen__search">
-        <CustomInput
-          key={c.resetCount}
-          value={c.searchText}
-          hint="搜索姓名/号码"
-          onSubmit={(t) => search(c, t)}
-          onClear={() => clearSearch(c)}
-        />
-      </div>
+      <ListSearchBox list={c} />
       <CustomTagsConfig
         key={`${c.resetCount}:${text(stateCode)}`}
         tags={c.stateTags}

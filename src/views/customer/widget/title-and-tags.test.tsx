@@ -1,9 +1,6 @@
-import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
-import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
+import { signInForTest } from './test-session';
 import { NavigatorHost } from '@/platform/navigation/navigator-host';
 import { nav } from '@/platform/navigation/navigator';
 import * as auth from '@/api/auth';
@@ -21,15 +18,14 @@ const ok = (data: unknown) => Promise.resolve({ data: { success: true, data } })
 const refused = () => Promise.resolve({ data: { success: false, data: null } }) as never;
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-function signIn(userType: number, login: Record<string, unknown> = {}) {
-  di.reset();
-  di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
-  const app = di.put(new AppController(), { permanent: true });
-  runInAction(() => {
-    app.userTypeInfo = { userType };
-    app.loginInfo = { companyId: '1001', userId: '20004', userName: '赵磊', deptId: '4001', ...login };
+const signIn = (userType: number, login: Record<string, unknown> = {}) =>
+  signInForTest(userType, {
+    userId: '20004',
+    userName: '赵磊',
+    deptId: '4001',
+    deptName: undefined,
+    ...login,
   });
-}
 
 describe('state tabs', () => {
   it.each([
