@@ -257,9 +257,7 @@ describe('writes that later reads show', () => {
     };
     expect((await call('POST', '/customer/visit', DEMO, body)).success).toBe(true);
     const page = await call('GET', `/customer/visit/page?current=1&pageSize=100&customerId=${c.id}`);
-    // Found by its text: a seeded visit of today can share its minute, and so its place.
-    const saved = page.data.records.find((r: Loose) => r.visitContent === body.visitContent);
-    expect(saved).toMatchObject({
+    expect(page.data.records[0]).toMatchObject({
       visitContent: '上门沟通贷款方案',
       visitTypeText: '上门拜访',
     });
