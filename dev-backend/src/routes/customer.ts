@@ -772,8 +772,10 @@ export default function register(app: FastifyInstance) {
     return ok(true, '操作成功');
   });
 
-  app.put('/customer/visitor/update/customer-visitor-state', async (req) => {
+  app.put('/customer/visitor/update/customer-visitor-state', async (req, reply) => {
     const user = me(req);
+    // Either list's state right lets a co-follower's state change, as it does the owner's.
+    if (!hasRight(user, 'WDKH-B-KHZTXG') && refuse(user, 'DRGJKH-B-GJZTXG', reply)) return reply;
     const b = body(req);
     const uid = text(b.userId) || user.userId;
     const v = db.visitors.find((x) => x.customerId === text(b.id) && x.userId === uid);

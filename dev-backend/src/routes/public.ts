@@ -98,12 +98,14 @@ export function guardPrivateFiles(check: PrivateReadCheck): void {
 }
 
 /** Keeps bytes of our own under a key made from their content; the same bytes keep one key. */
-export function keepPublicFile(bytes: Buffer, ext: string): string {
+export function keepFile(kind: FileKind, bytes: Buffer, ext: string): string {
   const key = createHash('md5').update(bytes).digest('hex') + '.' + ext;
-  const path = join(dirOf('public'), key);
+  const path = join(dirOf(kind), key);
   if (!existsSync(path)) writeFileSync(path, bytes);
   return key;
 }
+
+export const keepPublicFile = (bytes: Buffer, ext: string): string => keepFile('public', bytes, ext);
 
 function readStored(kind: FileKind, key: string): Buffer | null {
   if (!KEY.test(key)) return null;

@@ -2,7 +2,7 @@
 // orders with their contracts, loans, payments (collections), cooperation
 // bills and performance, compliance violations and platform orders.
 import { onReset } from '../state';
-import { db as cdb, type Customer, type Row } from './customers';
+import { db as cdb, DETAIL_CASES, type Customer, type Row } from './customers';
 import { approvalStates, contractStates, paymentStates, signStates } from './dicts';
 import { daysAgo, mobile, prng, type Rng } from './random';
 import { staff, staffById } from './staff';
@@ -431,6 +431,44 @@ function build() {
   db.demands = Array.from({ length: 12 }, (_, i) => platformRow(i, 'demand'));
   db.forecasts = Array.from({ length: 11 }, (_, i) => platformRow(i, 'forecast'));
   db.products.push(...laterProducts());
+  addDetailArchive();
+}
+
+/**
+ * The customer detail's full case gets an archive past every section's collapse size: plans
+ * (one without plans of its own), contracts, sign orders and payments. All of it lies months
+ * back, on a stream of its own, so recent figures and the rest of the seed stay as they were.
+ */
+function addDetailArchive() {
+  const c = cdb.customers.find((x) => x.name === DETAIL_CASES.full && x.charge === '20001');
+  if (!c) return;
+  const rng = prng(20240626);
+  const owner = staffById(c.charge)!;
+  ['SIGN_CONTRACT', 'PAYMENT_PAYMENT', 'PAYMENT_WAIT', 'PAYMENT_PAYMENT'].forEach((state, k) =>
+    addSignOrder(c, state, 150 + k * 12, rng),
+  );
+  const amount = Number(c.demandFund) || 500000;
+  const plans = [
+    [planOf(db.products[1], rng, amount), planOf(db.products[4], rng, Math.round(amount / 2))],
+    [],
+  ];
+  plans.forEach((subSolutions, k) =>
+    db.solutions.push({
+      id: String(970101 + k),
+      customerId: c.id,
+      customerName: c.name,
+      approvalState: 'SUCCESS',
+      approvalStateString: approvalStates.SUCCESS,
+      financingAmount: String(amount),
+      subSolutions,
+      processId: String(980101 + k),
+      userId: owner.id,
+      userName: owner.userName,
+      companyId: c.companyId,
+      createTime: daysAgo(rng, 160 + k * 10),
+      state: 0,
+    }),
+  );
 }
 
 onReset(build);

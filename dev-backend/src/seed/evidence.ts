@@ -1,7 +1,8 @@
 // Pictures and a short clip of our own making that the seed's violations point at. They are
-// served as public files, so a plain <img> or <video> can show them.
+// served as public files, so a plain <img> or <video> can show them; the seed's customer
+// pictures take the same pictures as private files.
 import { readFileSync } from 'node:fs';
-import { keepPublicFile } from '../routes/public';
+import { keepFile, keepPublicFile } from '../routes/public';
 
 const dir = new URL('../../assets/', import.meta.url);
 const names = ['violation-1.png', 'violation-2.png', 'violation.webm'] as const;
@@ -16,4 +17,9 @@ export function evidenceAddress(base: string, name: string): string {
   );
   const key = keys.get(name);
   return key ? `${base}/api/oss/file/public/${key}` : '';
+}
+
+/** The private file key of one of our pictures, stored on first use. */
+export function privateEvidenceKey(name: Evidence): string {
+  return keepFile('private', readFileSync(new URL(name, dir)), name.substring(name.lastIndexOf('.') + 1));
 }

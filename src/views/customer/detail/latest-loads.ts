@@ -1,0 +1,57 @@
+// Loads that may be asked again before they answer: per name only the latest request's answer
+// applies, only an accepted one ("success" true; the client has explained any other), and none
+// once the owner has stopped.
+import { runInAction } from 'mobx';
+import type { AxiosResponse } from 'axios';
+
+type Json = Record<string, unknown>;
+
+export class LatestLoads {
+  private readonly seq = new Map<string, number>();
+  private alive = true;
+
+  /** Sends `request`; `apply` gets the answer's "data" if it is still wanted when it comes. */
+  run(name: string, request: () => Promise<AxiosResponse>, apply: (data: unknown) => void): Promise<boolean> {
+    const mine = (this.seq.get(name) ?? 0) + 1;
+    this.seq.set(name, mine);
+    let sent: Promise<AxiosResponse>;
+    try {
+      sent = request();
+    } catch {
+      return Promise.resolve(false);
+    }
+    return sent.then(
+      (res) => {
+        const body = (res?.data ?? null) as Json | null;
+        if (!this.alive || this.seq.get(name) !== mine || body?.['success'] !== true) return false;
+        runInAction(() => apply(body['data']));
+        return true;
+      },
+      // Shown by the client; what is on screen stays.
+      () => false,
+    );
+  }
+
+  start(): void {
+    this.alive = true;
+  }
+
+  stop(): void {
+    this.alive = false;
+  }
+
+  get stopped(): boolean {
+    return !this.alive;
+  }
+}
+
+/** The value as a list; anything else is an empty one. */
+export const listOf = (value: unknown): Json[] =>
+  Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as Json[]) : [];
+
+/** "records" of a page answer as a list. */
+export const recordsOf = (data: unknown): Json[] =>
+  listOf(data !== null && typeof data === 'object' ? (data as Json)['records'] : undefined);
+
+/** A value as text; null and absent are empty. */
+export const str = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
