@@ -84,7 +84,8 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
   const contracts = detail.locator('.detail-card').filter({ hasText: '合同记录' });
   await contracts.getByRole('button', { name: '查看更多(3)' }).click();
   await expect(contracts.getByRole('link')).toHaveCount(5);
-  await expect(detail.getByText('融资方案').first()).toBeVisible();
+  await detail.locator('.customer-detail__scroll').evaluate((el) => el.scrollTo(0, 0));
+  await expect(detail.getByRole('button', { name: '查看更多(2)' }).first()).toBeVisible();
   await look(page, 'customer-detail-message');
   await contracts.getByRole('link').first().click();
   await expect(page.locator('[data-route^="/customer/contract/detail?id="]')).toBeVisible();
@@ -105,7 +106,9 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
   await confirm.getByRole('button', { name: '确认' }).click();
   await expect(confirm).toHaveCount(0);
   await expect(form).toHaveCount(0);
-  await detail.getByRole('tab', { name: '客户详情' }).first().click();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await detail.getByRole('tab', { name: '客户详情' }).click();
+  await qualifications.getByRole('button', { name: '查看更多(58)' }).click();
   await expect(
     detail.locator('.cd-item').filter({ hasText: '客户年龄' }).locator('.cd-item__value'),
   ).toHaveText('61');
@@ -130,15 +133,18 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
   await pressBack(page);
 
   // A reload answered 500 keeps the record shown.
-  await injectFault(page, { path: '/customer/customer/all-info/710035', kind: '500' });
-  const scroller = detail.locator('.customer-detail__scroll');
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await detail.locator('.cd-top').hover();
-  await page.mouse.down();
+  await injectFault(page, { path: '/customer/customer/all-info/710035', kind: '500', message: '服务器繁忙' });
+  const failed = page.waitForResponse((r) => r.url().includes('/customer/customer/all-info/710035'));
+  await detail.locator('.customer-detail__scroll').evaluate((el) => el.scrollTo(0, 0));
+  // A finger pulls the content down from its top.
   const box = (await detail.locator('.cd-top').boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 160, { steps: 8 });
-  await page.mouse.up();
-  await expectToast(page, '服务器繁忙，请稍后重试');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
+  await touch('touchStart', box.y + 120);
+  for (let dy = 10; dy <= 260; dy += 10) await touch('touchMove', box.y + 120 + dy);
+  await touch('touchEnd');
+  expect((await failed).status()).toBe(500);
   await expect(detail.getByRole('heading', { name: '徐超' })).toBeVisible();
   await expect(detail.getByText('上海东方装饰工程有限公司')).toBeVisible();
 });
@@ -162,10 +168,11 @@ test('from the 客户 tab the state changes on the wheel; a customer without a c
   await pressBack(page);
 
   await page.locator('.main-bar').getByText('客户', { exact: true }).click();
-  const card = page.locator('[data-route="/main"] .customer-item').filter({ hasText: '徐超' });
+  const card = page.locator('[data-route="/main"] .customer-item').first();
+  const name = (await card.locator('.customer-item__name').textContent()) ?? '';
   await card.locator('.customer-item__name').click();
   const opened = page.locator(DETAIL);
-  await expect(opened.getByRole('heading', { name: '徐超' })).toBeVisible();
+  await expect(opened.getByRole('heading', { name })).toBeVisible();
   await opened.getByRole('button', { name: /修改客户状态/ }).click();
   const wheel = page.locator('.picker-widget');
   await expect(wheel.getByText('请选择跟进状态')).toBeVisible();

@@ -200,11 +200,16 @@ test.describe('customer form', () => {
   }) => {
     await signIn(page);
     await page.getByRole('button', { name: '不再提示' }).click();
-    // The customer detail's edit menu opens this form; until it lands, the test opener does.
-    await page.evaluate(() => {
-      const w = window as unknown as { __e2e: { open(n: string, a: unknown): Promise<unknown> } };
-      void w.__e2e.open('/addCustomer', { editType: 2, id: '710003', title: '修改客户资质' });
-    });
+    // The customer detail's edit menu opens this form.
+    await page.getByRole('button', { name: /你可能想找/ }).click();
+    const search = page.locator('[data-route="/home/search"]');
+    await search.getByPlaceholder('请输入搜索内容').fill('王丽华');
+    await search.getByPlaceholder('请输入搜索内容').press('Enter');
+    await search.getByRole('region', { name: '客户', exact: true }).getByText('王丽华', { exact: true }).click();
+    const detail = page.locator('[data-route="/customer/customerDetail"]');
+    await expect(detail.getByRole('heading', { name: '王丽华' })).toBeVisible();
+    await detail.getByRole('button', { name: '编辑客户' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: '修改客户资质' }).click();
     await expect(form(page).getByRole('heading', { name: '修改客户资质' })).toBeVisible();
     await expect(form(page).getByRole('tab')).toHaveText(['客户需求', '客户资质']);
     await form(page).getByRole('tab', { name: '客户资质' }).click();

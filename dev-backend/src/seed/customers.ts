@@ -559,16 +559,15 @@ function markDetailCases(customers: Customer[], lists: DetailLists, rng: Rng) {
   // Two former owners before the demo account.
   const first = lists.chargeHistory.find((h) => h.customerId === full.id)!;
   const formers = [staffById('20101'), staffById('20004')];
-  formers.forEach((s, k) =>
-    lists.chargeHistory.unshift({
-      id: String(Number(full.id) * 10 + 3 + k),
-      customerId: full.id,
-      chargeName: s?.userName ?? '',
-      deptName: s?.departName ?? '',
-      startTime: fmt(chinaNow() - (300 - k * 100) * DAY),
-      endTime: fmt(chinaNow() - (200 - k * 100) * DAY),
-    }),
-  );
+  const earlier = formers.map((s, k) => ({
+    id: String(Number(full.id) * 10 + 3 + k),
+    customerId: full.id,
+    chargeName: s?.userName ?? '',
+    deptName: s?.departName ?? '',
+    startTime: fmt(chinaNow() - (300 - k * 100) * DAY),
+    endTime: fmt(chinaNow() - (200 - k * 100) * DAY),
+  }));
+  lists.chargeHistory.splice(lists.chargeHistory.indexOf(first), 0, ...earlier);
   first.startTime = fmt(chinaNow() - 100 * DAY);
   full.contactTimes = lists.visits.filter((v) => v.customerId === full.id).length;
 

@@ -63,7 +63,7 @@ function Menu({
   onEntry: (index: number) => void;
 }) {
   return (
-    <div className={'cd-menu' + (end ? ' cd-menu--end' : '')} style={{ backgroundImage: `url(${background})` }}>
+    <div className={'cd-menu' + (end ? ' cd-menu--end' : '')} style={{ backgroundImage: `url("${background}")` }}>
       {entries.map((e) => (
         <button key={e.index} type="button" role="menuitem" className="cd-menu__item" onClick={() => onEntry(e.index)}>
           {e.name}
@@ -73,15 +73,14 @@ function Menu({
   );
 }
 
-/** The tab row; the copy in the content is taken out of reach while the pinned copy shows. */
+/** The tab row; the copy in the content, scrolled under the bar, hides while the pinned copy shows. */
 const TabRow = observer(function TabRow({ state, pinned }: { state: CustomerDetailScreenState; pinned?: boolean }) {
-  const row = useRef<HTMLDivElement>(null);
   const covered = !pinned && state.tabPinned;
-  useEffect(() => {
-    if (row.current) row.current.inert = covered;
-  }, [covered]);
   return (
-    <div ref={row} className={'cd-tabs' + (pinned ? ' cd-tabs--pinned' : '')} role="tablist">
+    <div
+      className={'cd-tabs' + (pinned ? ' cd-tabs--pinned' : '') + (covered ? ' cd-tabs--covered' : '')}
+      role="tablist"
+    >
       {state.tabs.map((tab) => {
         const selected = tab.index === state.tabIndex;
         return (
@@ -190,7 +189,7 @@ export const CustomerDetailScreen = observer(function CustomerDetailScreen() {
           </PullToRefresh>
         </div>
         <div className="cd-header">
-          <div className="cd-header__picture" style={{ backgroundImage: `url(${DETAIL_BLUE_PICTURE})` }} />
+          <div className="cd-header__picture" style={{ backgroundImage: `url("${DETAIL_BLUE_PICTURE}")` }} />
           <div className="cd-header__bar">
             <button type="button" className="cd-header__back" aria-label="返回" onClick={() => void nav.back()}>
               <DetailBackArrow color="#FFFFFF" />
