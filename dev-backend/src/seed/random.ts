@@ -52,9 +52,8 @@ export function parseTime(s: string | number): number | null {
 export function daysAgo(rng: Rng, days: number): string {
   const base = dayStart(chinaNow()) - days * DAY;
   let t = base + rng.int(9, 18) * HOUR + rng.int(0, 59) * 60000 + rng.int(0, 59) * 1000;
-  // Items of today stay in the past, so "today" lists never show future times; two minutes
-  // back, so something written a minute ago still sorts after them in the small hours.
-  if (days === 0) t = Math.min(t, chinaNow() - 120000);
+  // Items of today stay in the past, so "today" lists never show future times.
+  if (days === 0) t = Math.min(t, chinaNow() - 60000);
   return fmt(t);
 }
 
