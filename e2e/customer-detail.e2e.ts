@@ -1,7 +1,16 @@
 // The customer detail: opened from the global search and from the 客户 tab, its tabs pinned
 // under the bar, its header menus, state change and action bar; a partner's plain view.
 import { type Locator, type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, injectFault, pressBack, recordToasts, resetBackend, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  pressBack,
+  recordToasts,
+  resetBackend,
+  test,
+} from './helpers';
 import { openPassLogin, signIn } from './session';
 
 const DETAIL = '[data-route="/customer/customerDetail"]';
@@ -65,7 +74,9 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
   const history = detail.locator('.detail-card').filter({ hasText: '历史负责人' });
   await history.getByRole('button', { name: '查看更多(1)' }).click();
   await expect(history.getByText(/至 至今$/)).toBeVisible();
-  await expect(detail.locator('.detail-card').filter({ hasText: '首要联系人信息' }).getByText('钱丽萍')).toBeVisible();
+  await expect(
+    detail.locator('.detail-card').filter({ hasText: '首要联系人信息' }).getByText('钱丽萍'),
+  ).toBeVisible();
   await look(page, 'customer-detail-info-open');
 
   // 销售跟进 from the pinned row: the contacts with the later primary one first.
@@ -128,7 +139,10 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
   await pressBack(page);
 
   // 方案制作 opens the financing plan with the customer.
-  await detail.getByRole('navigation', { name: '客户操作' }).getByRole('button', { name: '方案制作' }).click();
+  await detail
+    .getByRole('navigation', { name: '客户操作' })
+    .getByRole('button', { name: '方案制作' })
+    .click();
   await expect(page.locator('[data-route="/flow/form?nodeKey=financing_plan"]')).toBeVisible();
   await pressBack(page);
 
@@ -159,10 +173,17 @@ test('from the 客户 tab the state changes on the wheel; a customer without a c
   await expect(prompt.getByText('请完善该客户企业信息！')).toBeVisible();
   await look(page, 'customer-detail-company-prompt');
   await prompt.getByRole('button', { name: '取消' }).click();
-  await expect(detail.locator('.detail-card').filter({ hasText: '客户资质' }).getByText('客户年龄')).toBeVisible();
-  await detail.getByRole('navigation', { name: '客户操作' }).getByRole('button', { name: '发起签单' }).click();
+  await expect(
+    detail.locator('.detail-card').filter({ hasText: '客户资质' }).getByText('客户年龄'),
+  ).toBeVisible();
+  await detail
+    .getByRole('navigation', { name: '客户操作' })
+    .getByRole('button', { name: '发起签单' })
+    .click();
   await prompt.getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('[data-route="/addCustomer"]').getByRole('heading', { name: '修改基本信息' })).toBeVisible();
+  await expect(
+    page.locator('[data-route="/addCustomer"]').getByRole('heading', { name: '修改基本信息' }),
+  ).toBeVisible();
   await pressBack(page);
   await pressBack(page);
   await pressBack(page);

@@ -205,7 +205,10 @@ test.describe('customer form', () => {
     const search = page.locator('[data-route="/home/search"]');
     await search.getByPlaceholder('请输入搜索内容').fill('王丽华');
     await search.getByPlaceholder('请输入搜索内容').press('Enter');
-    await search.getByRole('region', { name: '客户', exact: true }).getByText('王丽华', { exact: true }).click();
+    await search
+      .getByRole('region', { name: '客户', exact: true })
+      .getByText('王丽华', { exact: true })
+      .click();
     const detail = page.locator('[data-route="/customer/customerDetail"]');
     await expect(detail.getByRole('heading', { name: '王丽华' })).toBeVisible();
     await detail.getByRole('button', { name: '编辑客户' }).click();

@@ -199,17 +199,24 @@ describe('the detail’s changes ask for their rights', () => {
     const own = await call('POST', '/customer/customer/visitor/page', LINA, { current: 1, pageSize: 5 });
     const mine = { id: own.data.records[0].id, userId: '20002', state: 'D' };
     // 李娜 follows it herself, but holds neither list's state right.
-    expect((await call('PUT', '/customer/visitor/update/customer-visitor-state', LINA, mine)).success).toBe(false);
+    expect((await call('PUT', '/customer/visitor/update/customer-visitor-state', LINA, mine)).success).toBe(
+      false,
+    );
     const followed = await call('POST', '/customer/customer/visitor/page', DEMO, { current: 1, pageSize: 5 });
     const v = { id: followed.data.records[0].id, userId: '20001', state: 'D' };
-    expect((await call('PUT', '/customer/visitor/update/customer-visitor-state', DEMO, v)).success).toBe(true);
+    expect((await call('PUT', '/customer/visitor/update/customer-visitor-state', DEMO, v)).success).toBe(
+      true,
+    );
     const seen = await call('GET', `/customer/customer/all-info/${v.id}?userId=20001`);
     expect(seen.data.customerState).toBe('D');
   });
 
   it('an owner change needs its right', async () => {
     const mine = (await list({ current: 1, pageSize: 1 }, LINA)).data.records[0];
-    const res = await call('PUT', '/customer/customer/charge', LINA, { userId: '20001', customerId: mine.id });
+    const res = await call('PUT', '/customer/customer/charge', LINA, {
+      userId: '20001',
+      customerId: mine.id,
+    });
     expect(res.success).toBe(false);
     expect((await call('GET', `/customer/customer/all-info/${mine.id}`, LINA)).data.charge).toBe(mine.charge);
   });
@@ -222,10 +229,16 @@ describe('the detail’s seeded cases', () => {
   it('the full case passes every card’s collapse size and orders its contacts out of turn', async () => {
     const { id } = await byName('徐超');
     const n = async (url: string, at: (d: Loose) => unknown[]) => at((await call('GET', url)).data).length;
-    expect(await n(`/customer/visit/page?current=1&pageSize=100&customerId=${id}`, (d) => d.records)).toBeGreaterThan(3);
+    expect(
+      await n(`/customer/visit/page?current=1&pageSize=100&customerId=${id}`, (d) => d.records),
+    ).toBeGreaterThan(3);
     expect(await n(`/customer/customer/assist/${id}`, (d) => d)).toBeGreaterThan(2);
-    expect(await n(`/customer/image/get/customer-authorization?customerId=${id}`, (d) => d)).toBeGreaterThan(3);
-    expect(await n(`/customer/history-charge/page?current=1&pageSize=100&customerId=${id}`, (d) => d.records)).toBeGreaterThan(2);
+    expect(await n(`/customer/image/get/customer-authorization?customerId=${id}`, (d) => d)).toBeGreaterThan(
+      3,
+    );
+    expect(
+      await n(`/customer/history-charge/page?current=1&pageSize=100&customerId=${id}`, (d) => d.records),
+    ).toBeGreaterThan(2);
     const contacts = (await call('GET', `/customer/contact-person/items/${id}`)).data as Loose[];
     expect(contacts.map((c) => c.isPrimary)).toEqual([0, 1, 1, 0]);
     const archive = (await call('GET', `/contract/customer/archives/${id}`)).data;
@@ -240,11 +253,18 @@ describe('the detail’s seeded cases', () => {
   it.each([
     ['马娟', 2, 1, 1],
     ['朱文博', 1, 2, 0],
-  ])('%s shows the basic information %i, the qualifications %i, the internal-control mark %i', async (name, base, qual, block) => {
-    const { id } = await byName(name);
-    const record = (await call('GET', `/customer/customer/all-info/${id}`)).data;
-    expect(record).toMatchObject({ baseInfoApproveState: base, qualificationsApproveState: qual, blockState: block });
-  });
+  ])(
+    '%s shows the basic information %i, the qualifications %i, the internal-control mark %i',
+    async (name, base, qual, block) => {
+      const { id } = await byName(name);
+      const record = (await call('GET', `/customer/customer/all-info/${id}`)).data;
+      expect(record).toMatchObject({
+        baseInfoApproveState: base,
+        qualificationsApproveState: qual,
+        blockState: block,
+      });
+    },
+  );
 
   it('the none case has no qualification key and no company', async () => {
     const { id } = await byName('何志强');

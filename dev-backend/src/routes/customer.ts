@@ -599,7 +599,11 @@ export default function register(app: FastifyInstance) {
     return Object.entries(rec)
       .filter(
         ([k, v]) =>
-          scope.has(k) && !guarded.has(k) && !k.endsWith('String') && k in c && (v === null || typeof v !== 'object'),
+          scope.has(k) &&
+          !guarded.has(k) &&
+          !k.endsWith('String') &&
+          k in c &&
+          (v === null || typeof v !== 'object'),
       )
       .map(([k, v]) => {
         const incoming = ['nextContactTime'].includes(k)
@@ -633,7 +637,8 @@ export default function register(app: FastifyInstance) {
     const writer = canWrite(user, c);
     const isVisitor = !writer && isVisitorOf(c, user.userId);
     if (!isVisitor && !writer) return { refused: fail('暂无修改该客户的权限') };
-    if (approveState(c, editType, user.userId) === 2) return { refused: fail('该客户信息正在审核中，请稍后再修改') };
+    if (approveState(c, editType, user.userId) === 2)
+      return { refused: fail('该客户信息正在审核中，请稍后再修改') };
     return { c, isVisitor, editType };
   };
 

@@ -40,7 +40,11 @@ describe('the edit icon and its menu', () => {
 describe('the more icon and its menu', () => {
   it.each([
     ['not loaded yet', {}, ['邀约记录', '客户修改记录', '客户授权图']],
-    ['an owner', { isCharge: true }, ['变更负责人', '邀约记录', '客户修改记录', '加入内控名单', '客户授权图']],
+    [
+      'an owner',
+      { isCharge: true },
+      ['变更负责人', '邀约记录', '客户修改记录', '加入内控名单', '客户授权图'],
+    ],
     ['not the owner', { isCharge: false }, ['邀约记录', '客户修改记录', '客户授权图']],
   ])('%s: %j', (_name, record, entries) => {
     expect(names(moreMenu(record, ALL))).toEqual(entries);

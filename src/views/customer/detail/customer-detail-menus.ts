@@ -29,7 +29,9 @@ export function holdsAny(codes: string, holds: Holds): boolean {
 
 export function moreGate(customer: Json): string {
   const always = 'WDKH-B-KHYY,WDKH-B-XGLSJL,WDKH-B-KHSQT';
-  return Object.keys(customer).length > 0 && isCharge(customer) ? 'WDKH-B-BGFZR,WDKH-B-JRHMD,' + always : always;
+  return Object.keys(customer).length > 0 && isCharge(customer)
+    ? 'WDKH-B-BGFZR,WDKH-B-JRHMD,' + always
+    : always;
 }
 
 export function editMenu(customer: Json, holds: Holds): MenuEntry[] {
@@ -57,7 +59,9 @@ export function moreMenu(customer: Json, holds: Holds): MenuEntry[] {
     { name: '加入内控名单', index: 5, right: 'WDKH-B-JRHMD', shown: owner },
     { name: '客户授权图', index: 6, right: 'WDKH-B-KHSQT', shown: true },
   ];
-  return entries.filter((e) => e.shown && holds(e.right)).map(({ name, index, right }) => ({ name, index, right }));
+  return entries
+    .filter((e) => e.shown && holds(e.right))
+    .map(({ name, index, right }) => ({ name, index, right }));
 }
 
 const BUTTONS: readonly BarButton[] = [

@@ -63,9 +63,18 @@ function Menu({
   onEntry: (index: number) => void;
 }) {
   return (
-    <div className={'cd-menu' + (end ? ' cd-menu--end' : '')} style={{ backgroundImage: `url("${background}")` }}>
+    <div
+      className={'cd-menu' + (end ? ' cd-menu--end' : '')}
+      style={{ backgroundImage: `url("${background}")` }}
+    >
       {entries.map((e) => (
-        <button key={e.index} type="button" role="menuitem" className="cd-menu__item" onClick={() => onEntry(e.index)}>
+        <button
+          key={e.index}
+          type="button"
+          role="menuitem"
+          className="cd-menu__item"
+          onClick={() => onEntry(e.index)}
+        >
           {e.name}
         </button>
       ))}
@@ -74,7 +83,13 @@ function Menu({
 }
 
 /** The tab row; the copy in the content, scrolled under the bar, hides while the pinned copy shows. */
-const TabRow = observer(function TabRow({ state, pinned }: { state: CustomerDetailScreenState; pinned?: boolean }) {
+const TabRow = observer(function TabRow({
+  state,
+  pinned,
+}: {
+  state: CustomerDetailScreenState;
+  pinned?: boolean;
+}) {
   const covered = !pinned && state.tabPinned;
   return (
     <div
@@ -105,10 +120,19 @@ const Body = observer(function Body({ state }: { state: CustomerDetailScreenStat
   const { id, editable } = state;
   if (state.tabIndex === 1) {
     const isCharge = state.customer['isCharge'];
-    return <Follow id={id} editable={editable} isCharge={isCharge === undefined ? true : isCharge === true} />;
+    return (
+      <Follow id={id} editable={editable} isCharge={isCharge === undefined ? true : isCharge === true} />
+    );
   }
   if (state.tabIndex === 2) return <Message id={id} />;
-  return <Info data={state.customer} id={id} editable={editable} onMenu={(i) => state.popWindowMenu(i, { isPop: false })} />;
+  return (
+    <Info
+      data={state.customer}
+      id={id}
+      editable={editable}
+      onMenu={(i) => state.popWindowMenu(i, { isPop: false })}
+    />
+  );
 });
 
 const Bottom = observer(function Bottom({ state }: { state: CustomerDetailScreenState }) {
@@ -117,7 +141,12 @@ const Bottom = observer(function Bottom({ state }: { state: CustomerDetailScreen
   return (
     <nav className="cd-bar" aria-label="客户操作">
       {buttons.map((b) => (
-        <button key={b.index} type="button" className="cd-bar__button" onClick={() => state.bottomClick(b.index)}>
+        <button
+          key={b.index}
+          type="button"
+          className="cd-bar__button"
+          onClick={() => state.bottomClick(b.index)}
+        >
           <img src={BAR_ICONS[b.path]} alt="" />
           <span>{b.name}</span>
         </button>
@@ -143,7 +172,9 @@ export const CustomerDetailScreen = observer(function CustomerDetailScreen() {
 
   const openMenu = (anchor: HTMLElement | null, entries: MenuEntry[], background: string, end: boolean) => {
     if (!anchor) return;
-    const menu = <Menu entries={entries} background={background} end={end} onEntry={(i) => state.popWindowMenu(i)} />;
+    const menu = (
+      <Menu entries={entries} background={background} end={end} onEntry={(i) => state.popWindowMenu(i)} />
+    );
     // Under the icon, the menu's right edge on the icon's.
     void showPopupWindow(anchor, menu, { x: anchor.getBoundingClientRect().width, y: 4 });
   };
@@ -191,7 +222,12 @@ export const CustomerDetailScreen = observer(function CustomerDetailScreen() {
         <div className="cd-header">
           <div className="cd-header__picture" style={{ backgroundImage: `url("${DETAIL_BLUE_PICTURE}")` }} />
           <div className="cd-header__bar">
-            <button type="button" className="cd-header__back" aria-label="返回" onClick={() => void nav.back()}>
+            <button
+              type="button"
+              className="cd-header__back"
+              aria-label="返回"
+              onClick={() => void nav.back()}
+            >
               <DetailBackArrow color="#FFFFFF" />
             </button>
             <span className="cd-header__title">{state.tabPinned ? name : ''}</span>
@@ -203,7 +239,9 @@ export const CustomerDetailScreen = observer(function CustomerDetailScreen() {
                     type="button"
                     className="cd-header__icon"
                     aria-label="编辑客户"
-                    onClick={() => openMenu(editAnchor.current, editMenu(state.customer, holds), editBg, false)}
+                    onClick={() =>
+                      openMenu(editAnchor.current, editMenu(state.customer, holds), editBg, false)
+                    }
                   >
                     <img src={editIcon} alt="" />
                   </button>
@@ -214,7 +252,9 @@ export const CustomerDetailScreen = observer(function CustomerDetailScreen() {
                     type="button"
                     className="cd-header__icon"
                     aria-label="更多操作"
-                    onClick={() => openMenu(moreAnchor.current, moreMenu(state.customer, holds), moreBg, true)}
+                    onClick={() =>
+                      openMenu(moreAnchor.current, moreMenu(state.customer, holds), moreBg, true)
+                    }
                   >
                     <img src={moreIcon} alt="" />
                   </button>

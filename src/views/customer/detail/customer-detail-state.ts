@@ -106,8 +106,10 @@ export class CustomerDetailScreenState {
   /** Loads the record; a later answer replaces an earlier one, none applies once closed. */
   async getDetail(id: string): Promise<void> {
     const query = this.visitorUserId !== '' ? { userId: this.visitorUserId } : undefined;
-    const applied = await this.loads.run('record', () => customer.getCustomer(id, query), (data) =>
-      this.applyCustomer(data),
+    const applied = await this.loads.run(
+      'record',
+      () => customer.getCustomer(id, query),
+      (data) => this.applyCustomer(data),
     );
     if (applied && !filled(this.customer['customerCompany'])) this.companyPrompt();
   }
@@ -137,11 +139,14 @@ export class CustomerDetailScreenState {
   /** "请完善该客户企业信息！": "确认" leads to the basic information when the user may edit it. */
   companyPrompt(): void {
     if (this.loads.stopped) return;
-    void DialogUtil.showAlertDialog({ title: '提示', content: MSG_NO_COMPANY, items: ['取消', '确认'] }, (index) => {
-      if (index !== 1) return;
-      if (holds('WDKH-B-JBXIXG')) this.toEdit(0);
-      else Loading.showError(MSG_NO_EDIT_RIGHT);
-    });
+    void DialogUtil.showAlertDialog(
+      { title: '提示', content: MSG_NO_COMPANY, items: ['取消', '确认'] },
+      (index) => {
+        if (index !== 1) return;
+        if (holds('WDKH-B-JBXIXG')) this.toEdit(0);
+        else Loading.showError(MSG_NO_EDIT_RIGHT);
+      },
+    );
   }
 
   /** Runs a menu action by its number; a menu entry first closes its popup. */
@@ -175,7 +180,10 @@ export class CustomerDetailScreenState {
         break;
       case 5:
         if (this.customer['blockState'] === 1) Loading.showError(MSG_BLOCK_PENDING);
-        else void nav.to(buildName('/flow/form', { nodeKey: 'view' }), { arguments: { form: { customerId: id } } });
+        else
+          void nav.to(buildName('/flow/form', { nodeKey: 'view' }), {
+            arguments: { form: { customerId: id } },
+          });
         break;
       case 6:
         void nav.to(buildName('/customer/authorityFigure', { id }));
@@ -191,7 +199,8 @@ export class CustomerDetailScreenState {
 
   /** 0 the basic information, 1 the qualifications; refused while another follower's change waits. */
   toEdit(type: number): void {
-    const state = type === 0 ? this.customer['baseInfoApproveState'] : this.customer['qualificationsApproveState'];
+    const state =
+      type === 0 ? this.customer['baseInfoApproveState'] : this.customer['qualificationsApproveState'];
     if (state === 2) {
       Loading.showError(MSG_UNDER_REVIEW);
       return;
@@ -277,9 +286,12 @@ export class CustomerDetailScreenState {
           this.companyPrompt();
           break;
         }
-        void nav.to(buildName('/flow/form', { nodeKey: index === 3 ? 'financing_plan' : 'customer_intention' }), {
-          arguments: { form: { customerId: id } },
-        });
+        void nav.to(
+          buildName('/flow/form', { nodeKey: index === 3 ? 'financing_plan' : 'customer_intention' }),
+          {
+            arguments: { form: { customerId: id } },
+          },
+        );
         break;
       default:
         break;

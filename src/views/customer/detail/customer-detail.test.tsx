@@ -37,7 +37,8 @@ type Json = Record<string, unknown>;
 const backend = new FakeFlowBackend();
 nav.addObserver({
   didPush: (route) => {
-    if (route.name && route.path !== '/customer/customerDetail') opened.push({ name: route.name, args: route.arguments });
+    if (route.name && route.path !== '/customer/customerDetail')
+      opened.push({ name: route.name, args: route.arguments });
   },
 });
 const ALL = [
@@ -99,7 +100,10 @@ function answer(path: string, reply: Reply | (() => Reply | Promise<Reply>)) {
   backend.answers.set(path, reply);
 }
 
-async function open(args: Json, { rights = ALL, record = customer() }: { rights?: string[]; record?: Json } = {}) {
+async function open(
+  args: Json,
+  { rights = ALL, record = customer() }: { rights?: string[]; record?: Json } = {},
+) {
   backend.install({ userId: '20001', rights });
   answer(RECORD, ok(record));
   answer(CONTACTS, ok([]));
@@ -118,8 +122,10 @@ async function open(args: Json, { rights = ALL, record = customer() }: { rights?
 
 const detail = () => screen.getByTestId('customer-detail');
 const count = (path: string) => backend.paths().filter((p) => p === path).length;
-const lastBody = (path: string) => [...backend.sent].reverse().find((s) => `${s.method} ${s.path}` === path)?.body;
-const lastQuery = (path: string) => [...backend.sent].reverse().find((s) => `${s.method} ${s.path}` === path)?.query;
+const lastBody = (path: string) =>
+  [...backend.sent].reverse().find((s) => `${s.method} ${s.path}` === path)?.body;
+const lastQuery = (path: string) =>
+  [...backend.sent].reverse().find((s) => `${s.method} ${s.path}` === path)?.query;
 const tap = async (el: Element) => {
   fireEvent.click(el);
   await settle();
@@ -177,7 +183,9 @@ describe('the record', () => {
     await open(args);
     expect(lastQuery(RECORD)).toBe(query);
     expect(within(detail()).getByRole('heading', { name: '钱多多' })).toBeInTheDocument();
-    expect(within(detail()).getByText('A类 (马上联系)', { selector: '.customer-status__text' })).toBeInTheDocument();
+    expect(
+      within(detail()).getByText('A类 (马上联系)', { selector: '.customer-status__text' }),
+    ).toBeInTheDocument();
     expect(within(detail()).getByText(/负责人：业务一部\s+张明/)).toBeInTheDocument();
   });
 
@@ -249,7 +257,11 @@ describe('the company prompt', () => {
     await open({ id: 'C1', visitorUserId: 'V9' }, { rights, record: customer({ customerCompany: '' }) });
     expect(screen.getByText(MSG_NO_COMPANY)).toBeInTheDocument();
     await tap(screen.getByRole('button', { name: '确认' }));
-    if (edits) expect(lastOpened()).toEqual({ name: '/addCustomer', args: { editType: 1, id: 'C1', visitorUserId: 'V9' } });
+    if (edits)
+      expect(lastOpened()).toEqual({
+        name: '/addCustomer',
+        args: { editType: 1, id: 'C1', visitorUserId: 'V9' },
+      });
     else {
       expect(Loading.showError).toHaveBeenCalledWith(MSG_NO_EDIT_RIGHT);
       expect(opened.map((o) => o.name)).not.toContain('/addCustomer');
@@ -353,7 +365,11 @@ describe('the state change', () => {
 
   it.each([
     ['the opener gives no flag', { id: 'C1' }, ALL],
-    ['the flag without a state right', { id: 'C1', isEditState: true }, ALL.filter((r) => r !== 'WDKH-B-KHZTXG')],
+    [
+      'the flag without a state right',
+      { id: 'C1', isEditState: true },
+      ALL.filter((r) => r !== 'WDKH-B-KHZTXG'),
+    ],
   ])('%s: no arrow, and a tap on the badge opens nothing', async (_name, args, rights) => {
     await open(args, { rights });
     expect(within(detail()).queryByRole('button', { name: /修改客户状态/ })).toBeNull();
@@ -373,10 +389,30 @@ describe('the header menus', () => {
   const moreMenu = () => within(detail()).getByRole('button', { name: '更多操作' });
 
   it.each([
-    ['修改客户信息', editMenu, {}, { name: '/addCustomer', args: { editType: 1, id: 'C1', visitorUserId: '' } }],
-    ['修改客户资质', editMenu, {}, { name: '/addCustomer', args: { editType: 2, id: 'C1', visitorUserId: '' } }],
-    ['基本信息记录', editMenu, { baseInfoApproveState: 1 }, { name: '/customer/update/record/list', args: { id: 'C1' } }],
-    ['客户资质记录', editMenu, { qualificationsApproveState: 1 }, { name: '/customer/update/record/list', args: { id: 'C1' } }],
+    [
+      '修改客户信息',
+      editMenu,
+      {},
+      { name: '/addCustomer', args: { editType: 1, id: 'C1', visitorUserId: '' } },
+    ],
+    [
+      '修改客户资质',
+      editMenu,
+      {},
+      { name: '/addCustomer', args: { editType: 2, id: 'C1', visitorUserId: '' } },
+    ],
+    [
+      '基本信息记录',
+      editMenu,
+      { baseInfoApproveState: 1 },
+      { name: '/customer/update/record/list', args: { id: 'C1' } },
+    ],
+    [
+      '客户资质记录',
+      editMenu,
+      { qualificationsApproveState: 1 },
+      { name: '/customer/update/record/list', args: { id: 'C1' } },
+    ],
     ['邀约记录', moreMenu, {}, { name: '/customer/invite/list?id=C1', args: undefined }],
     ['客户修改记录', moreMenu, {}, { name: '/customer/update/record/list', args: { id: 'C1' } }],
     ['加入内控名单', moreMenu, {}, { name: '/flow/form?nodeKey=view', args: { form: { customerId: 'C1' } } }],
@@ -477,8 +513,16 @@ describe('the action bar', () => {
   it.each([
     ['the later primary contact', [contact('13800000001', 0), contact('13800000002', 1)], '13800000002'],
     ['of two primary ones the last', [contact('13800000001', 1), contact('13800000002', 1)], '13800000002'],
-    ['without a primary one the first', [contact('13800000001', 0), contact('13800000002', 0)], '13800000001'],
-    ['a primary marked by the text "1" does not count', [contact('13800000001', 0), contact('13800000002', '1')], '13800000001'],
+    [
+      'without a primary one the first',
+      [contact('13800000001', 0), contact('13800000002', 0)],
+      '13800000001',
+    ],
+    [
+      'a primary marked by the text "1" does not count',
+      [contact('13800000001', 0), contact('13800000002', '1')],
+      '13800000001',
+    ],
     ['no contact: nothing', [], null],
   ])('"打电话" dials %s', async (_name, contacts, dialled) => {
     await open({ id: 'C1' });
@@ -565,7 +609,13 @@ describe('the tabs', () => {
     // An empty record: its 21 qualification rows bring a link of their own, "查看更多(11)".
     await open({ id: 'C1' }, { record: {} });
     const plan = (i: number) => ({ processId: 'P' + i, subSolutions: [{ name: '方案' + i, loanLine: '1' }] });
-    const item = (i: number) => ({ id: 'R' + i, name: '人' + i, imageUrl: 'k' + i, urls: [], chargeName: '人' + i });
+    const item = (i: number) => ({
+      id: 'R' + i,
+      name: '人' + i,
+      imageUrl: 'k' + i,
+      urls: [],
+      chargeName: '人' + i,
+    });
     const made = rows(n, list === 'solutionsLibrarys' ? plan : item);
     if (list === 'history') answer(HISTORY, ok({ records: made }));
     if (list === 'pictures') answer(PICTURES, ok(made));
@@ -605,19 +655,22 @@ describe('the tabs', () => {
     ['销售跟进', 'addContact', CONTACTS],
     ['销售跟进', 'addAssistant', ASSIST],
     ['销售跟进', 'addVisit', VISITS],
-  ])('on %s, "%s" reloads %s for the tab’s customer, and nothing once the tab is gone', async (tabName, event, path) => {
-    await open({ id: 'C1' });
-    if (tabName !== '客户详情') await tap(tab(tabName));
-    const before = count(path);
-    act(() => eventbus.emit(event, 'ignored'));
-    await settle();
-    expect(count(path)).toBe(before + 1);
-    await tap(tab('签单信息'));
-    const after = count(path);
-    act(() => eventbus.emit(event));
-    await settle();
-    expect(count(path)).toBe(after);
-  });
+  ])(
+    'on %s, "%s" reloads %s for the tab’s customer, and nothing once the tab is gone',
+    async (tabName, event, path) => {
+      await open({ id: 'C1' });
+      if (tabName !== '客户详情') await tap(tab(tabName));
+      const before = count(path);
+      act(() => eventbus.emit(event, 'ignored'));
+      await settle();
+      expect(count(path)).toBe(before + 1);
+      await tap(tab('签单信息'));
+      const after = count(path);
+      act(() => eventbus.emit(event));
+      await settle();
+      expect(count(path)).toBe(after);
+    },
+  );
 
   it('"addAuthority" reloads the pictures only for this customer', async () => {
     await open({ id: 'C1' });
@@ -634,17 +687,26 @@ describe('the tabs', () => {
 
   it('a follow-up reload keeps the card expanded', async () => {
     await open({ id: 'C1' });
-    answer(VISITS, ok({ records: rows(5, (i) => ({ visitTypeText: '电话拜访', visitContent: '内容' + i })) }));
+    answer(
+      VISITS,
+      ok({ records: rows(5, (i) => ({ visitTypeText: '电话拜访', visitContent: '内容' + i })) }),
+    );
     await tap(tab('销售跟进'));
     await tap(screen.getByRole('button', { name: '查看更多(2)' }));
-    answer(VISITS, ok({ records: rows(6, (i) => ({ visitTypeText: '电话拜访', visitContent: '内容' + i })) }));
+    answer(
+      VISITS,
+      ok({ records: rows(6, (i) => ({ visitTypeText: '电话拜访', visitContent: '内容' + i })) }),
+    );
     act(() => eventbus.emit('addVisit'));
     await settle();
     expect(screen.getByText('内容5')).toBeInTheDocument();
   });
 
   it('the follow tab’s links follow the rights, the owner flag and the open sea', async () => {
-    await open({ id: 'C1' }, { rights: ['WDKH-B-XGJ', 'WDKH-B-KHXZR'], record: customer({ isCharge: false }) });
+    await open(
+      { id: 'C1' },
+      { rights: ['WDKH-B-XGJ', 'WDKH-B-KHXZR'], record: customer({ isCharge: false }) },
+    );
     answer(CONTACTS, ok([{ name: '甲', mobile: '13900000001', post: '出纳', isPrimary: 1 }]));
     await tap(tab('销售跟进'));
     expect(screen.getByRole('button', { name: '添加跟进记录' })).toBeInTheDocument();
@@ -675,7 +737,10 @@ describe('the tabs', () => {
     answer(
       ARCHIVES,
       ok({
-        solutionsLibrarys: [{ processId: 'P1', subSolutions: [{ name: '税贷A', loanLine: '100000' }] }, { processId: 'P2', subSolutions: [] }],
+        solutionsLibrarys: [
+          { processId: 'P1', subSolutions: [{ name: '税贷A', loanLine: '100000' }] },
+          { processId: 'P2', subSolutions: [] },
+        ],
         contracts: [{ id: 'K1', customerName: '钱多多', contractStatusString: '已签约' }],
         signOrders: [{ id: 'S1', signatureNo: 'QD1', signStateString: '待放款' }],
         payments: [{ id: 'M1', paymentCode: 'HK1', paymentStatusString: '已回款' }],

@@ -7,9 +7,16 @@ import nextBlue from '@/widget/items/icons/next-mini.svg';
 type Json = Record<string, unknown>;
 
 /** A list past `keep` rows shows `keep` of them while collapsed; the link counts the rest. */
-export function collapse<T>(rows: readonly T[], keep: number, collapsed: boolean): { shown: T[]; hidden: number } {
+export function collapse<T>(
+  rows: readonly T[],
+  keep: number,
+  collapsed: boolean,
+): { shown: T[]; hidden: number } {
   const over = rows.length > keep;
-  return { shown: over && collapsed ? rows.slice(0, keep) : [...rows], hidden: over ? rows.length - keep : 0 };
+  return {
+    shown: over && collapsed ? rows.slice(0, keep) : [...rows],
+    hidden: over ? rows.length - keep : 0,
+  };
 }
 
 /** Contacts marked primary (the number 1) go to the head as they come, so the last such leads. */

@@ -63,15 +63,23 @@ export class FollowState {
   }
 
   private loadContacts = (): void => {
-    void this.loads.run('contacts', () => customer.contactPerson(this.id), (data) => {
-      this.contacts = primaryFirst(listOf(data));
-    });
+    void this.loads.run(
+      'contacts',
+      () => customer.contactPerson(this.id),
+      (data) => {
+        this.contacts = primaryFirst(listOf(data));
+      },
+    );
   };
 
   private loadAssistants = (): void => {
-    void this.loads.run('assistants', () => customer.customerAssist(this.id), (data) => {
-      this.assistants = listOf(data);
-    });
+    void this.loads.run(
+      'assistants',
+      () => customer.customerAssist(this.id),
+      (data) => {
+        this.assistants = listOf(data);
+      },
+    );
   };
 
   private loadRecords = (): void => {
@@ -87,7 +95,11 @@ export class FollowState {
   }
 }
 
-const RIGHTS: Record<Key, string> = { record: 'WDKH-B-XGJ', assistant: 'WDKH-B-KHXZR', contact: 'WDKH-B-TJLXR' };
+const RIGHTS: Record<Key, string> = {
+  record: 'WDKH-B-XGJ',
+  assistant: 'WDKH-B-KHXZR',
+  contact: 'WDKH-B-TJLXR',
+};
 const ROUTES: Record<Key, string> = {
   record: '/customer/follow/add',
   assistant: '/customer/assistant/add',
@@ -115,7 +127,9 @@ function Header({ title, kind, shown, id }: { title: string; kind: Key; shown: b
 }
 
 function Record({ record }: { record: Json }) {
-  const urls = Array.isArray(record['urls']) ? (record['urls'] as unknown[]).map(str).filter((u) => u !== '') : [];
+  const urls = Array.isArray(record['urls'])
+    ? (record['urls'] as unknown[]).map(str).filter((u) => u !== '')
+    : [];
   return (
     <div className="cd-record">
       <div className="cd-record__top">
@@ -135,7 +149,9 @@ function Record({ record }: { record: Json }) {
         <span className="cd-record__label">下次拜访时间：</span>
         <span className="cd-record__next">{str(record['nextVisitTime'])}</span>
       </div>
-      {urls.length > 0 && <DetailCardImage images={urls} title="" top={0} left={0} right={0} titleSpace={false} isPrivate />}
+      {urls.length > 0 && (
+        <DetailCardImage images={urls} title="" top={0} left={0} right={0} titleSpace={false} isPrivate />
+      )}
     </div>
   );
 }
@@ -165,7 +181,12 @@ function Contact({ contact, id, editable }: { contact: Json; id: string; editabl
         </div>
         <div className="cd-person__sub">
           <Auth codes="WDKH-B-TJLXR">
-            <button type="button" className="cd-contact__mobile" aria-label={`拨打 ${mobile}`} onClick={() => launchTel(mobile)}>
+            <button
+              type="button"
+              className="cd-contact__mobile"
+              aria-label={`拨打 ${mobile}`}
+              onClick={() => launchTel(mobile)}
+            >
               {mobile}
             </button>
           </Auth>
@@ -202,7 +223,11 @@ export const Follow = observer(function Follow({ id, editable, isCharge }: Follo
         {records.shown.map((r, i) => (
           <Record key={i} record={r} />
         ))}
-        <MoreLink hidden={records.hidden} collapsed={state.collapsed.record} onTap={() => state.moreClick('record')} />
+        <MoreLink
+          hidden={records.hidden}
+          collapsed={state.collapsed.record}
+          onTap={() => state.moreClick('record')}
+        />
       </DetailCard>
       <DetailCard>
         <Header title="协助人" kind="assistant" shown={editable && isCharge} id={id} />
@@ -220,7 +245,11 @@ export const Follow = observer(function Follow({ id, editable, isCharge }: Follo
         {contacts.shown.map((c, i) => (
           <Contact key={i} contact={c} id={id} editable={editable} />
         ))}
-        <MoreLink hidden={contacts.hidden} collapsed={state.collapsed.contact} onTap={() => state.moreClick('contact')} />
+        <MoreLink
+          hidden={contacts.hidden}
+          collapsed={state.collapsed.contact}
+          onTap={() => state.moreClick('contact')}
+        />
       </DetailCard>
     </div>
   );

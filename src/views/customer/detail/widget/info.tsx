@@ -79,15 +79,23 @@ export class InfoState {
   }
 
   private loadContacts(): void {
-    void this.loads.run('contacts', () => customer.contactPerson(this.id), (data) => {
-      this.contacts = primaryFirst(listOf(data));
-    });
+    void this.loads.run(
+      'contacts',
+      () => customer.contactPerson(this.id),
+      (data) => {
+        this.contacts = primaryFirst(listOf(data));
+      },
+    );
   }
 
   private loadPictures(id: string): void {
-    void this.loads.run('pictures', () => customer.getAuthorization({ customerId: id }), (data) => {
-      this.pictures = listOf(data);
-    });
+    void this.loads.run(
+      'pictures',
+      () => customer.getAuthorization({ customerId: id }),
+      (data) => {
+        this.pictures = listOf(data);
+      },
+    );
   }
 
   private onContact = (): void => this.loadContacts();
@@ -125,7 +133,12 @@ function EditLink({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
-const InfoCard = observer(function InfoCard({ data, editable, onMenu, state }: InfoProps & { state: InfoState }) {
+const InfoCard = observer(function InfoCard({
+  data,
+  editable,
+  onMenu,
+  state,
+}: InfoProps & { state: InfoState }) {
   const company = data['customerCompany'];
   const remark = data['customerRemark'];
   return (
@@ -137,7 +150,10 @@ const InfoCard = observer(function InfoCard({ data, editable, onMenu, state }: I
           </Auth>
         )}
       </CardHeader>
-      <Item label="公司名称" value={filterCompanyName(typeof company === 'string' ? company : str(company)) ?? ''} />
+      <Item
+        label="公司名称"
+        value={filterCompanyName(typeof company === 'string' ? company : str(company)) ?? ''}
+      />
       <Item label="客户行业" value={str(data['industryString'])} />
       <Item label="客户来源" value={str(data['customerSourceString'])} />
       <Item label="客户状态" value={str(data['customerStateString'])} />
@@ -158,7 +174,11 @@ const InfoCard = observer(function InfoCard({ data, editable, onMenu, state }: I
           />
         </button>
       </div>
-      {!state.remarkCollapsed && <div className="cd-remark__text">{remark === null || remark === undefined ? '暂无' : str(remark)}</div>}
+      {!state.remarkCollapsed && (
+        <div className="cd-remark__text">
+          {remark === null || remark === undefined ? '暂无' : str(remark)}
+        </div>
+      )}
     </DetailCard>
   );
 });
@@ -190,7 +210,12 @@ const QualificationCard = observer(function QualificationCard({
           </div>
         ),
       )}
-      <MoreLink hidden={hidden} collapsed={state.qualificationCollapsed} onTap={() => state.flip('qualification')} tone="blue" />
+      <MoreLink
+        hidden={hidden}
+        collapsed={state.qualificationCollapsed}
+        onTap={() => state.flip('qualification')}
+        tone="blue"
+      />
     </DetailCard>
   );
 });
@@ -211,7 +236,12 @@ const ImageCard = observer(function ImageCard({ editable, onMenu, state }: InfoP
           ))}
         </div>
       )}
-      <MoreLink hidden={hidden} collapsed={state.imageCollapsed} onTap={() => state.flip('image')} tone="blue" />
+      <MoreLink
+        hidden={hidden}
+        collapsed={state.imageCollapsed}
+        onTap={() => state.flip('image')}
+        tone="blue"
+      />
     </DetailCard>
   );
 });
@@ -268,7 +298,12 @@ const HistoryCard = observer(function HistoryCard({ state }: { state: InfoState 
           </div>
         </div>
       ))}
-      <MoreLink hidden={hidden} collapsed={state.historyCollapsed} onTap={() => state.flip('history')} tone="blue" />
+      <MoreLink
+        hidden={hidden}
+        collapsed={state.historyCollapsed}
+        onTap={() => state.flip('history')}
+        tone="blue"
+      />
     </DetailCard>
   );
 });

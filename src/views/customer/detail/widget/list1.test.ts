@@ -76,7 +76,16 @@ describe('list1', () => {
     const labels = rows.map((r) => r.label);
     for (const twice of ['价格范围', '付款方式', '购买年限 (年)', '地区'])
       expect(labels.filter((l) => l === twice)).toHaveLength(2);
-    expect(labels.slice(-8)).toEqual(['芝麻信用分', '京东小白条', '蚂蚁借呗', '微信微粒贷', '淘宝账号', '使用年份', '星数', '钻数']);
+    expect(labels.slice(-8)).toEqual([
+      '芝麻信用分',
+      '京东小白条',
+      '蚂蚁借呗',
+      '微信微粒贷',
+      '淘宝账号',
+      '使用年份',
+      '星数',
+      '钻数',
+    ]);
   });
 
   it.each([
@@ -134,7 +143,10 @@ describe('list1', () => {
   it.each([
     [{ haveCretidCard: 0, cretidCardHaveOverdue: 1 }, []],
     [{ haveCretidCard: 1, cretidCardHaveOverdue: 0 }, ['是否有逾期 正常']],
-    [{ haveCretidCard: 1, cretidCardHaveOverdue: 1, cretidCardOverdueInfoString: '逾期1期' }, ['是否有逾期 逾期', '逾期情况 逾期1期']],
+    [
+      { haveCretidCard: 1, cretidCardHaveOverdue: 1, cretidCardOverdueInfoString: '逾期1期' },
+      ['是否有逾期 逾期', '逾期情况 逾期1期'],
+    ],
   ])('the credit card rows of %j are %j', (record, rows) => {
     const all = shown(list1(record));
     expect(all.filter((r) => r.startsWith('是否有逾期') || r.startsWith('逾期情况'))).toEqual(rows);

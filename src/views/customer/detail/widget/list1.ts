@@ -35,7 +35,9 @@ const filled =
   (r) =>
     has(r[key]) && r[key] !== '';
 
-type Spec = [label: string, read: (r: Json) => string, shown: When] | [label: string, remarkKey: string, shown: When, remark: true];
+type Spec =
+  | [label: string, read: (r: Json) => string, shown: When]
+  | [label: string, remarkKey: string, shown: When, remark: true];
 
 const license = when('haveBusinessLicense');
 const taxes = when('havePayTaxesConditionStatus');
@@ -51,7 +53,11 @@ const car = when('haveCar');
 const TABLE: readonly Spec[] = [
   ['是否有营业执照', yesNo('haveBusinessLicense'), always],
   ['成立时间', value('establishedTime'), license],
-  ['开户年限 (年)', (r) => (r['openAccountYears'] === -1 ? '长期有效' : text(r['openAccountYears'])), license],
+  [
+    '开户年限 (年)',
+    (r) => (r['openAccountYears'] === -1 ? '长期有效' : text(r['openAccountYears'])),
+    license,
+  ],
   ['纳税情况', yesNo('havePayTaxesConditionStatus'), always],
   ['纳税年数', value('payTexesYears'), taxes],
   ['总金额', value('payTextsTotalMoney'), taxes],
@@ -59,7 +65,11 @@ const TABLE: readonly Spec[] = [
   ['开票情况', invoice('invoiceAmountYear', 'invoiceAmountMoney'), always],
   ['增值税缴纳', invoice('annualVat', 'moneyVat'), always],
   ['是否法人', yesNo('isLegalPerson'), always],
-  ['占股份额', (r) => (has(r['legalPersonStockShare']) ? `${String(r['legalPersonStockShare'])}%` : NONE), when('isLegalPerson')],
+  [
+    '占股份额',
+    (r) => (has(r['legalPersonStockShare']) ? `${String(r['legalPersonStockShare'])}%` : NONE),
+    when('isLegalPerson'),
+  ],
   ['是否有房', yesNo('haveHouse'), always],
   ['价格范围', value('housePriceScopeString'), house],
   ['付款方式', value('houseIsFullPaymentString'), house],
@@ -75,7 +85,13 @@ const TABLE: readonly Spec[] = [
   ['贷款总额', value('loanTotalMoney'), loan],
   ['贷款期数', value('loanPeriods'), loan],
   ['贷款备注', 'loanDesc', loan, true],
-  ['户口所在地', (r) => text(r['residencePlaceProvinceName']) + (has(r['residencePlaceCityName']) ? String(r['residencePlaceCityName']) : ''), always],
+  [
+    '户口所在地',
+    (r) =>
+      text(r['residencePlaceProvinceName']) +
+      (has(r['residencePlaceCityName']) ? String(r['residencePlaceCityName']) : ''),
+    always,
+  ],
   ['是否有信用卡', yesNo('haveCretidCard'), always],
   ['是否有逾期', (r) => (yes(r, 'cretidCardHaveOverdue') ? '逾期' : '正常'), card],
   ['逾期情况', value('cretidCardOverdueInfoString'), (r) => card(r) && yes(r, 'cretidCardHaveOverdue')],

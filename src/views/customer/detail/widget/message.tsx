@@ -38,13 +38,17 @@ export class MessageState {
 
   getCustomerArchives(id: string): void {
     this.loads.start();
-    void this.loads.run('archives', () => customer.customerArchives(id), (data) => {
-      const d = data !== null && typeof data === 'object' ? (data as Json) : {};
-      this.contracts = listOf(d['contracts']);
-      this.payments = listOf(d['payments']);
-      this.solutionsLibrarys = listOf(d['solutionsLibrarys']);
-      this.signOrders = listOf(d['signOrders']);
-    });
+    void this.loads.run(
+      'archives',
+      () => customer.customerArchives(id),
+      (data) => {
+        const d = data !== null && typeof data === 'object' ? (data as Json) : {};
+        this.contracts = listOf(d['contracts']);
+        this.payments = listOf(d['payments']);
+        this.solutionsLibrarys = listOf(d['solutionsLibrarys']);
+        this.signOrders = listOf(d['signOrders']);
+      },
+    );
   }
 
   stop(): void {
@@ -87,7 +91,10 @@ function Line({
     <div className="cd-line">
       <span className={'cd-line__label' + (lBold ? ' cd-line__label--strong' : '')}>{label}</span>
       {rWidget ?? (
-        <span className={'cd-line__value' + (rBold ? ' cd-line__value--bold' : '')} style={rColor ? { color: rColor } : undefined}>
+        <span
+          className={'cd-line__value' + (rBold ? ' cd-line__value--bold' : '')}
+          style={rColor ? { color: rColor } : undefined}
+        >
           {value}
         </span>
       )}
@@ -99,7 +106,14 @@ const Chip = ({ text }: { text: string }) => <span className="cd-chip">{text}</s
 
 function Row({ onTap, label, children }: { onTap: () => void; label: string; children: ReactNode }) {
   return (
-    <div className="cd-row" role="link" tabIndex={0} aria-label={label} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <div
+      className="cd-row"
+      role="link"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+    >
       {children}
     </div>
   );
@@ -107,8 +121,15 @@ function Row({ onTap, label, children }: { onTap: () => void; label: string; chi
 
 function Contract({ row }: { row: Json }) {
   return (
-    <Row label={`合同 ${str(row['customerName'])} ${amount(row['signMoney'])}`} onTap={() => void nav.to(buildName('/customer/contract/detail', { id: str(row['id']) }))}>
-      <Line label={`签约金额：¥${amount(row['signMoney'])}`} lBold rWidget={<Chip text={str(row['contractStatusString'])} />} />
+    <Row
+      label={`合同 ${str(row['customerName'])} ${amount(row['signMoney'])}`}
+      onTap={() => void nav.to(buildName('/customer/contract/detail', { id: str(row['id']) }))}
+    >
+      <Line
+        label={`签约金额：¥${amount(row['signMoney'])}`}
+        lBold
+        rWidget={<Chip text={str(row['contractStatusString'])} />}
+      />
       <Line label="客户名称：" value={str(row['customerName'])} />
       <Line label="负责人：" value={str(row['userName'])} />
       <Line label="所属部门：" value={str(row['departName'])} />
@@ -123,7 +144,11 @@ function Sign({ row }: { row: Json }) {
       label={`签单 ${str(row['signatureNo'])}`}
       onTap={() => void nav.to(buildName('/flow/view', { flowKey: 'Sign_V2', id: str(row['id']) }))}
     >
-      <Line label={`签约金额：¥${amount(row['demandLimit'])}`} lBold rWidget={<Chip text={str(row['signStateString'])} />} />
+      <Line
+        label={`签约金额：¥${amount(row['demandLimit'])}`}
+        lBold
+        rWidget={<Chip text={str(row['signStateString'])} />}
+      />
       <Line label="客户名称：" value={str(row['customerName'])} />
       <Line label="签单编号：" value={str(row['signatureNo'])} />
       <Line label="合同编号：" value={str(row['contractCode'])} />
@@ -139,7 +164,13 @@ function Payment({ row }: { row: Json }) {
       label={`回款单 ${str(row['paymentCode'])}`}
       onTap={() => void nav.to('/collection/detail', { arguments: { id: row['id'] } })}
     >
-      <Line label={`回款单编号：${str(row['paymentCode'])}`} lBold value={str(row['paymentStatusString'])} rColor="#3770EB" rBold />
+      <Line
+        label={`回款单编号：${str(row['paymentCode'])}`}
+        lBold
+        value={str(row['paymentStatusString'])}
+        rColor="#3770EB"
+        rBold
+      />
       <Line label="回款金额：" value={`¥${amount(row['paymentAmount'])}`} rBold />
       <Line label="填写时间：" value={str(row['createTime'])} />
     </Row>
