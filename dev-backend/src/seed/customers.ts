@@ -616,7 +616,10 @@ function markDetailCases(customers: Customer[], lists: DetailLists, rng: Rng) {
       visitContent: k === 0 ? '到厂区查看设备与库存，拍照留存。' : '与财务经理核对近一年流水。',
       thisVisitTime: daysAgo(rng, 40 + k * 10),
       nextVisitTime: '',
-      urls: k === 0 ? [privateEvidenceKey('violation-1.png'), privateEvidenceKey('violation-2.png')] : [],
+      urls:
+        k === 0
+          ? [privateEvidenceKey('violation-1.png'), privateEvidenceKey('violation-2.png')].filter(Boolean)
+          : [],
     });
   for (const userId of ['20004', '20005', '20101'])
     lists.assists.push({ customerId: full.id, userId, proportion: '10' });

@@ -19,7 +19,14 @@ export function evidenceAddress(base: string, name: string): string {
   return key ? `${base}/api/oss/file/public/${key}` : '';
 }
 
-/** The private file key of one of our pictures, stored on first use. */
+/**
+ * The private file key of one of our pictures, stored on first use; empty where the seed runs
+ * without its files (a browser-like test environment), which leaves the picture out.
+ */
 export function privateEvidenceKey(name: Evidence): string {
-  return keepFile('private', readFileSync(new URL(name, dir)), name.substring(name.lastIndexOf('.') + 1));
+  try {
+    return keepFile('private', readFileSync(new URL(name, dir)), name.substring(name.lastIndexOf('.') + 1));
+  } catch {
+    return '';
+  }
 }
