@@ -93,10 +93,10 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
   // 签单信息: plans, contracts, sign orders and payments, each collapsed.
   await bar.getByRole('tab', { name: '签单信息' }).click();
   const contracts = detail.locator('.detail-card').filter({ hasText: '合同记录' });
-  await contracts.getByRole('button', { name: '查看更多(3)' }).click();
-  await expect(contracts.getByRole('link')).toHaveCount(5);
+  await contracts.getByRole('button', { name: '查看更多(2)' }).click();
+  await expect(contracts.getByRole('link')).toHaveCount(4);
   await detail.locator('.customer-detail__scroll').evaluate((el) => el.scrollTo(0, 0));
-  await expect(detail.getByRole('button', { name: '查看更多(2)' }).first()).toBeVisible();
+  await expect(detail.getByRole('button', { name: '查看更多(1)' }).first()).toBeVisible();
   await look(page, 'customer-detail-message');
   await contracts.getByRole('link').first().click();
   await expect(page.locator('[data-route^="/customer/contract/detail?id="]')).toBeVisible();

@@ -444,31 +444,24 @@ function addDetailArchive() {
   if (!c) return;
   const rng = prng(20240626);
   const owner = staffById(c.charge)!;
-  ['SIGN_CONTRACT', 'PAYMENT_PAYMENT', 'PAYMENT_WAIT', 'PAYMENT_PAYMENT'].forEach((state, k) =>
-    addSignOrder(c, state, 150 + k * 12, rng),
-  );
+  // Finished processes only, so nobody's to-dos grow.
+  for (let k = 0; k < 3; k++) addSignOrder(c, 'PAYMENT_PAYMENT', 150 + k * 12, rng);
   const amount = Number(c.demandFund) || 500000;
-  const plans = [
-    [planOf(db.products[1], rng, amount), planOf(db.products[4], rng, Math.round(amount / 2))],
-    [],
-  ];
-  plans.forEach((subSolutions, k) =>
-    db.solutions.push({
-      id: String(970101 + k),
-      customerId: c.id,
-      customerName: c.name,
-      approvalState: 'SUCCESS',
-      approvalStateString: approvalStates.SUCCESS,
-      financingAmount: String(amount),
-      subSolutions,
-      processId: String(980101 + k),
-      userId: owner.id,
-      userName: owner.userName,
-      companyId: c.companyId,
-      createTime: daysAgo(rng, 160 + k * 10),
-      state: 0,
-    }),
-  );
+  db.solutions.push({
+    id: '970101',
+    customerId: c.id,
+    customerName: c.name,
+    approvalState: 'SUCCESS',
+    approvalStateString: approvalStates.SUCCESS,
+    financingAmount: String(amount),
+    subSolutions: [],
+    processId: '980101',
+    userId: owner.id,
+    userName: owner.userName,
+    companyId: c.companyId,
+    createTime: daysAgo(rng, 160),
+    state: 0,
+  });
 }
 
 onReset(build);
