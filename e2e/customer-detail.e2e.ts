@@ -48,18 +48,18 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
 }) => {
   await signIn(page);
   await page.getByRole('button', { name: '不再提示' }).click();
-  const detail = await openFromSearch(page, '徐超');
+  const detail = await openFromSearch(page, '马娟');
   await expect(detail.getByText('负责人：上海公司  张明')).toBeVisible();
-  await expect(detail.getByText('上海东方装饰工程有限公司')).toBeVisible();
+  await expect(detail.getByText('上海瑞丰食品有限公司')).toBeVisible();
   await expect(detail.getByText('长期有效')).toBeVisible();
   await look(page, 'customer-detail-info');
 
   // Scrolling past the top pins the tab row under the bar, with the name in the bar.
   const bar = detail.locator('.cd-header');
-  await expect(bar.getByText('徐超')).toHaveCount(0);
+  await expect(bar.getByText('马娟')).toHaveCount(0);
   await detail.getByText('客户资质').hover();
   await page.mouse.wheel(0, 600);
-  await expect(bar.getByText('徐超')).toBeVisible();
+  await expect(bar.getByText('马娟')).toBeVisible();
   await expect(bar.getByRole('tab', { name: '客户详情', selected: true })).toBeVisible();
 
   // 客户详情: all 68 qualification rows behind the link, the pictures, the owner history.
@@ -83,9 +83,9 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
   await bar.getByRole('tab', { name: '销售跟进' }).click();
   const contacts = detail.locator('.detail-card').filter({ hasText: '联系人' }).last();
   await contacts.getByRole('button', { name: '查看更多(3)' }).click();
-  await expect(contacts.locator('.cd-contact__name')).toHaveText(['钱丽萍', '徐超', '周文斌', '孙浩然']);
+  await expect(contacts.locator('.cd-contact__name')).toHaveText(['钱丽萍', '马娟', '周文斌', '孙浩然']);
   const records = detail.locator('.detail-card').filter({ hasText: '跟进记录' });
-  await records.getByRole('button', { name: '查看更多(3)' }).click();
+  await records.getByRole('button', { name: '查看更多(2)' }).click();
   await expect(records.getByText('到厂区查看设备与库存，拍照留存。')).toBeVisible();
   await expect(records.getByTestId('detail-image-tile')).toHaveCount(2);
   await look(page, 'customer-detail-follow');
@@ -135,7 +135,7 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
   ]);
   await look(page, 'customer-detail-more-menu');
   await page.getByRole('menu').getByRole('menuitem', { name: '客户授权图' }).click();
-  await expect(page.locator(`[data-route="/customer/authorityFigure?id=${'710035'}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="/customer/authorityFigure?id=${'710026'}"]`)).toBeVisible();
   await pressBack(page);
 
   // 方案制作 opens the financing plan with the customer.
@@ -147,8 +147,8 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
   await pressBack(page);
 
   // A reload answered 500 keeps the record shown.
-  await injectFault(page, { path: '/customer/customer/all-info/710035', kind: '500', message: '服务器繁忙' });
-  const failed = page.waitForResponse((r) => r.url().includes('/customer/customer/all-info/710035'));
+  await injectFault(page, { path: '/customer/customer/all-info/710026', kind: '500', message: '服务器繁忙' });
+  const failed = page.waitForResponse((r) => r.url().includes('/customer/customer/all-info/710026'));
   await detail.locator('.customer-detail__scroll').evaluate((el) => el.scrollTo(0, 0));
   // A finger pulls the content down from its top.
   const box = (await detail.locator('.cd-top').boundingBox())!;
@@ -159,8 +159,8 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
   for (let dy = 10; dy <= 260; dy += 10) await touch('touchMove', box.y + 120 + dy);
   await touch('touchEnd');
   expect((await failed).status()).toBe(500);
-  await expect(detail.getByRole('heading', { name: '徐超' })).toBeVisible();
-  await expect(detail.getByText('上海东方装饰工程有限公司')).toBeVisible();
+  await expect(detail.getByRole('heading', { name: '马娟' })).toBeVisible();
+  await expect(detail.getByText('上海瑞丰食品有限公司')).toBeVisible();
 });
 
 test('from the 客户 tab the state changes on the wheel; a customer without a company asks for one', async ({

@@ -227,7 +227,7 @@ describe('the detail’s seeded cases', () => {
     (await list({ current: 1, pageSize: 50, searchName: name })).data.records[0] as { id: string };
 
   it('the full case passes every card’s collapse size and orders its contacts out of turn', async () => {
-    const { id } = await byName('徐超');
+    const { id } = await byName('马娟');
     const n = async (url: string, at: (d: Loose) => unknown[]) => at((await call('GET', url)).data).length;
     expect(
       await n(`/customer/visit/page?current=1&pageSize=100&customerId=${id}`, (d) => d.records),
@@ -251,8 +251,8 @@ describe('the detail’s seeded cases', () => {
   });
 
   it.each([
-    ['马娟', 2, 1, 1],
-    ['朱文博', 1, 2, 0],
+    ['朱文博', 2, 1, 1],
+    ['何志强', 1, 2, 0],
   ])(
     '%s shows the basic information %i, the qualifications %i, the internal-control mark %i',
     async (name, base, qual, block) => {

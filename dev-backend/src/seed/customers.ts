@@ -405,13 +405,11 @@ function markFormCases(customers: Customer[]) {
 /** The demo account's customers the detail screen's cases are built on, by name. */
 export const DETAIL_CASES = {
   /** Every qualification filled and every list of the detail past its cards' collapse size. */
-  full: '徐超',
-  /** No qualification at all and no company. */
+  full: '马娟',
+  /** No qualification at all and no company; basic information under the demo's own change, qualifications under another's. */
   none: '何志强',
   /** Basic information under another follower's change, qualifications under the demo's own; an internal-control request pending. */
-  pending: '马娟',
-  /** The reverse: basic information under the demo's own change, qualifications under another's. */
-  ownPending: '朱文博',
+  pending: '朱文博',
 };
 
 /** Keys of the qualifications the detail lists; the "none" case has none of them. */
@@ -649,7 +647,6 @@ function markDetailCases(customers: Customer[], lists: DetailLists, rng: Rng) {
   for (const key of QUALIFICATION_KEYS) delete none[key];
 
   const pending = named(DETAIL_CASES.pending);
-  const ownPending = named(DETAIL_CASES.ownPending);
   pending.blockState = 1;
   const change = (c: Customer, editType: number, userId: string, k: number): Row => ({
     id: String(880101 + k),
@@ -666,8 +663,8 @@ function markDetailCases(customers: Customer[], lists: DetailLists, rng: Rng) {
   lists.modified.push(
     change(pending, 1, '20005', 0),
     change(pending, 2, '20001', 1),
-    change(ownPending, 1, '20001', 2),
-    change(ownPending, 2, '20005', 3),
+    change(none, 1, '20001', 2),
+    change(none, 2, '20005', 3),
   );
 }
 

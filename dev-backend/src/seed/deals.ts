@@ -447,21 +447,27 @@ function addDetailArchive() {
   // Finished processes only, so nobody's to-dos grow.
   for (let k = 0; k < 3; k++) addSignOrder(c, 'PAYMENT_PAYMENT', 150 + k * 12, rng);
   const amount = Number(c.demandFund) || 500000;
-  db.solutions.push({
-    id: '970101',
-    customerId: c.id,
-    customerName: c.name,
-    approvalState: 'SUCCESS',
-    approvalStateString: approvalStates.SUCCESS,
-    financingAmount: String(amount),
-    subSolutions: [],
-    processId: '980101',
-    userId: owner.id,
-    userName: owner.userName,
-    companyId: c.companyId,
-    createTime: daysAgo(rng, 160),
-    state: 0,
-  });
+  const plans = [
+    [planOf(db.products[1], rng, amount), planOf(db.products[4], rng, Math.round(amount / 2))],
+    [],
+  ];
+  plans.forEach((subSolutions, k) =>
+    db.solutions.push({
+      id: String(970101 + k),
+      customerId: c.id,
+      customerName: c.name,
+      approvalState: 'SUCCESS',
+      approvalStateString: approvalStates.SUCCESS,
+      financingAmount: String(amount),
+      subSolutions,
+      processId: String(980101 + k),
+      userId: owner.id,
+      userName: owner.userName,
+      companyId: c.companyId,
+      createTime: daysAgo(rng, 160 + k * 10),
+      state: 0,
+    }),
+  );
 }
 
 onReset(build);
