@@ -106,7 +106,8 @@ test('assistants: two partners with shares for another own customer, listed; the
   await search.press('Enter');
   await expectToast(page, '输入搜索内容');
   await list.getByRole('tab', { name: '我请求协助的客户' }).click();
-  await expect(list.locator('.assist-card')).toHaveCount(2);
+  // 赵建军 and 何志强, and 马娟 of the customer detail's cases.
+  await expect(list.locator('.assist-card')).toHaveCount(3);
 
   await list.getByRole('button', { name: '添加协助人' }).click();
   await pickCustomer(page, '徐超');

@@ -619,7 +619,7 @@ function markDetailCases(customers: Customer[], lists: DetailLists, rng: Rng) {
           ? [privateEvidenceKey('violation-1.png'), privateEvidenceKey('violation-2.png')].filter(Boolean)
           : [],
     });
-  for (const userId of ['20004', '20005', '20101'])
+  for (const userId of ['20101', '20102', '20103'])
     lists.assists.push({ customerId: full.id, userId, proportion: '10' });
   for (let k = 0; k < 4; k++)
     lists.pictures.push({
