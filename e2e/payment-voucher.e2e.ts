@@ -157,6 +157,12 @@ test('an adviser fills in a payment with partners of both kinds and a picture, s
   await settle(page);
   await checkA11y(page);
   await page.screenshot({ path: 'test-results/voucher-fill-in-partners.png' });
+  await step.getByText('客户回款方式').scrollIntoViewIfNeeded();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/voucher-fill-in-middle.png' });
+  await step.getByText('是否合作单').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await settle(page);
+  await page.screenshot({ path: 'test-results/voucher-fill-in-cards.png' });
 
   const submits = recordSubmits(page);
   await step.getByRole('button', { name: '提交回款单' }).click();

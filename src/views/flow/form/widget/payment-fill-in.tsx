@@ -31,6 +31,7 @@ import {
   customerPayment,
   isCooperation,
   isHandPartner,
+  hasProportion,
   otherPartner,
   partnerCost,
   partnersOf,
@@ -156,11 +157,8 @@ const cardKey = (record: object) => {
   return key;
 };
 
-/** A reference share shows unless it is null, "0" or 0. */
-function hasProportion(record: PartnerRecord): boolean {
-  const p = record['proportion'];
-  return p !== null && p !== undefined && p !== '0' && p !== 0;
-}
+/** The partner card's ground, behind the amount display. */
+const PARTNER_GROUND = '#eef4ff';
 
 /**
  * A partner's card. Its record changes only through its own inputs, which keep what was typed,
@@ -196,6 +194,7 @@ const PartnerCard = memo(function PartnerCard({
         hint="请输入金额"
         required
         type={money}
+        overlayColor={PARTNER_GROUND}
         onChanged={(t) => flow.setPartnerMoney(record, t)}
         onBlur={(t) => flow.setPartnerMoney(record, t)}
       />

@@ -2,6 +2,7 @@ import {
   checkFillIn,
   customerPayment,
   fixed2,
+  hasProportion,
   partnerCost,
   performance,
   readAmount,
@@ -183,5 +184,20 @@ describe('the fill-in checks, in order', () => {
     ['a null share or name passes', { ...full, assists: [{ cooperationMoney: null, name: null }] }, null],
   ])('%s', (_name, form, expected) => {
     expect(checkFillIn(form)).toBe(expected);
+  });
+});
+
+describe('the reference share of a partner', () => {
+  it.each<[unknown, boolean]>([
+    ['30', true],
+    [12.5, true],
+    ['0', false],
+    [0, false],
+    [null, false],
+    [undefined, false],
+    // Records the pages make hold the empty text: no share was given, so none shows.
+    ['', false],
+  ])('%j shows: %s', (proportion, shown) => {
+    expect(hasProportion({ proportion })).toBe(shown);
   });
 });

@@ -208,3 +208,9 @@ export const otherPartner = (): PartnerRecord => ({
 
 /** A partner without an id was added by hand, so its texts may be edited. */
 export const isHandPartner = (record: PartnerRecord): boolean => text(record['id']) === '';
+
+/** A reference share shows unless it is null, "0" or 0, or the empty text (no value given). */
+export function hasProportion(record: PartnerRecord): boolean {
+  const p = record['proportion'];
+  return p !== null && p !== undefined && p !== '' && p !== '0' && p !== 0;
+}
