@@ -1,6 +1,5 @@
 import { type Page } from '@playwright/test';
 import {
-  allowConsole,
   checkA11y,
   expect,
   expectToast,
@@ -27,16 +26,17 @@ async function openFromMore(page: Page, entry: string) {
 
 const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: '确定发送以下短信给客户吗？' });
 
-test.beforeEach(async ({ page }) => {
+async function start(page: Page, phone?: string) {
   await resetBackend(page);
   await recordToasts(page);
-  await signIn(page);
+  await signIn(page, phone);
   await page.getByRole('button', { name: '不再提示' }).click();
-});
+}
 
 test('invitation: from the records, pick a customer and reason, read the SMS, a refused send, then the new record', async ({
   page,
 }) => {
+  await start(page);
   await openFromMore(page, '邀约客户');
   const list = page.locator(LIST);
   await expect(list.getByText('客户邀约记录')).toBeVisible();
@@ -118,7 +118,7 @@ test('invitation: from the records, pick a customer and reason, read the SMS, a 
 test('invitation from a customer detail: its own records, the primary contact, and unfiltered records after sending', async ({
   page,
 }) => {
-  allowConsole(page, /placeholder/i);
+  await start(page);
   await page.evaluate(() => {
     const w = window as unknown as { __e2e: { open(n: string, a?: unknown): unknown } };
     void w.__e2e.open('/customer/customerDetail', { id: '710003' });
@@ -150,4 +150,36 @@ test('invitation from a customer detail: its own records, the primary contact, a
   await expect(records.locator('.invite-card')).toHaveCount(6);
   await expect(page.locator('[data-route="/customer/invite/list?id=710003"]')).toHaveCount(0);
   await expect(page.locator('[data-route="/customer/customerDetail"]')).toHaveCount(1);
+});
+
+test('invitation records of a group user: the company switcher, and "全部" puts the route\'s company back', async ({
+  page,
+}) => {
+  await start(page, '13700137000');
+  await openFromMore(page, '邀约客户');
+  const list = page.locator(LIST);
+  await expect(list.locator('.invite-card').first()).toBeVisible();
+  const all = await list.locator('.invite-card').count();
+
+  const asked = page.waitForRequest(
+    (r) => r.url().includes('/customer/invite/page') && r.url().includes('companyId=1002'),
+  );
+  await list.getByRole('button', { name: /客户邀约记录/ }).click();
+  await page.locator('.com-tags__panel').getByText('泰萨罗融资服务(杭州)有限公司').click();
+  await asked;
+  await expect(list.getByRole('button', { name: '泰萨罗融资服...' })).toBeVisible();
+  await expect(list.getByText('暂无邀约记录')).toBeVisible();
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/invite-list-group.png' });
+  await list.getByRole('tab', { name: '未签到' }).click();
+  await expect(list.getByRole('button', { name: '泰萨罗融资服...' })).toBeVisible();
+
+  const reset = page.waitForRequest(
+    (r) => r.url().includes('/customer/invite/page') && r.url().includes('companyId=&'),
+  );
+  await list.getByRole('tab', { name: '全部' }).click();
+  await reset;
+  await expect(list.getByRole('button', { name: /客户邀约记录/ })).toBeVisible();
+  await expect(list.locator('.invite-card')).toHaveCount(all);
 });
