@@ -70,11 +70,6 @@ export class InviteController extends ListController {
     });
   }
 
-  /** The route's "id": the records of one customer. */
-  get customerId(): string {
-    return this.routeParameters['id'] ?? '';
-  }
-
   get periodText(): string {
     return periodLabel(this.params['timePeriod']);
   }
