@@ -36,7 +36,15 @@ export default defineConfig(({ mode }) => {
   // A build made with DEBUG set traces like a development build.
   if (process.env.DEBUG) process.env.VITE_TRACE = '1';
   return {
-    plugins: [react(), rsaKeyAssets(), ffmpegCore(), apiProxy(), axiosXhrOnly(), isolationHeaders(), securityPolicy()],
+    plugins: [
+      react(),
+      rsaKeyAssets(),
+      ffmpegCore(),
+      apiProxy(),
+      axiosXhrOnly(),
+      isolationHeaders(),
+      securityPolicy(),
+    ],
     resolve: {
       alias: [
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -63,6 +71,19 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2020', chunkSizeWarningLimit: 1500, reportCompressedSize: true },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1500,
+      reportCompressedSize: true,
+      // The route table sits in the entry and names every screen; listing each screen's scripts there
+      // for preloading grew the first download with every screen. A screen's chunk fetches its own
+      // imports; only its styles are loaded ahead, so it never shows unstyled.
+      modulePreload: {
+        resolveDependencies: (_url, deps, { hostId, hostType }) =>
+          hostType === 'js' && /(^|\/)index-[^/]*\.js$/.test(hostId)
+            ? deps.filter((d) => d.endsWith('.css'))
+            : deps,
+      },
+    },
   };
 });
