@@ -224,6 +224,8 @@ test('a video of a chosen type plays', async ({ page }) => {
 
   await list.getByRole('tab', { name: '系统更新' }).click();
   await expect(list.getByText('暂无列表')).toBeVisible();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/video-empty.png' });
   await list.getByRole('tab', { name: '销售技巧' }).click();
   await expect(list.locator('.video-card__type').first()).toHaveText('销售技巧');
   await expect(list.locator('.video-card__type').filter({ hasNotText: '销售技巧' })).toHaveCount(0);

@@ -36,7 +36,11 @@ const Chip = ({ label, on, onTap }: { label: string; on: boolean; onTap: () => v
     role="tab"
     aria-selected={on}
     className={'video-chip' + (on ? ' video-chip--on' : '')}
-    onClick={onTap}
+    onClick={(e) => {
+      // A chip half out of the row comes fully into view.
+      e.currentTarget.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+      onTap();
+    }}
   >
     {label}
   </button>
