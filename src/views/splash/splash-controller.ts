@@ -5,7 +5,6 @@ import { AppController, isSilenced, type JsonMap } from '@/app-controller';
 import { KeyValueStore } from '@/platform/kv-store';
 import { nav } from '@/platform/navigation/navigator';
 import { exitApp } from '@/platform/orientation';
-import { updateApk } from '@/platform/update-apk';
 import * as publicApi from '@/api/public';
 import { trace } from '@/utils/trace';
 import { splashDialogs, type SplashDialogs } from '@/views/splash/splash-dialogs';
@@ -164,9 +163,12 @@ export class SplashController extends Controller {
         await this.prefs.setString('versionInfo', JSON.stringify({ id: first?.id }));
         return true;
       }
-      void updateApk(String(first?.downloadUrl ?? '')).then((result) => {
-        if (result === 'refused') this.dialogs.downloadRefused();
-      });
+      // The update channel is fetched only when an update is taken: the first screen stays small.
+      void import('@/platform/update-apk')
+        .then(({ updateApk }) => updateApk(String(first?.downloadUrl ?? '')))
+        .then((result) => {
+          if (result === 'refused') this.dialogs.downloadRefused();
+        });
       return false;
     }
   }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import emptyImage from '@/assets/images/public/empty.svg';
 import emptyListImage from '@/assets/images/public/empty_list.svg';
 import noRecordImage from '@/assets/images/public/wuyaoqing113.svg';
+import noDataImage from '@/assets/images/customer/no_authority_image.svg';
 import './list-empty.css';
 
 export const EMPTY_TEXT = '暂无列表';
@@ -21,6 +22,16 @@ export function ListEmpty({ text = EMPTY_TEXT, image = emptyImage }: ListEmptyPr
     <div className="list-empty">
       <img className="list-empty__image" src={image} alt="" />
       <div className="list-empty__text">{text}</div>
+    </div>
+  );
+}
+
+/** The empty card of the help area and of the version history: picture and "暂无数据" in 300 units. */
+export function NoData() {
+  return (
+    <div className="list-no-data">
+      <img src={noDataImage} alt="" />
+      <span>暂无数据</span>
     </div>
   );
 }

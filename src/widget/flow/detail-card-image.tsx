@@ -1,9 +1,11 @@
 import { PrivateImage } from '@/widget/private-image';
-import { isWebAddress } from '@/widget/flow/form/upload-card-image';
 import { openPhotoGallery } from '@/widget/photo-gallery';
 import { DetailCard } from './detail-card';
 import { useGalleryList } from './gallery-list';
 import './detail-card.css';
+
+// A web address among private keys is shown as it is.
+const WEB_ADDRESS = /^https?:\/\//i;
 
 export interface DetailCardImageProps {
   /** File keys when private (a web address among them shows as it is), picture addresses otherwise. */
@@ -39,7 +41,7 @@ export function DetailCardImage({
       </div>
       <div className="detail-card-image__wrap">
         {pictures.map((picture, index) => {
-          const viaKey = isPrivate && !isWebAddress(picture);
+          const viaKey = isPrivate && !WEB_ADDRESS.test(picture);
           return (
             <div
               key={index}

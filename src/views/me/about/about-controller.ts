@@ -11,7 +11,6 @@ import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
 import { openWebPage } from '@/utils/open-web-page';
 import { trace } from '@/utils/trace';
-import { updateTypeOf } from '@/views/splash/splash-controller';
 
 type Json = Record<string, unknown>;
 
@@ -19,11 +18,15 @@ export const MSG_BAD_DOWNLOAD = '下载地址无效，请联系管理员';
 
 /** The newest version shown (the last listed) and the lowest update type (3 when none is lower). */
 export function releaseSummary(list: readonly Json[]): { newVersion: string; updateType: number } {
-  const last = list.length > 0 ? list[list.length - 1]['version'] : undefined;
-  return {
-    newVersion: last === undefined || last === null ? '' : String(last),
-    updateType: updateTypeOf(list),
-  };
+  let newVersion = '';
+  let updateType = 3;
+  for (const entry of list) {
+    newVersion = entry['version'] === undefined || entry['version'] === null ? '' : String(entry['version']);
+    const type = entry['updateType'];
+    // A type that is absent or not a number decides nothing.
+    if (type !== null && type !== '' && Number(type) < updateType) updateType = Number(type);
+  }
+  return { newVersion, updateType };
 }
 
 /** The dialog's buttons: none from 3 up, "下次再说" beside "立即更新" for 2, else "立即更新" alone. */

@@ -2,10 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { find } from '@/di';
 import { ComAppbar } from '@/views/statis/widget/com-appbar';
-import logo from '@/assets/images/me/logo.svg';
-import chevron from '@/assets/images/public/ic_right_arrow.svg';
+import logo from '@/assets/images/about/about_logo.svg';
 import { AboutController } from './about-controller';
-import './about.css';
+import '@/views/me/me-pages.css';
 
 export const AboutScreen = observer(function AboutScreen() {
   const c = find(AboutController);
@@ -37,11 +36,11 @@ export const AboutScreen = observer(function AboutScreen() {
           </button>
           <button type="button" className="about-row" onClick={() => c.readPrivacy()}>
             <span className="about-row__label">隐私政策</span>
-            <img className="about-row__chevron" src={chevron} alt="" />
+            <span className="about-row__chevron" aria-hidden="true" />
           </button>
           <button type="button" className="about-row" onClick={() => c.readUserAgreement()}>
             <span className="about-row__label">用户协议</span>
-            <img className="about-row__chevron" src={chevron} alt="" />
+            <span className="about-row__chevron" aria-hidden="true" />
           </button>
         </div>
       </div>

@@ -10,7 +10,7 @@ import { UploadCardImage } from '@/widget/flow/form/upload-card-image';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { AddHelpController } from './add-help-controller';
 import { charCount, cutTo, DESCRIBES_MAX, PICTURES_MAX, TITLE_MAX } from './help-format';
-import './help.css';
+import '@/views/me/me-pages.css';
 
 interface CountedFieldProps {
   label: string;

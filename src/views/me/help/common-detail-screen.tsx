@@ -8,7 +8,7 @@ import { DetailCard } from '@/widget/flow/detail-card';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { CommonDetailController } from './common-detail-controller';
 import { isRated, RATINGS, REASONS } from './help-format';
-import './help.css';
+import '@/views/me/me-pages.css';
 
 // Links in an answer open nothing: the answer is read here, not left.
 const stayOnLinks = (event: MouseEvent) => {

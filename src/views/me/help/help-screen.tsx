@@ -5,8 +5,8 @@ import { BottomButton } from '@/widget/bottom-button';
 import { PagedList } from '@/widget/paged-list';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { HelpController } from './help-controller';
-import { NoData } from './no-data';
-import './help.css';
+import { NoData } from '@/widget/empty/list-empty';
+import '@/views/me/me-pages.css';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 

@@ -5,8 +5,8 @@ import { PagedList } from '@/widget/paged-list';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { HistoryHelpController } from './history-help-controller';
 import { Item } from './history-help-item';
-import { NoData } from './no-data';
-import './help.css';
+import { NoData } from '@/widget/empty/list-empty';
+import '@/views/me/me-pages.css';
 
 export { Item } from './history-help-item';
 

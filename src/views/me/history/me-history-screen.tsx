@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { find } from '@/di';
 import { PagedList } from '@/widget/paged-list';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
-import { NoData } from '@/views/me/help/no-data';
+import { NoData } from '@/widget/empty/list-empty';
 import { MeHistoryController } from './me-history-controller';
-import '@/views/me/help/help.css';
+import '@/views/me/me-pages.css';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 

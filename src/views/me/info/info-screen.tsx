@@ -3,7 +3,7 @@ import { find } from '@/di';
 import { Cell, CellGroup } from '@/widget/cell';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
 import { InfoController, statusText } from './info-controller';
-import './info.css';
+import '@/views/me/me-pages.css';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 

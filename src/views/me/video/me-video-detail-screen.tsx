@@ -4,7 +4,7 @@ import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { Video } from '@/widget/video';
 import { MeVideoDetailController } from './me-video-detail-controller';
 import { videoTitle } from './video-title';
-import './video.css';
+import '@/views/me/me-pages.css';
 
 export function MeVideoDetailScreen() {
   const c = find(MeVideoDetailController);

@@ -5,7 +5,7 @@ import type { Row } from '@/mixin/list-mixin';
 import { PagedList } from '@/widget/paged-list';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { MeVideoController } from './me-video-controller';
-import './video.css';
+import '@/views/me/me-pages.css';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
