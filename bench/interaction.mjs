@@ -146,7 +146,7 @@ export async function lists(browser, app, api) {
   const grow = await fetch(`${api}/api/__test__/volume`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ notices: 1000, news: 1000, invites: 1000 }),
+    body: JSON.stringify({ notices: 1000, news: 1000, invites: 1000, signOrders: 1000 }),
   });
   if (!grow.ok) throw new Error('dev-backend did not grow the lists');
   const ends = ['已全部加载完毕', '没有更多了'];
@@ -185,6 +185,29 @@ export async function lists(browser, app, api) {
   started = Date.now();
   await loadEverything(page, invites, ends);
   out.invites = { ...(await wheelFrames(page)), loadSeconds: (Date.now() - started) / 1000 };
+  await context.close();
+
+  // The sign-order list, every page loaded, then pulled: the reload asks for all rows in one page.
+  ({ context, page } = await session());
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByRole('button', { name: '签单记录', exact: true }).click();
+  const signs = page.locator('[data-route="/flow/list"]');
+  await signs.locator('.sign-item').first().waitFor();
+  started = Date.now();
+  await loadEverything(page, signs, ends);
+  out.signLoadSeconds = (Date.now() - started) / 1000;
+  const reload = page.waitForResponse(
+    (r) => r.url().includes('/sign-order/page') && r.url().includes('current=1'),
+  );
+  await page.evaluate(`(${SCROLLER})?.scrollTo(0, 0)`);
+  await page.mouse.move(187, 420);
+  await page.mouse.down();
+  await page.mouse.move(187, 700, { steps: 12 });
+  await page.mouse.up();
+  const url = new URL((await reload).url());
+  out.signReloadPageSize = Number(url.searchParams.get('pageSize'));
+  await page.waitForTimeout(800);
+  out.signs = { ...(await wheelFrames(page)), loadSeconds: out.signLoadSeconds };
   await context.close();
   return out;
 }

@@ -70,6 +70,7 @@ try {
       ['消息 with 1,000 notices', l.messages],
       ['新闻资讯 with 1,000 news', l.news],
       ['客户邀约记录 with 1,000 invitations', l.invites],
+      ['签单管理 with 1,000 sign orders', l.signs],
     ]) {
       row(
         `${name}, wheel scroll at 4x CPU: frame p95`,
@@ -81,6 +82,7 @@ try {
         `      DOM nodes with every row held: ${r.nodes}; loading all rows took ${r.loadSeconds.toFixed(1)} s`,
       );
     }
+    console.log(`      签单管理: the pull asked for ${l.signReloadPageSize} rows in one page`);
   }
   if (only.includes('video')) {
     const v = await video(browser, runs);

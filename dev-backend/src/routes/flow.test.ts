@@ -249,6 +249,36 @@ describe('signing flow', () => {
   });
 });
 
+describe('sign-order list', () => {
+  const page = (query: string) => call('GET', `/contract/sign-order/page?pageSize=100&current=1&${query}`);
+
+  it('gives the demo account several pages in every state, its own draft that reopens, and the large orders', async () => {
+    const plain = (await page('queryType')).data;
+    expect(plain.total).toBeGreaterThan(20);
+    const states = new Set(plain.records.map((r: Loose) => r.signState));
+    expect([...states].sort()).toEqual([
+      'CONTRACT_REFUSE',
+      'DRAFT',
+      'LOAN_FAIL',
+      'LOAN_WAIT',
+      'PAYMENT_PAYMENT',
+      'PAYMENT_WAIT',
+      'SIGN_CONTRACT',
+    ]);
+    const draft = plain.records.find((r: Loose) => r.signState === 'DRAFT');
+    expect(draft.userId).toBe(accounts[DEMO].userId);
+    expect(
+      JSON.parse((await call('GET', `/contract/sign-order/get/draft-json/${draft.id}`)).data),
+    ).toMatchObject({
+      customerId: draft.customerId,
+    });
+
+    const large = (await page('queryType=1')).data;
+    expect(large.total).toBeGreaterThan(10);
+    expect(large.records.every((r: Loose) => r.signState !== 'DRAFT' && r.demandLimit >= 1000000)).toBe(true);
+  });
+});
+
 describe('test switches of the form definitions', () => {
   const configOf = async (url: string) => JSON.parse((await call('GET', url)).data.formJson).config;
 

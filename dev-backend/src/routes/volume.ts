@@ -1,5 +1,5 @@
-// Test-only: grows the lists to a chosen length (a thousand notices, news or invitations), for
-// the bench's scrolling figures. Reset puts the seed back.
+// Test-only: grows the lists to a chosen length (a thousand notices, news, invitations or sign
+// orders), for the bench's scrolling figures. Reset puts the seed back.
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { settings } from '../settings';
@@ -7,17 +7,26 @@ import { accounts } from '../seed/people';
 import { db as flows } from '../seed/flows';
 import { db as content } from '../seed/content';
 import { db as customers } from '../seed/customers';
+import { db as deals } from '../seed/deals';
+import { signStates } from '../seed/dicts';
 
 const LIMIT = 5000;
 
 export default function register(app: FastifyInstance) {
   if (!settings.testMode) return;
   app.post('/__test__/volume', async (req, reply) => {
-    const body = (req.body ?? {}) as { phone?: string; notices?: number; news?: number; invites?: number };
+    const body = (req.body ?? {}) as {
+      phone?: string;
+      notices?: number;
+      news?: number;
+      invites?: number;
+      signOrders?: number;
+    };
     const count = (n: unknown) => Math.min(LIMIT, Math.max(0, Math.trunc(Number(n ?? 0)) || 0));
     const notices = count(body.notices);
     const news = count(body.news);
     const invites = count(body.invites);
+    const signOrders = count(body.signOrders);
     const user = accounts.find((a) => a.phone === String(body.phone ?? settings.demoPhone));
     if (!user) return reply.code(400).send(fail('unknown phone', 400));
     const day = (i: number) =>
@@ -69,10 +78,34 @@ export default function register(app: FastifyInstance) {
         createTime: day(i),
       });
     }
+    // Sign orders of the user in every state but a draft, some with a payment code, so the cards differ in height.
+    const states = Object.keys(signStates).filter((k) => k !== 'DRAFT');
+    for (let i = 0; i < signOrders; i++) {
+      const n = String(deals.signOrders.length + 1).padStart(5, '0');
+      const state = states[i % states.length];
+      deals.signOrders.push({
+        id: String(960000 + deals.signOrders.length),
+        signatureNo: `QD2023${n}`,
+        customerId: '',
+        customerName: `批量客户${i + 1}`,
+        demandLimit: 100000 + (i % 50) * 10000,
+        signState: state,
+        signStateString: signStates[state],
+        contractCode: `HT2023${n}`,
+        paymentCode: i % 3 === 0 ? `HK2023${n}` : undefined,
+        createTime: day(i),
+        userId: user.userId,
+        userName: user.name,
+        departName: user.departName,
+        companyId: user.companyId,
+        businessKey: 'Sign_V2',
+      });
+    }
     return ok({
       invites: customers.invites.filter((v) => v.userId === user.userId).length,
       notices: flows.notices.filter((n) => n.userId === user.userId).length,
       news: content.news.length,
+      signOrders: deals.signOrders.filter((o) => o.userId === user.userId).length,
     });
   });
 }

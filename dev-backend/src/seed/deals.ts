@@ -432,6 +432,23 @@ function build() {
   db.forecasts = Array.from({ length: 11 }, (_, i) => platformRow(i, 'forecast'));
   db.products.push(...laterProducts());
   addDetailArchive();
+  // A draft of the demo account's own, so its sign-order list has one to reopen; on a customer
+  // that the detail's cases leave alone.
+  const cases: string[] = Object.values(DETAIL_CASES);
+  const mine = owned.filter((c) => c.charge === '20001' && !cases.includes(c.name));
+  const drafted = mine[mine.length - 1];
+  if (drafted) {
+    const order = addSignOrder(drafted, 'DRAFT', 1, prng(4242));
+    db.drafts.set(
+      String(order.id),
+      JSON.stringify({
+        customerId: drafted.id,
+        customerName: drafted.name,
+        demandLimit: String(order.demandLimit),
+        solutions: order.solutions,
+      }),
+    );
+  }
 }
 
 /**

@@ -1,0 +1,143 @@
+import { type Page } from '@playwright/test';
+import { checkA11y, expect, injectFault, recordToasts, resetBackend, test } from './helpers';
+import { signIn } from './session';
+
+const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** The next sign-order page whose query carries every given pair (a bare key: the empty text). */
+function signPage(page: Page, query: Record<string, string> = {}) {
+  return page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.endsWith('/contract/sign-order/page')) return false;
+    return Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v);
+  });
+}
+
+async function openSignOrders(page: Page) {
+  await resetBackend(page);
+  await recordToasts(page);
+  await signIn(page);
+  await page.getByRole('button', { name: '不再提示' }).click();
+  const first = signPage(page, { current: '1', queryType: '' });
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByText('签单记录', { exact: true }).first().click();
+  await first;
+  const screen = top(page, '/flow/list');
+  await expect(screen.getByText('签单管理', { exact: true })).toBeVisible();
+  await expect(screen.locator('.sign-item').first()).toBeVisible();
+  return screen;
+}
+
+/** A finger pulls the list down from its top. */
+async function pull(page: Page, list: ReturnType<Page['locator']>) {
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let dy = 10; dy <= 260; dy += 10) await touch('touchMove', box.y + 20 + dy);
+  await touch('touchEnd');
+}
+
+test.describe('sign orders', () => {
+  test('search, filter by state and period, page to the end and open a row', async ({ page }) => {
+    const screen = await openSignOrders(page);
+    await expect(screen.getByRole('button', { name: '发起签单' })).toBeVisible();
+    await expect(screen.getByText(/^全部\(\d+\)$/)).toBeVisible();
+    await settle(page);
+    await checkA11y(page);
+    await page.screenshot({ path: 'test-results/sign-orders.png' });
+
+    // Every page down to the end line.
+    const list = screen.locator('.paged-list');
+    const end = screen.getByText('- 已全部加载完毕 -');
+    for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+      await list.hover();
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(100);
+    }
+    await expect(end).toBeVisible();
+
+    // A search by customer name.
+    const name = (await screen.locator('.sign-item .item-link--bold').first().textContent())!.trim();
+    const searched = signPage(page, { key: name });
+    const box = screen.getByRole('searchbox');
+    await box.fill(name);
+    await box.press('Enter');
+    await searched;
+    await expect(screen.locator('.sign-item').first()).toContainText(name);
+
+    // A state tab keeps the search and adds the state.
+    const waiting = signPage(page, { key: name, signStates: 'LOAN_WAIT' });
+    await screen.getByRole('tab', { name: '待放款' }).click();
+    await waiting;
+
+    // 全部 drops search, state and period: the box empties with it.
+    const all = signPage(page, { current: '1' });
+    await screen.getByRole('tab', { name: '全部' }).click();
+    expect(new URL((await all).url()).searchParams.has('key')).toBe(false);
+    await expect(box).toHaveValue('');
+
+    // The period sheet: 本月.
+    await screen.getByRole('button', { name: '筛选' }).click();
+    const sheet = page.locator('.adm-popup-body').last();
+    await expect(sheet.getByText('本月', { exact: true })).toBeVisible();
+    await settle(page);
+    await checkA11y(page);
+    await page.screenshot({ path: 'test-results/sign-orders-period.png' });
+    const month = signPage(page, { timePeriod: 'month' });
+    await sheet.getByText('本月', { exact: true }).click();
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await month;
+
+    // A row opens its process view; coming back reloads the list.
+    const card = screen.locator('.sign-item').first();
+    await card.getByText('查看详细').click();
+    const view = top(page, '/flow/view');
+    await expect(view.getByText('签单详细')).toBeVisible();
+    const again = signPage(page, { timePeriod: 'month' });
+    await view.getByRole('button', { name: '返回' }).first().click();
+    await again;
+    await expect(screen.locator('.sign-item').first()).toBeVisible();
+  });
+
+  test('a page answered 500 keeps the rows, and the next pull loads', async ({ page }) => {
+    const screen = await openSignOrders(page);
+    const list = screen.locator('.paged-list');
+    const cards = screen.locator('.paged-list__row');
+    await injectFault(page, { path: '/contract/sign-order/page', kind: '500', times: 1 });
+    const failed = signPage(page, { current: '2' });
+    await list.hover();
+    await page.mouse.wheel(0, 3000);
+    await failed;
+    await expect(screen.getByText('加载失败')).toBeVisible();
+    await expect(screen.locator('.sign-item').first()).toBeVisible();
+
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    const reload = signPage(page, { current: '1', pageSize: '10' });
+    await pull(page, list);
+    await reload;
+    await expect(cards.first()).toBeVisible();
+    await list.hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(screen.getByText('加载失败')).toHaveCount(0);
+  });
+
+  test('the large orders: no draft tab and no start button', async ({ page }) => {
+    await resetBackend(page);
+    await signIn(page);
+    await page.getByRole('button', { name: '不再提示' }).click();
+    const large = signPage(page, { queryType: '1' });
+    await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+    await page.locator('[data-route="/entrys"]').getByText('大额', { exact: true }).first().click();
+    await large;
+    const screen = top(page, '/flow/list');
+    await expect(screen.getByText('大额订单', { exact: true })).toBeVisible();
+    await expect(screen.getByRole('tab', { name: '草稿' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: '发起签单' })).toHaveCount(0);
+  });
+});
