@@ -151,8 +151,12 @@ export async function lists(browser, app, api) {
   if (!grow.ok) throw new Error('dev-backend did not grow the lists');
   const ends = ['已全部加载完毕', '没有更多了'];
   // Each list in a session of its own, so one list's rows never weigh on the other's figure.
-  const session = async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const session = async (hasTouch = false) => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      locale: 'zh-CN',
+      hasTouch,
+    });
     const page = await context.newPage();
     await signIn(page, app);
     await dismissReleaseNotes(page);
@@ -188,7 +192,7 @@ export async function lists(browser, app, api) {
   await context.close();
 
   // The sign-order list, every page loaded, then pulled: the reload asks for all rows in one page.
-  ({ context, page } = await session());
+  ({ context, page } = await session(true));
   await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
   await page.locator('[data-route="/entrys"]').getByRole('button', { name: '签单记录', exact: true }).click();
   const signs = page.locator('[data-route="/flow/list"]');
@@ -200,10 +204,14 @@ export async function lists(browser, app, api) {
     (r) => r.url().includes('/sign-order/page') && r.url().includes('current=1'),
   );
   await page.evaluate(`(${SCROLLER})?.scrollTo(0, 0)`);
-  await page.mouse.move(187, 420);
-  await page.mouse.down();
-  await page.mouse.move(187, 700, { steps: 12 });
-  await page.mouse.up();
+  await page.waitForTimeout(300);
+  // A finger pulls the list down from its top.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
+  await touch('touchStart', 300);
+  for (let dy = 10; dy <= 260; dy += 10) await touch('touchMove', 300 + dy);
+  await touch('touchEnd');
   const url = new URL((await reload).url());
   out.signReloadPageSize = Number(url.searchParams.get('pageSize'));
   await page.waitForTimeout(800);

@@ -5,6 +5,12 @@ vi.mock('@/api/flow', () => api);
 vi.mock('@/utils/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn() } }));
 // The card counts its draws per row, so a test sees which rows were drawn again.
 const draws = vi.hoisted(() => new Map<string, number>());
+// The period sheet is opened by the condition bar; the test takes its place and answers for it.
+const sheet = vi.hoisted(() => ({ open: vi.fn() }));
+vi.mock('@/views/customer/contract/widget/show-contract-dialog', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showContractDialog: sheet.open,
+}));
 vi.mock('@/widget/items/sign-item', () => ({
   SignItem: ({ data }: { data: Record<string, unknown> }) => {
     const id = String(data['id']);
@@ -19,7 +25,9 @@ import { nav } from '@/platform/navigation/navigator';
 import { serializeQuery } from '@/utils/http/http';
 import { Loading } from '@/utils/loading';
 import * as session from '@/utils/session';
-import { FlowController, readQueryType } from './flow-controller';
+import { conditionQuery } from '@/views/customer/contract/widget/public-mod';
+import type { ContractDialogResult } from '@/views/customer/contract/widget/show-contract-dialog';
+import { FlowController, START_PERIOD, readQueryType } from './flow-controller';
 import { FlowScreen } from './flow-screen';
 
 type Json = Record<string, unknown>;
@@ -169,6 +177,45 @@ describe('what each control asks', () => {
     expect(lastQuery()).toBe(expected);
   });
 
+  it.each([
+    ['全部', ''],
+    ['草稿', '&signStates=DRAFT'],
+    ['已签合同', '&signStates=SIGN_CONTRACT'],
+    ['待放款', '&signStates=LOAN_WAIT'],
+    ['放款失败', '&signStates=LOAN_FAIL'],
+    ['待回款', '&signStates=PAYMENT_WAIT'],
+    ['回款完成', '&signStates=PAYMENT_PAYMENT'],
+    ['合同审批拒绝', '&signStates=CONTRACT_REFUSE'],
+  ])('the tab %s asks%s', async (text, expected) => {
+    const c = open();
+    await flush();
+    tab(c, text);
+    await flush();
+    expect(lastQuery()).toBe('pageSize=10&current=1&queryType' + expected);
+  });
+
+  it.each([
+    [0, '&timePeriod=&beginTime&endTime'],
+    [1, '&timePeriod=day&beginTime&endTime'],
+    [2, '&timePeriod=yester&beginTime&endTime'],
+    [3, '&timePeriod=week&beginTime&endTime'],
+    [4, '&timePeriod=month&beginTime&endTime'],
+    [5, '&timePeriod=quarter&beginTime&endTime'],
+    [6, '&timePeriod=year&beginTime&endTime'],
+    [7, '&timePeriod=definition&beginTime=2026-12-01&endTime=2026-12-26'],
+  ])('the period at position %i, as the bar hands it, asks%s', async (at, expected) => {
+    const c = open();
+    await flush();
+    const result: ContractDialogResult = {
+      paramDaySort: at,
+      paramStartTime: '2026-12-01',
+      paramEndTime: '2026-12-26',
+    };
+    c.periodChange({ ...conditionQuery(result) }, result);
+    await flush();
+    expect(lastQuery()).toBe('pageSize=10&current=1&queryType' + expected);
+  });
+
   it('an empty search still reloads, then says what is missing', async () => {
     const c = open();
     await flush();
@@ -251,6 +298,30 @@ describe('the screen', () => {
     await flush();
     expect(screen.getByRole('searchbox')).toHaveValue('');
     expect(c.query).toEqual({ queryType: null });
+  });
+
+  it('the period bar follows the query: it opens with the choice in force, and with 全部 again after 全部', async () => {
+    granted([]);
+    const c = await show();
+    const opened = () =>
+      sheet.open.mock.calls.at(-1)![0] as {
+        paramDaySort: number;
+        callback: (r: ContractDialogResult) => void;
+      };
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    expect(opened().paramDaySort).toBe(0);
+    act(() =>
+      opened().callback({ paramDaySort: 3, paramStartTime: '2026-12-01', paramEndTime: '2026-12-26' }),
+    );
+    await flush();
+    expect(lastQuery()).toBe('pageSize=10&current=1&queryType&timePeriod=week&beginTime&endTime');
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    expect(opened().paramDaySort).toBe(3);
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    await flush();
+    expect(c.period).toEqual(START_PERIOD);
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    expect(opened()).toMatchObject({ paramDaySort: 0, paramStartTime: '', paramEndTime: '' });
   });
 
   it('with no rows the placeholder shows, before the first answer too', async () => {
