@@ -118,7 +118,9 @@ test.describe('sign orders', () => {
     await expect(screen.locator('.sign-item').first()).toBeVisible();
 
     await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
     const reload = signPage(page, { current: '1', pageSize: '10' });
+    await settle(page);
     await pull(page, list);
     await reload;
     await expect(cards.first()).toBeVisible();
