@@ -350,3 +350,68 @@ describe('messages', () => {
     expect((await call('GET', '/flow/message/message/msg-num')).data.noticeNum).toBe(0);
   });
 });
+
+describe('internal-control requests and resignations', () => {
+  const who = (userId: string) => accounts.findIndex((a) => a.userId === userId);
+  const LEADER = who('20004'); // 赵磊: leader of team 4001
+  const startAs = (caller: number, processDefKey: string, variables: object) =>
+    call('POST', '/flow/server/process-def/submit-form', caller, { processDefKey, companyId: '1001', variables });
+  const customerOf = async (owner: number) => firstOwnCustomer(owner);
+
+  it.each([
+    ['a partner outside the team', LEADER, { userId: '20005', reason: '违规' }],
+    ['a partner by an ordinary partner', LINA, { userId: '20101', reason: '违规' }],
+    ['oneself', LEADER, { userId: '20004', reason: '违规' }],
+  ])('refuses to propose %s', async (_case, caller, variables) => {
+    const started = await startAs(caller, 'EmployeeBlacklist', variables);
+    expect(started).toMatchObject({ success: false, message: '只能添加您的下属伙伴' });
+  });
+
+  it('proposes a subordinate partner, and only own or subordinates’ customers', async () => {
+    expect((await startAs(LEADER, 'EmployeeBlacklist', { userId: '20101', reason: '违规' })).success).toBe(true);
+    const outside = await customerOf(who('20005'));
+    const team = await customerOf(LINA);
+    expect(await startAs(LEADER, 'CustomerBlacklist', { customerId: outside.id, reason: '恶意不回款' })).toMatchObject(
+      { success: false, message: '只能添加您或下属的客户' },
+    );
+    expect(await startAs(LEADER, 'CustomerBlacklist', { customerId: team.id, reason: '恶意不回款' })).toMatchObject(
+      { success: true },
+    );
+  });
+
+  it('files a resignation naming another partner for the caller, and its audit changes none of it', async () => {
+    const started = await startAs(LINA, 'LeaveOffice', {
+      userId: '20101',
+      resignationTime: '2027-02-01',
+      reason: '个人原因',
+      imgs: [],
+    });
+    const id = started.data.rootProcessInstanceId;
+    const view = async () => (await call('GET', `/flow/server/process-def/detail-form/${id}`, LINA)).data.formValue;
+    expect(await view()).toMatchObject({ userId: '20002' });
+    const todo = (await call('GET', '/flow/message/message/task-page?current=1&pageSize=100')).data.records.find(
+      (r: Loose) => r.rootProcessInstanceId === id || r.processInstanceId === id,
+    );
+    const answer = await call('POST', '/flow/server/task/submit', DEMO, {
+      taskId: todo.taskId,
+      taskAction: 'check',
+      variables: { userId: '20101', reason: '改过的', resignationTime: '2020-01-01', imgs: [] },
+    });
+    expect(answer.success).toBe(true);
+    expect(await view()).toMatchObject({ userId: '20002', reason: '个人原因', resignationTime: '2027-02-01' });
+  });
+
+  it('lets only a holder of the task answer it', async () => {
+    const started = await startAs(LINA, 'LeaveOffice', { resignationTime: '2027-02-01', reason: '个人原因' });
+    const id = started.data.rootProcessInstanceId;
+    const todo = (await call('GET', '/flow/message/message/task-page?current=1&pageSize=100')).data.records.find(
+      (r: Loose) => r.rootProcessInstanceId === id || r.processInstanceId === id,
+    );
+    const answer = await call('POST', '/flow/server/task/submit', LINA, {
+      taskId: todo.taskId,
+      taskAction: 'check',
+      variables: {},
+    });
+    expect(answer).toMatchObject({ success: false, message: '您不是该任务的办理人' });
+  });
+});

@@ -53,6 +53,15 @@ const signRejectTypes: Record<string, string> = {
   LeaveOffice: 'leave_reject',
 };
 
+const CONTROL_AUDITS = new Set([
+  'customer_blacklist_audit',
+  'Task_12mvtix',
+  'staff_audit',
+  'administration',
+  'leave_audit',
+  'Task_18pj8cg',
+]);
+
 /** Test switch: config entries a process key (start form) or task key (task form) gets; null drops one. */
 const configSwitch = new Map<string, Json>();
 onReset(() => configSwitch.clear());
@@ -135,23 +144,28 @@ function start(user: Account, key: string, vars: Json): string | { id: string } 
     return { id };
   }
   if (key === 'CustomerBlacklist') {
+    // Only one's own customers and one's subordinates', whatever the picker offered.
     const c = customerById(vars.customerId);
-    if (!c || !(c.charge ? ownerVisible(user, c.charge, c.companyId) : c.companyId === user.companyId))
-      return '请选择客户';
+    if (!c) return '请选择客户';
+    if (!c.charge || !ownerVisible(user, c.charge, c.companyId)) return '只能添加您或下属的客户';
     if (c.blockState === 1) return '客户已提交内控名单，等待审核中';
     if (!text(vars.reason)) return '请输入添加内控名单原因';
     c.blockState = 1;
     return { id };
   }
   if (key === 'EmployeeBlacklist') {
+    // Only one's own subordinates can be proposed, whatever the picker offered.
     const s = staffById(vars.userId);
-    if (!s || s.companyId !== user.companyId) return '请选择伙伴';
+    if (!s || s.id === user.userId || user.userType === 1 || !ownerVisible(user, s.id, s.companyId))
+      return '只能添加您的下属伙伴';
     if (!text(vars.reason)) return '请输入添加内控名单原因';
     return { id };
   }
   if (key === 'LeaveOffice') {
     if (!text(vars.resignationTime)) return '请选择离职时间';
     if (!text(vars.reason)) return '请输入离职原因';
+    // The applicant is the caller, whatever the form named.
+    vars.userId = user.userId;
     const s = staffById(user.userId)!;
     staffLists.resignations.unshift({
       id: String(870700 + staffLists.resignations.length),
@@ -399,6 +413,11 @@ export default function register(app: FastifyInstance) {
       const refusal = voucherStepError(key, vars, typeof sign === 'string' ? sign : '');
       if (refusal) return fail(refusal);
       kept = voucherStepVariables(key, vars);
+    }
+    // The internal-control and resignation audits read the request; they change none of it.
+    if (found && action === 'check' && CONTROL_AUDITS.has(found.t.taskDefKey)) {
+      const sign = configSwitch.get(found.t.taskDefKey)?.signImageAttr;
+      kept = typeof sign === 'string' && sign && vars[sign] !== undefined ? { [sign]: vars[sign] } : {};
     }
     const err = submitTask(text(b.taskId), user.userId, action, kept);
     return err ? fail(err) : ok(true, '提交成功');

@@ -459,6 +459,7 @@ function build() {
     daysAgo(rng, 4),
   );
   seedDemoViews(rng);
+  seedRefusedControls(rng);
   const ended = db.procs.find((p) => p.end && p.processKey === 'Solution') ?? db.procs.find((p) => p.end);
   ended?.tasks.push({
     taskId: ENDED_TASK_ID,
@@ -553,6 +554,29 @@ function seedDemoViews(rng: ReturnType<typeof prng>) {
   ];
   for (const [p, title] of picks) {
     if (p) notify(p, demo, `${title}：${p.title}`, `<b>${p.title}</b>，请查看。`, p.createTime);
+  }
+}
+
+/** The demo account's refused internal-control requests and resignation, each with its notice. */
+function seedRefusedControls(rng: ReturnType<typeof prng>) {
+  const demo = '20001';
+  const own = cdb.customers.find((c) => c.charge === demo && c.blockState !== 1);
+  const refused: [string, string, Row][] = [
+    ['CustomerBlacklist', '981021', { customerId: own?.id ?? '', reason: '恶意不回款', imgs: [] }],
+    ['EmployeeBlacklist', '981022', { userId: '20116', reason: '辱骂其他同事', imgs: [] }],
+    [
+      'LeaveOffice',
+      '981023',
+      { userId: demo, resignationTime: daysAgo(rng, -30).slice(0, 10), reason: '个人原因。', imgs: [] },
+    ],
+  ];
+  for (const [key, id, form] of refused) {
+    const p = startProcess(key, id, demo, form, daysAgo(rng, 6));
+    submitTask(p.tasks[0].taskId, '20003', 'reject', {
+      reject_reason: 'r1',
+      reject_reason_name: '资料不完整',
+      comment: '',
+    });
   }
 }
 

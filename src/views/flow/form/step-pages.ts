@@ -23,11 +23,10 @@ export const flowPageCustomerIntention: StepPageFactory = placeholder(
   'FlowPageCustomerIntention',
   '客户意向',
 );
-export const flowPageEmpBlacklistLaunch: StepPageFactory = placeholder(
-  'FlowPageEmpBlacklistLaunch',
-  '伙伴内控名单',
-);
-export const flowPageView: StepPageFactory = placeholder('FlowPageView', '客户内控名单');
+export const flowPageEmpBlacklistLaunch: StepPageFactory = () =>
+  import('./widget/emp-blacklist-launch').then((m) => m.FlowPageEmpBlacklistLaunch);
+export const flowPageView: StepPageFactory = () =>
+  import('./widget/view').then((m) => m.FlowPageView);
 export const flowPageConfirmContract: StepPageFactory = placeholder('FlowPageConfirmContract', '合同确认');
 export const flowPageSelectChannels: StepPageFactory = placeholder('FlowPageSelectChannels', '渠道选择');
 export const flowPageIncoming: StepPageFactory = placeholder('FlowPageIncoming', '进件');
@@ -80,10 +79,11 @@ export const flowPageFinanceAuditBadPayment: StepPageFactory = () =>
   payments().then((m) => m.FlowPageFinanceAuditBadPayment);
 export const flowPageFinanceAuditBadPaymentV2: StepPageFactory = () =>
   payments().then((m) => m.FlowPageFinanceAuditBadPaymentV2);
-export const flowPageLeaveOffice: StepPageFactory = placeholder('FlowPageLeaveOffice', '离职申请');
-export const flowPageLeaveAudit: StepPageFactory = placeholder('FlowPageLeaveAudit', '离职审批');
-export const flowPageStaffAudit: StepPageFactory = placeholder('FlowPageStaffAudit', '伙伴内控名单审核');
-export const flowPageCustomerBlacklistAudit: StepPageFactory = placeholder(
-  'FlowPageCustomerBlacklistAudit',
-  '客户内控名单审核',
-);
+export const flowPageLeaveOffice: StepPageFactory = () =>
+  import('./widget/leave-office').then((m) => m.FlowPageLeaveOffice);
+export const flowPageLeaveAudit: StepPageFactory = () =>
+  import('./widget/leave-audit').then((m) => m.FlowPageLeaveAudit);
+export const flowPageStaffAudit: StepPageFactory = () =>
+  import('./widget/staff-audit').then((m) => m.FlowPageStaffAudit);
+export const flowPageCustomerBlacklistAudit: StepPageFactory = () =>
+  import('./widget/customer-blacklist-audit').then((m) => m.FlowPageCustomerBlacklistAudit);

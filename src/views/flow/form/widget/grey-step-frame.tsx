@@ -1,0 +1,64 @@
+// The grey frame of the internal-control and resignation step pages: the scrolling column under
+// the grey title bar, the foot pinned to the bottom edge, and the parts their audits share.
+import { memo, type ReactNode } from 'react';
+import type { FlowFormMixin, Json } from '@/mixin/flow';
+import { buildName, nav } from '@/platform/navigation/navigator';
+import { hideKeyboardOnTap } from '@/utils/keyboard';
+import { BottomButtonDouble } from '@/widget/bottom-button-double';
+import { DetailCardImage } from '@/widget/flow/detail-card-image';
+import { DetailGreyHeader } from '@/widget/flow/detail-grey-header';
+import { FlowHistory } from '@/widget/flow';
+import './grey-step.css';
+
+export interface GreyStepFrameProps {
+  title: string;
+  foot: ReactNode;
+  /** The closing room leaves out the bottom inset where false. */
+  inset?: boolean;
+  children?: ReactNode;
+}
+
+export function GreyStepFrame({ title, foot, inset = true, children }: GreyStepFrameProps) {
+  return (
+    <div className="grey-step" onClick={hideKeyboardOnTap}>
+      <div className="grey-step__scroll">
+        <div className="grey-step__top" />
+        {children}
+        <div className={inset ? 'grey-step__end grey-step__end--inset' : 'grey-step__end'} />
+      </div>
+      <div className="grey-step__header">
+        <DetailGreyHeader title={title} />
+      </div>
+      <div className="grey-step__foot">{foot}</div>
+    </div>
+  );
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** After a start: the new process's view takes the page's place. */
+export const openStartedView = (flowKey: string) => (data: Json) =>
+  nav.off(buildName('/flow/view', { flowKey, id: text(data['rootProcessInstanceId']) }));
+
+/** "拒绝" asks a reason; "同意" sends the form and closes the page once accepted. */
+export function AuditButtons({ flow }: { flow: FlowFormMixin }) {
+  const answer = (index: number) => {
+    if (index === 0) void flow.showReject('reject');
+    else void flow.taskSub(() => nav.back(), { type: 'check' });
+  };
+  return <BottomButtonDouble leftText="拒绝" rightText="同意" onTap={answer} />;
+}
+
+/** "图片" only for a list with at least one entry. */
+export function hasPictures(imgs: unknown): imgs is string[] {
+  return Array.isArray(imgs) && imgs.length > 0;
+}
+
+export function StepPictures({ imgs }: { imgs: unknown }) {
+  return hasPictures(imgs) ? <DetailCardImage title="图片" images={imgs} isPrivate /> : null;
+}
+
+// The history loads by itself; an edit of the page leaves it undrawn.
+export const StepHistory = memo(function StepHistory({ id }: { id: string }) {
+  return id !== '' ? <FlowHistory id={id} /> : null;
+});

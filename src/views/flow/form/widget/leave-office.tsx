@@ -1,0 +1,55 @@
+// A partner's own resignation: the leaving date, the reason, pictures.
+import { observer } from 'mobx-react-lite';
+import { FlowFormMixin, signedInUserId, useFlowForm } from '@/mixin/flow';
+import { Loading } from '@/utils/loading';
+import { BottomButton } from '@/widget/bottom-button';
+import { FlowStaff } from '@/widget/flow';
+import { FlowFormDatePicker, FlowFormTextarea, UploadCardImage } from '@/widget/flow/form';
+import { LEAVE_OFFICE, MAX_PICTURES, checkLeave, leaveForm, leaveVariables, type LeaveForm } from './control-forms';
+import { GreyStepFrame, openStartedView } from './grey-step-frame';
+
+export class FlowPageLeaveOfficeState extends FlowFormMixin<LeaveForm> {
+  submit(): Promise<boolean> {
+    const message = checkLeave(this.form);
+    if (message) {
+      Loading.showError(message);
+      return Promise.resolve(false);
+    }
+    return this.startSub(openStartedView(LEAVE_OFFICE), LEAVE_OFFICE, {
+      variables: leaveVariables(this.form, signedInUserId()),
+    });
+  }
+}
+
+export const FlowPageLeaveOffice = observer(function FlowPageLeaveOffice() {
+  const flow = useFlowForm(() => ({ form: leaveForm(), flowKey: LEAVE_OFFICE }), FlowPageLeaveOfficeState);
+  void flow.version;
+  const form = flow.form;
+  return (
+    <GreyStepFrame title="离职申请" foot={<BottomButton text="提交" onTap={() => flow.submit()} />}>
+      <FlowStaff value={signedInUserId()} />
+      <FlowFormDatePicker
+        label="离职时间"
+        value={form.resignationTime}
+        required
+        inCard
+        onChanged={(t) => flow.set('resignationTime', t)}
+      />
+      <FlowFormTextarea
+        label="离职原因"
+        value={form.reason}
+        required
+        hint="请输入离职原因，最多200字"
+        onChanged={(t) => (form.reason = t)}
+      />
+      <UploadCardImage
+        label="图片"
+        tip=""
+        value={form.imgs}
+        isPrivate
+        maxCount={MAX_PICTURES}
+        onChanged={(list) => flow.set('imgs', list)}
+      />
+    </GreyStepFrame>
+  );
+});
