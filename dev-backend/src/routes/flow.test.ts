@@ -12,6 +12,7 @@ import { buildServer } from '../server';
 import { issueTokens } from '../auth/session';
 import { accounts } from '../seed/people';
 import { ENDED_TASK_ID } from '../seed/flows';
+import { db as customers } from '../seed/customers';
 
 let app: FastifyInstance;
 const DEMO = 0; // 张明: company leader, handler of the approval steps
@@ -370,7 +371,7 @@ describe('internal-control requests and resignations', () => {
   it('proposes a subordinate partner, and only own or subordinates’ customers', async () => {
     expect((await startAs(LEADER, 'EmployeeBlacklist', { userId: '20101', reason: '违规' })).success).toBe(true);
     const outside = await customerOf(who('20005'));
-    const team = await customerOf(LINA);
+    const team = customers.customers.find((c) => c.charge === '20002' && c.blockState !== 1)!;
     expect(await startAs(LEADER, 'CustomerBlacklist', { customerId: outside.id, reason: '恶意不回款' })).toMatchObject(
       { success: false, message: '只能添加您或下属的客户' },
     );
