@@ -124,7 +124,9 @@ describe('signing flow', () => {
     ]);
     expect(
       phases.map((ph) =>
-        ph.subNodeData.map((st) => `${st.taskDefKey}=` + st.subNodeData.map((n) => `${n.nodeName}:${n.actionName}`).join(',')),
+        ph.subNodeData.map(
+          (st) => `${st.taskDefKey}=` + st.subNodeData.map((n) => `${n.nodeName}:${n.actionName}`).join(','),
+        ),
       ),
     ).toEqual([
       ['customer_intention=发起申请:提交', 'confirm_contract=合同确认:同意'],
@@ -169,7 +171,9 @@ describe('signing flow', () => {
     const detail = await call('GET', '/flow/server/process-def/detail-form/981010');
     expect(detail.success).toBe(true);
     const starter = detail.data.formValue.start_user_id;
-    expect((await call('GET', `/user/sys-user-info/get/login-user/is-superior?userId=${starter}`)).data).toBe(false);
+    expect((await call('GET', `/user/sys-user-info/get/login-user/is-superior?userId=${starter}`)).data).toBe(
+      false,
+    );
     for (const url of [
       '/flow/server/process-def/detail-form/981010',
       '/flow/history/history/user-tasks?id=981010',
@@ -178,7 +182,8 @@ describe('signing flow', () => {
       expect((await call('GET', url, ADVISER)).success).toBe(false);
     const reason = { reject_reason: 'c1', reject_reason_name: '客户取消签约', comment: '' };
     expect(
-      (await call('POST', '/flow/server/task/cancel', DEMO, { processInstId: '981010', variables: reason })).success,
+      (await call('POST', '/flow/server/task/cancel', DEMO, { processInstId: '981010', variables: reason }))
+        .success,
     ).toBe(false);
   });
 
@@ -356,7 +361,11 @@ describe('internal-control requests and resignations', () => {
   const who = (userId: string) => accounts.findIndex((a) => a.userId === userId);
   const LEADER = who('20004'); // 赵磊: leader of team 4001
   const startAs = (caller: number, processDefKey: string, variables: object) =>
-    call('POST', '/flow/server/process-def/submit-form', caller, { processDefKey, companyId: '1001', variables });
+    call('POST', '/flow/server/process-def/submit-form', caller, {
+      processDefKey,
+      companyId: '1001',
+      variables,
+    });
   const customerOf = async (owner: number) => firstOwnCustomer(owner);
 
   it.each([
@@ -369,15 +378,17 @@ describe('internal-control requests and resignations', () => {
   });
 
   it('proposes a subordinate partner, and only own or subordinates’ customers', async () => {
-    expect((await startAs(LEADER, 'EmployeeBlacklist', { userId: '20101', reason: '违规' })).success).toBe(true);
+    expect((await startAs(LEADER, 'EmployeeBlacklist', { userId: '20101', reason: '违规' })).success).toBe(
+      true,
+    );
     const outside = await customerOf(who('20005'));
     const team = customers.customers.find((c) => c.charge === '20002' && c.blockState !== 1)!;
-    expect(await startAs(LEADER, 'CustomerBlacklist', { customerId: outside.id, reason: '恶意不回款' })).toMatchObject(
-      { success: false, message: '只能添加您或下属的客户' },
-    );
-    expect(await startAs(LEADER, 'CustomerBlacklist', { customerId: team.id, reason: '恶意不回款' })).toMatchObject(
-      { success: true },
-    );
+    expect(
+      await startAs(LEADER, 'CustomerBlacklist', { customerId: outside.id, reason: '恶意不回款' }),
+    ).toMatchObject({ success: false, message: '只能添加您或下属的客户' });
+    expect(
+      await startAs(LEADER, 'CustomerBlacklist', { customerId: team.id, reason: '恶意不回款' }),
+    ).toMatchObject({ success: true });
   });
 
   it('files a resignation naming another partner for the caller, and its audit changes none of it', async () => {
@@ -388,26 +399,31 @@ describe('internal-control requests and resignations', () => {
       imgs: [],
     });
     const id = started.data.rootProcessInstanceId;
-    const view = async () => (await call('GET', `/flow/server/process-def/detail-form/${id}`, LINA)).data.formValue;
+    const view = async () =>
+      (await call('GET', `/flow/server/process-def/detail-form/${id}`, LINA)).data.formValue;
     expect(await view()).toMatchObject({ userId: '20002' });
-    const todo = (await call('GET', '/flow/message/message/task-page?current=1&pageSize=100')).data.records.find(
-      (r: Loose) => r.rootProcessInstanceId === id || r.processInstanceId === id,
-    );
+    const todo = (
+      await call('GET', '/flow/message/message/task-page?current=1&pageSize=100')
+    ).data.records.find((r: Loose) => r.rootProcessInstanceId === id || r.processInstanceId === id);
     const answer = await call('POST', '/flow/server/task/submit', DEMO, {
       taskId: todo.taskId,
       taskAction: 'check',
       variables: { userId: '20101', reason: '改过的', resignationTime: '2020-01-01', imgs: [] },
     });
     expect(answer.success).toBe(true);
-    expect(await view()).toMatchObject({ userId: '20002', reason: '个人原因', resignationTime: '2027-02-01' });
+    expect(await view()).toMatchObject({
+      userId: '20002',
+      reason: '个人原因',
+      resignationTime: '2027-02-01',
+    });
   });
 
   it('lets only a holder of the task answer it', async () => {
     const started = await startAs(LINA, 'LeaveOffice', { resignationTime: '2027-02-01', reason: '个人原因' });
     const id = started.data.rootProcessInstanceId;
-    const todo = (await call('GET', '/flow/message/message/task-page?current=1&pageSize=100')).data.records.find(
-      (r: Loose) => r.rootProcessInstanceId === id || r.processInstanceId === id,
-    );
+    const todo = (
+      await call('GET', '/flow/message/message/task-page?current=1&pageSize=100')
+    ).data.records.find((r: Loose) => r.rootProcessInstanceId === id || r.processInstanceId === id);
     const answer = await call('POST', '/flow/server/task/submit', LINA, {
       taskId: todo.taskId,
       taskAction: 'check',

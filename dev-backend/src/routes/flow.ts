@@ -218,8 +218,7 @@ function groupedHistoryOf(p: Proc): Row[] {
   }));
   let at = 0;
   for (const record of historyOf(p)) {
-    const key =
-      record.nodeType === 'startEvent' ? 'customer_intention' : String(record.taskDefKey ?? '');
+    const key = record.nodeType === 'startEvent' ? 'customer_intention' : String(record.taskDefKey ?? '');
     const phase = signPhases.findIndex(([, keys]) => keys.includes(key));
     // A withdrawal or the end stays with the phase reached last.
     if (phase >= 0) at = phase;
@@ -273,7 +272,8 @@ export default function register(app: FastifyInstance) {
     app.post('/__test__/flow-config', async (req) => {
       const b = body(req);
       const entries: Json = {};
-      for (const k of ['signImageAttr', 'rejectType']) if (k in b) entries[k] = b[k] === null ? null : text(b[k]);
+      for (const k of ['signImageAttr', 'rejectType'])
+        if (k in b) entries[k] = b[k] === null ? null : text(b[k]);
       configSwitch.set(text(b.key), entries);
       return ok(true);
     });

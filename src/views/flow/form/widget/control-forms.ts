@@ -27,7 +27,12 @@ export interface LeaveForm extends Record<string, unknown> {
 }
 
 export const customerLaunchForm = (): CustomerBlacklistForm => ({ imgs: [], customerId: '', reason: '' });
-export const customerAuditForm = (): CustomerBlacklistForm => ({ imgs: [], userId: '', reason: '', customerId: '' });
+export const customerAuditForm = (): CustomerBlacklistForm => ({
+  imgs: [],
+  userId: '',
+  reason: '',
+  customerId: '',
+});
 export const partnerForm = (): PartnerBlacklistForm => ({ imgs: [], userId: '', reason: '' });
 export const leaveForm = (): LeaveForm => ({ imgs: [], resignationTime: '', userId: '', reason: '' });
 

@@ -40,7 +40,12 @@ async function open(nodeKey: string, parameters: Record<string, string> = {}, ar
 }
 
 beforeAll(async () => {
-  await Promise.all([import('./view'), import('./leave-office'), import('./leave-audit'), import('./staff-audit')]);
+  await Promise.all([
+    import('./view'),
+    import('./leave-office'),
+    import('./leave-audit'),
+    import('./staff-audit'),
+  ]);
 }, 60_000);
 
 beforeEach(async () => {
@@ -77,13 +82,21 @@ describe('start page checks, in order', () => {
     ['customer: nothing', checkCustomerLaunch({ ...customerLaunchForm() }), '请选择客户'],
     ['customer: a reason only', checkCustomerLaunch({ ...customerLaunchForm(), reason: 'r' }), '请选择客户'],
     ['customer: no reason', checkCustomerLaunch({ ...customerLaunchForm(), customerId: 'C1' }), '请输入原因'],
-    ['customer: complete', checkCustomerLaunch({ ...customerLaunchForm(), customerId: 'C1', reason: 'r' }), null],
+    [
+      'customer: complete',
+      checkCustomerLaunch({ ...customerLaunchForm(), customerId: 'C1', reason: 'r' }),
+      null,
+    ],
     ['partner: nothing', checkPartnerLaunch({ ...partnerForm(), reason: 'r' }), '请选择伙伴'],
     ['partner: no reason', checkPartnerLaunch({ ...partnerForm(), userId: '2' }), '请输入添加原因'],
     ['partner: complete', checkPartnerLaunch({ ...partnerForm(), userId: '2', reason: 'r' }), null],
     ['leave: nothing', checkLeave(leaveForm()), '请选择离职时间'],
     ['leave: no reason', checkLeave({ ...leaveForm(), resignationTime: '2027-01-01' }), '请输入原因'],
-    ['leave: complete, no pictures', checkLeave({ ...leaveForm(), resignationTime: '2027-01-01', reason: 'r' }), null],
+    [
+      'leave: complete, no pictures',
+      checkLeave({ ...leaveForm(), resignationTime: '2027-01-01', reason: 'r' }),
+      null,
+    ],
   ])('%s', (_case, message, expected) => {
     expect(message).toBe(expected);
   });
@@ -100,17 +113,27 @@ describe('start pages', () => {
   });
 
   it('files a relaunched resignation for the signed-in user, keeps the old values, ignores null and unknown keys', async () => {
-    await open('leave_office', {}, {
-      form: { userId: '20101', resignationTime: '2027-01-15', reason: '回老家', imgs: null, extra: 'x' },
-    });
+    await open(
+      'leave_office',
+      {},
+      {
+        form: { userId: '20101', resignationTime: '2027-01-15', reason: '回老家', imgs: null, extra: 'x' },
+      },
+    );
     expect(await screen.findByText('2027-01-15')).toBeInTheDocument();
     fireEvent.click(screen.getByText('提交'));
     await settle();
     const sent = backend.sent.find((s) => s.path === START)?.body as { variables: Record<string, unknown> };
-    expect(sent.variables).toEqual({ imgs: [], resignationTime: '2027-01-15', userId: '20002', reason: '回老家' });
+    expect(sent.variables).toEqual({
+      imgs: [],
+      resignationTime: '2027-01-15',
+      userId: '20002',
+      reason: '回老家',
+    });
     // The view's address is built from the answer's id as one value.
-    expect(await screen.findByText(`已打开 ${buildName('/flow/view', { flowKey: 'LeaveOffice', id: 'P 1&x' })}`))
-      .toBeInTheDocument();
+    expect(
+      await screen.findByText(`已打开 ${buildName('/flow/view', { flowKey: 'LeaveOffice', id: 'P 1&x' })}`),
+    ).toBeInTheDocument();
   });
 });
 
@@ -123,7 +146,12 @@ describe('audit pages', () => {
   ])('%s with pictures %j shows "图片": %s', async (nodeKey, imgs, shown) => {
     backend.answers.set(
       'GET /flow/server/task-form/rendered-form/T1',
-      ok({ taskEnd: false, taskName: '审批', rootProcessInstanceId: '', formValue: { userId: '20101', reason: '理由', imgs } }),
+      ok({
+        taskEnd: false,
+        taskName: '审批',
+        rootProcessInstanceId: '',
+        formValue: { userId: '20101', reason: '理由', imgs },
+      }),
     );
     await open(nodeKey, { id: 'T1' });
     expect(await screen.findByText('理由')).toBeInTheDocument();

@@ -5,7 +5,14 @@ import { Loading } from '@/utils/loading';
 import { BottomButton } from '@/widget/bottom-button';
 import { FlowStaff } from '@/widget/flow';
 import { FlowFormDatePicker, FlowFormTextarea, UploadCardImage } from '@/widget/flow/form';
-import { LEAVE_OFFICE, MAX_PICTURES, checkLeave, leaveForm, leaveVariables, type LeaveForm } from './control-forms';
+import {
+  LEAVE_OFFICE,
+  MAX_PICTURES,
+  checkLeave,
+  leaveForm,
+  leaveVariables,
+  type LeaveForm,
+} from './control-forms';
 import { GreyStepFrame, openStartedView } from './grey-step-frame';
 
 export class FlowPageLeaveOfficeState extends FlowFormMixin<LeaveForm> {

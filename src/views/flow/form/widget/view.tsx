@@ -26,11 +26,17 @@ export class FlowPageViewState extends FlowFormMixin<CustomerBlacklistForm> {
 }
 
 export const FlowPageView = observer(function FlowPageView() {
-  const flow = useFlowForm(() => ({ form: customerLaunchForm(), flowKey: CUSTOMER_BLACKLIST }), FlowPageViewState);
+  const flow = useFlowForm(
+    () => ({ form: customerLaunchForm(), flowKey: CUSTOMER_BLACKLIST }),
+    FlowPageViewState,
+  );
   void flow.version;
   const form = flow.form;
   return (
-    <GreyStepFrame title="添加客户内控名单" foot={<BottomButton text="提交审批" onTap={() => flow.submit()} />}>
+    <GreyStepFrame
+      title="添加客户内控名单"
+      foot={<BottomButton text="提交审批" onTap={() => flow.submit()} />}
+    >
       <FlowFormCustomer
         value={form.customerId}
         required

@@ -1,0 +1,180 @@
+// Internal-control requests and resignations in the app: a customer proposed from 客户内控名单 and
+// approved from 待办; a refused resignation filed again and refused with a reason; a refused
+// partner request filed again.
+import type { Page, Request } from '@playwright/test';
+import {
+  API,
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  pickCustomer,
+  pressBack,
+  recordToasts,
+  resetBackend,
+  test,
+} from './helpers';
+import { signIn } from './session';
+
+test.describe.configure({ mode: 'serial' });
+
+const START = `${API}/api/flow/server/process-def/submit-form`;
+const route = (page: Page, prefix: string) => page.locator(`[data-route^="${prefix}"]`);
+
+async function settle(page: Page) {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function shoot(page: Page, name: string) {
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: `test-results/internal-control-${name}.png` });
+}
+
+function recordStarts(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url() === START && r.method() === 'POST') seen.push(r);
+  });
+  return seen;
+}
+
+async function openNotice(page: Page, title: string) {
+  await backToShell(page);
+  await page.locator('nav.main-bar').getByText('消息').click();
+  await page.getByRole('tab', { name: /消息/ }).click();
+  await page
+    .getByRole('button', { name: new RegExp('^查看详情：' + title) })
+    .first()
+    .click();
+}
+
+/** Back to the shell, whatever lies above it. */
+async function backToShell(page: Page) {
+  const bar = page.locator('nav.main-bar');
+  for (let i = 0; i < 5 && !(await bar.isVisible()); i++) await pressBack(page);
+}
+
+/** Opens the newest to-do titled "step：process" from 待办. */
+async function openTask(page: Page, title: string, nodeKey: string) {
+  await backToShell(page);
+  await page.locator('nav.main-bar').getByText('消息').click();
+  await page.getByRole('tab', { name: /待办/ }).click();
+  await page.locator('.msg-card').filter({ hasText: title }).first().getByText('查看详情').click();
+  const step = route(page, `/flow/form?nodeKey=${nodeKey}`);
+  await expect(step).toBeVisible();
+  return step;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+  await recordToasts(page);
+  await signIn(page);
+  await page.getByRole('button', { name: '不再提示' }).click();
+});
+
+test('a customer proposed from 客户内控名单, approved from 待办', async ({ page }) => {
+  await page.getByText('更多', { exact: true }).first().click();
+  await page.getByText('客户内控名单', { exact: true }).first().click();
+  await page.getByRole('button', { name: '添加内控名单' }).click();
+  const form = route(page, '/flow/form?nodeKey=view');
+  await expect(form.getByText('添加客户内控名单')).toBeVisible();
+  await shoot(page, 'customer-launch');
+  const starts = recordStarts(page);
+
+  await form.getByRole('button', { name: '提交审批' }).click();
+  await expectToast(page, '请选择客户');
+  await form.getByText('客户基本信息').click();
+  await pickCustomer(page, '徐超');
+  await expect(form.getByText('徐超')).toBeVisible();
+  await settle(page);
+  await form.getByRole('button', { name: '提交审批' }).click();
+  await expectToast(page, '请输入原因');
+  await form.getByText('恶意不回款', { exact: true }).click();
+  await form.getByText('银行黑户', { exact: true }).click();
+  await expect(form.locator('textarea')).toHaveValue('恶意不回款银行黑户');
+  await shoot(page, 'customer-launch-filled');
+
+  await injectFault(page, {
+    path: '/flow/server/process-def/submit-form',
+    kind: 'fail',
+    times: 1,
+    message: '流程暂不可用',
+  });
+  await settle(page);
+  await form.getByRole('button', { name: '提交审批' }).click();
+  await expectToast(page, '流程暂不可用');
+  await expect(form.locator('textarea')).toHaveValue('恶意不回款银行黑户');
+  await settle(page);
+  await form.getByRole('button', { name: '提交审批' }).dblclick();
+  const view = route(page, '/flow/view?flowKey=CustomerBlacklist&');
+  await expect(view.getByText('恶意不回款银行黑户')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  expect(starts).toHaveLength(2);
+  expect(starts[1].postDataJSON()).toMatchObject({
+    processDefKey: 'CustomerBlacklist',
+    variables: { reason: '恶意不回款银行黑户', imgs: [] },
+  });
+
+  const audit = await openTask(page, '客户内控名单审核：张明的客户内控名单', 'customer_blacklist_audit');
+  await expect(audit.getByText('客户内控名单审批')).toBeVisible();
+  await expect(audit.getByText('恶意不回款银行黑户')).toBeVisible();
+  await expect(audit.getByText('徐超')).toBeVisible();
+  await expect(audit.getByTestId('flow-history')).toBeVisible();
+  await expect(audit.getByText('图片', { exact: true })).toHaveCount(0);
+  await shoot(page, 'customer-audit');
+  await audit.getByRole('button', { name: '同意' }).dblclick();
+  await expect(audit).toHaveCount(0);
+
+  await openNotice(page, '张明的客户内控名单已完成');
+  const ended = route(page, '/flow/view?flowKey=CustomerBlacklist&');
+  await expect(ended.getByText('已完成').first()).toBeVisible();
+  await expect(ended.getByText('恶意不回款银行黑户')).toBeVisible();
+});
+
+test('a refused resignation filed again through 重新发起, then refused with a reason', async ({ page }) => {
+  await openNotice(page, '张明的离职申请被拒绝');
+  const old = route(page, '/flow/view?flowKey=LeaveOffice&');
+  await old.getByRole('button', { name: '重新发起' }).click();
+  const form = route(page, '/flow/form?nodeKey=leave_office');
+  await expect(form.getByText('个人原因。')).toBeVisible();
+  await expect(form.getByText('张明')).toBeVisible();
+  await shoot(page, 'leave-office');
+  await form.getByRole('button', { name: '提交' }).click();
+  const view = route(page, '/flow/view?flowKey=LeaveOffice&');
+  await expect(view.getByText('个人原因。')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  const audit = await openTask(page, '离职审批：张明的离职申请', 'leave_audit');
+  await expect(audit.getByText('离职时间')).toBeVisible();
+  await expect(audit.getByText('个人原因。')).toBeVisible();
+  await shoot(page, 'leave-audit');
+  await audit.getByRole('button', { name: '拒绝' }).click();
+  const sheet = page.getByRole('dialog', { name: '拒绝确认' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '请选择原因' }).click();
+  await page.getByRole('button', { name: '资料不完整' }).click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(audit).toHaveCount(0);
+});
+
+test('a refused partner request filed again through 重新发起', async ({ page }) => {
+  await openNotice(page, '张明的伙伴内控名单被拒绝');
+  await route(page, '/flow/view?flowKey=EmployeeBlacklist&')
+    .getByRole('button', { name: '重新发起' })
+    .click();
+  const form = route(page, '/flow/form?nodeKey=emp_blacklist_launch');
+  await expect(form.getByText('添加伙伴内控名单')).toBeVisible();
+  await expect(form.locator('textarea')).toHaveValue('辱骂其他同事');
+  await expect(form.locator('.flow-form-pick-card')).toContainText('1');
+  await shoot(page, 'partner-launch');
+  await form.getByRole('button', { name: '提交审批' }).click();
+  const view = route(page, '/flow/view?flowKey=EmployeeBlacklist&');
+  await expect(view.getByText('辱骂其他同事')).toBeVisible();
+
+  const audit = await openTask(page, '伙伴内控名单审核：张明的伙伴内控名单', 'staff_audit');
+  await expect(audit.getByText('伙伴内控名单审批')).toBeVisible();
+  await expect(audit.getByText('辱骂其他同事')).toBeVisible();
+  await shoot(page, 'staff-audit');
+});
