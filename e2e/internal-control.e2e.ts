@@ -167,7 +167,7 @@ test('a refused partner request filed again through 重新发起', async ({ page
   const form = route(page, '/flow/form?nodeKey=emp_blacklist_launch');
   await expect(form.getByText('添加伙伴内控名单')).toBeVisible();
   await expect(form.locator('textarea')).toHaveValue('辱骂其他同事');
-  await expect(form.locator('.flow-form-pick-card')).toContainText('1');
+  await expect(form.locator('.flow-form-pick-card')).toContainText('郑凯');
   await shoot(page, 'partner-launch');
   await form.getByRole('button', { name: '提交审批' }).click();
   const view = route(page, '/flow/view?flowKey=EmployeeBlacklist&');

@@ -5,6 +5,7 @@ import type { FlowFormMixin, Json } from '@/mixin/flow';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButtonDouble } from '@/widget/bottom-button-double';
+import { DetailCard } from '@/widget/flow/detail-card';
 import { DetailCardImage } from '@/widget/flow/detail-card-image';
 import { DetailGreyHeader } from '@/widget/flow/detail-grey-header';
 import { FlowHistory } from '@/widget/flow';
@@ -47,6 +48,15 @@ export function AuditButtons({ flow }: { flow: FlowFormMixin }) {
     else void flow.taskSub(() => nav.back(), { type: 'check' });
   };
   return <BottomButtonDouble leftText="拒绝" rightText="同意" onTap={answer} />;
+}
+
+/** A card of read-only rows. */
+export function ReadCard({ children }: { children: ReactNode }) {
+  return (
+    <DetailCard>
+      <div className="grey-step__rows">{children}</div>
+    </DetailCard>
+  );
 }
 
 /** "图片" only for a list with at least one entry. */

@@ -2,11 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { FlowFormMixin, useFlowForm } from '@/mixin/flow';
 import { FlowStaff } from '@/widget/flow';
-import { DetailCard } from '@/widget/flow/detail-card';
 import { DetailCardItem } from '@/widget/flow/detail-card-item';
 import { DetailCardItemTop } from '@/widget/flow/detail-card-item-top';
 import { leaveForm, type LeaveForm } from './control-forms';
-import { AuditButtons, GreyStepFrame, StepHistory, StepPictures } from './grey-step-frame';
+import { AuditButtons, GreyStepFrame, ReadCard, StepHistory, StepPictures } from './grey-step-frame';
 
 export class FlowPageLeaveAuditState extends FlowFormMixin<LeaveForm> {}
 
@@ -17,12 +16,12 @@ export const FlowPageLeaveAudit = observer(function FlowPageLeaveAudit() {
   return (
     <GreyStepFrame title="离职申请" foot={<AuditButtons flow={flow} />}>
       <FlowStaff value={form.userId} />
-      <DetailCard>
+      <ReadCard>
         <DetailCardItem label="离职时间" value={form.resignationTime} />
-      </DetailCard>
-      <DetailCard>
+      </ReadCard>
+      <ReadCard>
         <DetailCardItemTop label="离职原因" value={form.reason} />
-      </DetailCard>
+      </ReadCard>
       <StepPictures imgs={form.imgs} />
       <StepHistory id={flow.rootProcessInstanceId} />
     </GreyStepFrame>

@@ -2,10 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { FlowFormMixin, useFlowForm } from '@/mixin/flow';
 import { FlowStaff } from '@/widget/flow';
-import { DetailCard } from '@/widget/flow/detail-card';
 import { DetailCardItemTop } from '@/widget/flow/detail-card-item-top';
 import { partnerForm, type PartnerBlacklistForm } from './control-forms';
-import { AuditButtons, GreyStepFrame, StepHistory, StepPictures } from './grey-step-frame';
+import { AuditButtons, GreyStepFrame, ReadCard, StepHistory, StepPictures } from './grey-step-frame';
 
 export class FlowPageStaffAuditState extends FlowFormMixin<PartnerBlacklistForm> {}
 
@@ -16,9 +15,9 @@ export const FlowPageStaffAudit = observer(function FlowPageStaffAudit() {
   return (
     <GreyStepFrame title="伙伴内控名单审批" foot={<AuditButtons flow={flow} />}>
       <FlowStaff value={form.userId} />
-      <DetailCard>
+      <ReadCard>
         <DetailCardItemTop label="添加内控名单原因" value={form.reason} />
-      </DetailCard>
+      </ReadCard>
       <StepPictures imgs={form.imgs} />
       <StepHistory id={flow.rootProcessInstanceId} />
     </GreyStepFrame>
