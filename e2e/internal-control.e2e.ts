@@ -50,6 +50,14 @@ async function openNotice(page: Page, title: string) {
     .click();
 }
 
+/** A refused process's view; its openers (the partner detail, the me tab) are in other screens. */
+async function openView(page: Page, flowKey: string, id: string) {
+  await page.evaluate((name) => {
+    const w = window as unknown as { __e2e: { open(n: string): Promise<unknown> } };
+    void w.__e2e.open(name);
+  }, `/flow/view?flowKey=${flowKey}&id=${id}`);
+}
+
 /** Back to the shell, whatever lies above it. */
 async function backToShell(page: Page) {
   const bar = page.locator('nav.main-bar');
@@ -134,7 +142,7 @@ test('a customer proposed from 客户内控名单, approved from 待办', async 
 });
 
 test('a refused resignation filed again through 重新发起, then refused with a reason', async ({ page }) => {
-  await openNotice(page, '张明的离职申请被拒绝');
+  await openView(page, 'LeaveOffice', '981023');
   const old = route(page, '/flow/view?flowKey=LeaveOffice&');
   await old.getByRole('button', { name: '重新发起' }).click();
   const form = route(page, '/flow/form?nodeKey=leave_office');
@@ -160,7 +168,7 @@ test('a refused resignation filed again through 重新发起, then refused with 
 });
 
 test('a refused partner request filed again through 重新发起', async ({ page }) => {
-  await openNotice(page, '张明的伙伴内控名单被拒绝');
+  await openView(page, 'EmployeeBlacklist', '981022');
   await route(page, '/flow/view?flowKey=EmployeeBlacklist&')
     .getByRole('button', { name: '重新发起' })
     .click();

@@ -557,7 +557,7 @@ function seedDemoViews(rng: ReturnType<typeof prng>) {
   }
 }
 
-/** The demo account's refused internal-control requests and resignation, each with its notice. */
+/** The demo account's refused internal-control requests and resignation, for 重新发起 from their views. */
 function seedRefusedControls(rng: ReturnType<typeof prng>) {
   const demo = '20001';
   const own = cdb.customers.find((c) => c.charge === demo && c.blockState !== 1);
@@ -578,6 +578,9 @@ function seedRefusedControls(rng: ReturnType<typeof prng>) {
       comment: '',
     });
   }
+  // The message lists keep their seeded length.
+  const ids = refused.map(([, id]) => id);
+  db.notices = db.notices.filter((n) => !ids.includes(String(n.rootProcessInstanceId)));
 }
 
 export const procById = (id: unknown) => db.procs.find((p) => p.id === String(id ?? ''));
