@@ -501,3 +501,76 @@ describe('pool, claims and the picker list', () => {
     for (const r of data.records) expect(r.visitorUserId).toBe(r.charge === '20004' ? undefined : '20004');
   });
 });
+
+describe('co-followers: number cases, joining and the followed list', () => {
+  // 杨帆, partner with the co-followed menu but none of its buttons.
+  const YANGFAN = accounts.findIndex((a) => a.name === '杨帆');
+  const lookup = async (mobile: string, who = DEMO) =>
+    (await call('GET', `/customer/customer/mobile-get?mobile=${mobile}`, who)).data;
+  const followed = async (body: object = {}, who = DEMO) =>
+    (await call('POST', '/customer/customer/visitor/page', who, { current: 1, pageSize: 100, ...body })).data;
+
+  it.each([
+    ['13911119999', { exist: false }],
+    ['13911110001', { exist: true, haveCharge: true, isPayment: false }],
+    ['13911110004', { exist: true, haveCharge: true, isPayment: true, isAcquire: false }],
+    ['13911110005', { exist: true, haveCharge: true, isPayment: true, isAcquire: true }],
+    ['13911110002', { exist: true, haveCharge: false, isAcquire: true }],
+    // Pools that may not be claimed, in the user's own company.
+    ['13911110006', { exist: true, haveCharge: false, isAcquire: false, isPayment: false }],
+    ['13911110007', { exist: true, haveCharge: false, isAcquire: false, isPayment: true }],
+  ])('%s answers %j', async (mobile, expected) => {
+    expect(await lookup(mobile)).toMatchObject(expected);
+  });
+
+  it('joins once, never the owner, and the joined customer is listed with its follow state', async () => {
+    const ZHAOLEI = 3; // team leader with every right, owner of some customers
+    const own = (await list({ current: 1, pageSize: 50 }, ZHAOLEI)).data.records.find(
+      (r: Loose) => r.charge === '20004' && r.isCharge,
+    );
+    const join = (who: number, customerId: string) =>
+      call('POST', '/customer/visitor', who, { customerId, visitorCustomerState: 'C' });
+    expect((await join(ZHAOLEI, own.id)).message).toBe('您已是该客户的负责人');
+    const { customerId } = await lookup('13911110001');
+    expect((await join(DEMO, customerId)).success).toBe(true);
+    expect((await join(DEMO, customerId)).message).toBe('您已在跟进该客户');
+    const row = (await followed()).records.find((r: Loose) => r.id === customerId);
+    expect(row).toMatchObject({ visitorUserId: '20001', customerState: 'C' });
+  });
+
+  it('a pool customer that may not be claimed can be followed', async () => {
+    const { customerId } = await lookup('13911110006');
+    expect(
+      (await call('POST', '/customer/visitor', DEMO, { customerId, visitorCustomerState: 'A' })).success,
+    ).toBe(true);
+  });
+
+  it('a join needs the co-followed menu', async () => {
+    const res = await call('POST', '/customer/visitor', LINA, {
+      customerId: '790002',
+      visitorCustomerState: 'A',
+    });
+    expect(res).toMatchObject({ success: false, message: '暂无权限，请联系管理员开通' });
+  });
+
+  it.each([
+    ['claim', 'PUT', '/customer/customer/pool-acquire'],
+    ['follow-state change', 'PUT', '/customer/visitor/update/customer-visitor-state'],
+    ['end of the follow-up', 'PUT', '/customer/visitor/relieve'],
+  ] as const)('the %s is refused without its right', async (_n, method, url) => {
+    const res = await call(method, url, YANGFAN, { customerId: '790002', id: '790002', state: 'A' });
+    expect(res).toMatchObject({ success: false, message: '暂无权限，请联系管理员开通' });
+  });
+
+  it('the followed list sorts and applies the period with a one-digit day', async () => {
+    const asc = (await followed({ orderType: 'asc', orderProp: 'createTime' })).records.map(
+      (r: Loose) => r.createTime,
+    );
+    expect(asc.length).toBeGreaterThan(1);
+    expect(asc).toEqual([...asc].sort());
+    const none = await followed({ timePeriod: 'definition', beginTime: '2001-1-1', endTime: '2001-01-31' });
+    expect(none.total).toBe(0);
+    const all = await followed({ timePeriod: 'definition', beginTime: '2001-1-1', endTime: '2100-12-31' });
+    expect(all.total).toBe((await followed()).total);
+  });
+});

@@ -296,9 +296,9 @@ function duplicate(mobile: string, user: Account): Json {
   return {
     exist: true,
     haveCharge: !!c.charge,
-    isPayment: deals.payments.some((p) => p.customerId === c.id),
-    // A pool customer may be claimed only within the user's own company.
-    isAcquire: !c.charge && (user.userType === -1 || c.companyId === user.companyId),
+    isPayment: c.paid === true || deals.payments.some((p) => p.customerId === c.id),
+    // A pool customer may be claimed only within the user's own company, unless its pool says otherwise.
+    isAcquire: c.acquire ?? (!c.charge && (user.userType === -1 || c.companyId === user.companyId)),
     customerId: c.id,
     userName: owner?.userName ?? c.chargeName,
     mobile: owner?.phone ?? '',
@@ -368,8 +368,11 @@ export default function register(app: FastifyInstance) {
       .filter((v) => !text(f.departId) || scoped(user, { departId: f.departId }, v.userId))
       .map((v) => ({ v, c: customerById(v.customerId) }))
       .filter((x): x is { v: Row; c: Customer } => !!x.c);
-    const filtered = filterCustomers(
-      rows.map((x) => ({ ...x.c, customerState: String(x.v.state) }) as Customer),
+    const filtered = sortCustomers(
+      filterCustomers(
+        rows.map((x) => ({ ...x.c, customerState: String(x.v.state) }) as Customer),
+        f,
+      ),
       f,
     );
     const out = filtered.map((c) => {
@@ -764,11 +767,13 @@ export default function register(app: FastifyInstance) {
     return ok(true, '变更成功');
   });
 
-  app.post('/customer/visitor', async (req) => {
+  app.post('/customer/visitor', async (req, reply) => {
     const user = me(req);
+    if (refuse(user, 'DRGJKH', reply)) return reply;
     const b = body(req);
     const c = customerById(b.customerId);
-    if (!c || !c.charge) return notFound();
+    // Any customer the number lookup offers: owned elsewhere, or in a pool.
+    if (!c) return notFound();
     if (c.charge === user.userId) return fail('您已是该客户的负责人');
     if (isVisitorOf(c, user.userId)) return fail('您已在跟进该客户');
     const state = text(b.visitorCustomerState) || 'A';
@@ -792,8 +797,9 @@ export default function register(app: FastifyInstance) {
     return ok(true, '修改成功');
   });
 
-  app.put('/customer/visitor/relieve', async (req) => {
+  app.put('/customer/visitor/relieve', async (req, reply) => {
     const user = me(req);
+    if (refuse(user, 'DRGJKH-B-JCGJ', reply)) return reply;
     const b = body(req);
     const uid = text(b.userId) || user.userId;
     const c = customerById(b.customerId);

@@ -1,8 +1,8 @@
-// Test only: more customers for the demo account, to try long lists.
+// Test only: more customers for the demo account, owned or co-followed, to try long lists.
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { settings } from '../settings';
-import { addDemoCustomers } from '../seed/customers';
+import { addDemoCustomers, addDemoVisitors } from '../seed/customers';
 
 export const noPrefix = true;
 
@@ -14,5 +14,10 @@ export default function register(app: FastifyInstance) {
     const count = Number((req.body as { count?: unknown } | undefined)?.count);
     if (!Number.isInteger(count) || count < 1 || count > MOST) return fail(`count: 1 to ${MOST}`, 400);
     return ok(addDemoCustomers(count));
+  });
+  app.post('/__test__/visitors', async (req) => {
+    const count = Number((req.body as { count?: unknown } | undefined)?.count);
+    if (!Number.isInteger(count) || count < 1 || count > MOST) return fail(`count: 1 to ${MOST}`, 400);
+    return ok(addDemoVisitors(count));
   });
 }

@@ -21,6 +21,10 @@ export interface Customer extends Row {
   customerState: string;
   createTime: string;
   lastContactTime: string;
+  /** The number lookup's claim answer when it is not "no owner, same company" (a closed or open pool). */
+  acquire?: boolean;
+  /** A payment the deal seed does not hold. */
+  paid?: boolean;
 }
 
 const LETTERS: readonly SeedPicture[] = ['letter-blue', 'letter-green', 'letter-sand'];
@@ -668,6 +672,27 @@ function markDetailCases(customers: Customer[], lists: DetailLists, rng: Rng) {
   );
 }
 
+/** Numbers of the co-follower join's cases, by what the lookup answers. */
+export const JOIN_MOBILES = {
+  unknown: '13911119999',
+  owned: DUPLICATE_MOBILES.owned,
+  ownedPaid: '13911110004',
+  ownedPaidPool: '13911110005',
+  pool: DUPLICATE_MOBILES.pool,
+  closedPool: '13911110006',
+  closedPoolPaid: '13911110007',
+};
+
+/** Fixed records of the join cases; they change no list counts. */
+function markJoinCases(customers: Customer[]) {
+  const advised = customers.filter((c) => c.companyId === '1001' && Number(c.charge) >= 20101);
+  Object.assign(advised[0], { mobile: JOIN_MOBILES.ownedPaid, paid: true });
+  Object.assign(advised[1], { mobile: JOIN_MOBILES.ownedPaidPool, paid: true, acquire: true });
+  const pool = customers.filter((c) => !c.charge && c.companyId === '1001');
+  Object.assign(pool[1], { mobile: JOIN_MOBILES.closedPool, acquire: false });
+  Object.assign(pool[2], { mobile: JOIN_MOBILES.closedPoolPaid, acquire: false, paid: true });
+}
+
 function build() {
   const rng = prng(20240601);
   const used = new Set<string>();
@@ -698,6 +723,7 @@ function build() {
   // Sort newest first, as the lists show them by default.
   customers.sort((a, b) => (a.createTime < b.createTime ? 1 : -1));
   markFormCases(customers);
+  markJoinCases(customers);
 
   const contacts: Row[] = [];
   const visits: Row[] = [];
@@ -888,5 +914,20 @@ export function addDemoCustomers(count: number): number {
   const names = { has: () => false, add: () => names } as unknown as Set<string>;
   const first = 1000 + db.customers.length;
   for (let k = 0; k < count; k++) db.customers.push(makeCustomer(rng, first + k, names, owner, '1001', null));
+  return count;
+}
+
+/** Test use: `count` more customers of 李娜 that the demo account (张明) co-follows. */
+export function addDemoVisitors(count: number): number {
+  const owner = staffById('20002');
+  if (!owner) return 0;
+  const rng = prng(20240602 + db.customers.length);
+  const names = { has: () => false, add: () => names } as unknown as Set<string>;
+  const first = 1000 + db.customers.length;
+  for (let k = 0; k < count; k++) {
+    const c = makeCustomer(rng, first + k, names, owner, '1001', null);
+    db.customers.push(c);
+    db.visitors.push({ customerId: c.id, userId: '20001', state: 'B', createTime: c.createTime });
+  }
   return count;
 }

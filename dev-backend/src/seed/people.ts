@@ -65,6 +65,8 @@ export const accounts: Account[] = [
   { userId: '20101', staffId: '50101', phone: '13300133000', name: '刘洋', companyId: '1001', departId: '3001', teamId: '4001', userType: 1, departName: '业务一部精英组', needsSms: false, rights: ['SY', 'KH', 'XX', 'WD', 'JB'] },
   // Finance: confirms payment vouchers last.
   { userId: '20006', staffId: '50006', phone: '13200132000', name: '钱芳', companyId: '1001', departId: null, teamId: null, userType: 0, departName: '财务部', needsSms: false, rights: ['SY', 'XX', 'WD'], title: ['财务经理', '财务'] },
+  // An adviser with the co-followed, invitation, assistance and programme menus but none of their buttons.
+  { userId: '20102', staffId: '50102', phone: '13100131000', name: '杨帆', companyId: '1001', departId: '3001', teamId: '4002', userType: 1, departName: '业务一部先锋组', needsSms: false, rights: ['SY', 'KH', 'XX', 'WD', 'DRGJKH', 'KHYYJL', 'XZKHGL', 'FAGL'] },
 ];
 
 /** Whether an account signs in as one of the further advisers (whose staff row comes from `staffNames`). */
