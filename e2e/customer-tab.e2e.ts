@@ -1,5 +1,14 @@
-import { type Locator, type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
+import { type Page } from '@playwright/test';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  recordToasts,
+  resetBackend,
+  test,
+  turnWheel,
+} from './helpers';
 import { openPassLogin, signIn } from './session';
 
 /** Waits for the sheet and page transitions to end, so a screenshot shows the screen in place. */
@@ -17,23 +26,6 @@ async function openCustomerTab(page: Page) {
   await page.getByRole('button', { name: '不再提示' }).click();
   await page.locator('.main-bar').getByText('客户', { exact: true }).click();
   await expect(cards(page).first()).toBeVisible();
-}
-
-/** Taps the entries of a wheel one by one until `target` is the chosen one. */
-async function turnWheel(wheel: Locator, target: string) {
-  const entries = await wheel.locator('.adm-picker-view-column-item').allTextContents();
-  const to = entries.indexOf(target);
-  expect(to, `${target} among ${entries.join(' ')}`).toBeGreaterThanOrEqual(0);
-  const active = wheel.locator('.adm-picker-view-column-item-active');
-  for (let n = entries.indexOf((await active.textContent()) ?? ''); n !== to;) {
-    n += to < n ? -1 : 1;
-    const next = entries[n];
-    // A tap that lands while the wheel still settles from the last one is lost: tap again.
-    await expect(async () => {
-      await wheel.getByText(next, { exact: true }).dispatchEvent('click');
-      await expect(active).toHaveText(next, { timeout: 1000 });
-    }).toPass();
-  }
 }
 
 /** "yyyy-MM" and "yyyy-MM-dd" of today in China. */

@@ -174,3 +174,20 @@ export async function openTodo(page: Page, title: string) {
   await expect(route.getByText(step).first()).toBeVisible();
   return route;
 }
+
+/** Taps the entries of a wheel one by one until `target` is the chosen one. */
+export async function turnWheel(wheel: Locator, target: string) {
+  const entries = await wheel.locator('.adm-picker-view-column-item').allTextContents();
+  const to = entries.indexOf(target);
+  expect(to, `${target} among ${entries.join(' ')}`).toBeGreaterThanOrEqual(0);
+  const active = wheel.locator('.adm-picker-view-column-item-active');
+  for (let n = entries.indexOf((await active.textContent()) ?? ''); n !== to;) {
+    n += to < n ? -1 : 1;
+    const next = entries[n];
+    // A tap that lands while the wheel still settles from the last one is lost: tap again.
+    await expect(async () => {
+      await wheel.getByText(next, { exact: true }).dispatchEvent('click');
+      await expect(active).toHaveText(next, { timeout: 1000 });
+    }).toPass();
+  }
+}

@@ -1,0 +1,199 @@
+import { type Page } from '@playwright/test';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  recordToasts,
+  resetBackend,
+  test,
+  turnWheel,
+} from './helpers';
+import { signIn } from './session';
+
+const ADD = '/customer/follow/add';
+const add = (page: Page) => page.locator(`[data-route="${ADD}"]`);
+const row = (page: Page, label: string) => add(page).locator('.form-row').filter({ hasText: label });
+const wheel = (page: Page) => page.locator('.picker-widget');
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Opens a row's wheel and confirms the entry it opens on. */
+async function confirmWheel(page: Page, label: string) {
+  await row(page, label).click();
+  await expect(wheel(page)).toBeVisible();
+  await wheel(page).getByRole('button', { name: '确认' }).click();
+  await expect(wheel(page)).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+  await recordToasts(page);
+  await signIn(page);
+  await page.getByRole('button', { name: '不再提示' }).click();
+});
+
+test('write a follow-up from home: customer, primary contact, content, times, intention, a picture; a refused save keeps the form and the next one saves once', async ({
+  page,
+}) => {
+  const saves: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/customer/visit')
+      saves.push(r.postDataJSON());
+  });
+  await page.locator('[data-route="/main"]').getByText('写跟进', { exact: true }).first().click();
+  await expect(add(page).getByRole('heading', { name: '写跟进' })).toBeVisible();
+  await expect(row(page, '跟进类型')).toContainText('电话拜访');
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/follow-add-empty.png' });
+
+  await add(page).getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '请选择客户姓名');
+
+  await add(page)
+    .getByRole('button', { name: /客户姓名/ })
+    .click();
+  const picker = page.locator('[data-route="/customer/selected/list"]');
+  const first = picker.locator('.selected-item').first();
+  await expect(first).toBeVisible();
+  const customer = (await first.locator('.selected-item__name').innerText()).trim();
+  await picker.getByRole('checkbox', { name: `选择${customer}` }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(add(page).getByRole('button', { name: /客户姓名/ })).toContainText(customer);
+  // The primary contact comes chosen.
+  await expect(row(page, '跟进客户').locator('.select-item__value--hint')).toHaveCount(0);
+  const contact = (await row(page, '跟进客户').locator('.select-item__value').innerText()).trim();
+
+  const content = add(page).getByLabel('跟进内容');
+  await content.fill('客户');
+  await add(page).getByRole('button', { name: '感兴趣', exact: true }).click();
+  await expect(content).toHaveValue('客户感兴趣');
+
+  await confirmWheel(page, '本次跟进时间');
+  const shown = (await row(page, '本次跟进时间').locator('.select-item__value').innerText()).trim();
+  expect(shown).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+  await row(page, '客户状态').click();
+  await turnWheel(wheel(page), '意向客户');
+  await wheel(page).getByRole('button', { name: '确认' }).click();
+  await expect(row(page, '意向客户类型')).toBeVisible();
+  await add(page).getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '请选择意向客户类型');
+  await confirmWheel(page, '意向客户类型');
+  const type = (await row(page, '意向客户类型').locator('.select-item__value').innerText()).trim();
+
+  await add(page).getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: await picture(page) });
+  await expect(add(page).locator('.flow-form-tile img.flow-form-tile__picture')).toHaveCount(1);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/follow-add-filled.png', fullPage: true });
+
+  await injectFault(page, { path: '/customer/visit', kind: '500', message: '服务器繁忙' });
+  await add(page).getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '服务器繁忙');
+  await expect(add(page)).toBeVisible();
+  await expect(content).toHaveValue('客户感兴趣');
+  await expect(row(page, '意向客户类型')).toContainText(type);
+
+  await add(page).getByRole('button', { name: '保存' }).click();
+  await expect(add(page)).toHaveCount(0);
+  expect(saves).toHaveLength(2);
+  const sent = saves[1]!;
+  // Picked in Asia/Shanghai: the moment shown, as whole milliseconds.
+  expect(sent['thisVisitTime']).toBe(Date.parse(shown.replace(' ', 'T') + '+08:00'));
+  expect(sent).toMatchObject({ visitContent: '客户感兴趣', customerState: 'INTENTION' });
+  expect(sent['urls']).toHaveLength(1);
+
+  // The follow-up records of the company list it first.
+  await page.evaluate(() => {
+    const w = window as unknown as { __e2e: { open(n: string): unknown } };
+    void w.__e2e.open('/customer/follow/list?companyId=1001');
+  });
+  const records = page.locator('[data-route="/customer/follow/list?companyId=1001"]');
+  const card = records.locator('.follow-item').first();
+  await expect(card).toContainText('客户感兴趣');
+  await expect(card).toContainText(contact);
+  await expect(card).toContainText(shown);
+});
+
+/** A small picture drawn by the page, as PNG bytes. */
+async function picture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 80;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#3770eb';
+    ctx.fillRect(0, 0, 120, 80);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test('follow-up records of a scope: the period control narrows them; a month opens on its own dates', async ({
+  page,
+}) => {
+  const asked: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/customer/visit/page/superior') asked.push(url.searchParams);
+  });
+  const open = (name: string) =>
+    page.evaluate((n) => {
+      const w = window as unknown as { __e2e: { open(n: string): unknown } };
+      void w.__e2e.open(n);
+    }, name);
+  const route = '/customer/follow/list?companyId=1001&departId=&userId=&timePeriod=year';
+  await open(route);
+  const screen = page.locator(`[data-route="${route}"]`);
+  const period = screen.locator('.follow-list__period');
+  await expect(screen.getByText('跟进记录', { exact: true })).toBeVisible();
+  await expect(period).toHaveText('本年');
+  await expect(screen.locator('.follow-item').first()).toBeVisible();
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/follow-list.png' });
+
+  await period.click();
+  const sheet = page.locator('.sheet-chips').first();
+  await expect(sheet.getByRole('button', { name: '本年' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '今天' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(period).toHaveText('今天');
+  await expect.poll(() => asked.at(-1)?.get('timePeriod')).toBe('day');
+
+  await period.click();
+  await page.locator('.sheet-chips').first().getByRole('button', { name: '自定义' }).click();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/follow-list-period.png' });
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(period).toHaveText('自定义');
+  await expect.poll(() => asked.at(-1)?.get('timePeriod')).toBe('definition');
+  // The sheet's default start keeps its one-digit day.
+  expect(asked.at(-1)?.get('beginTime')).toMatch(/^\d{4}-\d{2}-1$/);
+
+  await page.goBack();
+  await open('/customer/follow/list?companyId=1001&month=2001-02');
+  const month = page.locator('[data-route="/customer/follow/list?companyId=1001&month=2001-02"]');
+  await expect(month.locator('.follow-list__period')).toHaveText('自定义');
+  await expect(month.getByText('暂无跟进记录')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/follow-list-empty.png' });
+  expect(asked.at(-1)?.get('beginTime')).toBe('2001-02-01');
+  expect(asked.at(-1)?.get('endTime')).toBe('2001-02-28');
+  // Confirmed as it opens, the sheet keeps the month.
+  const before = asked.length;
+  await month.locator('.follow-list__period').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => asked.length).toBe(before + 1);
+  expect(asked.at(-1)?.get('timePeriod')).toBe('definition');
+  expect(asked.at(-1)?.get('endTime')).toBe('2001-02-28');
+});
