@@ -67,7 +67,7 @@ function answerDialogs(...indexes: number[]) {
   const closed = vi.fn();
   const seen: { content?: string; items?: string[] }[] = [];
   vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((options, callback) => {
-    seen.push({ content: options.content, items: options.items });
+    seen.push({ content: options?.content, items: options?.items });
     callback?.(indexes.shift() ?? 0, closed);
     return Promise.resolve();
   });
