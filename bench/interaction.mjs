@@ -140,7 +140,7 @@ async function wheelFrames(page) {
   return { p95: percentile(frames, 95), max: Math.max(...frames), nodes, frames: frames.length };
 }
 
-/** The 消息 tab's notices, the news list and the invitation records, each grown to 1,000 rows, scrolled at 4x CPU. */
+/** The 消息 tab's notices, the news list, the invitation records and the co-followed customers, each grown to 1,000 rows, scrolled at 4x CPU. */
 export async function lists(browser, app, api) {
   const out = {};
   const grow = await fetch(`${api}/api/__test__/volume`, {
@@ -216,6 +216,25 @@ export async function lists(browser, app, api) {
   out.signReloadPageSize = Number(url.searchParams.get('pageSize'));
   await page.waitForTimeout(800);
   out.signs = { ...(await wheelFrames(page)), loadSeconds: out.signLoadSeconds };
+  await context.close();
+
+  const follow = await fetch(`${api}/__test__/visitors`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 1000 }),
+  });
+  if (!follow.ok) throw new Error('dev-backend did not add the co-followed customers');
+  ({ context, page } = await session());
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page
+    .locator('[data-route="/entrys"]')
+    .getByRole('button', { name: '多人跟进客户', exact: true })
+    .click();
+  const followed = page.locator('[data-route="/customer/mine/follow/list"]');
+  await followed.locator('.customer-item').first().waitFor();
+  started = Date.now();
+  await loadEverything(page, followed, ends);
+  out.coFollowed = { ...(await wheelFrames(page)), loadSeconds: (Date.now() - started) / 1000 };
   await context.close();
   return out;
 }

@@ -124,6 +124,36 @@ test('write a follow-up from home: customer, primary contact, content, times, in
   await expect(card).toContainText(shown);
 });
 
+test('write a follow-up from a customer card: no customer row, its primary contact chosen', async ({
+  page,
+}) => {
+  await page.locator('.main-bar').getByText('客户', { exact: true }).click();
+  const card = page.locator('[data-route="/main"] .customer-item').first();
+  await expect(card).toBeVisible();
+  await card.getByAltText('添加跟进').click();
+  await expect(add(page).getByRole('heading', { name: '写跟进' })).toBeVisible();
+  await expect(row(page, '跟进客户').locator('.select-item__value--hint')).toHaveCount(0);
+  await expect(add(page).getByRole('button', { name: /客户姓名/ })).toHaveCount(0);
+  const contact = (await row(page, '跟进客户').locator('.select-item__value').innerText()).trim();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/follow-add-from-card.png' });
+
+  await add(page).getByLabel('跟进内容').fill('约了下周上门');
+  await confirmWheel(page, '本次跟进时间');
+  await confirmWheel(page, '客户状态');
+  await add(page).getByRole('button', { name: '保存' }).click();
+  await expect(add(page)).toHaveCount(0);
+  await expect(page.locator('[data-route="/main"] .customer-item').first()).toBeVisible();
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __e2e: { open(n: string): unknown } };
+    void w.__e2e.open('/customer/follow/list?companyId=1001');
+  });
+  const latest = page.locator('[data-route="/customer/follow/list?companyId=1001"] .follow-item').first();
+  await expect(latest).toContainText('约了下周上门');
+  await expect(latest).toContainText(contact);
+});
+
 /** A small picture drawn by the page, as PNG bytes. */
 async function picture(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(() => {
@@ -193,7 +223,10 @@ test('follow-up records of a scope: the period control narrows them; a month ope
   const before = asked.length;
   await month.locator('.follow-list__period').click();
   await page.getByRole('button', { name: '确认' }).click();
-  await expect.poll(() => asked.length).toBe(before + 1);
-  expect(asked.at(-1)?.get('timePeriod')).toBe('definition');
-  expect(asked.at(-1)?.get('endTime')).toBe('2001-02-28');
+  // The filter, and the reload as the sheet closes over the list.
+  await expect.poll(() => asked.length).toBeGreaterThan(before);
+  for (const q of asked.slice(before)) {
+    expect(q.get('timePeriod')).toBe('definition');
+    expect(q.get('endTime')).toBe('2001-02-28');
+  }
 });
