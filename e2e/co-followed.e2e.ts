@@ -6,6 +6,7 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  tapBottomButton,
   test,
   turnWheel,
 } from './helpers';
@@ -110,14 +111,11 @@ test('join a customer by mobile number, claim a pool customer, a new number open
   await page.getByRole('button', { name: '不再提示' }).click();
   await openList(page);
   const before = await cards(page).count();
-  const addButton = list(page).getByRole('button', { name: '添加多人跟进客户' });
   const mobile = () => dialog(page).getByPlaceholder('请输入手机号码搜索客户');
-  // The foot button takes no second tap within a second of the last one.
-  const openAdd = () =>
-    expect(async () => {
-      await addButton.click({ timeout: 500 });
-      await expect(mobile()).toBeVisible({ timeout: 500 });
-    }).toPass();
+  const openAdd = async () => {
+    await tapBottomButton(list(page), '添加多人跟进客户');
+    await expect(mobile()).toBeVisible();
+  };
 
   await openAdd();
   await expect(dialog(page).getByText('添加多人跟进客户')).toBeVisible();

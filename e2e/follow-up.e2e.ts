@@ -4,6 +4,7 @@ import {
   expect,
   expectToast,
   injectFault,
+  pressBack,
   recordToasts,
   resetBackend,
   test,
@@ -168,7 +169,7 @@ async function picture(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test('follow-up records of a scope: the period control narrows them; a month opens on its own dates', async ({
+test('follow-up records from the structure screen: the period control narrows them; a month opens on its own dates', async ({
   page,
 }) => {
   const asked: URLSearchParams[] = [];
@@ -176,25 +177,26 @@ test('follow-up records of a scope: the period control narrows them; a month ope
     const url = new URL(r.url());
     if (url.pathname === '/api/customer/visit/page/superior') asked.push(url.searchParams);
   });
-  const open = (name: string) =>
-    page.evaluate((n) => {
-      const w = window as unknown as { __e2e: { open(n: string): unknown } };
-      void w.__e2e.open(n);
-    }, name);
-  const route = '/customer/follow/list?companyId=1001&departId=&userId=&timePeriod=year';
-  await open(route);
-  const screen = page.locator(`[data-route="${route}"]`);
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByText('公司', { exact: true }).first().click();
+  const structure = page.locator('[data-route^="/statis/structure"]').last();
+  await expect(structure.getByText('跟进统计')).toBeVisible();
+  await structure.getByRole('button', { name: /写跟进次数/ }).click();
+  const screen = page.locator('[data-route^="/customer/follow/list"]').last();
   const period = screen.locator('.follow-list__period');
   await expect(screen.getByText('跟进记录', { exact: true })).toBeVisible();
-  await expect(period).toHaveText('本年');
+  // The structure screen's follow-up period, "本周", comes with the scope.
+  await expect(period).toHaveText('本周');
   await expect(screen.locator('.follow-item').first()).toBeVisible();
+  expect(asked[0]?.get('companyId')).toBe('1001');
+  expect(asked[0]?.get('timePeriod')).toBe('week');
   await settle(page);
   await checkA11y(page);
   await page.screenshot({ path: 'test-results/follow-list.png' });
 
   await period.click();
   const sheet = page.locator('.sheet-chips').first();
-  await expect(sheet.getByRole('button', { name: '本年' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sheet.getByRole('button', { name: '本周' })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('button', { name: '今天' }).click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(period).toHaveText('今天');
@@ -210,8 +212,13 @@ test('follow-up records of a scope: the period control narrows them; a month ope
   // The sheet's default start keeps its one-digit day.
   expect(asked.at(-1)?.get('beginTime')).toMatch(/^\d{4}-\d{2}-1$/);
 
-  await page.goBack();
-  await open('/customer/follow/list?companyId=1001&month=2001-02');
+  // Nothing in the app passes a month; the route honours one.
+  await pressBack(page);
+  await expect(screen).toHaveCount(0);
+  await page.evaluate(() => {
+    const w = window as unknown as { __e2e: { open(n: string): unknown } };
+    void w.__e2e.open('/customer/follow/list?companyId=1001&month=2001-02');
+  });
   const month = page.locator('[data-route="/customer/follow/list?companyId=1001&month=2001-02"]');
   await expect(month.locator('.follow-list__period')).toHaveText('自定义');
   await expect(month.getByText('暂无跟进记录')).toBeVisible();
