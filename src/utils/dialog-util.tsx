@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { nav } from '@/platform/navigation/navigator';
 import { permissions, type PermissionKind } from '@/platform/permissions';
-import { pickMedia, type PickedFile } from '@/platform/media-picker';
+import type { PickedFile } from '@/platform/media-picker';
 import { ShowAlertDialog, type ContentAlign } from '@/widget/dialog/alert-dialog';
 import { ShowSelectDialog, type SelectOption } from '@/widget/dialog/select-dialog';
 import { ShowShareDialog, type ShareKind } from '@/widget/dialog/share-dialog';
@@ -30,6 +30,10 @@ export type AlertCallback = (index: number, close: () => void) => void;
 export type PickSource = 0 | 1;
 
 const PLAIN = 'dialog-plain-body';
+
+// The file picker loads when a picture sheet opens, not with the first screen; by the tap on an
+// entry it is there.
+const mediaPicker = () => import('@/platform/media-picker');
 
 const PERMISSION_TEXT: Record<PermissionKind, { title: string; object: string }> = {
   camera: { title: '相机权限未开启', object: '摄像头' },
@@ -106,12 +110,14 @@ export class DialogUtil {
 
   static showOcrDialog(callback: (path: string, source: PickSource) => void): void {
     if (!hasContext()) return;
+    const picker = mediaPicker();
     void DialogUtil.showAlertDialog(
       { items: ['拍照', '照片'], title: '提示', showColse: true, contentAlign: 'left', content: OCR_TIPS },
       (index) => {
         void (async () => {
           const camera = index === 0;
           if (!(await DialogUtil.checkPermission(camera ? 'camera' : 'photos'))) return;
+          const { pickMedia } = await picker;
           const picked = await pickMedia('image', camera ? 'camera' : 'gallery');
           if (picked) callback(picked.path, camera ? 0 : 1);
         })();
@@ -124,7 +130,9 @@ export class DialogUtil {
     callback: (file: PickedFile | undefined, source: PickSource) => void,
   ): void {
     if (!hasContext()) return;
+    const picker = mediaPicker();
     const act = async (index: number) => {
+      const { pickMedia } = await picker;
       if (index === 0) {
         if (!(await DialogUtil.checkPermission('camera'))) return;
         if (kind === 'video') {

@@ -1,15 +1,14 @@
-// Opens an outside web page full screen above the current route.
+// Opens an outside web page full screen above the current route. The page's component loads
+// with the first opening, so the sign-in screen's agreement links do not weigh on its start.
 import { createElement } from 'react';
 import { nav } from '@/platform/navigation/navigator';
-import { WebViewPage } from '@/widget/web-view-page';
 
 /** Resolves when the page is closed. */
-export function openWebPage(url: string, title: string): Promise<void> {
-  return nav
-    .popup<void>((close) => createElement(WebViewPage, { url, title, onBack: () => close() }), {
-      position: 'right',
-      className: 'web-page-popup',
-      label: title || '网页',
-    })
-    .then(() => undefined);
+export async function openWebPage(url: string, title: string): Promise<void> {
+  const { WebViewPage } = await import('@/widget/web-view-page');
+  await nav.popup<void>((close) => createElement(WebViewPage, { url, title, onBack: () => close() }), {
+    position: 'right',
+    className: 'web-page-popup',
+    label: title || '网页',
+  });
 }
