@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 
 vi.mock('@/api/auth', () => ({ login: vi.fn(), sendCode: vi.fn() }));
 
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
@@ -115,12 +115,13 @@ describe('PassTab', () => {
     off.mockRestore();
   });
 
-  it('the agreement box toggles the flag; a title does not', () => {
+  it('the agreement box toggles the flag; a title does not', async () => {
     const popup = vi.spyOn(nav, 'popup').mockResolvedValue(undefined);
     show();
     fireEvent.click(screen.getByText('《隐私政策》'));
     expect(c.agree).toBe(false);
-    expect(popup).toHaveBeenCalledTimes(1);
+    // The page view loads with its first opening.
+    await waitFor(() => expect(popup).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByRole('checkbox'));
     expect(c.agree).toBe(true);
     popup.mockRestore();
