@@ -1,6 +1,5 @@
 // The agreement line of the sign-in screens.
 import { Config } from '@/config';
-import { openWebPage } from '@/utils/open-web-page';
 import { RoundCheckBox } from './round-check-box';
 import './agreement.css';
 
@@ -9,12 +8,16 @@ export interface CheckProps {
   onChanged: (value: boolean) => void;
 }
 
+// The page opener loads with the first tap on a title, not with the sign-in screen.
+const open = (url: string, title: string) =>
+  void import('@/utils/open-web-page').then((m) => m.openWebPage(url, title));
+
 export function readUserAgreement(): void {
-  void openWebPage(Config.getH5BaseUrl() + '/crm-app.html?type=user', '用户协议');
+  open(Config.getH5BaseUrl() + '/crm-app.html?type=user', '用户协议');
 }
 
 export function readPrivacy(): void {
-  void openWebPage(Config.getH5BaseUrl() + '/crm-app.html?type=privacy', '隐私政策');
+  open(Config.getH5BaseUrl() + '/crm-app.html?type=privacy', '隐私政策');
 }
 
 export function Check({ value, onChanged }: CheckProps) {
