@@ -5,6 +5,7 @@ import {
   expectToast,
   injectFault,
   pickCustomer,
+  pressBack,
   recordToasts,
   resetBackend,
   tapBottomButton,
@@ -119,19 +120,28 @@ test('invitation from a customer detail: its own records, the primary contact, a
   page,
 }) => {
   await start(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { __e2e: { open(n: string, a?: unknown): unknown } };
-    void w.__e2e.open('/customer/customerDetail', { id: '710003' });
-    void w.__e2e.open('/customer/invite/list?id=710003');
-  });
+  await page.getByRole('button', { name: /你可能想找/ }).click();
+  const search = page.locator('[data-route="/home/search"]');
+  await search.getByPlaceholder('请输入搜索内容').fill('王丽华');
+  await search.getByPlaceholder('请输入搜索内容').press('Enter');
+  await search
+    .getByRole('region', { name: '客户', exact: true })
+    .getByText('王丽华', { exact: true })
+    .click();
+  const detail = page.locator('[data-route="/customer/customerDetail"]');
+  await expect(detail.getByRole('heading', { name: '王丽华' })).toBeVisible();
+
+  await detail.getByRole('button', { name: '更多操作' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: '邀约记录' }).click();
   const own = page.locator('[data-route="/customer/invite/list?id=710003"]');
   await expect(own.locator('.invite-card')).toHaveCount(1);
   await expect(own.locator('.invite-card')).toContainText('王丽华');
+  await pressBack(page);
 
-  await page.evaluate(() => {
-    const w = window as unknown as { __e2e: { open(n: string, a?: unknown): unknown } };
-    void w.__e2e.open('/customer/invite/add?id=710003');
-  });
+  await detail
+    .getByRole('navigation', { name: '客户操作' })
+    .getByRole('button', { name: '邀约客户' })
+    .click();
   const add = page.locator('[data-route="/customer/invite/add?id=710003"]');
   await expect(add.getByText('客户上门邀约')).toBeVisible();
   await expect(add.getByText('客户基本信息')).toHaveCount(0);
@@ -148,8 +158,8 @@ test('invitation from a customer detail: its own records, the primary contact, a
   const records = page.locator('[data-route="/customer/invite/list"]');
   await expect(records.locator('.invite-card').first()).toContainText('上门签单');
   await expect(records.locator('.invite-card')).toHaveCount(6);
-  await expect(page.locator('[data-route="/customer/invite/list?id=710003"]')).toHaveCount(0);
-  await expect(page.locator('[data-route="/customer/customerDetail"]')).toHaveCount(1);
+  await expect(detail).toHaveCount(0);
+  await expect(page.locator('[data-route="/home/search"]')).toHaveCount(1);
 });
 
 test('invitation records of a group user: the company switcher, and "全部" puts the route\'s company back', async ({
