@@ -321,4 +321,14 @@ test('authorisation pictures: one uploaded as picked, a 413 changes nothing, one
   await expect(pictures).toHaveCount(count);
   // Delete mode stays on after a deletion.
   await expect(screen.getByRole('button', { name: '完成' })).toBeVisible();
+  for (let left = count; left > 0; left--) {
+    await screen.getByRole('button', { name: '删除图片' }).last().click();
+    await ask.getByRole('button', { name: '确认' }).click();
+    await expect(pictures).toHaveCount(left - 1);
+  }
+  await expect(screen.getByText('暂无授权图片')).toBeVisible();
+  await screen.getByRole('button', { name: '完成' }).click();
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/authority-figure-empty.png' });
 });
