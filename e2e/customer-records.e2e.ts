@@ -20,6 +20,7 @@ async function settle(page: Page) {
 
 /** A customer of the demo account's company with pictures, a history and contacts. */
 const CUSTOMER = '710003';
+const CUSTOMER_NAME = '王丽华';
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
@@ -35,15 +36,28 @@ function chinaToday() {
   return { month, day: `${month}-${String(now.getDate()).padStart(2, '0')}` };
 }
 
-/** Opens a screen whose opener, the customer detail, is not in the app yet. */
-async function openFromDetail(page: Page, name: string, args?: unknown) {
-  await page.evaluate(
-    ([n, a]) => {
-      const w = window as unknown as { __e2e: { open(n: string, a: unknown): Promise<unknown> } };
-      void w.__e2e.open(n as string, a);
-    },
-    [name, args] as const,
-  );
+/** Opens the customer's detail from the global search. */
+async function openDetail(page: Page) {
+  await page.getByRole('button', { name: /你可能想找/ }).click();
+  const search = page.locator('[data-route="/home/search"]');
+  const field = search.getByPlaceholder('请输入搜索内容');
+  await field.fill(CUSTOMER_NAME);
+  await field.press('Enter');
+  await search
+    .getByRole('region', { name: '客户', exact: true })
+    .getByText(CUSTOMER_NAME, { exact: true })
+    .first()
+    .click();
+  const detail = page.locator('[data-route="/customer/customerDetail"]');
+  await expect(detail.getByRole('heading', { name: CUSTOMER_NAME })).toBeVisible();
+  return detail;
+}
+
+/** A menu entry of the detail's "更多操作". */
+async function fromMoreMenu(page: Page, entry: string) {
+  const detail = await openDetail(page);
+  await detail.getByRole('button', { name: '更多操作' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: entry }).click();
 }
 
 /** Keeps the sign-in header of the app's requests, so the test can ask the back end as the app does. */
@@ -184,11 +198,7 @@ test('change requests: 查看客户详细 opens the customer, and coming back re
 });
 
 test("one customer's change history labels each changed field", async ({ page }) => {
-  await openFromDetail(page, '/customer/update/record/list', {
-    id: CUSTOMER,
-    editType: 4,
-    title: '客户修改记录',
-  });
+  await fromMoreMenu(page, '客户修改记录');
   const screen = route(page, '/customer/update/record/list');
   await expect(screen.getByText('客户修改记录')).toBeVisible();
   await expect(screen.getByText(/^1、/).first()).toBeVisible();
@@ -203,7 +213,14 @@ test('a contact is added, edited and deleted; a refused save keeps every entry; 
 }) => {
   const auth = watchAuth(page);
   const screen = route(page, '/customer/contact/add');
-  await openFromDetail(page, '/customer/contact/add', { id: CUSTOMER });
+  const detail = await openDetail(page);
+  // Scrolled past the top, the tab row is pinned under the bar.
+  await detail.getByText('客户资质').first().hover();
+  await page.mouse.wheel(0, 600);
+  const tabs = detail.locator('.cd-header');
+  await expect(tabs.getByText(CUSTOMER_NAME)).toBeVisible();
+  await tabs.getByRole('tab', { name: '销售跟进' }).click();
+  await detail.getByRole('button', { name: '添加联系人' }).click();
   await expect(screen.getByText('添加联系人')).toBeVisible();
   await expect(screen.getByRole('button', { name: '删除' })).toHaveCount(0);
   await settle(page);
@@ -251,7 +268,11 @@ test('a contact is added, edited and deleted; a refused save keeps every entry; 
   // The customer detail hands the contact back for editing.
   const added = (await contactsOf(page, auth())).find((c) => c['name'] === '周明');
   expect(added).toMatchObject({ mobile: '13900001111', email: 'zhou.ming@example.com', isPrimary: 0 });
-  await openFromDetail(page, '/customer/contact/add', { id: CUSTOMER, item: added });
+  // The detail shows the new contact; its edit button hands the contact to the form.
+  const contactCard = detail.locator('.detail-card').filter({ hasText: '联系人' }).last();
+  const more = contactCard.getByRole('button', { name: /查看更多/ });
+  if (await more.isVisible()) await more.click();
+  await contactCard.getByRole('button', { name: '编辑联系人 周明' }).click();
   await expect(screen.getByLabel('客户姓名')).toHaveValue('周明');
   await expect(screen.getByRole('button', { name: /客户所在地区/ })).not.toContainText('请选择');
   await settle(page);
@@ -264,7 +285,8 @@ test('a contact is added, edited and deleted; a refused save keeps every entry; 
   const edited = (await contactsOf(page, auth())).find((c) => c['id'] === added?.['id']);
   expect(edited).toMatchObject({ name: '周明', post: '财务总监', isPrimary: 1 });
 
-  await openFromDetail(page, '/customer/contact/add', { id: CUSTOMER, item: edited });
+  await expect(contactCard.getByText('财务总监')).toBeVisible();
+  await contactCard.getByRole('button', { name: '编辑联系人 周明' }).click();
   await screen.getByRole('button', { name: '删除' }).click();
   await expect(screen).toHaveCount(0);
   expect((await contactsOf(page, auth())).some((c) => c['id'] === added?.['id'])).toBe(false);
@@ -274,7 +296,7 @@ test('authorisation pictures: one uploaded as picked, a 413 changes nothing, one
   page,
 }) => {
   const name = `/customer/authorityFigure?id=${CUSTOMER}`;
-  await openFromDetail(page, name);
+  await fromMoreMenu(page, '客户授权图');
   const screen = route(page, name);
   await expect(screen.getByText(/^说明：本功能主要用于保存客户/)).toBeVisible();
   const pictures = screen.locator('.authority-figure-screen__picture');
