@@ -191,3 +191,14 @@ export async function turnWheel(wheel: Locator, target: string) {
     }).toPass();
   }
 }
+
+/** A finger pulls `area` down from `from` units below its top, as pull-to-refresh wants. */
+export async function pullDown(page: Page, area: Locator, from = 20): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
+  await touch('touchStart', box.y + from);
+  for (let dy = 10; dy <= 260; dy += 10) await touch('touchMove', box.y + from + dy);
+  await touch('touchEnd');
+}

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, injectFault, recordToasts, resetBackend, test } from './helpers';
+import { checkA11y, expect, injectFault, pullDown, recordToasts, resetBackend, test } from './helpers';
 import { signIn } from './session';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
@@ -30,17 +30,6 @@ async function openSignOrders(page: Page) {
   await expect(screen.getByText('签单管理', { exact: true })).toBeVisible();
   await expect(screen.locator('.sign-item').first()).toBeVisible();
   return screen;
-}
-
-/** A finger pulls the list down from its top. */
-async function pull(page: Page, list: ReturnType<Page['locator']>) {
-  const box = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
-  await touch('touchStart', box.y + 20);
-  for (let dy = 10; dy <= 260; dy += 10) await touch('touchMove', box.y + 20 + dy);
-  await touch('touchEnd');
 }
 
 test.describe('sign orders', () => {
@@ -121,7 +110,7 @@ test.describe('sign orders', () => {
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
     const reload = signPage(page, { current: '1', pageSize: '10' });
     await settle(page);
-    await pull(page, list);
+    await pullDown(page, list);
     await reload;
     await expect(cards.first()).toBeVisible();
     await list.hover();

@@ -13,3 +13,11 @@ export function hideKeyboardOnTap(event: ReactMouseEvent | MouseEvent): void {
   if (target?.closest?.(FIELD)) return;
   hideKeyboard();
 }
+
+/**
+ * The tap handler around a whole read-only page: any tap takes the focus from the focused
+ * element, which hides the keyboard; the tap itself goes on to what lies beneath.
+ */
+export function hideKeyboardOnPageTap(): void {
+  hideKeyboard();
+}

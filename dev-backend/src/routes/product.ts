@@ -13,7 +13,15 @@ export default function register(app: FastifyInstance) {
     const p = productById(param(req));
     if (!p) return notFound();
     const { regionals, industrys, repaymentTerms, repaymentMethods, ...product } = p;
-    return ok({ product, repaymentMethodsText: repaymentMethods, repaymentTerms, regionals, industrys });
+    // A product recorded without a picture keeps none; the others get their demo picture.
+    const picture = 'pictureUrl' in p ? { pictureUrl: pictureUrl(req, `product-${p.id}`) } : {};
+    return ok({
+      product: { ...product, ...picture },
+      repaymentMethodsText: repaymentMethods,
+      repaymentTerms,
+      regionals,
+      industrys,
+    });
   });
 
   app.get('/product/all', async (req) => {

@@ -6,6 +6,7 @@ import { db as cdb, DETAIL_CASES, type Customer, type Row } from './customers';
 import { approvalStates, contractStates, paymentStates, signStates } from './dicts';
 import { daysAgo, mobile, prng, type Rng } from './random';
 import { staff, staffById } from './staff';
+import { privateEvidenceKey } from './evidence';
 
 export const productTypes = [
   { id: '1', name: '税贷' },
@@ -60,6 +61,25 @@ export function buildProducts() {
 }
 
 export type Product = ReturnType<typeof buildProducts>[number];
+
+/**
+ * One product recorded as older records are: some bounds and the picture missing, regions that
+ * repeat a province, no excluded industries. No list shows these fields.
+ */
+function partialProduct(p: Product) {
+  const loose = p as unknown as Row;
+  delete loose.ageLimitMin;
+  delete loose.quotaMax;
+  delete loose.pictureUrl;
+  loose.repaymentTerms = [];
+  loose.industrys = [];
+  loose.regionals = [
+    { provinceName: '广东省', cityName: '广州市' },
+    { provinceName: '广东省', cityName: '深圳市' },
+    { provinceName: '湖南省', cityName: '长沙市' },
+    { provinceName: '湖南省' },
+  ];
+}
 
 /**
  * Two more products of the demo company, so that its products show every combination of the
@@ -313,6 +333,7 @@ export function addSignOrder(
 
 function build() {
   db.products = buildProducts();
+  partialProduct(db.products[7]);
   db.solutions = [];
   db.signOrders = [];
   db.contracts = [];
@@ -449,6 +470,48 @@ function build() {
       }),
     );
   }
+  dressContracts();
+  dressPayments();
+}
+
+/**
+ * The seed's contracts and bills in the shapes the detail pages must cope with: several signing
+ * videos or none, scans, an evidence video present, empty or absent, remarks and costs now and
+ * then missing, cooperation notes and pictures. Only fields no list counts are touched.
+ */
+function dressContracts() {
+  const video = privateEvidenceKey('violation.webm');
+  const pictures = [privateEvidenceKey('violation-1.png'), privateEvidenceKey('violation-2.png')];
+  db.contracts.forEach((c, k) => {
+    if (k % 3 === 0) c.videoUrl = [video, video].join(',');
+    else if (k % 3 === 1) c.videoUrl = video;
+    else delete c.videoUrl;
+    if (k % 2 === 0) c.files = pictures.map((fileUrl) => ({ fileUrl }));
+    else delete c.files;
+    if (k % 4 === 0) c.otherVideoUrl = video;
+    else if (k % 4 === 3) delete c.otherVideoUrl;
+    if (k % 5 === 4) delete c.remark;
+    else if (k % 5 === 2) c.remark = '客户要求分两期放款，\n首期于签约后七个工作日内。<b>加急</b>';
+  });
+}
+
+function dressPayments() {
+  const pictures = [privateEvidenceKey('violation-1.png'), privateEvidenceKey('violation-2.png')];
+  db.payments.forEach((p, k) => {
+    if (k % 3 === 1) delete p.taxesDues;
+    else if (k % 3 === 2) p.taxesDues = 12.5;
+    const notes = p.cooperations as string[];
+    if (notes.length) notes.push('业绩按七三比例分配<备注>');
+    else if (k % 2 === 0) delete p.cooperations;
+    if (k % 2 === 0) {
+      p.paymentImageUrls = pictures;
+      p.images = pictures.map((imageUrl) => ({ imageUrl }));
+      p.remark = '款项已核对，与银行流水一致。';
+    } else {
+      delete p.paymentImageUrls;
+      delete p.images;
+    }
+  });
 }
 
 /**
