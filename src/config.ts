@@ -86,6 +86,9 @@ export class Config {
   /** The fixed user id the in-app news page carries. */
   static readonly newsPageUserId = setting('VITE_NEWS_PAGE_USER_ID', '1');
 
+  /** The relation graph page's global function that is handed the access token (agreed with the H5 front end). */
+  static readonly networkTokenFunction = setting('VITE_NETWORK_TOKEN_FUNCTION', 'setToken');
+
   /** Traces go to the console in development builds; test runs stay quiet unless DEBUG is set. */
   static get isDebug(): boolean {
     const env = import.meta.env;

@@ -18,6 +18,7 @@ import { matches, me, notFound, paged, q, secure, text } from '../crm/util';
 import { companies, departs, type Account } from '../seed/people';
 import { directory, staff, staffById, staffLists, type Staff } from '../seed/staff';
 import { inPeriod } from '../crm/util';
+import { seedPictureKey } from '../seed/pictures';
 
 /** A staff member as an account, to compute figures over the units they lead. */
 const asAccount = (s: Staff): Account => ({
@@ -54,6 +55,49 @@ const row = (s: Staff) => ({
 
 const leaderOf = (pred: (s: Staff) => boolean) => staff.find(pred)?.userName ?? '';
 
+/** A partner's relations: two colleagues of the company, the company leader and a partner of another company. */
+function relations(s: Staff) {
+  const entry = (o: Staff, desc: string) => ({
+    userName: o.userName,
+    desc,
+    companyName: o.companyName,
+    departName: o.departName,
+    staffUserId: o.id,
+  });
+  const colleagues = staff.filter((o) => o.id !== s.id && o.companyId === s.companyId && o.userType === 1);
+  const n = Number(s.id);
+  const picked = [colleagues[n % colleagues.length], colleagues[(n + 1) % colleagues.length]].filter(Boolean);
+  const leader = staff.find((o) => o.id !== s.id && o.companyId === s.companyId && o.userType === 0);
+  const far = staff.find((o) => o.companyId !== s.companyId && o.userType === 1);
+  return [
+    ...picked.map((o, i) => entry(o, i === 0 ? '同事' : '师傅')),
+    ...(leader ? [entry(leader, '上级')] : []),
+    ...(far ? [entry(far, '推荐的伙伴')] : []),
+  ];
+}
+
+/** Honours and punishments over several months; the server's order is newest first. */
+function history(n: number) {
+  const gold = seedPictureKey('award-gold');
+  const blue = seedPictureKey('award-blue');
+  const red = seedPictureKey('notice-red');
+  const honours = [
+    { time: '2026-11-20', describe: '十一月签单冠军', imageList: [gold, blue] },
+    { time: '2026-11-03', describe: '客户满意之星', imageList: [] },
+    { time: '2026-09-28', describe: '季度优秀融资顾问', imageList: [blue] },
+    { time: '2026-06-15', describe: '年中业绩突破奖', imageList: [gold] },
+  ];
+  const punishments = [
+    { time: '2026-10-12', describe: '未按时填写跟进记录', imageList: [red] },
+    { time: '2026-10-02', describe: '客户资料录入不完整', imageList: [] },
+    { time: '2026-07-08', describe: '迟到三次', imageList: [] },
+  ];
+  return {
+    staffHistoryHonor: n % 3 === 2 ? [] : honours,
+    staffHistoryPunishment: n % 4 === 3 ? [] : punishments,
+  };
+}
+
 function record(s: Staff) {
   const n = Number(s.id) % 97;
   const year = 1980 + (n % 18);
@@ -67,9 +111,9 @@ function record(s: Staff) {
     dateJoin: s.dateJoin,
     workingYears: 1 + (n % 12),
     recommendType: n % 2,
-    recommendInfo: { userName: '张明', departName: '上海公司', positionName: '分公司总经理' },
-    recommendSecond: n % 2 ? { userName: '王强', departName: '集团', positionName: '集团总裁' } : null,
-    staffRelationDtoList: [{ userName: s.userName, staffId: s.staffId }],
+    recommendInfo: { userName: '张明', companyName: '泰萨罗融资服务(上海)有限公司', departName: '上海公司' },
+    recommendSecond: n % 2 ? { userName: '王强', companyName: '泰萨罗集团', departName: '集团' } : null,
+    staffRelationDtoList: relations(s),
     ancestral: ['上海', '浙江杭州', '江苏苏州', '安徽合肥'][n % 4],
     nation: '汉族',
     maritalStatus: 1 + (n % 2),
@@ -90,18 +134,10 @@ function record(s: Staff) {
     familyJob: '教师',
     familyAddr: '上海市闵行区莘庄路66号',
     evaluate: '工作认真负责，客户满意度高。',
-    resumeUrl: '',
+    resumeUrl: n % 2 ? `https://files.tessaro.com.cn/resume/${s.staffId}.pdf` : '',
     isCompanyAdmin: s.userType === 0,
     isDepartAdmin: s.userType === 3,
-    staffHistoryHonor:
-      n % 3 === 0
-        ? []
-        : [
-            { time: '2024-03-15', describe: '季度签单冠军', imageList: [] },
-            { time: '2023-12-30', describe: '年度优秀员工', imageList: [] },
-          ],
-    staffHistoryPunishment:
-      n % 4 === 1 ? [{ time: '2024-01-10', describe: '未按时填写跟进记录', imageList: [] }] : [],
+    ...history(n),
   };
 }
 

@@ -67,6 +67,8 @@ export const accounts: Account[] = [
   { userId: '20006', staffId: '50006', phone: '13200132000', name: '钱芳', companyId: '1001', departId: null, teamId: null, userType: 0, departName: '财务部', needsSms: false, rights: ['SY', 'XX', 'WD'], title: ['财务经理', '财务'] },
   // An adviser with the co-followed, invitation, assistance and programme menus but none of their buttons.
   { userId: '20102', staffId: '50102', phone: '13100131000', name: '杨帆', companyId: '1001', departId: '3001', teamId: '4002', userType: 1, departName: '业务一部先锋组', needsSms: false, rights: ['SY', 'KH', 'XX', 'WD', 'DRGJKH', 'KHYYJL', 'XZKHGL', 'FAGL'] },
+  // An adviser with the directory and the partner internal-control list, but neither the partner records' right nor the list's add button.
+  { userId: '20103', staffId: '50103', phone: '13000130000', name: '黄磊', companyId: '1001', departId: '3002', teamId: '4003', userType: 1, departName: '业务二部开拓组', needsSms: false, rights: ['SY', 'KH', 'XX', 'WD', 'YG', 'YGHMD'] },
 ];
 
 /** Whether an account signs in as one of the further advisers (whose staff row comes from `staffNames`). */

@@ -71,10 +71,32 @@ function letter(tint: Rgb): Buffer {
   ]);
 }
 
+/** A certificate or notice: a framed sheet with a ribbon of `band` colour. */
+function certificate(band: Rgb): Buffer {
+  return drawPng(240, 240, [250, 246, 236], [
+    [16, 16, 208, 208, band],
+    [26, 26, 188, 188, [255, 255, 255]],
+    [60, 56, 120, 14, [60, 64, 80]],
+    [48, 96, 144, 8, [170, 176, 190]],
+    [48, 116, 144, 8, [170, 176, 190]],
+    [48, 136, 100, 8, [170, 176, 190]],
+    [150, 160, 44, 44, band],
+  ]);
+}
+
 const DRAWINGS = {
   'letter-blue': () => letter([214, 226, 250]),
   'letter-green': () => letter([214, 240, 226]),
   'letter-sand': () => letter([244, 232, 214]),
+  'award-gold': () => certificate([240, 176, 48]),
+  'award-blue': () => certificate([55, 112, 235]),
+  'notice-red': () => certificate([238, 43, 43]),
+  // A head and shoulders on a light ground.
+  portrait: () =>
+    drawPng(120, 120, [214, 226, 250], [
+      [44, 22, 32, 36, [246, 214, 186]],
+      [24, 66, 72, 54, [55, 112, 235]],
+    ]),
 } as const;
 
 export type SeedPicture = keyof typeof DRAWINGS;

@@ -4,6 +4,7 @@ import { accounts, companies, departs, isAdviserAccount, staffNames, type Accoun
 import { onReset } from '../state';
 import { settings } from '../settings';
 import { daysAgo, mobile, prng } from './random';
+import { seedPictureKey } from './pictures';
 
 export interface Staff {
   /** user id, the "id" of staff rows */
@@ -187,11 +188,13 @@ export const staffLists = {
 onReset(() => {
   const rng = prng(8088);
   const advisers = staff.filter((s) => Number(s.id) >= 20101);
-  staffLists.blacklist = advisers.slice(13, 15).map((s, i) => ({
-    id: String(870501 + i),
+  // "id" is the partner's user id, which the list hands to the partner detail.
+  const evidence = [[seedPictureKey('letter-sand'), seedPictureKey('letter-blue')], [], [seedPictureKey('letter-green')]];
+  staffLists.blacklist = advisers.slice(13, 16).map((s, i) => ({
+    id: s.id,
     staffId: s.staffId,
     userId: s.id,
-    avatar: '',
+    avatar: i === 0 ? seedPictureKey('portrait') : '',
     userName: s.userName,
     mobile: s.phone,
     companyName: s.companyName,
@@ -199,8 +202,8 @@ onReset(() => {
     departName: s.departName,
     createTime: daysAgo(rng, 40 + i * 10),
     approvalTime: daysAgo(rng, 38 + i * 10),
-    reason: ['违规收取客户服务费', '泄露客户资料'][i],
-    images: [],
+    reason: ['违规收取客户服务费', '泄露客户资料', '多次辱骂同事，经警告仍不改正，影响团队氛围与客户体验'][i],
+    images: evidence[i],
   }));
   // Every approval state, more than one page of them for a company leader.
   const states = ['SUCCESS', 'APPROVAL', 'REJECT', 'SUCCESS', 'CANCEL', 'APPROVAL', 'FAIL'];
