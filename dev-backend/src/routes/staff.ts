@@ -105,7 +105,8 @@ function record(s: Staff) {
     ...row(s),
     phoneNumber: s.phone,
     status: s.status,
-    gender: s.gender,
+    // The record's codes: 0 male, 1 female (the seed keeps 1 male, 2 female).
+    gender: s.gender === 2 ? 1 : 0,
     departId: s.departId,
     teamId: s.teamId,
     dateJoin: s.dateJoin,

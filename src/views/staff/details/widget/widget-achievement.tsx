@@ -16,7 +16,7 @@ import briefIcon from '@/assets/images/public/ic_card_bar_backpar.svg';
 import honorFlag from '@/assets/images/public/ic_flag_ryq.svg';
 import punishmentFlag from '@/assets/images/public/ic_flag_cfq.svg';
 import arrowDown from '@/assets/images/public/arrow_bottom_black.svg';
-import nextIcon from '@/assets/images/public/ic_next.svg';
+import nextIcon from '@/assets/images/public/ic_right_arrow.svg';
 import { isMap } from '../staff-details-state';
 import { amountRoute, briefRoute } from './staff-links';
 import { CardTitle } from './staff-card';
@@ -35,7 +35,8 @@ export function wan(amount: unknown): string {
   let shifted: string;
   if (m) {
     const digits = m[2].padStart(5, '0');
-    shifted = `${m[1]}${digits.slice(0, -4)}.${digits.slice(-4)}${m[3] ?? ''}`;
+    // Cut here, so the formatter never sees more digits than it shows.
+    shifted = `${m[1]}${digits.slice(0, -4)}.${digits.slice(-4, -2)}`;
   } else {
     const n = Number(text);
     shifted = text !== '' && Number.isFinite(n) ? String(n / 10000) : '0';
