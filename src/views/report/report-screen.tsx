@@ -7,6 +7,8 @@ import { ReportController } from './report-controller';
 import { HeaderView } from './widget/header';
 import { ScreenView } from './widget/screen';
 import { BusinessView } from './widget/business';
+import { CustomerView } from './widget/customer';
+import { LoanProductView } from './widget/loan-product';
 import './report.css';
 
 export const ReportScreen = observer(function ReportScreen() {
@@ -40,7 +42,8 @@ export const ReportScreen = observer(function ReportScreen() {
             />,
             'YWSJ',
           )}
-          {/* The customer card (KHTJ) and the loan-product card (DKCP) follow here, in that order. */}
+          {auth(<CustomerView companyId={c.comId} departId={c.departId} teamId={c.teamId} />, 'KHTJ')}
+          {auth(<LoanProductView companyId={c.comId} departId={c.departId} teamId={c.teamId} />, 'DKCP')}
           <div className="report-screen__end" />
         </div>
         {c.pinned ? <div className="report-screen__pinned">{strip(true)}</div> : null}

@@ -35,9 +35,13 @@ export function whenNearViewport(el: Element, load: () => void): () => void {
  * Draws `option` into the returned element once it comes near the viewport and the
  * charting library has loaded (the library is large and most charts sit below the fold),
  * redraws it on every new option and size, and hands each tap (pixel position
- * inside the chart) to `onTap`.
+ * inside the chart) to `onTap`. With `replace` a new option replaces the old one whole.
  */
-export function useChart(option: EChartsCoreOption, onTap: (chart: ECharts, x: number, y: number) => void) {
+export function useChart(
+  option: EChartsCoreOption,
+  onTap: (chart: ECharts, x: number, y: number) => void,
+  { replace = false }: { replace?: boolean } = {},
+) {
   const host = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<ECharts>();
   const tap = useRef(onTap);
@@ -72,8 +76,8 @@ export function useChart(option: EChartsCoreOption, onTap: (chart: ECharts, x: n
   }, []);
 
   useEffect(() => {
-    chart?.setOption(option, { notMerge: false });
-  }, [chart, option]);
+    chart?.setOption(option, { notMerge: replace });
+  }, [chart, option, replace]);
 
   return host;
 }
