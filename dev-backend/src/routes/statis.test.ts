@@ -105,6 +105,36 @@ describe('plan table export', () => {
   });
 });
 
+describe('customer statistics', () => {
+  it('at group level pages through more than ten companies; a company scope lists only its own units', async () => {
+    const url = '/customer/boss-statis/customer-info-statis/page?companyId=&departId=&teamId=&pageSize=10';
+    const first = (await get(`${url}&current=1`, GROUP)).data;
+    const second = (await get(`${url}&current=2`, GROUP)).data;
+    expect(first.total).toBeGreaterThan(10);
+    expect(first.records).toHaveLength(10);
+    expect(first.records.length + second.records.length).toBe(first.total);
+    expect(first.records[0].name).toBe('泰萨罗融资服务(上海)有限公司');
+    const company = (await get(url.replace('companyId=', 'companyId=1001') + '&current=1', GROUP)).data;
+    expect(company.records.map((r: { name: string }) => r.name)).not.toContain('泰萨罗融资服务(北京)有限公司');
+  });
+
+  it('the export under the fault switch answers an envelope refusing', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__test__/fault',
+      payload: { path: '/user/company-info/report-forms/export', kind: 'fail', message: '导出失败了' },
+    });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/user/company-info/report-forms/export',
+      headers: auth(DEMO),
+      payload: { timePeriod: 'month' },
+    });
+    expect(res.headers['content-type']).toContain('application/json');
+    expect(JSON.parse(res.body)).toMatchObject({ success: false, message: '导出失败了' });
+  });
+});
+
 describe('targets and periods', () => {
   it('saves the own and the members’ targets and reads them back', async () => {
     const now = new Date(Date.now() + 8 * 3600000);

@@ -156,6 +156,28 @@ const reportColumns: [string, string][] = [
   ['visitNum', '上门人数'],
 ];
 
+// The group's regional companies outside this stand-in's organisation: only their customer
+// figures reach the group-level customer statistics (so that list runs past one page).
+const REGIONAL_CUSTOMER_ROWS: Json[] = [
+  '北京',
+  '广州',
+  '深圳',
+  '成都',
+  '武汉',
+  '南京',
+  '苏州',
+  '重庆',
+  '西安',
+  '天津',
+].map((city, i) => ({
+  id: String(1101 + i),
+  name: `泰萨罗融资服务(${city})有限公司`,
+  customerTotal: 1280 - i * 97,
+  customerTypeANum: 210 - i * 13,
+  signFailNum: 18 - i,
+  toBePerfectNum: 64 - i * 5,
+}));
+
 /** A violation with its pictures and videos as addresses. */
 function withAddresses(v: Json, base: string): Json {
   const list = (x: unknown) => (Array.isArray(x) ? x.map((n) => evidenceAddress(base, String(n))) : []);
@@ -236,7 +258,8 @@ export default function register(app: FastifyInstance) {
         toBePerfectNum: mine.filter((c) => c.isMigrate === 1).length,
       };
     });
-    return ok(paged(rows, f));
+    const groupLevel = user.userType === -1 && !text(f.companyId);
+    return ok(paged(groupLevel ? [...rows, ...REGIONAL_CUSTOMER_ROWS] : rows, f));
   });
 
   app.get('/customer/invite/get/invite-state', async (req) => {

@@ -24,7 +24,12 @@ export class CustomerViewState {
   private attached = false;
 
   constructor() {
-    makeObservable(this, { rows: observable.ref, rowsScope: observable.ref, last: observable.ref, update: action });
+    makeObservable(this, {
+      rows: observable.ref,
+      rowsScope: observable.ref,
+      last: observable.ref,
+      update: action,
+    });
   }
 
   get loading(): boolean {

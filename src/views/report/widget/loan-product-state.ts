@@ -105,7 +105,11 @@ export class LoanProductViewState {
   }
 
   private getChartData(): void {
-    const query = { companyId: this.last.companyId, departId: unitId(this.last), month: monthQuery(this.month) };
+    const query = {
+      companyId: this.last.companyId,
+      departId: unitId(this.last),
+      month: monthQuery(this.month),
+    };
     this.request.send(
       () => statis.performanceSeniority(query),
       action((data: unknown) => {

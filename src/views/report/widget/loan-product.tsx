@@ -21,7 +21,11 @@ function Chip({ children, onTap }: { children: ReactNode; onTap: () => void }) {
   );
 }
 
-export const LoanProductView = observer(function LoanProductView({ companyId, departId, teamId }: CustomerInputs) {
+export const LoanProductView = observer(function LoanProductView({
+  companyId,
+  departId,
+  teamId,
+}: CustomerInputs) {
   const [state] = useState(() => new LoanProductViewState());
   useEffect(() => {
     state.update({ companyId, departId, teamId });

@@ -43,5 +43,9 @@ const noTap = () => undefined;
 export function PieChartScreen({ chartData }: { chartData: ChartData<Json> }) {
   const option = useMemo(() => pieOption(chartData.yAxisData), [chartData]);
   const host = useChart(option, noTap, { replace: true });
-  return <div ref={host} className="report-pie" data-testid="report-pie" />;
+  // The canvas says nothing to a screen reader: the label names each product with its share.
+  const label = chartData.yAxisData
+    .map((item) => `${String(item['name'])} ${String(item['value'])}%`)
+    .join('，');
+  return <div ref={host} className="report-pie" role="img" aria-label={`贷款产品占比：${label}`} />;
 }
