@@ -258,8 +258,8 @@ export const AppPages = {
   },
   {
     name: '/relation/detail',
-    screen: () => import('@/views/relation/relation-detail-screen').then((m) => m.RelationDetailScreen),
-    binding: () => import('@/views/relation/relation-detail-binding').then((m) => m.RelationDetailBinding),
+    screen: () => import('@/views/relation/detail/relation-detail-screen').then((m) => m.RelationDetailScreen),
+    binding: () => import('@/views/relation/detail/relation-detail-binding').then((m) => m.RelationDetailBinding),
   },
   {
     name: '/assistant/list',
@@ -349,23 +349,23 @@ export const AppPages = {
   },
   {
     name: '/platform/demand',
-    screen: () => import('@/views/platform/platform-demand-screen').then((m) => m.PlatformDemandScreen),
-    binding: () => import('@/views/platform/platform-demand-binding').then((m) => m.PlatformDemandBinding),
+    screen: () => import('@/views/platform/demand/platform-demand-screen').then((m) => m.PlatformDemandScreen),
+    binding: () => import('@/views/platform/demand/platform-demand-binding').then((m) => m.PlatformDemandBinding),
   },
   {
     name: '/platform/demand/detail',
-    screen: () => import('@/views/platform/platform-demand-detail-screen').then((m) => m.PlatformDemandDetailScreen),
-    binding: () => import('@/views/platform/platform-demand-detail-binding').then((m) => m.PlatformDemandDetailBinding),
+    screen: () => import('@/views/platform/demand/detail/platform-demand-detail-screen').then((m) => m.PlatformDemandDetailScreen),
+    binding: () => import('@/views/platform/demand/detail/platform-demand-detail-binding').then((m) => m.PlatformDemandDetailBinding),
   },
   {
     name: '/platform/forecast',
-    screen: () => import('@/views/platform/platform-forecast-screen').then((m) => m.PlatformForecastScreen),
-    binding: () => import('@/views/platform/platform-forecast-binding').then((m) => m.PlatformForecastBinding),
+    screen: () => import('@/views/platform/forecast/platform-forecast-screen').then((m) => m.PlatformForecastScreen),
+    binding: () => import('@/views/platform/forecast/platform-forecast-binding').then((m) => m.PlatformForecastBinding),
   },
   {
     name: '/platform/forecast/detail',
-    screen: () => import('@/views/platform/platform-forecast-detail-screen').then((m) => m.PlatformForecastDetailScreen),
-    binding: () => import('@/views/platform/platform-forecast-detail-binding').then((m) => m.PlatformForecastDetailBinding),
+    screen: () => import('@/views/platform/forecast/detail/platform-forecast-detail-screen').then((m) => m.PlatformForecastDetailScreen),
+    binding: () => import('@/views/platform/forecast/detail/platform-forecast-detail-binding').then((m) => m.PlatformForecastDetailBinding),
   },
   {
     name: '/report/table/list',

@@ -1,5 +1,5 @@
 import { put, type Bindings } from '@/di';
-import { RelationController } from '@/views/relation/relation-controller';
+import { RelationController } from './relation-controller';
 
 export class RelationBinding implements Bindings {
   dependencies(): void {

@@ -1,5 +1,5 @@
 import { put, type Bindings } from '@/di';
-import { RelationDetailController } from '@/views/relation/relation-detail-controller';
+import { RelationDetailController } from './relation-detail-controller';
 
 export class RelationDetailBinding implements Bindings {
   dependencies(): void {

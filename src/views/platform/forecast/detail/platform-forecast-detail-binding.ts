@@ -1,5 +1,5 @@
 import { put, type Bindings } from '@/di';
-import { PlatformForecastDetailController } from '@/views/platform/platform-forecast-detail-controller';
+import { PlatformForecastDetailController } from './platform-forecast-detail-controller';
 
 export class PlatformForecastDetailBinding implements Bindings {
   dependencies(): void {

@@ -1,5 +1,5 @@
 import { put, type Bindings } from '@/di';
-import { PlatformDemandDetailController } from '@/views/platform/platform-demand-detail-controller';
+import { PlatformDemandDetailController } from './platform-demand-detail-controller';
 
 export class PlatformDemandDetailBinding implements Bindings {
   dependencies(): void {

@@ -1,5 +1,5 @@
 import { put, type Bindings } from '@/di';
-import { PlatformDemandController } from '@/views/platform/platform-demand-controller';
+import { PlatformDemandController } from './platform-demand-controller';
 
 export class PlatformDemandBinding implements Bindings {
   dependencies(): void {

@@ -1,5 +1,5 @@
 import { put, type Bindings } from '@/di';
-import { PlatformForecastController } from '@/views/platform/platform-forecast-controller';
+import { PlatformForecastController } from './platform-forecast-controller';
 
 export class PlatformForecastBinding implements Bindings {
   dependencies(): void {

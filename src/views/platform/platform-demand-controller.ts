@@ -1,3 +1,0 @@
-import { Controller } from '@/di';
-
-export class PlatformDemandController extends Controller {}

@@ -1,3 +1,0 @@
-import { Controller } from '@/di';
-
-export class PlatformDemandDetailController extends Controller {}

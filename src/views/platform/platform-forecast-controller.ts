@@ -1,3 +1,0 @@
-import { Controller } from '@/di';
-
-export class PlatformForecastController extends Controller {}

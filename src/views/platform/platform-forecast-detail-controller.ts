@@ -1,3 +1,0 @@
-import { Controller } from '@/di';
-
-export class PlatformForecastDetailController extends Controller {}
