@@ -29,11 +29,12 @@ export async function buildH5Server(): Promise<FastifyInstance> {
   });
   app.get('/network.html', async (req, reply) => {
     const staffId = esc(String((req.query as Record<string, string>).staffId ?? ''));
+    const ids = esc(String((req.query as Record<string, string>).ids ?? ''));
     reply.type('text/html; charset=utf-8');
     // The app hands the token by a script call message; the page never shows it.
     return page(
       '关系图谱',
-      `<p>员工 ${staffId} 的关系图谱</p><p id="state">等待登录信息</p><script>var calls={setToken:function(t){document.getElementById('state').textContent=t?'已获取登录信息':'未获取登录信息';}};window.addEventListener('message',function(e){document.body.setAttribute('data-got-message','1');var m=e.data;if(m&&m.type==='tessaro-script-call'&&Object.prototype.hasOwnProperty.call(calls,m.call))calls[m.call](String(m.argument));});</script>`,
+      `<p>员工 ${staffId} 的关系图谱</p>${ids ? `<p>关联员工 ${ids}</p>` : ''}<p id="state">等待登录信息</p><script>var calls={setToken:function(t){document.getElementById('state').textContent=t?'已获取登录信息':'未获取登录信息';}};window.addEventListener('message',function(e){document.body.setAttribute('data-got-message','1');var m=e.data;if(m&&m.type==='tessaro-script-call'&&Object.prototype.hasOwnProperty.call(calls,m.call))calls[m.call](String(m.argument));});</script>`,
     );
   });
   return app;

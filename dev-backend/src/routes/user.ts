@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { onReset } from '../state';
 import { accounts, companies, departs } from '../seed/people';
-import { staff, staffById, type Staff } from '../seed/staff';
+import { directory, staff, staffById, type Staff } from '../seed/staff';
 import { authenticate, currentUser } from '../auth/session';
 import { avatars } from '../seed/content';
 
@@ -104,7 +104,7 @@ const inScope = (req: Parameters<typeof currentUser>[0], companyId: string) => {
   return user.userType === -1 || user.companyId === companyId;
 };
 
-const byStaffId = (id: unknown) => staff.find((a) => a.staffId === String(id));
+const byStaffId = (id: unknown) => directory.find((a) => a.staffId === String(id));
 
 export default function register(app: FastifyInstance) {
   app.addHook('onRequest', authenticate);
@@ -176,14 +176,24 @@ export default function register(app: FastifyInstance) {
     return ok(null, '保存成功');
   });
 
+  // One partner: how the others of the company relate to them. Several ("ids", the first one
+  // included): one row for every pair of them, in the order given.
   app.get('/user/relation/query', async (req) => {
     const q = req.query as Json;
     const first = byStaffId(q.staffId);
-    if (!first) return fail('伙伴不存在', 404);
+    if (!first || !inScope(req, first.companyId)) return fail('伙伴不存在', 404);
     const ids = typeof q.ids === 'string' && q.ids !== '' ? q.ids.split(',') : [];
-    const others = ids.length
-      ? ids.map(byStaffId).filter((a): a is Staff => !!a && a.userId !== first.userId)
-      : staff.filter((a) => a.userId !== first.userId && a.companyId === first.companyId);
-    return ok(others.map((b) => relationRow(first, b)));
+    if (!ids.length)
+      return ok(
+        staff
+          .filter((a) => a.userId !== first.userId && a.companyId === first.companyId)
+          .map((b) => relationRow(first, b)),
+      );
+    const members: Staff[] = [first];
+    for (const a of ids.map(byStaffId))
+      if (a && inScope(req, a.companyId) && !members.some((m) => m.userId === a.userId)) members.push(a);
+    const rows: Json[] = [];
+    members.forEach((a, i) => members.slice(i + 1).forEach((b) => rows.push(relationRow(a, b))));
+    return ok(rows);
   });
 }
