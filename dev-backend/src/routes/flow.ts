@@ -410,7 +410,7 @@ export default function register(app: FastifyInstance) {
       const key = found.t.taskDefKey;
       if (!found.t.candidates.includes(user.userId)) return fail('您不是该任务的办理人');
       const sign = configSwitch.get(key)?.signImageAttr;
-      const refusal = voucherStepError(key, vars, typeof sign === 'string' ? sign : '');
+      const refusal = voucherStepError(key, vars, typeof sign === 'string' ? sign : '', found.p.formValue);
       if (refusal) return fail(refusal);
       kept = voucherStepVariables(key, vars);
     }

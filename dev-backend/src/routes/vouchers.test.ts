@@ -206,3 +206,118 @@ describe('what a voucher step takes', () => {
     expect(answer).toMatchObject({ success: true });
   });
 });
+
+describe('what a leader step takes', () => {
+  const SHEET = [
+    'productName',
+    'cust_payment_money',
+    'performance_amount',
+    'is_cooperation',
+    'cost_other',
+    'assists',
+    'incidental',
+  ];
+  /** The sheet's map as a leader page sends it when nothing was edited. */
+  const sheetOf = (stored: Loose, v2: boolean): Loose =>
+    Object.fromEntries([...SHEET, ...(v2 ? ['taxes'] : []), 'cost_sharing'].map((k) => [k, stored[k] ?? '']));
+  const LEADERS = Object.keys(VOUCHER_STEPS).filter((k) => VOUCHER_STEPS[k].role === 'leader');
+
+  it.each(LEADERS)('%s: the seeded sheet goes through unchanged', async (key) => {
+    const leader = await taskOf(key);
+    const answer = await submit(
+      leader.userId,
+      leader.taskId,
+      sheetOf(leader.form.formValue, VOUCHER_STEPS[key].v2),
+    );
+    expect(answer).toMatchObject({ success: true });
+  });
+
+  it('seeds leaders with and without partners', async () => {
+    const flags = await Promise.all(
+      LEADERS.map(async (k) => String((await taskOf(k)).form.formValue.is_cooperation)),
+    );
+    expect(new Set(flags)).toEqual(new Set(['1', '0']));
+  });
+
+  it.each<[string, string, (v: Loose) => Loose, string]>([
+    [
+      'a key of the page, not of the sheet',
+      'leader_audit_payment_v2',
+      (v) => ({ ...v, payment_time: '' }),
+      '不能提交的字段：payment_time',
+    ],
+    [
+      'three decimals',
+      'leader_audit_payment_v2',
+      (v) => ({ ...v, incidental: '200.501' }),
+      '杂费最多两位小数',
+    ],
+    [
+      'shared costs off the partners',
+      'leader_audit_payment_v2',
+      (v) => ({ ...v, cost_sharing: '900.00' }),
+      '平分成本与合作人的平分成本之和不符',
+    ],
+    [
+      'a performance off the rule',
+      'leader_audit_payment_v2',
+      (v) => ({ ...v, performance_amount: '301.36' }),
+      '业绩金额与回款金额和成本不符',
+    ],
+    [
+      'a performance on 否 that still counts the partners',
+      'leader_audit_payment_v2',
+      (v) => ({ ...v, is_cooperation: '0' }),
+      '业绩金额与回款金额和成本不符',
+    ],
+    [
+      'a typed bad-payment amount of three decimals',
+      'leader_audit_badpayment_v2',
+      (v) => ({ ...v, performance_amount: '8888.123' }),
+      '业绩金额最多两位小数',
+    ],
+    [
+      'bad-payment shared costs off the partners',
+      'leader_audit_badpayment',
+      (v) => ({ ...v, cost_sharing: '1' }),
+      '平分成本与合作人的平分成本之和不符',
+    ],
+  ])('refuses %s', async (_name, key, change, message) => {
+    const leader = await taskOf(key);
+    const answer = await submit(
+      leader.userId,
+      leader.taskId,
+      change(sheetOf(leader.form.formValue, VOUCHER_STEPS[key].v2)),
+    );
+    expect(answer).toMatchObject({ success: false, message });
+    expect((await taskOf(key)).taskId).toBe(leader.taskId);
+  });
+
+  it('keeps only what the sheet edits, and a typed bad-payment amount as it is', async () => {
+    const leader = await taskOf('leader_audit_badpayment_v2');
+    const sent = {
+      ...sheetOf(leader.form.formValue, true),
+      productName: '别的产品',
+      cust_payment_money: '1',
+      incidental: '',
+      performance_amount: '8888',
+    };
+    expect(await submit(leader.userId, leader.taskId, sent)).toMatchObject({ success: true });
+    const deputy = await taskOf('deputy_audit_badpayment_v2');
+    const mine = (
+      await call('GET', '/flow/message/message/task-page?current=1&pageSize=100', deputy.userId)
+    ).data.records.find(
+      (r: Loose) =>
+        r.taskKey === 'deputy_audit_badpayment_v2' &&
+        r.rootProcessInstanceId === leader.form.rootProcessInstanceId,
+    );
+    const stored = (await call('GET', `/flow/server/task-form/rendered-form/${mine.taskId}`, deputy.userId))
+      .data.formValue;
+    expect(stored).toMatchObject({
+      productName: leader.form.formValue.productName,
+      cust_payment_money: leader.form.formValue.cust_payment_money,
+      incidental: '',
+      performance_amount: '8888',
+    });
+  });
+});

@@ -143,6 +143,8 @@ const SHEET_KEYS = [
   'incidental',
   'cost_sharing',
 ];
+/** Shown on the leader's sheet, never changed there: sent back, never taken from it. */
+const SHEET_SHOWN = new Set(['productName', 'cust_payment_money']);
 
 const AMOUNT_LABELS: Record<string, string> = {
   sign_poin: '签单点数',
@@ -173,6 +175,27 @@ const partnersOf = (vars: Row): Row[] =>
     ? (vars.assists as unknown[]).filter((r): r is Row => !!r && typeof r === 'object')
     : [];
 
+/** The shared costs: the partners' own, to the cent. */
+const sharedOk = (vars: Row) =>
+  cents(readNum(vars.cost_sharing)) ===
+  cents(partnersOf(vars).reduce((s, r) => s + readNum(r.cooperationMoney), 0));
+
+/** The performance rule over `vars`, the customer payment read from `payment`. */
+function performanceOk(vars: Row, payment: unknown, v2: boolean): boolean {
+  let perf = readNum(payment) - readNum(vars.cost_other) - readNum(vars.incidental);
+  if (v2) perf -= readNum(vars.taxes);
+  if (str(vars.is_cooperation) === '1') perf -= readNum(vars.cost_sharing);
+  return cents(readNum(vars.performance_amount)) === cents(perf);
+}
+
+/** A leader's sheet: the shared costs follow the partners; on payments the performance follows the rule. */
+function leaderError(step: VoucherStep, vars: Row, stored: Row): string | null {
+  if (!sharedOk(vars)) return '平分成本与合作人的平分成本之和不符';
+  if (step.process === 'payment' && !performanceOk(vars, stored.cust_payment_money, step.v2))
+    return '业绩金额与回款金额和成本不符';
+  return null;
+}
+
 function fillInError(vars: Row, v2: boolean): string | null {
   const empty = (k: string) => str(vars[k]) === '';
   const coop = str(vars.is_cooperation);
@@ -185,21 +208,23 @@ function fillInError(vars: Row, v2: boolean): string | null {
   const partners = partnersOf(vars);
   if (coop === '1' && partners.some((r) => r.cooperationMoney === '')) return '请输入平分成本';
   if (coop === '1' && partners.some((r) => r.name === '')) return '请输入相关伙伴';
-  const shared = partners.reduce((s, r) => s + readNum(r.cooperationMoney), 0);
-  if (cents(readNum(vars.cost_sharing)) !== cents(shared)) return '平分成本与合作人的平分成本之和不符';
-  let perf = readNum(vars.cust_payment_money) - readNum(vars.cost_other) - readNum(vars.incidental);
-  if (v2) perf -= readNum(vars.taxes);
-  if (coop === '1') perf -= readNum(vars.cost_sharing);
-  if (cents(readNum(vars.performance_amount)) !== cents(perf)) return '业绩金额与回款金额和成本不符';
+  if (!sharedOk(vars)) return '平分成本与合作人的平分成本之和不符';
+  if (!performanceOk(vars, vars.cust_payment_money, v2)) return '业绩金额与回款金额和成本不符';
   return null;
 }
 
 /**
  * Refuses what the page of `key` cannot have sent: other keys than its own (and the signature's
- * key when the step asks for one), amounts of another form, a fill-in missing a required value or
- * with amounts off the rules. Gives the refusal, or null.
+ * key when the step asks for one), amounts of another form, a fill-in missing a required value,
+ * a fill-in or a leader's sheet with amounts off the rules (`stored`: the process's values).
+ * Gives the refusal, or null.
  */
-export function voucherStepError(key: string, vars: Row, signImageAttr: string): string | null {
+export function voucherStepError(
+  key: string,
+  vars: Row,
+  signImageAttr: string,
+  stored: Row = {},
+): string | null {
   const step = VOUCHER_STEPS[key];
   if (!step) return null;
   let allowed: string[] = [];
@@ -217,13 +242,16 @@ export function voucherStepError(key: string, vars: Row, signImageAttr: string):
     const err = amountError('平分成本', r.cooperationMoney);
     if (err) return err;
   }
-  return step.role === 'fillIn' ? fillInError(vars, step.v2) : null;
+  if (step.role === 'fillIn') return fillInError(vars, step.v2);
+  return step.role === 'leader' ? leaderError(step, vars, stored) : null;
 }
 
-/** What a voucher step keeps of its variables: a fill-in keeps its carried keys as stored. */
+/** What a voucher step keeps of its variables: what its page may change, the rest stays as stored. */
 export function voucherStepVariables(key: string, vars: Row): Row {
-  if (VOUCHER_STEPS[key]?.role !== 'fillIn') return vars;
-  return Object.fromEntries(Object.entries(vars).filter(([k]) => !CARRIED.has(k)));
+  const role = VOUCHER_STEPS[key]?.role;
+  const carried = role === 'fillIn' ? CARRIED : role === 'leader' ? SHEET_SHOWN : null;
+  if (!carried) return vars;
+  return Object.fromEntries(Object.entries(vars).filter(([k]) => !carried.has(k)));
 }
 
 // ---- seeds -----------------------------------------------------------------------------------
@@ -268,6 +296,17 @@ function lending(
     pay_money: bad && variant === 'v2' ? '' : '123456.78',
     pay_bank: '招商银行',
     pay_time: when.slice(0, 10),
+  };
+}
+
+/** A voucher without partners, as a fill-in on 否 leaves it. */
+function ownVoucher(v2: boolean): Row {
+  return {
+    isExist: 0,
+    is_cooperation: '0',
+    assists: [],
+    cost_sharing: '0',
+    performance_amount: v2 ? '1301.35' : '1351.35',
   };
 }
 
@@ -331,6 +370,8 @@ export function seedVouchers(): void {
         if (at === 0) stored.isExist = variant === 'v1' ? 1 : variant === 'v2' ? '1' : '2';
         if (at === 0 && process === 'badpayment') stored.is_cooperation = variant === 'v2' ? '' : '1';
         if (at > 0) Object.assign(stored, filledVoucher(step.v2, n));
+        // The first-version leaders answer a voucher without partners.
+        if (step.role === 'leader' && variant === 'v1') Object.assign(stored, ownVoucher(step.v2));
         const p: Proc = startProcess('Sign_V2', String(981100 + n), VOUCHER_HANDLERS.fillIn, stored, when, {
           chain,
           handlers: handlersOf(chain),
