@@ -25,8 +25,7 @@ export const flowPageCustomerIntention: StepPageFactory = placeholder(
 );
 export const flowPageEmpBlacklistLaunch: StepPageFactory = () =>
   import('./widget/emp-blacklist-launch').then((m) => m.FlowPageEmpBlacklistLaunch);
-export const flowPageView: StepPageFactory = () =>
-  import('./widget/view').then((m) => m.FlowPageView);
+export const flowPageView: StepPageFactory = () => import('./widget/view').then((m) => m.FlowPageView);
 export const flowPageConfirmContract: StepPageFactory = placeholder('FlowPageConfirmContract', '合同确认');
 export const flowPageSelectChannels: StepPageFactory = placeholder('FlowPageSelectChannels', '渠道选择');
 export const flowPageIncoming: StepPageFactory = placeholder('FlowPageIncoming', '进件');
@@ -35,14 +34,10 @@ export const flowPageBankLending: StepPageFactory = placeholder('FlowPageBankLen
 export const flowPageFillInPayment: StepPageFactory = () => payments().then((m) => m.FlowPageFillInPayment);
 export const flowPageFillInPaymentV2: StepPageFactory = () =>
   payments().then((m) => m.FlowPageFillInPaymentV2);
-export const flowPageLeaderAuditPayment: StepPageFactory = placeholder(
-  'FlowPageLeaderAuditPayment',
-  '领导审批回款',
-);
-export const flowPageLeaderAuditPaymentV2: StepPageFactory = placeholder(
-  'FlowPageLeaderAuditPaymentV2',
-  '领导审批回款',
-);
+export const flowPageLeaderAuditPayment: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageLeaderAuditPayment);
+export const flowPageLeaderAuditPaymentV2: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageLeaderAuditPaymentV2);
 export const flowPageDeputyAuditPayment: StepPageFactory = () =>
   payments().then((m) => m.FlowPageDeputyAuditPayment);
 export const flowPageDeputyAuditPaymentV2: StepPageFactory = () =>
@@ -59,14 +54,10 @@ export const flowPageFillInBadPayment: StepPageFactory = () =>
   payments().then((m) => m.FlowPageFillInBadPayment);
 export const flowPageFillInBadPaymentV2: StepPageFactory = () =>
   payments().then((m) => m.FlowPageFillInBadPaymentV2);
-export const flowPageLeaderAuditBadPayment: StepPageFactory = placeholder(
-  'FlowPageLeaderAuditBadPayment',
-  '领导审批坏账',
-);
-export const flowPageLeaderAuditBadPaymentV2: StepPageFactory = placeholder(
-  'FlowPageLeaderAuditBadPaymentV2',
-  '领导审批坏账',
-);
+export const flowPageLeaderAuditBadPayment: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageLeaderAuditBadPayment);
+export const flowPageLeaderAuditBadPaymentV2: StepPageFactory = () =>
+  payments().then((m) => m.FlowPageLeaderAuditBadPaymentV2);
 export const flowPageDeputyAuditBadPayment: StepPageFactory = () =>
   payments().then((m) => m.FlowPageDeputyAuditBadPayment);
 export const flowPageDeputyAuditBadPaymentV2: StepPageFactory = () =>

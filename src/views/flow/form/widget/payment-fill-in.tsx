@@ -27,16 +27,18 @@ import {
   CASH,
   FILL_IN_LABELS as L,
   PAYMENT_WAYS,
+  appendStaff,
   checkFillIn,
   customerPayment,
+  dropPartner,
+  editPartnerMoney,
   isCooperation,
   isHandPartner,
   hasProportion,
   otherPartner,
-  partnerCost,
+  ownPartners,
   partnersOf,
   performance,
-  staffPartner,
   voucherForm,
   voucherFormCopy,
   type PartnerRecord,
@@ -74,12 +76,6 @@ export class PaymentFillInState extends FlowFormMixin<VoucherForm> {
     this.form['performance_amount'] = performance(this.form, this.v2);
   }
 
-  /** The form's own partner list; a stored non-list becomes an empty list of the form. */
-  partners(): PartnerRecord[] {
-    if (!Array.isArray(this.form['assists'])) this.form['assists'] = [];
-    return this.form['assists'] as PartnerRecord[];
-  }
-
   setSignPoin(text: string): void {
     this.form['sign_poin'] = text;
     const payment = customerPayment(this.form);
@@ -102,8 +98,7 @@ export class PaymentFillInState extends FlowFormMixin<VoucherForm> {
   }
 
   setPartnerMoney(record: PartnerRecord, text: string): void {
-    record['cooperationMoney'] = text;
-    this.form['cost_sharing'] = partnerCost(this.partners());
+    editPartnerMoney(this.form, record, text);
     this.recountPerformance();
     this.redraw();
   }
@@ -114,26 +109,18 @@ export class PaymentFillInState extends FlowFormMixin<VoucherForm> {
   }
 
   removePartner(record: PartnerRecord): void {
-    const list = this.partners();
-    const at = list.indexOf(record);
-    if (at < 0) return;
-    list.splice(at, 1);
-    this.form['cost_sharing'] = partnerCost(list);
+    if (!dropPartner(this.form, record)) return;
     this.recountPerformance();
     this.redraw();
   }
 
-  /** Appends one partner per picked member of staff, in the picked order (the same one twice too). */
   addStaff(picked: unknown): void {
-    const rows = Array.isArray(picked) ? picked : [];
-    const list = this.partners();
-    for (const row of rows)
-      if (row && typeof row === 'object') list.push(staffPartner(row as Record<string, unknown>));
+    appendStaff(this.form, picked);
     this.redraw();
   }
 
   addOther(): void {
-    this.partners().push(otherPartner());
+    ownPartners(this.form).push(otherPartner());
     this.redraw();
   }
 
@@ -148,10 +135,17 @@ export class PaymentFillInState extends FlowFormMixin<VoucherForm> {
   }
 }
 
+/** What a partner card edits: the fill-in page and the leader's cost sheet. */
+export interface PartnerEditor {
+  setPartnerMoney(record: PartnerRecord, text: string): void;
+  setQuiet(target: Record<string, unknown>, key: string, text: string): void;
+  removePartner(record: PartnerRecord): void;
+}
+
 // Partner cards keep their open state across removals of others.
 const cardKeys = new WeakMap<object, number>();
 let nextCardKey = 1;
-const cardKey = (record: object) => {
+export const cardKey = (record: object) => {
   let key = cardKeys.get(record);
   if (key === undefined) cardKeys.set(record, (key = nextCardKey++));
   return key;
@@ -164,22 +158,25 @@ const PARTNER_GROUND = '#eef4ff';
  * A partner's card. Its record changes only through its own inputs, which keep what was typed,
  * so other edits of the page leave the card undrawn.
  */
-const PartnerCard = memo(function PartnerCard({
+export const PartnerCard = memo(function PartnerCard({
   flow,
   record,
   name,
+  proportion = true,
 }: {
-  flow: PaymentFillInState;
+  flow: PartnerEditor;
   record: PartnerRecord;
   /** The title: a name typed by hand shows from the page's next redraw. */
   name: string;
+  /** The reference share, where it is given; the cost sheets never show it. */
+  proportion?: boolean;
 }) {
   const hand = isHandPartner(record);
   const quiet = (key: string) => (text: string) => flow.setQuiet(record, key, text);
   return (
     <AssistsCard name={name} remove={() => flow.removePartner(record)}>
       <div className="voucher-line" />
-      {hasProportion(record) && (
+      {proportion && hasProportion(record) && (
         <>
           <div className="voucher-proportion">
             <span>参考比例（以实际计算为准)</span>
@@ -229,6 +226,26 @@ const PartnerCard = memo(function PartnerCard({
     </AssistsCard>
   );
 });
+
+/** "添加企业协助人" (the staff picker, several at once) and "添加其他合作人". */
+export function PartnerButtons({
+  onStaff,
+  onOther,
+}: {
+  onStaff: (picked: unknown) => void;
+  onOther: () => void;
+}) {
+  return (
+    <div className="voucher-partner-buttons">
+      <button type="button" onClick={() => void openStaffPicker({ multiple: true, callback: onStaff })}>
+        添加企业协助人
+      </button>
+      <button type="button" onClick={onOther}>
+        添加其他合作人
+      </button>
+    </div>
+  );
+}
 
 /** The signed plans change only when the task loads, as a new list. */
 const SignedPlans = memo(function SignedPlans({ solutions }: { solutions: Solution[] }) {
@@ -339,19 +356,7 @@ export function FillInBody({ flow, process }: { flow: PaymentFillInState; proces
             {partnersOf(form).map((record) => (
               <PartnerCard key={cardKey(record)} flow={flow} record={record} name={str(record['name'])} />
             ))}
-            <div className="voucher-partner-buttons">
-              <button
-                type="button"
-                onClick={() =>
-                  void openStaffPicker({ multiple: true, callback: (picked) => flow.addStaff(picked) })
-                }
-              >
-                添加企业协助人
-              </button>
-              <button type="button" onClick={() => flow.addOther()}>
-                添加其他合作人
-              </button>
-            </div>
+            <PartnerButtons onStaff={(picked) => flow.addStaff(picked)} onOther={() => flow.addOther()} />
           </>
         )}
       </DetailCard>

@@ -20,6 +20,30 @@ export {
 } from './finance-audit-badpayment-v2';
 export { FlowPageFinanceAuditPayment, FlowPageFinanceAuditPaymentState } from './finance-audit-payment';
 export {
+  FlowLeaderAuditBadPaymentDialogView,
+  FlowLeaderAuditBadPaymentDialogViewState,
+  FlowPageLeaderAuditBadPayment,
+  FlowPageLeaderAuditBadPaymentState,
+} from './leader-audit-badpayment';
+export {
+  FlowLeaderAuditBadPaymentV2DialogView,
+  FlowLeaderAuditBadPaymentV2DialogViewState,
+  FlowPageLeaderAuditBadPaymentV2,
+  FlowPageLeaderAuditBadPaymentV2State,
+} from './leader-audit-badpayment-v2';
+export {
+  FlowLeaderAuditPaymentDialogView,
+  FlowLeaderAuditPaymentDialogViewState,
+  FlowPageLeaderAuditPayment,
+  FlowPageLeaderAuditPaymentState,
+} from './leader-audit-payment';
+export {
+  FlowLeaderAuditPaymentV2DialogView,
+  FlowLeaderAuditPaymentV2DialogViewState,
+  FlowPageLeaderAuditPaymentV2,
+  FlowPageLeaderAuditPaymentV2State,
+} from './leader-audit-payment-v2';
+export {
   FlowPageFinanceAuditPaymentV2,
   FlowPageFinanceAuditPaymentV2State,
 } from './finance-audit-payment-v2';

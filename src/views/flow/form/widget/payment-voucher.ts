@@ -106,7 +106,8 @@ export const FILL_IN_LABELS = {
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+/** A decimal number text, without an exponent. */
+export const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** An operand as a number: a finite number or a decimal text; anything else (empty, ".", "abc") is 0. */
 export function readAmount(value: unknown): number {
@@ -205,6 +206,37 @@ export const otherPartner = (): PartnerRecord => ({
   departName: '',
   name: '',
 });
+
+// ---- partner edits, shared by the fill-in pages and the leaders' sheets ---------------------
+
+/** The form's own partner list; a stored non-list becomes an empty list of the form. */
+export function ownPartners(form: VoucherForm): PartnerRecord[] {
+  if (!Array.isArray(form['assists'])) form['assists'] = [];
+  return form['assists'] as PartnerRecord[];
+}
+
+/** A partner's 平分成本, then the shared costs over every partner. */
+export function editPartnerMoney(form: VoucherForm, record: PartnerRecord, text: string): void {
+  record['cooperationMoney'] = text;
+  form['cost_sharing'] = partnerCost(ownPartners(form));
+}
+
+/** Takes the partner off and recounts the shared costs; false when it was not in the list. */
+export function dropPartner(form: VoucherForm, record: PartnerRecord): boolean {
+  const list = ownPartners(form);
+  const at = list.indexOf(record);
+  if (at < 0) return false;
+  list.splice(at, 1);
+  form['cost_sharing'] = partnerCost(list);
+  return true;
+}
+
+/** Appends one partner per picked member of staff, in the picked order (the same one twice too). */
+export function appendStaff(form: VoucherForm, picked: unknown): void {
+  const list = ownPartners(form);
+  for (const row of Array.isArray(picked) ? picked : [])
+    if (row && typeof row === 'object') list.push(staffPartner(row as Record<string, unknown>));
+}
 
 /** A partner without an id was added by hand, so its texts may be edited. */
 export const isHandPartner = (record: PartnerRecord): boolean => text(record['id']) === '';
