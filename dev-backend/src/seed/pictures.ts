@@ -97,6 +97,9 @@ const DRAWINGS = {
       [44, 22, 32, 36, [246, 214, 186]],
       [24, 66, 72, 54, [55, 112, 235]],
     ]),
+  // Voucher pictures of their own, so no customer's picture rights apply to them.
+  'voucher-blue': () => letter([200, 214, 246]),
+  'voucher-sand': () => letter([240, 226, 200]),
 } as const;
 
 export type SeedPicture = keyof typeof DRAWINGS;

@@ -312,7 +312,7 @@ function ownVoucher(v2: boolean): Row {
 
 /** A voucher as the fill-in left it, for the review steps to read. */
 function filledVoucher(v2: boolean, i: number): Row {
-  const [a, b] = [seedPictureKey('letter-blue'), seedPictureKey('letter-sand')];
+  const [a, b] = [seedPictureKey('voucher-blue'), seedPictureKey('voucher-sand')];
   const helper = staffById('20101')!;
   return {
     isExist: i % 2 === 0 ? 1 : '1',

@@ -122,3 +122,24 @@ describe('overlays are announced as modal dialogs with their name', () => {
     expect(screen.getByRole('dialog', { name: '短信验证码' })).toBeInTheDocument();
   });
 });
+
+describe('stacking', () => {
+  it('a page pushed over a sheet lies above it; pages beneath stay below', async () => {
+    const Picker = () => <div>选择页面</div>;
+    nav.setRoutes([
+      { name: '/', screen: async () => Home },
+      { name: '/picker', screen: async () => Picker },
+    ]);
+    render(<NavigatorHost />);
+    await act(async () => {
+      void nav.bottomSheet(() => <div>底部表单</div>, { dismissible: false });
+      await nav.idle();
+      void nav.to('/picker');
+      await nav.idle();
+    });
+    const z = (el: Element | null) => Number((el as HTMLElement | null)?.style.zIndex);
+    const sheet = z(screen.getByText('底部表单').closest('.route-overlay'));
+    expect(z(screen.getByText('选择页面').closest('.route-page'))).toBeGreaterThan(sheet);
+    expect(z(document.querySelector('[data-route="/"]'))).toBeLessThan(sheet);
+  });
+});

@@ -139,11 +139,14 @@ export const NavigatorHost = observer(function NavigatorHost() {
       break;
     }
   }
+  // A page pushed over an overlay (a picker or the signature pad opened from a sheet) goes above it.
+  const firstOverlay = stack.findIndex((entry) => entry.kind !== 'page');
   return (
     <div className="navigator-host">
       {stack.map((entry, i) => {
         if (entry.kind === 'page') {
-          return <PageView key={entry.key} entry={entry} hidden={i < topPageIndex} zIndex={i + 1} />;
+          const zIndex = firstOverlay >= 0 && i > firstOverlay ? 1000 + i : i + 1;
+          return <PageView key={entry.key} entry={entry} hidden={i < topPageIndex} zIndex={zIndex} />;
         }
         let page: RouteEntry | undefined;
         for (let j = i - 1; j >= 0; j--) {

@@ -18,6 +18,9 @@ export function DetailCardItem({ label, value, valueColor, onTap }: DetailCardIt
         style={valueColor ? { color: valueColor } : undefined}
         onClick={onTap}
         role={onTap ? 'link' : undefined}
+        // A link is reached and followed from the keyboard too.
+        tabIndex={onTap ? 0 : undefined}
+        onKeyDown={onTap ? (e) => e.key === 'Enter' && onTap() : undefined}
       >
         {value ?? ''}
       </span>

@@ -146,6 +146,7 @@ export function LeaderCostSheet({
       <FlowDialogTitle title={COST_SHEET_TITLE} />
       <div className="cost-sheet__rows">
         <DetailCard>
+          <div className="cost-sheet__card-top" />
           <DetailCardItem label="签单产品" value={str(map['productName'])} />
           <DetailCardItem label="回款金额" value={moneyText(map['cust_payment_money'])} />
         </DetailCard>
