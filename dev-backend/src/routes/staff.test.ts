@@ -103,3 +103,50 @@ describe('resignations', () => {
     );
   });
 });
+
+describe('partner records', () => {
+  const HUANG = accounts.findIndex((a) => a.phone === '13000130000');
+
+  it('carry relations to open, an https resume and honours over several months with readable pictures', async () => {
+    const record = (await get('/user/staff-info/get-by-user?userId=20103')).data;
+    const relations = record.staffRelationDtoList as Row[];
+    expect(relations.length).toBeGreaterThanOrEqual(3);
+    for (const r of relations)
+      expect(Object.keys(r)).toEqual(expect.arrayContaining(['staffUserId', 'desc', 'userName']));
+    expect(String((await get('/user/staff-info/get-by-user?userId=20104')).data.resumeUrl)).toMatch(
+      /^https:\/\//,
+    );
+    const honours = record.staffHistoryHonor as Row[];
+    expect(new Set(honours.map((h) => String(h.time).slice(0, 7))).size).toBeGreaterThan(1);
+    const key = (honours[0].imageList as string[])[0];
+    const signed = await get(`/oss/file/private-url?fileKey=${encodeURIComponent(key)}`);
+    expect(signed.success).toBe(true);
+  });
+
+  it('a partner of another company is refused; a superior check of one is false', async () => {
+    expect((await get('/user/staff-info/get-by-user?userId=20117')).success).toBe(false);
+    expect((await get('/user/sys-user-info/get/login-user/is-superior?userId=20117')).data).toBe(false);
+  });
+
+  it('the internal-control records carry the user id as "id"', async () => {
+    const records = (await get('/user/staff-blacklist/all/page?current=1&pageSize=10')).data.records as Row[];
+    expect(records.length).toBeGreaterThan(0);
+    for (const r of records) expect(r.id).toBe(r.userId);
+  });
+
+  it('an adviser has the directory and the list but neither the partner right nor the add button', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/oauth/sys-auth-menu/get-tree',
+      headers: auth(HUANG),
+    });
+    const tree = (JSON.parse(res.body) as { data: { dataTree: Row[] } }).data.dataTree;
+    const codes = tree.flatMap((n) => [
+      String(n.menuCode),
+      ...(n.buttons as Row[]).map((b) => `${String(n.menuCode)}-${String(b.menuCode)}`),
+    ]);
+    expect(codes).toEqual(expect.arrayContaining(['YG', 'YGHMD']));
+    expect(codes).not.toContain('YGDAQX');
+    expect(codes).not.toContain('YGHMD-B-ADD');
+  });
+});
