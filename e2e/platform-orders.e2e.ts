@@ -47,6 +47,19 @@ test('demand orders: a linked row opens its sign order, a row opens its detail, 
   await expect(top(page, '/flow/view?flowKey=Sign_V2&id=')).toBeVisible();
   await pressBack(page);
 
+  // A linked individual's order: the individual's rows, and the sign order at the bottom.
+  await first.getByText('进件单号：').click();
+  const linked = top(page, '/platform/demand/detail?id=985001');
+  await expect(linked).toContainText('申请主体类型：个体');
+  await expect(linked).toContainText('是否有房贷：');
+  await expect(linked.locator('.platform-bar')).toContainText('关联签单号：');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/platform-demand-detail-linked.png' });
+  await linked.getByRole('button', { name: '查看详情' }).click();
+  await expect(top(page, '/flow/view?flowKey=Sign_V2&id=')).toBeVisible();
+  await pressBack(page);
+  await pressBack(page);
+
   const row = card(page, '/platform/demand', '冯志军');
   await expect(row.getByRole('button', { name: '+ 发起签单' })).toBeVisible();
   await expect(row).toContainText('进件状态：待签单');
