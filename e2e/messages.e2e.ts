@@ -45,8 +45,9 @@ test.describe('message lists', () => {
       await expect(end).toBeVisible({ timeout: 1000 });
     }).toPass();
     await end.scrollIntoViewIfNeeded();
-    await expect(row(25)).toBeVisible();
-    await expect(row(26)).toHaveCount(0);
+    // 28 to-dos: the seeded steps and the two start-node tasks.
+    await expect(row(27)).toBeVisible();
+    await expect(row(28)).toHaveCount(0);
     await expect(page.getByText('加载失败')).toHaveCount(0);
 
     await page.getByRole('tab', { name: /消息/ }).click();

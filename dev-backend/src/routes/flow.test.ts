@@ -52,13 +52,25 @@ const solution = {
   entrustTerm: '12',
 };
 
+/** Everything a signing start must carry; `more` replaces or adds fields. */
+const signing = (customerId: string, more: Record<string, unknown> = {}) => ({
+  customerId,
+  demandLimit: '500000',
+  solutions: [solution],
+  contractCode: 'HT0001',
+  signTime: '2026-01-05',
+  video: 'clip.mp4',
+  allImgs: { custom: ['a.png', '', '', '', ''], list: [] },
+  ...more,
+});
+
 describe('signing flow', () => {
   it('starts a signing that the sign-order list, the view and the to-dos show, then walks its steps', async () => {
     const c = await firstOwnCustomer(LINA);
     const started = await call('POST', '/flow/server/process-def/submit-form', LINA, {
       processDefKey: 'Sign_V2',
       companyId: '1001',
-      variables: { customerId: c.id, demandLimit: '500000', solutions: [solution] },
+      variables: signing(c.id),
     });
     expect(started.success).toBe(true);
     const id = started.data.rootProcessInstanceId;
@@ -140,7 +152,7 @@ describe('signing flow', () => {
       await call('POST', '/flow/server/process-def/submit-form', LINA, {
         processDefKey: 'Sign_V2',
         companyId: '1001',
-        variables: { customerId: c.id, demandLimit: '300000' },
+        variables: signing(c.id, { demandLimit: '300000' }),
       })
     ).data.rootProcessInstanceId;
     const reason = { reject_reason: 'c1', reject_reason_name: '客户取消签约', comment: '' };
@@ -223,7 +235,7 @@ describe('signing flow', () => {
         await call('POST', '/flow/server/process-def/submit-form', LINA, {
           processDefKey: 'Sign_V2',
           companyId: '1001',
-          variables: { customerId: foreign.id, demandLimit: '1' },
+          variables: signing(foreign.id, { demandLimit: '1' }),
         })
       ).success,
     ).toBe(false);
@@ -326,6 +338,139 @@ describe('test switches of the form definitions', () => {
   it('seeds a task whose form answers that it has ended', async () => {
     const form = await call('GET', `/flow/server/task-form/rendered-form/${ENDED_TASK_ID}`);
     expect(form.data).toMatchObject({ taskEnd: true, taskDefKey: 'check_solution' });
+  });
+});
+
+describe('financing plans and signing starts', () => {
+  const YANG = accounts.findIndex((a) => a.userId === '20102'); // 杨帆: the menu, not the right to make plans
+  const start = (who: number, processDefKey: string, variables: object) =>
+    call('POST', '/flow/server/process-def/submit-form', who, {
+      processDefKey,
+      companyId: '1001',
+      variables,
+    });
+  const programmes = async (who = DEMO) =>
+    (await call('GET', '/contract/solutions-library/get/page?current=1&pageSize=100', who)).data
+      .records as Loose[];
+
+  it.each([
+    ['no plan', { solutions: [] }, '请选择产品方案'],
+    ['no contract number', { contractCode: '' }, '请输入合同编号'],
+    ['a contract number of 11', { contractCode: 'HT123456789' }, '合同编号最多10位'],
+    ['no amount', { demandLimit: '' }, '请输入签约金额'],
+    ['an amount of three decimals', { demandLimit: '1.005' }, '请输入签约金额'],
+    ['no date', { signTime: '' }, '请选择签约时间'],
+    ['a date after today', { signTime: '2999-01-01' }, '签约时间不能晚于今天'],
+    ['no video', { video: '' }, '请上传签约视频'],
+    ['no photo', { allImgs: { custom: ['', '', '', '', ''], list: [] } }, '请上传合同图片'],
+    ['photos of the wrong shape', { allImgs: 'a.png' }, '请上传合同图片'],
+  ])('refuses a signing start with %s', async (_case, more, message) => {
+    const c = await firstOwnCustomer(LINA);
+    const answer = await start(LINA, 'Sign_V2', signing(c.id, more));
+    expect(answer).toMatchObject({ success: false, message });
+  });
+
+  it('takes further photos alone as the contract photos', async () => {
+    const c = await firstOwnCustomer(LINA);
+    const answer = await start(LINA, 'Sign_V2', signing(c.id, { allImgs: { custom: [], list: ['b.png'] } }));
+    expect(answer.success).toBe(true);
+  });
+
+  it('starts a plan without plans, which waits for the leader; the confirmation sets amount and plans', async () => {
+    const c = await firstOwnCustomer(DEMO);
+    const started = await start(DEMO, 'Solution', { customerId: c.id, demandLimit: '200000', solutions: [] });
+    expect(started.success).toBe(true);
+    const id = started.data.rootProcessInstanceId;
+    expect((await programmes()).find((s) => s.processId === id)).toMatchObject({
+      approvalState: 'APPROVAL',
+      financingAmount: '200000',
+      subSolutions: [],
+    });
+    const todo = (
+      await call('GET', '/flow/message/message/task-page?type=0&current=1&pageSize=100&flowType=Solution')
+    ).data.records.find((m: Loose) => m.rootProcessInstanceId === id);
+    expect(todo.taskKey).toBe('check_solution');
+    const confirmed = await call('POST', '/flow/server/task/submit', DEMO, {
+      taskId: todo.taskId,
+      variables: { customerId: c.id, customerName: c.name, demandLimit: '250000', solutions: [solution] },
+      taskAction: '',
+    });
+    expect(confirmed.success).toBe(true);
+    expect((await programmes()).find((s) => s.processId === id)).toMatchObject({
+      approvalState: 'SUCCESS',
+      financingAmount: '250000',
+      subSolutions: [solution],
+    });
+  });
+
+  it('refuses a plan start without the right to make plans, or without customer or amount', async () => {
+    const c = await firstOwnCustomer(DEMO);
+    expect(await start(YANG, 'Solution', { customerId: c.id, demandLimit: '1' })).toMatchObject({
+      success: false,
+      message: '暂无权限，请联系管理员开通',
+    });
+    expect((await start(DEMO, 'Solution', { customerId: '', demandLimit: '1' })).message).toBe('请选择客户');
+    expect((await start(DEMO, 'Solution', { customerId: c.id, demandLimit: '' })).message).toBe(
+      '请输入客户需求资金',
+    );
+  });
+
+  it('saves any draft, an empty one too, and reads it back; a customer named must be the user’s', async () => {
+    const empty = await call('POST', '/contract/sign-order/save-draft', LINA, { jsonStr: '{}' });
+    expect(empty.success).toBe(true);
+    expect(
+      JSON.parse((await call('GET', `/contract/sign-order/get/draft-json/${empty.data.id}`, LINA)).data),
+    ).toEqual({});
+    const orders = (await call('GET', '/contract/sign-order/page?current=1&pageSize=10', LINA)).data.records;
+    expect(orders[0]).toMatchObject({ id: empty.data.id, signState: 'DRAFT', customerName: '' });
+    // Continued with a customer: the same draft, now under that customer.
+    const c = await firstOwnCustomer(LINA);
+    const again = await call('POST', '/contract/sign-order/save-draft', LINA, {
+      jsonStr: JSON.stringify({ customerId: c.id, draftId: empty.data.id }),
+    });
+    expect(again.data.id).toBe(empty.data.id);
+    const drafts = (await call('GET', '/contract/sign-order/page?current=1&pageSize=10', LINA)).data.records;
+    expect(drafts[0]).toMatchObject({ id: empty.data.id, customerName: c.name });
+    const others = await call('POST', '/customer/customer/page-crm', DEMO, { current: 1, pageSize: 50 });
+    const foreign = others.data.records.find(
+      (r: Loose) => r.charge !== accounts[LINA].userId && r.charge !== '20004',
+    );
+    const refused = await call('POST', '/contract/sign-order/save-draft', LINA, {
+      jsonStr: JSON.stringify({ customerId: foreign.id }),
+    });
+    expect(refused).toMatchObject({ success: false, message: '请选择客户' });
+  });
+
+  it('seeds programmes of every state, with none, one and several plans, with and without the expand flag', async () => {
+    const rows = await programmes();
+    expect(new Set(rows.map((s) => s.approvalState))).toEqual(
+      new Set(['APPROVAL', 'SUCCESS', 'CANCEL', 'REJECT']),
+    );
+    const sizes = new Set(rows.map((s) => Math.min(s.subSolutions.length, 2)));
+    expect(sizes).toEqual(new Set([0, 1, 2]));
+    expect(rows.some((s) => s.subSolutions.length >= 3)).toBe(true);
+    expect(rows.some((s) => !('state' in s))).toBe(true);
+    const approved = rows.filter((s) => s.approvalState === 'SUCCESS');
+    for (const flag of ['isCharge', 'isVistor', 'isAssist']) expect(approved.some((s) => s[flag])).toBe(true);
+    expect(approved.some((s) => !s.isCharge && !s.isVistor && !s.isAssist)).toBe(true);
+  });
+
+  it('seeds the demo’s open tasks at both start nodes and its draft with photos', async () => {
+    const todos = (await call('GET', '/flow/message/message/task-page?type=0&current=1&pageSize=100')).data
+      .records as Loose[];
+    for (const key of ['financing_plan', 'customer_intention']) {
+      const todo = todos.find((m) => m.taskKey === key);
+      const form = await call('GET', `/flow/server/task-form/rendered-form/${todo.taskId}`);
+      expect(form.data).toMatchObject({ taskEnd: false, formValue: { customerName: '徐超' } });
+    }
+    const draft = (await call('GET', '/contract/sign-order/page?current=1&pageSize=100')).data.records.find(
+      (o: Loose) => o.signState === 'DRAFT',
+    );
+    const stored = JSON.parse((await call('GET', `/contract/sign-order/get/draft-json/${draft.id}`)).data);
+    expect(stored.allImgs.custom.filter(Boolean)).toHaveLength(2);
+    expect(stored.allImgs.list).toHaveLength(1);
+    const address = await call('GET', `/oss/file/private-url?fileKey=${stored.allImgs.list[0]}`);
+    expect(address.success).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { ownerVisible, scoped } from '../crm/scope';
 import {
   body,
+  hasRight,
   inPeriod,
   list,
   matches,
@@ -24,7 +25,7 @@ import {
 } from '../crm/util';
 import { customerById, db as cdb, type Row } from '../seed/customers';
 import { addSignOrder, db as ddb } from '../seed/deals';
-import { approvalStates } from '../seed/dicts';
+import { approvalStates, signStates } from '../seed/dicts';
 import {
   cancelProcess,
   db as fdb,
@@ -84,10 +85,30 @@ const canSee = (user: Account, p: Proc) =>
 
 const nextProcId = () => String(982000 + fdb.procs.length + fdb.taskSeq);
 
+const filled = (list: unknown) => Array.isArray(list) && list.some((k) => typeof k === 'string' && k !== '');
+
+/** The signing start's fields after the customer, in the form's order; an error text or null. */
+export function signingError(vars: Json): string | null {
+  if (!Array.isArray(vars.solutions) || vars.solutions.length === 0) return '请选择产品方案';
+  const code = text(vars.contractCode);
+  if (!code) return '请输入合同编号';
+  if ([...code].length > 10) return '合同编号最多10位';
+  if (!/^\d+(\.\d{1,2})?$/.test(text(vars.demandLimit)) || num(vars.demandLimit) <= 0)
+    return '请输入签约金额';
+  const day = text(vars.signTime);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(Date.parse(day))) return '请选择签约时间';
+  if (day > fmt(chinaNow()).slice(0, 10)) return '签约时间不能晚于今天';
+  if (!text(vars.video)) return '请上传签约视频';
+  const imgs = vars.allImgs && typeof vars.allImgs === 'object' ? (vars.allImgs as Json) : {};
+  if (!filled(imgs.custom) && !filled(imgs.list)) return '请上传合同图片';
+  return null;
+}
+
 /** Applies the start of a process to the business tables; gives an error text or the process id. */
 function start(user: Account, key: string, vars: Json): string | { id: string } {
   const id = nextProcId();
   if (key === 'Sign_V2' || key === 'Solution') {
+    if (key === 'Solution' && !hasRight(user, 'FAGL-B-ZZFA')) return '暂无权限，请联系管理员开通';
     const c = customerById(vars.customerId);
     if (
       !c ||
@@ -98,11 +119,13 @@ function start(user: Account, key: string, vars: Json): string | { id: string } 
       )
     )
       return '请选择客户';
-    const amount = num(vars.demandLimit);
-    if (amount <= 0) return '请输入客户需求资金';
     const plans = Array.isArray(vars.solutions) ? (vars.solutions as Row[]) : [];
+    const refusal =
+      key === 'Sign_V2' ? signingError(vars) : num(vars.demandLimit) > 0 ? null : '请输入客户需求资金';
+    if (refusal) return refusal;
+    const amount = num(vars.demandLimit);
     if (key === 'Solution') {
-      if (!plans.length) return '请制定客户方案';
+      // Without plans the programme waits for the team leader to make them.
       ddb.solutions.unshift({
         id: String(970100 + ddb.solutions.length),
         customerId: c.id,
@@ -182,6 +205,30 @@ function start(user: Account, key: string, vars: Json): string | { id: string } 
     return { id };
   }
   return '流程不存在';
+}
+
+/** A draft that names no customer yet: the user's own row in the sign-order list. */
+function blankDraft(user: Account, id: string): Row {
+  const order: Row = {
+    id,
+    signatureNo: '',
+    customerId: '',
+    customerName: '',
+    customerMobile: '',
+    demandLimit: 0,
+    signState: 'DRAFT',
+    signStateString: signStates.DRAFT,
+    createTime: fmt(chinaNow()),
+    userId: user.userId,
+    userName: staffById(user.userId)?.userName ?? '',
+    departName: user.departName ?? '',
+    companyId: user.companyId,
+    businessKey: 'Sign_V2',
+    productName: '',
+    solutions: [],
+  };
+  ddb.signOrders.push(order);
+  return order;
 }
 
 /** History records of a process, the open tasks last with their candidates. */
@@ -341,23 +388,28 @@ export default function register(app: FastifyInstance) {
     } catch {
       return fail('草稿内容有误');
     }
-    const c = customerById(form.customerId);
-    if (!c || !c.charge || !ownerVisible(user, c.charge, c.companyId)) return fail('请选择客户');
+    // Any form may be kept, an empty one too; a customer named must be one the user may sign for.
+    const c = text(form.customerId) ? customerById(form.customerId) : undefined;
+    if (text(form.customerId) && (!c || !c.charge || !ownerVisible(user, c.charge, c.companyId)))
+      return fail('请选择客户');
     const draftId = text(form.draftId);
     const existing = ddb.signOrders.find(
       (o) => o.id === draftId && o.signState === 'DRAFT' && o.userId === user.userId,
     );
+    const newId = String(983000 + ddb.signOrders.length);
     const order =
       existing ??
-      addSignOrder(
-        c,
-        'DRAFT',
-        0,
-        rng,
-        num(form.demandLimit) || undefined,
-        String(983000 + ddb.signOrders.length),
-      );
+      (c
+        ? addSignOrder(c, 'DRAFT', 0, rng, num(form.demandLimit) || undefined, newId)
+        : blankDraft(user, newId));
     if (!existing) ddb.signOrders.unshift(ddb.signOrders.pop()!);
+    if (c)
+      Object.assign(order, {
+        customerId: c.id,
+        customerName: c.name,
+        customerMobile: c.mobile,
+        companyId: c.companyId,
+      });
     order.demandLimit = num(form.demandLimit);
     order.createTime = fmt(chinaNow());
     ddb.drafts.set(String(order.id), JSON.stringify(form));
@@ -420,7 +472,14 @@ export default function register(app: FastifyInstance) {
       kept = typeof sign === 'string' && sign && vars[sign] !== undefined ? { [sign]: vars[sign] } : {};
     }
     const err = submitTask(text(b.taskId), user.userId, action, kept);
-    return err ? fail(err) : ok(true, '提交成功');
+    if (err) return fail(err);
+    // A confirmed plan: the programme takes the amount and plans as confirmed.
+    if (found?.t.taskDefKey === 'check_solution' && action !== 'reject' && action !== 'reject_task') {
+      const s = ddb.solutions.find((x) => x.processId === found.p.id);
+      if (s && text(vars.demandLimit)) s.financingAmount = text(vars.demandLimit);
+      if (s && Array.isArray(vars.solutions)) s.subSolutions = vars.solutions;
+    }
+    return ok(true, '提交成功');
   });
 
   app.post('/flow/server/task/cancel', async (req) => {

@@ -4,6 +4,7 @@
 import { onReset } from '../state';
 import { db as cdb, DETAIL_CASES, type Customer, type Row } from './customers';
 import { approvalStates, contractStates, paymentStates, signStates } from './dicts';
+import { seedPictureKey } from './pictures';
 import { daysAgo, mobile, prng, type Rng } from './random';
 import { staff, staffById } from './staff';
 import { privateEvidenceKey } from './evidence';
@@ -453,6 +454,7 @@ function build() {
   db.forecasts = Array.from({ length: 11 }, (_, i) => platformRow(i, 'forecast'));
   db.products.push(...laterProducts());
   addDetailArchive();
+  addProgrammeCases();
   // A draft of the demo account's own, so its sign-order list has one to reopen; on a customer
   // that the detail's cases leave alone.
   const cases: string[] = Object.values(DETAIL_CASES);
@@ -467,6 +469,11 @@ function build() {
         customerName: drafted.name,
         demandLimit: String(order.demandLimit),
         solutions: order.solutions,
+        // Photos in two named slots and one further photo, so a reopened draft has some to keep.
+        allImgs: {
+          custom: [seedPictureKey('letter-blue'), '', seedPictureKey('letter-green'), '', ''],
+          list: [seedPictureKey('letter-sand')],
+        },
       }),
     );
   }
@@ -511,6 +518,47 @@ function dressPayments() {
       delete p.paymentImageUrls;
       delete p.images;
     }
+  });
+}
+
+/** Ids of the programmes that `addProgrammeCases` adds. */
+export const PROGRAMME_CASE_IDS = ['970201', '970202', '970203'];
+
+/**
+ * Programme cases the first ones leave out, all finished so nobody's to-dos grow: several plans,
+ * no plans, and records without the "state" flag (shown expanded). On a stream of their own.
+ */
+function addProgrammeCases() {
+  const rng = prng(31337);
+  const cases: [string, string, number, boolean][] = [
+    ['徐超', 'SUCCESS', 3, false],
+    ['赵建军', 'REJECT', 0, false],
+    ['徐超', 'CANCEL', 0, true],
+  ];
+  cases.forEach(([name, state, count, flagged], k) => {
+    const c = cdb.customers.find((x) => x.name === name && x.charge === '20001');
+    if (!c) return;
+    const owner = staffById(c.charge)!;
+    const amount = Number(c.demandFund) || 600000;
+    const subSolutions = Array.from({ length: count }, (_, j) =>
+      planOf(db.products[(k * 3 + j + 2) % db.products.length], rng, Math.round(amount / (j + 1))),
+    );
+    const record: Row = {
+      id: PROGRAMME_CASE_IDS[k],
+      customerId: c.id,
+      customerName: c.name,
+      approvalState: state,
+      approvalStateString: approvalStates[state],
+      financingAmount: String(amount),
+      subSolutions,
+      processId: String(980201 + k),
+      userId: owner.id,
+      userName: owner.userName,
+      companyId: c.companyId,
+      createTime: daysAgo(rng, 40 + k * 7),
+    };
+    if (flagged) record.state = 0;
+    db.solutions.push(record);
   });
 }
 

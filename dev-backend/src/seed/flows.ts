@@ -4,7 +4,7 @@
 import { onReset } from '../state';
 import { accounts } from './people';
 import { customerById, db as cdb, type Row } from './customers';
-import { db as ddb } from './deals';
+import { db as ddb, PROGRAMME_CASE_IDS } from './deals';
 import { signStates } from './dicts';
 import { chinaNow, daysAgo, fmt, prng } from './random';
 import { staff, staffById } from './staff';
@@ -426,6 +426,12 @@ function build() {
     else if (keep === 'CANCEL') cancelProcess(p.id, owner.id, { reject_reason_name: '客户取消签约' });
     s.approvalState = keep;
   }
+  // The added programme cases keep the demo's notices as they were.
+  const quiet = new Set(
+    ddb.solutions.filter((s) => PROGRAMME_CASE_IDS.includes(String(s.id))).map((s) => String(s.processId)),
+  );
+  db.notices = db.notices.filter((n) => !quiet.has(String(n.rootProcessInstanceId)));
+  seedStartTasks();
   // A pending customer internal-control request and a resignation.
   const blocked =
     cdb.customers.find((c) => c.charge === '20002' && c.customerState === 'FAILTURE') ??
@@ -554,6 +560,43 @@ function seedDemoViews(rng: ReturnType<typeof prng>) {
   ];
   for (const [p, title] of picks) {
     if (p) notify(p, demo, `${title}：${p.title}`, `<b>${p.title}</b>，请查看。`, p.createTime);
+  }
+}
+
+/** Ids of the processes holding the demo's open tasks at the two start nodes. */
+export const START_TASK_PROCS = { financing_plan: '981031', customer_intention: '981032' };
+
+/**
+ * Open tasks at the start nodes of a plan and a signing, for the demo account; so old that they
+ * come last in its to-dos. Finishing one ends its process.
+ */
+function seedStartTasks() {
+  const demo = '20001';
+  const c = cdb.customers.find((x) => x.charge === demo && x.name === '徐超');
+  if (!c) return;
+  const when = daysAgo(prng(5150), 120);
+  const starts: [string, string, string, string][] = [
+    ['Solution', START_TASK_PROCS.financing_plan, 'financing_plan', '制作融资方案'],
+    ['Sign_V2', START_TASK_PROCS.customer_intention, 'customer_intention', '发起签单'],
+  ];
+  for (const [key, id, node, name] of starts) {
+    const p = startProcess(
+      key,
+      id,
+      demo,
+      { customerId: c.id, customerName: c.name, demandLimit: '300000', solutions: [] },
+      when,
+      { chain: [] },
+    );
+    p.title = `${c.name}的${processNames[key]}`;
+    p.tasks.push({
+      taskId: String(700000 + db.taskSeq++),
+      taskDefKey: node,
+      taskName: name,
+      candidates: [demo],
+      createTime: when,
+      done: false,
+    });
   }
 }
 

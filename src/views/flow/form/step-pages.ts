@@ -17,12 +17,12 @@ const placeholder =
 /** The payment and bad-payment pages share one chunk. */
 const payments = () => import('./widget/payment-pages');
 
-export const flowPageFinancingPlan: StepPageFactory = placeholder('FlowPageFinancingPlan', '融资方案');
-export const flowPageCheckSolution: StepPageFactory = placeholder('FlowPageCheckSolution', '方案审核');
-export const flowPageCustomerIntention: StepPageFactory = placeholder(
-  'FlowPageCustomerIntention',
-  '客户意向',
-);
+export const flowPageFinancingPlan: StepPageFactory = () =>
+  import('./widget/financing-plan').then((m) => m.FlowPageFinancingPlan);
+export const flowPageCheckSolution: StepPageFactory = () =>
+  import('./widget/check-solution').then((m) => m.FlowPageCheckSolution);
+export const flowPageCustomerIntention: StepPageFactory = () =>
+  import('./widget/customer-intention').then((m) => m.FlowPageCustomerIntention);
 export const flowPageEmpBlacklistLaunch: StepPageFactory = () =>
   import('./widget/emp-blacklist-launch').then((m) => m.FlowPageEmpBlacklistLaunch);
 export const flowPageView: StepPageFactory = () => import('./widget/view').then((m) => m.FlowPageView);

@@ -20,7 +20,10 @@ export interface FlowFormImgHighUploadProps {
   /** The labels of the named slots, in order. */
   slots: string[];
   onChanged?: (value: HighUploadValue) => void;
-  /** What a continued draft or relaunch held; read at the first showing only. */
+  /**
+   * What a continued draft or relaunch held. A later value is adopted when it is another object
+   * than the last one seen, so a form filled after the first showing still shows its photos.
+   */
   value?: Partial<HighUploadValue> | null;
   /** Accepted for the callers; the card's own title shows. */
   label?: string;
@@ -46,6 +49,13 @@ export function startingValue(
 export function FlowFormImgHighUpload({ slots, onChanged, value }: FlowFormImgHighUploadProps) {
   const [held, setHeld] = useState(() => startingValue(slots, value));
   const current = useRef(held);
+  const seen = useRef(value);
+  if (!Object.is(value, seen.current)) {
+    seen.current = value;
+    const adopted = startingValue(slots, value);
+    current.current = adopted;
+    setHeld(adopted);
+  }
   const report = useRef(onChanged);
   report.current = onChanged;
   const alive = useRef(true);

@@ -205,6 +205,18 @@ describe('the contract-photo card', () => {
     });
   });
 
+  it('adopts a value the page fills in after the first showing, and a redraw with it keeps later edits', () => {
+    const onChanged = vi.fn();
+    const draft = { custom: ['a', '', '', '', ''], list: ['f1'] };
+    const { rerender } = render(<FlowFormImgHighUpload slots={SLOTS} onChanged={onChanged} />);
+    rerender(<FlowFormImgHighUpload slots={SLOTS} onChanged={onChanged} value={draft} />);
+    expect(screen.getByRole('button', { name: '删除客户手持合同照片' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '删除其余图片' }));
+    expect(lastReport(onChanged)).toEqual({ custom: ['a', '', '', '', ''], list: [] });
+    rerender(<FlowFormImgHighUpload slots={SLOTS} onChanged={onChanged} value={draft} />);
+    expect(screen.queryByRole('button', { name: '删除其余图片' })).toBeNull();
+  });
+
   it('without a held value it starts empty', () => {
     render(<FlowFormImgHighUpload slots={SLOTS} />);
     expect(SLOTS.every((label) => screen.getByText(label))).toBe(true);
