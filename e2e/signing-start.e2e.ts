@@ -1,0 +1,131 @@
+import { type Page, type Request } from '@playwright/test';
+import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
+import { signIn } from './session';
+
+const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
+const START = '/flow/server/process-def/submit-form';
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** A one-second clip recorded from a canvas in the page, as bytes. */
+export async function recordClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const ctx = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((r) => (recorder.onstop = r));
+    recorder.start(200);
+    const started = performance.now();
+    await new Promise<void>((resolve) => {
+      const draw = () => {
+        const t = performance.now() - started;
+        ctx.fillStyle = `hsl(${(t / 5) % 360} 70% 50%)`;
+        ctx.fillRect(0, 0, 320, 240);
+        if (t < 1000) requestAnimationFrame(draw);
+        else resolve();
+      };
+      draw();
+    });
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** Fills the fields a signing start needs beyond customer and plans: number, today, the video. */
+export async function fillSigning(page: Page, form: ReturnType<Page['locator']>, code: string) {
+  await form.getByPlaceholder('请输入合同编号').fill(code);
+  await form.getByText('签约时间').click();
+  const wheel = page.locator('.picker-widget');
+  await expect(wheel.getByText('选择时间')).toBeVisible();
+  await wheel.getByRole('button', { name: '确认' }).click();
+  await expect(form.getByText(/^\d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  const clip = await recordClip(page);
+  await form.getByRole('button', { name: '请上传签约视频：选择视频' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'sign.webm', mimeType: 'video/webm', buffer: clip });
+  await expect(form.getByRole('button', { name: '删除视频' })).toBeVisible({ timeout: 120_000 });
+}
+
+function recordStarts(page: Page): Request[] {
+  const starts: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(START)) starts.push(r);
+  });
+  return starts;
+}
+
+test('a reopened draft keeps its photos through a refused start; a double tap starts one signing', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await resetBackend(page);
+  await recordToasts(page);
+  await signIn(page);
+  await page.getByRole('button', { name: '不再提示' }).click();
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByText('签单记录', { exact: true }).first().click();
+  const list = top(page, '/flow/list');
+  await list.getByRole('tab', { name: '草稿' }).click();
+  await list.locator('.sign-item').first().click();
+
+  const form = top(page, '/flow/form?nodeKey=customer_intention');
+  await expect(form.getByText('徐超')).toBeVisible();
+  // The draft's two named photos and one further photo show.
+  await expect(form.getByRole('button', { name: '删除客户手持合同照片' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '删除身份证国徽面' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '删除其余图片' })).toBeVisible();
+  await form.getByRole('button', { name: '发起签单' }).click();
+  await expectToast(page, '请输入合同编号');
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/signing-start-draft.png' });
+
+  await fillSigning(page, form, 'HT20260001');
+  await form.getByRole('button', { name: '删除视频' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/signing-start-filled.png' });
+  const starts = recordStarts(page);
+  await injectFault(page, { path: START, kind: 'fail', message: '合同编号已存在' });
+  await form.getByRole('button', { name: '发起签单' }).click();
+  await expectToast(page, '合同编号已存在');
+  await expect(page.getByText('签单已提交成功')).toHaveCount(0);
+  await expect(form.getByPlaceholder('请输入合同编号')).toHaveValue('HT20260001');
+  await expect(form.getByRole('button', { name: '删除视频' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '删除其余图片' })).toBeVisible();
+
+  await form.getByRole('button', { name: '发起签单' }).dblclick();
+  const sheet = page.locator('.flow-tips');
+  await expect(sheet.getByText('签单已提交成功')).toBeVisible();
+  await expect(sheet.getByText('请联系团队长审批本次签单。')).toBeVisible();
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/signing-start-sent.png' });
+  expect(starts).toHaveLength(2);
+  const sent = starts[1].postDataJSON().variables;
+  const stored = starts[0].postDataJSON().variables;
+  expect(sent.allImgs.custom.filter(Boolean)).toHaveLength(2);
+  expect(sent.allImgs.list).toHaveLength(1);
+  expect(sent).toEqual(stored);
+  expect(sent).toMatchObject({ contractCode: 'HT20260001', orderType: '0', draftId: expect.any(String) });
+  expect(sent.draftId).not.toBe('');
+
+  await sheet.getByRole('button', { name: '知道了' }).click();
+  const view = top(page, '/flow/view?flowKey=Sign_V2');
+  await expect(view.getByText('签单详细')).toBeVisible();
+  await expect(page.locator('[data-route^="/flow/form"]')).toHaveCount(0);
+  await view.getByRole('button', { name: '返回' }).first().click();
+  await expect(list).toBeVisible();
+  // The draft became the new signing: the drafts tab has none left.
+  await expect(list.getByText('暂无列表')).toBeVisible();
+});
