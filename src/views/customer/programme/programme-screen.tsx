@@ -1,5 +1,35 @@
-import { PlaceholderScreen } from '@/views/placeholder';
+// "融资方案": state tabs, the programme cards, and "制作融资方案" for those who may make plans.
+import { observer } from 'mobx-react-lite';
+import { find } from '@/di';
+import { nav } from '@/platform/navigation/navigator';
+import { Auth } from '@/utils/extension';
+import { Empty } from '@/widget/empty/list-empty';
+import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
+import { CustomTagsConfig } from '@/views/customer/widget/custom-tags-config';
+import { ProgrammeController } from './programme-controller';
+import { FINANCING_PLAN, MAKE_RIGHT } from './widget/programme-rules';
+import { ShowProgrammeItemDialog } from './widget/programme-item';
+import './widget/programme.css';
 
-export function ProgrammeScreen() {
-  return <PlaceholderScreen route="/customer/programmer/list" title="方案" />;
-}
+export const ProgrammeScreen = observer(function ProgrammeScreen() {
+  const c = find(ProgrammeController);
+  return (
+    <div className="programme-list">
+      <CustomAppbar showLeading title="融资方案" />
+      <CustomTagsConfig tags={c.stateTabs} onTap={(i) => c.chooseTab(i)} />
+      <div className="programme-list__body">
+        <ShowProgrammeItemDialog
+          controller={c}
+          empty={<div className="programme-list__empty">{Empty.listEmptyNoExpandedNoScroll()}</div>}
+        />
+      </div>
+      <Auth codes={MAKE_RIGHT}>
+        <div className="programme-list__foot">
+          <button type="button" className="programme-list__make" onClick={() => void nav.to(FINANCING_PLAN)}>
+            制作融资方案
+          </button>
+        </div>
+      </Auth>
+    </div>
+  );
+});
