@@ -79,27 +79,3 @@ test('customer picker: a search without result says so on 确定; back hands not
   await expect(page.locator(`[data-route="${ROUTE}"]`)).toHaveCount(0);
   expect(await picked(page)).toEqual([]);
 });
-
-test('customer picker with needCompany: a customer without a company leads to its edit form', async ({
-  page,
-}) => {
-  const screen = await openPicker(page, { dataTypes: ['MINE', 'VISITOR', 'ASSIST'], needCompany: true });
-  const bare = screen
-    .locator('.selected-item')
-    .filter({ has: page.locator('.selected-item__company:empty') });
-  for (let i = 0; i < 5 && (await bare.count()) === 0; i++)
-    await screen.locator('.selected-item').last().scrollIntoViewIfNeeded();
-  await expect(bare.first()).toBeVisible();
-  const name = (await bare.first().locator('.selected-item__name').innerText()).trim();
-  await screen.getByRole('checkbox', { name: `选择${name}` }).click();
-  const alert = page.getByRole('dialog');
-  await expect(alert.getByText('请完善企业信息再保存！')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: 'test-results/customer-picker-company.png' });
-  await expect(screen.getByRole('checkbox', { name: `选择${name}` })).toHaveAttribute(
-    'aria-checked',
-    'false',
-  );
-  await alert.getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('[data-route="/addCustomer"]')).toBeVisible();
-});

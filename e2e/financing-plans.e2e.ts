@@ -1,5 +1,15 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, recordToasts, resetBackend, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  openTodo,
+  pickCustomer,
+  pressBack,
+  recordToasts,
+  resetBackend,
+  test,
+} from './helpers';
 import { signIn } from './session';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
@@ -15,33 +25,86 @@ async function signInAs(page: Page) {
 }
 
 test.describe('financing plans', () => {
-  test('on the plan confirmation a plan is made from a product and the form is saved back', async ({
+  test('a plan made for a customer picked after one without a company, then reworked and confirmed from 待办', async ({
     page,
   }) => {
+    test.setTimeout(180_000);
     await resetBackend(page);
     await signInAs(page);
-    // The solution-check step that opens this screen lands later; the test opens it as that step will.
-    await page.evaluate(() => {
-      const w = window as unknown as { __saved: unknown[]; __e2e: { open(n: string, a: unknown): unknown } };
-      w.__saved = [];
-      const form = {
-        customerId: '710001',
-        customerName: '王建国',
-        demandLimit: '',
-        solutions: [],
-        taskId: 'T1',
-      };
-      void w.__e2e.open('/flow/form/modify_solution', { form, callback: (f: unknown) => w.__saved.push(f) });
-    });
+    await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+    await page.locator('[data-route="/entrys"]').getByText('方案管理', { exact: true }).first().click();
+    const list = top(page, '/customer/programmer/list');
+    await list.getByRole('button', { name: '制作融资方案' }).click();
+    const make = top(page, '/flow/form?nodeKey=financing_plan');
+    await expect(make.getByText('温馨提示：')).toBeVisible();
+    await make.getByRole('button', { name: '提交方案审批' }).click();
+    await expectToast(page, '请选择客户');
+    await settle(page);
+    await checkA11y(page);
+    await page.screenshot({ path: 'test-results/financing-plan.png' });
+
+    // A customer without a company: the picker asks for it and leads to the customer's form.
+    await make.locator('.flow-form-pick-card').click();
+    const customers = top(page, '/customer/selected/list');
+    const search = customers.getByPlaceholder('搜索姓名/号码');
+    await search.fill('何志强');
+    await search.press('Enter');
+    await expect(customers.locator('.selected-item')).toHaveCount(1);
+    await customers.getByRole('checkbox', { name: '选择何志强' }).click();
+    const alert = page.getByRole('dialog');
+    await expect(alert.getByText('请完善企业信息再保存！')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/customer-picker-company.png' });
+    await expect(customers.getByRole('checkbox', { name: '选择何志强' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await alert.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-route="/addCustomer"]')).toBeVisible();
+    await pressBack(page);
+    await expect(customers).toBeVisible();
+    await pickCustomer(page, '徐超');
+    await expect(make.getByText('徐超')).toBeVisible();
+    await make.getByRole('button', { name: '提交方案审批' }).click();
+    await expectToast(page, '请输入客户需求资金');
+
+    // Tapped while the amount still has the focus: it counts. No plan is needed.
+    await make.getByPlaceholder('请输入金额').fill('800000');
+    await make.getByRole('button', { name: '提交方案审批' }).click();
+    const tips = page.locator('.plan-tips');
+    await expect(tips.getByText('提交成功')).toBeVisible();
+    await expect(tips.getByText('提示：融资方案通过团队长审批后，才能发起签单。')).toBeVisible();
+    await settle(page);
+    await checkA11y(page);
+    await page.screenshot({ path: 'test-results/financing-plan-sent.png' });
+    await tips.getByRole('button', { name: '知道了' }).click();
+    await expect(make).toHaveCount(0);
+    const made = list.locator('.programme-card').first();
+    await expect(made.getByText('徐超')).toBeVisible();
+    await expect(made.getByText('审批中')).toBeVisible();
+    await expect(made.getByText('等待团队长创建方案')).toBeVisible();
+    await list.getByRole('button', { name: '返回' }).click();
+
+    // The leader's to-do: no plan yet, then 修改方案.
+    const step = await openTodo(page, '方案审核：徐超的融资方案');
+    await expect(step.getByText('800,000.00')).toBeVisible();
+    await step.getByRole('button', { name: '确认方案' }).click();
+    await expectToast(page, '请制定产品方案');
+    await settle(page);
+    await checkA11y(page);
+    await page.screenshot({ path: 'test-results/check-solution.png' });
+    await step.getByRole('button', { name: '修改方案' }).click();
+
     const confirm = top(page, '/flow/form/modify_solution');
     await expect(confirm.getByText('融资方案确认')).toBeVisible();
-    await expect(confirm.getByText('王建国')).toBeVisible();
-
+    await expect(confirm.getByText('徐超')).toBeVisible();
+    await confirm.getByPlaceholder('请输入金额').fill('');
+    await confirm.getByText('客户基本信息').click();
     await confirm.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '请输入客户需求资金');
-    await confirm.getByPlaceholder('请输入金额').fill('800000');
+    await confirm.getByPlaceholder('请输入金额').fill('900000');
     await confirm.getByText('客户基本信息').click();
-    await expect(confirm.getByText('800,000')).toBeVisible();
+    await expect(confirm.getByText('900,000')).toBeVisible();
     await confirm.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '请制定客户方案');
     await checkA11y(page);
@@ -76,17 +139,21 @@ test.describe('financing plans', () => {
     await expect(confirm.getByText('500,000')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'test-results/plan-confirmation-filled.png' });
-
     await confirm.getByRole('button', { name: '保存' }).click();
-    await expect(top(page, '/main')).toBeVisible();
-    const saved = await page.evaluate(
-      () => (window as unknown as { __saved: Record<string, unknown>[] }).__saved,
-    );
-    expect(saved).toHaveLength(1);
-    expect(saved[0]).toMatchObject({ customerId: '710001', taskId: 'T1', demandLimit: '800000' });
-    expect(saved[0]['solutions']).toEqual([
+    await expect(confirm).toHaveCount(0);
+
+    // The reworked amount and plan are what the confirmation sends.
+    await expect(step.getByText('900,000.00')).toBeVisible();
+    await expect(step.locator('.solutions-body__name')).toHaveText(['建行云税贷']);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/check-solution-revised.png' });
+    const sent = page.waitForRequest((r) => r.url().endsWith('/flow/server/task/submit'));
+    await step.getByRole('button', { name: '确认方案' }).click();
+    const body = (await sent).postDataJSON();
+    expect(body.taskAction).toBe('');
+    expect(body.variables).toMatchObject({ customerName: '徐超', demandLimit: '900000' });
+    expect(body.variables.solutions).toEqual([
       expect.objectContaining({
-        id: '3002',
         productId: '3002',
         name: '建行云税贷',
         loanLine: '500000',
@@ -94,6 +161,9 @@ test.describe('financing plans', () => {
         entrustTerm: '12',
       }),
     ]);
+    await expect(page.getByText('方案已确认成功！')).toBeVisible();
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect(step).toHaveCount(0);
   });
 
   test('the product analysis switches to a year and a year picked on the wheel', async ({ page }) => {

@@ -1,61 +1,13 @@
 import { type Page, type Request } from '@playwright/test';
 import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
 import { signIn } from './session';
+import { fillSigning } from './signing';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 const START = '/flow/server/process-def/submit-form';
 
 async function settle(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-/** A one-second clip recorded from a canvas in the page, as bytes. */
-export async function recordClip(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const ctx = canvas.getContext('2d')!;
-    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const stopped = new Promise((r) => (recorder.onstop = r));
-    recorder.start(200);
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      const draw = () => {
-        const t = performance.now() - started;
-        ctx.fillStyle = `hsl(${(t / 5) % 360} 70% 50%)`;
-        ctx.fillRect(0, 0, 320, 240);
-        if (t < 1000) requestAnimationFrame(draw);
-        else resolve();
-      };
-      draw();
-    });
-    recorder.stop();
-    await stopped;
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
-}
-
-/** Fills the fields a signing start needs beyond customer and plans: number, today, the video. */
-export async function fillSigning(page: Page, form: ReturnType<Page['locator']>, code: string) {
-  await form.getByPlaceholder('请输入合同编号').fill(code);
-  await form.getByText('签约时间').click();
-  const wheel = page.locator('.picker-widget');
-  await expect(wheel.getByText('选择时间')).toBeVisible();
-  await wheel.getByRole('button', { name: '确认' }).click();
-  await expect(form.getByText(/^\d{4}-\d{2}-\d{2}$/)).toBeVisible();
-  const clip = await recordClip(page);
-  await form.getByRole('button', { name: '请上传签约视频：选择视频' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({ name: 'sign.webm', mimeType: 'video/webm', buffer: clip });
-  await expect(form.getByRole('button', { name: '删除视频' })).toBeVisible({ timeout: 120_000 });
 }
 
 function recordStarts(page: Page): Request[] {
