@@ -140,13 +140,13 @@ async function wheelFrames(page) {
   return { p95: percentile(frames, 95), max: Math.max(...frames), nodes, frames: frames.length };
 }
 
-/** The 消息 tab's notices, the news list, the invitation records and the co-followed customers, each grown to 1,000 rows, scrolled at 4x CPU. */
+/** The 消息 tab's notices, the news list, the invitation records, the sign orders, the programmes and the co-followed customers, each grown to 1,000 rows, scrolled at 4x CPU. */
 export async function lists(browser, app, api) {
   const out = {};
   const grow = await fetch(`${api}/api/__test__/volume`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ notices: 1000, news: 1000, invites: 1000, signOrders: 1000 }),
+    body: JSON.stringify({ notices: 1000, news: 1000, invites: 1000, signOrders: 1000, programmes: 1000 }),
   });
   if (!grow.ok) throw new Error('dev-backend did not grow the lists');
   const ends = ['已全部加载完毕', '没有更多了'];
@@ -216,6 +216,16 @@ export async function lists(browser, app, api) {
   out.signReloadPageSize = Number(url.searchParams.get('pageSize'));
   await page.waitForTimeout(800);
   out.signs = { ...(await wheelFrames(page)), loadSeconds: out.signLoadSeconds };
+  await context.close();
+
+  ({ context, page } = await session());
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByRole('button', { name: '方案管理', exact: true }).click();
+  const programmes = page.locator('[data-route="/customer/programmer/list"]');
+  await programmes.locator('.programme-card').first().waitFor();
+  started = Date.now();
+  await loadEverything(page, programmes, ends);
+  out.programmes = { ...(await wheelFrames(page)), loadSeconds: (Date.now() - started) / 1000 };
   await context.close();
 
   const follow = await fetch(`${api}/__test__/visitors`, {

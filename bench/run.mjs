@@ -71,6 +71,7 @@ try {
       ['新闻资讯 with 1,000 news', l.news],
       ['客户邀约记录 with 1,000 invitations', l.invites],
       ['签单管理 with 1,000 sign orders', l.signs],
+      ['融资方案 with 1,000 programmes', l.programmes],
       ['我跟进的客户 with 1,000 co-followed customers', l.coFollowed],
     ]) {
       row(

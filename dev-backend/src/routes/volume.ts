@@ -21,12 +21,14 @@ export default function register(app: FastifyInstance) {
       news?: number;
       invites?: number;
       signOrders?: number;
+      programmes?: number;
     };
     const count = (n: unknown) => Math.min(LIMIT, Math.max(0, Math.trunc(Number(n ?? 0)) || 0));
     const notices = count(body.notices);
     const news = count(body.news);
     const invites = count(body.invites);
     const signOrders = count(body.signOrders);
+    const programmes = count(body.programmes);
     const user = accounts.find((a) => a.phone === String(body.phone ?? settings.demoPhone));
     if (!user) return reply.code(400).send(fail('unknown phone', 400));
     const day = (i: number) =>
@@ -101,7 +103,21 @@ export default function register(app: FastifyInstance) {
         businessKey: 'Sign_V2',
       });
     }
+    // Copies of the user's own programmes with none, one or several plans, so the cards differ in height.
+    const models = deals.solutions.filter((s) => s.userId === user.userId);
+    for (let i = 0; i < programmes && models.length > 0; i++) {
+      const model = models[i % models.length];
+      const plans = Array.isArray(model.subSolutions) ? model.subSolutions : [];
+      deals.solutions.push({
+        ...model,
+        id: String(975000 + deals.solutions.length),
+        subSolutions: i % 4 === 0 ? [] : i % 4 === 1 ? plans.slice(0, 1) : [...plans, ...plans],
+        state: i % 2 === 0 ? 0 : undefined,
+        createTime: day(i),
+      });
+    }
     return ok({
+      programmes: deals.solutions.filter((s) => s.userId === user.userId).length,
       invites: customers.invites.filter((v) => v.userId === user.userId).length,
       notices: flows.notices.filter((n) => n.userId === user.userId).length,
       news: content.news.length,
