@@ -431,7 +431,6 @@ function build() {
     ddb.solutions.filter((s) => PROGRAMME_CASE_IDS.includes(String(s.id))).map((s) => String(s.processId)),
   );
   db.notices = db.notices.filter((n) => !quiet.has(String(n.rootProcessInstanceId)));
-  seedStartTasks();
   // A pending customer internal-control request and a resignation.
   const blocked =
     cdb.customers.find((c) => c.charge === '20002' && c.customerState === 'FAILTURE') ??
@@ -466,6 +465,8 @@ function build() {
   );
   seedDemoViews(rng);
   seedRefusedControls(rng);
+  // After the views, whose notices name the first running plan of the seed.
+  seedStartTasks();
   const ended = db.procs.find((p) => p.end && p.processKey === 'Solution') ?? db.procs.find((p) => p.end);
   ended?.tasks.push({
     taskId: ENDED_TASK_ID,
@@ -589,6 +590,8 @@ function seedStartTasks() {
       { chain: [] },
     );
     p.title = `${c.name}的${processNames[key]}`;
+    // Last among the processes, so lookups of the seed's first ones find what they did before.
+    db.procs.push(db.procs.shift()!);
     p.tasks.push({
       taskId: String(700000 + db.taskSeq++),
       taskDefKey: node,
