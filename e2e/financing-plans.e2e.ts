@@ -84,6 +84,7 @@ test.describe('financing plans', () => {
     await expect(made.getByText('审批中')).toBeVisible();
     await expect(made.getByText('等待团队长创建方案')).toBeVisible();
     await list.getByRole('button', { name: '返回' }).click();
+    await top(page, '/entrys').getByRole('button', { name: '返回' }).click();
 
     // The leader's to-do: no plan yet, then 修改方案.
     const step = await openTodo(page, '方案审核：徐超的融资方案');
