@@ -3,6 +3,7 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
 import { serveHarness } from './harness-server';
+import { recordClip } from './signing';
 
 test.describe.configure({ mode: 'serial' });
 const base = serveHarness('flow-fields.html');
@@ -157,39 +158,6 @@ test('attach a photo from the album and delete it; fill a contract-photo slot', 
   await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-fields-slots.png' });
 });
-
-/** A one-second clip recorded from a canvas in the page, as bytes. */
-async function recordClip(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 360;
-    const ctx = canvas.getContext('2d')!;
-    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const stopped = new Promise((r) => (recorder.onstop = r));
-    recorder.start(200);
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      const draw = () => {
-        const t = performance.now() - started;
-        ctx.fillStyle = `hsl(${(t / 5) % 360} 70% 50%)`;
-        ctx.fillRect(0, 0, 640, 360);
-        if (t < 1000) requestAnimationFrame(draw);
-        else resolve();
-      };
-      draw();
-    });
-    recorder.stop();
-    await stopped;
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 async function pickVideo(page: Page, clip: Buffer) {
   await page.getByRole('button', { name: '请上传签约视频：选择视频' }).click();

@@ -6,8 +6,8 @@ import { expect } from './helpers';
 export async function recordClip(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(async () => {
     const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
+    canvas.width = 640;
+    canvas.height = 360;
     const ctx = canvas.getContext('2d')!;
     const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8' });
     const chunks: Blob[] = [];
@@ -19,7 +19,7 @@ export async function recordClip(page: Page): Promise<Buffer> {
       const draw = () => {
         const t = performance.now() - started;
         ctx.fillStyle = `hsl(${(t / 5) % 360} 70% 50%)`;
-        ctx.fillRect(0, 0, 320, 240);
+        ctx.fillRect(0, 0, 640, 360);
         if (t < 1000) requestAnimationFrame(draw);
         else resolve();
       };
