@@ -1,7 +1,6 @@
 // The start of a partner's internal-control request: a subordinate, the reason, pictures.
 import { observer } from 'mobx-react-lite';
 import { FlowFormMixin, useFlowForm } from '@/mixin/flow';
-import { Loading } from '@/utils/loading';
 import { BottomButton } from '@/widget/bottom-button';
 import { FlowFormStaff, FlowFormTextarea, UploadCardImage } from '@/widget/flow/form';
 import {
@@ -12,16 +11,11 @@ import {
   partnerForm,
   type PartnerBlacklistForm,
 } from './control-forms';
-import { GreyStepFrame, openStartedView } from './grey-step-frame';
+import { GreyStepFrame, startChecked } from './grey-step-frame';
 
 export class FlowPageEmpBlacklistLaunchState extends FlowFormMixin<PartnerBlacklistForm> {
   submit(): Promise<boolean> {
-    const message = checkPartnerLaunch(this.form);
-    if (message) {
-      Loading.showError(message);
-      return Promise.resolve(false);
-    }
-    return this.startSub(openStartedView(EMPLOYEE_BLACKLIST), EMPLOYEE_BLACKLIST);
+    return startChecked(this, checkPartnerLaunch(this.form), EMPLOYEE_BLACKLIST);
   }
 }
 

@@ -3,6 +3,7 @@
 import { memo, type ReactNode } from 'react';
 import type { FlowFormMixin, Json } from '@/mixin/flow';
 import { buildName, nav } from '@/platform/navigation/navigator';
+import { Loading } from '@/utils/loading';
 import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButtonDouble } from '@/widget/bottom-button-double';
 import { DetailCard } from '@/widget/flow/detail-card';
@@ -40,6 +41,23 @@ const text = (value: unknown): string => (value === null || value === undefined 
 /** After a start: the new process's view takes the page's place. */
 export const openStartedView = (flowKey: string) => (data: Json) =>
   nav.off(buildName('/flow/view', { flowKey, id: text(data['rootProcessInstanceId']) }));
+
+/**
+ * A start page's submit: `message` (what the form still lacks) is shown and nothing is sent;
+ * otherwise the process `flowKey` starts and its view opens. `variables` is read only then.
+ */
+export function startChecked(
+  flow: FlowFormMixin,
+  message: string | null,
+  flowKey: string,
+  variables?: () => Json,
+): Promise<boolean> {
+  if (message) {
+    Loading.showError(message);
+    return Promise.resolve(false);
+  }
+  return flow.startSub(openStartedView(flowKey), flowKey, variables ? { variables: variables() } : {});
+}
 
 /** "拒绝" asks a reason; "同意" sends the form and closes the page once accepted. */
 export function AuditButtons({ flow }: { flow: FlowFormMixin }) {

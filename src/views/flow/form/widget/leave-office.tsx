@@ -1,7 +1,6 @@
 // A partner's own resignation: the leaving date, the reason, pictures.
 import { observer } from 'mobx-react-lite';
 import { FlowFormMixin, signedInUserId, useFlowForm } from '@/mixin/flow';
-import { Loading } from '@/utils/loading';
 import { BottomButton } from '@/widget/bottom-button';
 import { FlowStaff } from '@/widget/flow';
 import { FlowFormDatePicker, FlowFormTextarea, UploadCardImage } from '@/widget/flow/form';
@@ -13,18 +12,13 @@ import {
   leaveVariables,
   type LeaveForm,
 } from './control-forms';
-import { GreyStepFrame, openStartedView } from './grey-step-frame';
+import { GreyStepFrame, startChecked } from './grey-step-frame';
 
 export class FlowPageLeaveOfficeState extends FlowFormMixin<LeaveForm> {
   submit(): Promise<boolean> {
-    const message = checkLeave(this.form);
-    if (message) {
-      Loading.showError(message);
-      return Promise.resolve(false);
-    }
-    return this.startSub(openStartedView(LEAVE_OFFICE), LEAVE_OFFICE, {
-      variables: leaveVariables(this.form, signedInUserId()),
-    });
+    return startChecked(this, checkLeave(this.form), LEAVE_OFFICE, () =>
+      leaveVariables(this.form, signedInUserId()),
+    );
   }
 }
 

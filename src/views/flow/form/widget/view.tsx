@@ -1,7 +1,6 @@
 // The start of a customer's internal-control request: the customer, the reason, pictures.
 import { observer } from 'mobx-react-lite';
 import { FlowFormMixin, useFlowForm } from '@/mixin/flow';
-import { Loading } from '@/utils/loading';
 import { BottomButton } from '@/widget/bottom-button';
 import { FlowFormCustomer, FlowFormTextarea, UploadCardImage } from '@/widget/flow/form';
 import {
@@ -12,16 +11,11 @@ import {
   customerLaunchForm,
   type CustomerBlacklistForm,
 } from './control-forms';
-import { GreyStepFrame, openStartedView } from './grey-step-frame';
+import { GreyStepFrame, startChecked } from './grey-step-frame';
 
 export class FlowPageViewState extends FlowFormMixin<CustomerBlacklistForm> {
   submit(): Promise<boolean> {
-    const message = checkCustomerLaunch(this.form);
-    if (message) {
-      Loading.showError(message);
-      return Promise.resolve(false);
-    }
-    return this.startSub(openStartedView(CUSTOMER_BLACKLIST), CUSTOMER_BLACKLIST);
+    return startChecked(this, checkCustomerLaunch(this.form), CUSTOMER_BLACKLIST);
   }
 }
 
