@@ -1,4 +1,5 @@
 // The financing-plan, resignation and the two internal-control-list views.
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FlowFormView, useFlowFormView } from '@/mixin/flow';
 import { formatNum } from '@/utils/number';
@@ -35,6 +36,36 @@ export function demandText(value: unknown): string {
   return formatNum(raw);
 }
 
+/** A card of rows with room above the first. */
+function RowsCard({ children }: { children: ReactNode }) {
+  return (
+    <DetailCard>
+      <div style={{ paddingTop: 16 }}>{children}</div>
+    </DetailCard>
+  );
+}
+
+/** An internal-control request: its reason and pictures under the subject, then the body's end. */
+const BlacklistBody = observer(function BlacklistBody({
+  view,
+  subject,
+}: {
+  view: FlowFormView;
+  subject: ReactNode;
+}) {
+  const form = view.form;
+  return (
+    <>
+      {subject}
+      <RowsCard>
+        <DetailCardItemTop label="添加内控名单原因" value={str(form['reason'])} />
+      </RowsCard>
+      <Pictures form={form} />
+      <BodyEnd id={view.id} />
+    </>
+  );
+});
+
 function Pictures({ form }: { form: Json }) {
   const imgs = listOf<string>(form['imgs']);
   return imgs.length > 0 ? <DetailCardImage title="图片" images={imgs} isPrivate /> : null;
@@ -65,16 +96,12 @@ export const FlowViewPageLeaveOffice = observer(function FlowViewPageLeaveOffice
   return (
     <FlowViewFrame view={view} title="离职申请" header="grey" nodeKey="leave_office">
       <FlowStaff value={form['userId']} />
-      <DetailCard>
-        <div style={{ paddingTop: 16 }}>
-          <DetailCardItem label="离职时间" value={str(form['resignationTime'])} />
-        </div>
-      </DetailCard>
-      <DetailCard>
-        <div style={{ paddingTop: 16 }}>
-          <DetailCardItemTop label="离职原因" value={str(form['reason'])} />
-        </div>
-      </DetailCard>
+      <RowsCard>
+        <DetailCardItem label="离职时间" value={str(form['resignationTime'])} />
+      </RowsCard>
+      <RowsCard>
+        <DetailCardItemTop label="离职原因" value={str(form['reason'])} />
+      </RowsCard>
       <Pictures form={form} />
       <BodyEnd id={view.id} />
     </FlowViewFrame>
@@ -86,14 +113,7 @@ export const FlowViewPageEmployeeBlacklist = observer(function FlowViewPageEmplo
   const form = view.form;
   return (
     <FlowViewFrame view={view} title="伙伴内控名单审批" header="grey" nodeKey="emp_blacklist_launch">
-      <FlowStaff value={form['userId']} />
-      <DetailCard>
-        <div style={{ paddingTop: 16 }}>
-          <DetailCardItemTop label="添加内控名单原因" value={str(form['reason'])} />
-        </div>
-      </DetailCard>
-      <Pictures form={form} />
-      <BodyEnd id={view.id} />
+      <BlacklistBody view={view} subject={<FlowStaff value={form['userId']} />} />
     </FlowViewFrame>
   );
 });
@@ -103,14 +123,7 @@ export const FlowViewPageCustomerBlacklist = observer(function FlowViewPageCusto
   const form = view.form;
   return (
     <FlowViewFrame view={view} title="客户内控名单审批" header="grey" nodeKey="view">
-      <FlowCustomer value={form['customerId']} />
-      <DetailCard>
-        <div style={{ paddingTop: 16 }}>
-          <DetailCardItemTop label="添加内控名单原因" value={str(form['reason'])} />
-        </div>
-      </DetailCard>
-      <Pictures form={form} />
-      <BodyEnd id={view.id} />
+      <BlacklistBody view={view} subject={<FlowCustomer value={form['customerId']} />} />
     </FlowViewFrame>
   );
 });
