@@ -7,8 +7,8 @@ import { nowDate } from '@/utils/date-utils';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Picker } from '@/widget/picker/picker';
 import { DateTimePickerAdapter } from '@/widget/picker/date-time-picker-adapter';
-import closeIcon from '@/assets/images/public/ic_approval_popup_delete.svg';
 import type { SortResult } from '../customer-query';
+import { CustomerSheet, PeriodDates } from './customer-sheet';
 import './customer-widgets.css';
 
 export interface ShowCustomerDialogProps {
@@ -99,87 +99,62 @@ export function ShowCustomerDialog({ close, ...props }: ShowCustomerDialogProps 
   const { daySortList, timeSortList, singleChoiceList, isUnConnect = false } = props;
   const custom = daySortList.length > 0 && state.paramDaySort === daySortList.length - 1;
   return (
-    <div className="customer-sheet" role="dialog" aria-label={props.title}>
-      <div className="customer-sheet__head">
-        <span className="customer-sheet__title">{props.title}</span>
-        <button type="button" className="customer-sheet__close" aria-label="关闭" onClick={close}>
-          <img src={closeIcon} alt="" />
-        </button>
-      </div>
-      <div className="customer-sheet__body">
-        {!isUnConnect && (
-          <section className="customer-sheet__section">
-            <div className="customer-sheet__heading">
-              <span>正倒序</span>
-              <button
-                type="button"
-                className="customer-sheet__reset"
-                onClick={() => set({ paramTimeSort: 4, paramSingleChoice: -1, paramDaySort: 0 })}
-              >
-                重置
-              </button>
-            </div>
-            <Chips
-              options={timeSortList}
-              chosen={state.paramTimeSort}
-              wide
-              onTap={(i) => set({ paramTimeSort: i })}
-            />
-          </section>
-        )}
+    <CustomerSheet
+      title={props.title}
+      close={close}
+      onConfirm={() => {
+        props.callback?.({ ...state });
+      }}
+    >
+      {!isUnConnect && (
         <section className="customer-sheet__section">
           <div className="customer-sheet__heading">
-            <span>时间</span>
+            <span>正倒序</span>
+            <button
+              type="button"
+              className="customer-sheet__reset"
+              onClick={() => set({ paramTimeSort: 4, paramSingleChoice: -1, paramDaySort: 0 })}
+            >
+              重置
+            </button>
           </div>
-          <Chips options={daySortList} chosen={state.paramDaySort} onTap={(i) => set({ paramDaySort: i })} />
-          {custom && (
-            <div className="customer-sheet__period">
-              <button
-                type="button"
-                className="customer-sheet__date"
-                aria-label="开始时间"
-                onClick={() => pickDay((day) => set({ paramStartTime: day }))}
-              >
-                {state.paramStartTime}
-              </button>
-              <span className="customer-sheet__to">至</span>
-              <button
-                type="button"
-                className="customer-sheet__date"
-                aria-label="结束时间"
-                onClick={() => pickDay((day) => set({ paramEndTime: day }))}
-              >
-                {state.paramEndTime}
-              </button>
-            </div>
-          )}
+          <Chips
+            options={timeSortList}
+            chosen={state.paramTimeSort}
+            wide
+            onTap={(i) => set({ paramTimeSort: i })}
+          />
         </section>
-        {!isUnConnect && (
-          <section className="customer-sheet__section">
-            <div className="customer-sheet__heading">
-              <span>
-                未联系<span className="customer-sheet__hint">（单选）</span>
-              </span>
-            </div>
-            <Chips
-              options={singleChoiceList}
-              chosen={state.paramSingleChoice}
-              onTap={(i) => set({ paramSingleChoice: i })}
-            />
-          </section>
+      )}
+      <section className="customer-sheet__section">
+        <div className="customer-sheet__heading">
+          <span>时间</span>
+        </div>
+        <Chips options={daySortList} chosen={state.paramDaySort} onTap={(i) => set({ paramDaySort: i })} />
+        {custom && (
+          <PeriodDates
+            start={state.paramStartTime}
+            end={state.paramEndTime}
+            onStart={() => pickDay((day) => set({ paramStartTime: day }))}
+            onEnd={() => pickDay((day) => set({ paramEndTime: day }))}
+          />
         )}
-      </div>
-      <button
-        type="button"
-        className="customer-sheet__confirm"
-        onClick={() => {
-          props.callback?.({ ...state });
-          close();
-        }}
-      >
-        确认
-      </button>
-    </div>
+      </section>
+      {!isUnConnect && (
+        <section className="customer-sheet__section">
+          <div className="customer-sheet__heading">
+            <span>
+              未联系<span className="customer-sheet__hint">（单选）</span>
+            </span>
+          </div>
+          <Chips
+            options={singleChoiceList}
+            chosen={state.paramSingleChoice}
+            onTap={(i) => set({ paramSingleChoice: i })}
+          />
+        </section>
+      )}
+    </CustomerSheet>
   );
 }
 

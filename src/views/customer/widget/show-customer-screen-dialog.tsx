@@ -6,9 +6,9 @@ import { showCustomAddress } from '@/address-picker/custom-address';
 import { showCustomIndustry } from '@/address-picker/custom-industry';
 import type { Address } from '@/address-picker/address-model';
 import { DialogUtil } from '@/utils/dialog-util';
-import closeIcon from '@/assets/images/public/ic_approval_popup_delete.svg';
 import arrowDown from './icons/arrow-down-grey.svg';
 import type { FilterResult } from '../customer-query';
+import { CustomerSheet } from './customer-sheet';
 import './customer-widgets.css';
 
 type Json = Record<string, unknown>;
@@ -100,85 +100,73 @@ export function ShowCustomerScreenDialog({
   const industryText = industryAt === null ? '' : named(industryList[industryAt]?.['text']);
 
   return (
-    <div className="customer-sheet" role="dialog" aria-label={title}>
-      <div className="customer-sheet__head">
-        <span className="customer-sheet__title">{title}</span>
-        <button type="button" className="customer-sheet__close" aria-label="关闭" onClick={close}>
-          <img src={closeIcon} alt="" />
+    <CustomerSheet
+      title={title}
+      close={close}
+      onConfirm={() => {
+        callback?.(filterResult(qualificationList, label, address, industryAt));
+      }}
+    >
+      <section className="customer-sheet__section">
+        <div className="customer-sheet__heading">
+          <span>客户资质</span>
+          <button type="button" className="customer-sheet__reset" onClick={reset}>
+            重置
+          </button>
+        </div>
+        <div className="sheet-chips">
+          {qualificationList.map((q, i) => (
+            <Chip
+              key={i}
+              text={named(q['text'])}
+              chosen={q['checked'] !== false}
+              onTap={() => flipQualification(q)}
+            />
+          ))}
+        </div>
+      </section>
+      <section className="customer-sheet__section">
+        <div className="customer-sheet__heading">
+          <span>客户标签</span>
+        </div>
+        <div className="sheet-chips">
+          {label.map((l, i) => (
+            <Chip
+              key={i}
+              text={named(l['name'])}
+              chosen={l['checked'] !== undefined && l['checked'] !== null}
+              onTap={() => flipLabel(l)}
+            />
+          ))}
+        </div>
+      </section>
+      <section className="customer-sheet__section">
+        <div className="customer-sheet__heading">
+          <span>客户地区</span>
+        </div>
+        <button
+          type="button"
+          className={'customer-sheet__select' + (address?.province ? ' customer-sheet__select--set' : '')}
+          onClick={() => void showCustomAddress((picked) => setAddress(picked))}
+        >
+          <span>{areaText(address)}</span>
+          <img src={arrowDown} alt="" />
         </button>
-      </div>
-      <div className="customer-sheet__body">
-        <section className="customer-sheet__section">
-          <div className="customer-sheet__heading">
-            <span>客户资质</span>
-            <button type="button" className="customer-sheet__reset" onClick={reset}>
-              重置
-            </button>
-          </div>
-          <div className="sheet-chips">
-            {qualificationList.map((q, i) => (
-              <Chip
-                key={i}
-                text={named(q['text'])}
-                chosen={q['checked'] !== false}
-                onTap={() => flipQualification(q)}
-              />
-            ))}
-          </div>
-        </section>
-        <section className="customer-sheet__section">
-          <div className="customer-sheet__heading">
-            <span>客户标签</span>
-          </div>
-          <div className="sheet-chips">
-            {label.map((l, i) => (
-              <Chip
-                key={i}
-                text={named(l['name'])}
-                chosen={l['checked'] !== undefined && l['checked'] !== null}
-                onTap={() => flipLabel(l)}
-              />
-            ))}
-          </div>
-        </section>
-        <section className="customer-sheet__section">
-          <div className="customer-sheet__heading">
-            <span>客户地区</span>
-          </div>
-          <button
-            type="button"
-            className={'customer-sheet__select' + (address?.province ? ' customer-sheet__select--set' : '')}
-            onClick={() => void showCustomAddress((picked) => setAddress(picked))}
-          >
-            <span>{areaText(address)}</span>
-            <img src={arrowDown} alt="" />
-          </button>
-        </section>
-        <section className="customer-sheet__section">
-          <div className="customer-sheet__heading">
-            <span>客户行业</span>
-          </div>
-          <button
-            type="button"
-            className={'customer-sheet__select' + (industryAt === null ? '' : ' customer-sheet__select--set')}
-            onClick={() => void showCustomIndustry(industryList, (i) => setIndustryAt(i))}
-          >
-            <span>{industryAt === null ? '请选择行业' : industryText}</span>
-            <img src={arrowDown} alt="" />
-          </button>
-        </section>
-      </div>
-      <button
-        type="button"
-        className="customer-sheet__confirm"
-        onClick={() => {
-          callback?.(filterResult(qualificationList, label, address, industryAt));
-          close();
-        }}
-      >
-        确认
-      </button>
-    </div>
+      </section>
+      <section className="customer-sheet__section">
+        <div className="customer-sheet__heading">
+          <span>客户行业</span>
+        </div>
+        <button
+          type="button"
+          className={'customer-sheet__select' + (industryAt === null ? '' : ' customer-sheet__select--set')}
+          onClick={() => void showCustomIndustry(industryList, (i) => setIndustryAt(i))}
+        >
+          <span>{industryAt === null ? '请选择行业' : industryText}</span>
+          <img src={arrowDown} alt="" />
+        </button>
+      </section>
+    </CustomerSheet>
   );
 }
 

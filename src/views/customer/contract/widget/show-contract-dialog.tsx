@@ -10,6 +10,7 @@
 import { useState } from 'react';
 import type { Order } from '@/models/customer/customer-order';
 import { DialogUtil } from '@/utils/dialog-util';
+import { CustomerSheet, PeriodDates } from '@/views/customer/widget/customer-sheet';
 import {
   Chips,
   defaultEndTime,
@@ -18,7 +19,6 @@ import {
   present,
   valueIndex,
 } from '@/views/customer/widget/show-customer-dialog';
-import closeIcon from '@/assets/images/public/ic_approval_popup_delete.svg';
 import '@/views/customer/widget/customer-widgets.css';
 
 /** What "确认" hands back: the chosen chip's position (-1 for none) and the two date texts. */
@@ -60,73 +60,48 @@ export function ShowContractDialog({ close, ...props }: ShowContractDialogProps 
   const set = (change: Partial<typeof state>) => setState((s) => ({ ...s, ...change }));
   const { daySortList, title } = props;
   return (
-    <div className="customer-sheet" role="dialog" aria-label={title}>
-      <div className="customer-sheet__head">
-        <span className="customer-sheet__title">{title}</span>
-        <button type="button" className="customer-sheet__close" aria-label="关闭" onClick={close}>
-          <img src={closeIcon} alt="" />
-        </button>
-      </div>
-      <div className="customer-sheet__body">
+    <CustomerSheet
+      title={title}
+      close={close}
+      onConfirm={() => {
+        props.callback?.({
+          paramDaySort: state.paramDaySort,
+          paramStartTime: state.paramStartTime,
+          paramEndTime: state.paramEndTime,
+        });
+      }}
+    >
+      <section className="customer-sheet__section">
+        <div className="customer-sheet__heading">
+          <span>时间</span>
+        </div>
+        <Chips
+          options={daySortList}
+          chosen={state.paramDaySort}
+          onTap={(i) => set({ paramDaySort: i, showCustom: i === daySortList.length - 1 })}
+        />
+      </section>
+      {state.showCustom && (
         <section className="customer-sheet__section">
           <div className="customer-sheet__heading">
-            <span>时间</span>
+            <span>自定义</span>
+            <button
+              type="button"
+              className="customer-sheet__reset"
+              onClick={() => set({ paramStartTime: defaultStartTime(), paramEndTime: defaultEndTime() })}
+            >
+              重置
+            </button>
           </div>
-          <Chips
-            options={daySortList}
-            chosen={state.paramDaySort}
-            onTap={(i) => set({ paramDaySort: i, showCustom: i === daySortList.length - 1 })}
+          <PeriodDates
+            start={state.paramStartTime}
+            end={state.paramEndTime}
+            onStart={() => pickDay((day) => set({ paramStartTime: day }))}
+            onEnd={() => pickDay((day) => set({ paramEndTime: day }))}
           />
         </section>
-        {state.showCustom && (
-          <section className="customer-sheet__section">
-            <div className="customer-sheet__heading">
-              <span>自定义</span>
-              <button
-                type="button"
-                className="customer-sheet__reset"
-                onClick={() => set({ paramStartTime: defaultStartTime(), paramEndTime: defaultEndTime() })}
-              >
-                重置
-              </button>
-            </div>
-            <div className="customer-sheet__period">
-              <button
-                type="button"
-                className="customer-sheet__date"
-                aria-label="开始时间"
-                onClick={() => pickDay((day) => set({ paramStartTime: day }))}
-              >
-                {state.paramStartTime}
-              </button>
-              <span className="customer-sheet__to">至</span>
-              <button
-                type="button"
-                className="customer-sheet__date"
-                aria-label="结束时间"
-                onClick={() => pickDay((day) => set({ paramEndTime: day }))}
-              >
-                {state.paramEndTime}
-              </button>
-            </div>
-          </section>
-        )}
-      </div>
-      <button
-        type="button"
-        className="customer-sheet__confirm"
-        onClick={() => {
-          props.callback?.({
-            paramDaySort: state.paramDaySort,
-            paramStartTime: state.paramStartTime,
-            paramEndTime: state.paramEndTime,
-          });
-          close();
-        }}
-      >
-        确认
-      </button>
-    </div>
+      )}
+    </CustomerSheet>
   );
 }
 
