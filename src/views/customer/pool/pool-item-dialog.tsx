@@ -4,9 +4,7 @@ import type { ListMixin, Row } from '@/mixin/list-mixin';
 import { nav } from '@/platform/navigation/navigator';
 import { PagedList } from '@/widget/paged-list';
 import { Empty } from '@/widget/empty/list-empty';
-import { GradientBadge } from '@/widget/items/gradient-badge';
-import nextMini from '@/widget/items/icons/next-mini.svg';
-import { customerStateColors } from '../widget/customer-state-colors';
+import { CustomerCard } from '../selected/customer-card';
 import { TickBox } from '../widget/tick-box';
 import '../selected/selected.css';
 import './pool.css';
@@ -27,38 +25,22 @@ function RowTick({ row, flag, label }: { row: Row; flag: string; label: string }
 function PoolCard({ row }: { row: Row }) {
   const open = () => void nav.to('/customer/customerDetail', { arguments: { id: row['id'] } });
   return (
-    <div className="item-card selected-item" onClick={open}>
-      <div className="selected-item__title">
-        <span className="selected-item__name pool-item__name">{str(row['name'])}</span>
-        <span className="selected-item__mobile">{str(row['mobile'])}</span>
-        <span className="item-spacer" />
-        <RowTick row={row} flag="isCheck" label={`选择${str(row['name'])}`} />
-      </div>
-      <div className="selected-item__company">{str(row['companyName'])}</div>
-      <div className="selected-item__creator">
-        <span className="pool-item__creator">创建人：{str(row['createUsername'])}</span>
-        <span className="selected-item__time">{str(row['createTime'])}</span>
-        <span className="item-spacer" />
-        <span className="selected-item__archive">
-          客户档案
-          <img src={nextMini} alt="" />
-        </span>
-      </div>
-      <div className="selected-item__owner">
-        {present(row['chargeName']) && (
+    <CustomerCard
+      row={row}
+      onOpen={open}
+      nameClassName="pool-item__name"
+      creatorClassName="pool-item__creator"
+      tick={<RowTick row={row} flag="isCheck" label={`选择${str(row['name'])}`} />}
+      company={str(row['companyName'])}
+      owner={
+        present(row['chargeName']) && (
           <span>
             历史负责人：<span className="pool-item__charge">{str(row['chargeName'])}</span>
           </span>
-        )}
-        <span className="item-spacer" />
-        {present(row['customerState']) && (
-          <GradientBadge
-            text={row['customerStateString']}
-            colors={customerStateColors(row['customerState'])}
-          />
-        )}
-      </div>
-    </div>
+        )
+      }
+      showBadge={present(row['customerState'])}
+    />
   );
 }
 

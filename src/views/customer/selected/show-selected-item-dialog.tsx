@@ -6,10 +6,8 @@ import { nav } from '@/platform/navigation/navigator';
 import { filterCompanyName } from '@/utils/filter';
 import { PagedList } from '@/widget/paged-list';
 import { Empty } from '@/widget/empty/list-empty';
-import { GradientBadge } from '@/widget/items/gradient-badge';
-import nextMini from '@/widget/items/icons/next-mini.svg';
-import { customerStateColors } from '../widget/customer-state-colors';
 import { TickBox } from '../widget/tick-box';
+import { CustomerCard } from './customer-card';
 import type { Pick, SelectedController } from './selected-controller';
 import './selected.css';
 
@@ -35,34 +33,14 @@ const SelectedCard = observer(function SelectedCard({
     });
   const flip = () => onChanged(controller.tick(row));
   return (
-    <div className="item-card selected-item" onClick={open}>
-      <div className="selected-item__title">
-        <span className="selected-item__name">{str(row['name'])}</span>
-        <span className="selected-item__mobile">{str(row['mobile'])}</span>
-        <span className="item-spacer" />
-        <TickBox checked={ticked} label={`选择${str(row['name'])}`} onFlip={flip} />
-      </div>
-      <div className="selected-item__company">{company ?? ''}</div>
-      <div className="selected-item__creator">
-        <span>创建人：{str(row['createUsername'])}</span>
-        <span className="selected-item__time">{str(row['createTime'])}</span>
-        <span className="item-spacer" />
-        <span className="selected-item__archive">
-          客户档案
-          <img src={nextMini} alt="" />
-        </span>
-      </div>
-      <div className="selected-item__owner">
-        <span>负责人：{str(row['chargeName'])}</span>
-        <span className="item-spacer" />
-        {present(row['customerStateString']) && (
-          <GradientBadge
-            text={row['customerStateString']}
-            colors={customerStateColors(row['customerState'])}
-          />
-        )}
-      </div>
-    </div>
+    <CustomerCard
+      row={row}
+      onOpen={open}
+      tick={<TickBox checked={ticked} label={`选择${str(row['name'])}`} onFlip={flip} />}
+      company={company ?? ''}
+      owner={<span>负责人：{str(row['chargeName'])}</span>}
+      showBadge={present(row['customerStateString'])}
+    />
   );
 });
 
