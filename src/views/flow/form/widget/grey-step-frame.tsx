@@ -1,6 +1,7 @@
 // The grey frame of the internal-control and resignation step pages: the scrolling column under
 // the grey title bar, the foot pinned to the bottom edge, and the parts their audits share.
 import { memo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import type { FlowFormMixin, Json } from '@/mixin/flow';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
@@ -8,6 +9,7 @@ import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButtonDouble } from '@/widget/bottom-button-double';
 import { DetailCard } from '@/widget/flow/detail-card';
 import { DetailCardImage } from '@/widget/flow/detail-card-image';
+import { DetailCardItemTop } from '@/widget/flow/detail-card-item-top';
 import { DetailGreyHeader } from '@/widget/flow/detail-grey-header';
 import { FlowHistory } from '@/widget/flow';
 import './grey-step.css';
@@ -89,4 +91,30 @@ export function StepPictures({ imgs }: { imgs: unknown }) {
 // The history loads by itself; an edit of the page leaves it undrawn.
 export const StepHistory = memo(function StepHistory({ id }: { id: string }) {
   return id !== '' ? <FlowHistory id={id} /> : null;
+});
+
+/** An approver's page of an internal-control request: the subject, the reason, pictures, history. */
+export const BlacklistAuditFrame = observer(function BlacklistAuditFrame({
+  title,
+  flow,
+  subject,
+  reason,
+  imgs,
+}: {
+  title: string;
+  flow: FlowFormMixin;
+  subject: ReactNode;
+  reason: string;
+  imgs: unknown;
+}) {
+  return (
+    <GreyStepFrame title={title} foot={<AuditButtons flow={flow} />}>
+      {subject}
+      <ReadCard>
+        <DetailCardItemTop label="添加内控名单原因" value={reason} />
+      </ReadCard>
+      <StepPictures imgs={imgs} />
+      <StepHistory id={flow.rootProcessInstanceId} />
+    </GreyStepFrame>
+  );
 });
