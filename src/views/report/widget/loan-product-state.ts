@@ -5,8 +5,7 @@ import { format } from 'date-fns';
 import * as statis from '@/api/statis';
 import { nowDate } from '@/utils/date-utils';
 import { unitId } from '../report-controller';
-import { CardRequest } from './card-request';
-import type { CustomerInputs } from './customer-state';
+import { ScopedCardState, type CustomerInputs } from './scoped-card-state';
 
 type Json = Record<string, unknown>;
 
@@ -57,54 +56,22 @@ export function analyzeRoute(month: Date, scope: CustomerInputs): string {
   return `/analyze/list?month=${e(monthQuery(month))}&companyId=${e(scope.companyId)}&departId=${e(unitId(scope))}`;
 }
 
-const EMPTY: CustomerInputs = { companyId: '', departId: '', teamId: '' };
-
-export class LoanProductViewState {
+export class LoanProductViewState extends ScopedCardState {
   month: Date = nowDate();
   chartMap: { data: Json[] } = { data: [] };
-  /** The inputs of the last load. */
-  last: CustomerInputs = EMPTY;
-  readonly request = new CardRequest();
-  private attached = false;
 
   constructor() {
-    makeObservable(this, {
-      month: observable.ref,
-      chartMap: observable.ref,
-      last: observable.ref,
-      update: action,
-      pickMonth: action,
-    });
-  }
-
-  get loading(): boolean {
-    return this.request.loading;
-  }
-
-  /** Called with the inputs of every build: loads on the first and whenever the scope changed. */
-  update(inputs: CustomerInputs): void {
-    const same =
-      inputs.companyId === this.last.companyId &&
-      inputs.departId === this.last.departId &&
-      inputs.teamId === this.last.teamId;
-    if (this.attached && same) return;
-    this.attached = true;
-    this.last = { ...inputs };
-    this.getChartData();
+    super();
+    makeObservable(this, { month: observable.ref, chartMap: observable.ref, pickMonth: action });
   }
 
   /** A confirmed month: shown on the chip and asked for. */
   pickMonth(month: Date): void {
     this.month = month;
-    this.getChartData();
+    this.load();
   }
 
-  detach(): void {
-    this.attached = false;
-    this.request.detach();
-  }
-
-  private getChartData(): void {
+  protected load(): void {
     const query = {
       companyId: this.last.companyId,
       departId: unitId(this.last),
