@@ -114,7 +114,7 @@ describe('signing flow', () => {
       (
         await call('POST', '/flow/server/task/submit', DEMO, {
           taskId: todo.taskId,
-          variables: { remark: 'ok' },
+          variables: { solutions: [{ ...solution, check: 1 }] },
           taskAction: 'check',
         })
       ).success,

@@ -44,6 +44,7 @@ import { onReset } from '../state';
 import { chinaNow, fmt, prng } from '../seed/random';
 import { staff, staffById, staffLists } from '../seed/staff';
 import { VOUCHER_STEPS, voucherStepError, voucherStepVariables } from '../seed/vouchers';
+import { signingStepApply, signingStepError, signingStepOf } from '../seed/signing-steps';
 
 const rng = prng(4711);
 const signRejectTypes: Record<string, string> = {
@@ -82,6 +83,20 @@ const canSee = (user: Account, p: Proc) =>
   p.tasks.some((t) => t.candidates.includes(user.userId)) ||
   p.history.some((h) => h.startUserId === user.userId) ||
   ownerVisible(user, p.startUserId, staffById(p.startUserId)?.companyId);
+
+/** The contract photos of a signing's start: the filled named slots, then the further photos. */
+function scansOf(allImgs: unknown): string[] {
+  const m = allImgs && typeof allImgs === 'object' ? (allImgs as Json) : {};
+  const keys = [...(Array.isArray(m.custom) ? m.custom : []), ...(Array.isArray(m.list) ? m.list : [])];
+  return keys.map((k) => text(k)).filter((k) => k !== '');
+}
+
+/** Who may take a step of a process: the company's leaders and its senior advisers. */
+function taskUsers(user: Account) {
+  return staff
+    .filter((s) => s.companyId === user.companyId && s.userType !== 1)
+    .concat(staff.filter((s) => s.companyId === user.companyId && s.positionName === '高级融资顾问'));
+}
 
 const nextProcId = () => String(982000 + fdb.procs.length + fdb.taskSeq);
 
@@ -441,6 +456,9 @@ export default function register(app: FastifyInstance) {
         signMoney: text(vars.demandLimit),
         signTime: p.createTime,
       });
+      // The signing's task pages read the person in charge as "chargeName" too, the scans as "img".
+      if (key === 'Sign_V2')
+        Object.assign(p.formValue, { orderID: p.id, chargeName: c?.chargeName, img: scansOf(vars.allImgs) });
     }
     return ok({ rootProcessInstanceId: p.id, processInstanceId: p.id, processDefKey: key }, '提交成功');
   });
@@ -470,6 +488,17 @@ export default function register(app: FastifyInstance) {
     if (found && action === 'check' && CONTROL_AUDITS.has(found.t.taskDefKey)) {
       const sign = configSwitch.get(found.t.taskDefKey)?.signImageAttr;
       kept = typeof sign === 'string' && sign && vars[sign] !== undefined ? { [sign]: vars[sign] } : {};
+    }
+    // The signing's steps up to the lending: only their own variables, checked, with what follows.
+    if (found && action === 'check' && signingStepOf(found.t.taskDefKey) && !found.t.done && !found.p.end) {
+      const key = found.t.taskDefKey;
+      if (!found.t.candidates.includes(user.userId)) return fail('您不是该任务的办理人');
+      const configured = configSwitch.get(key)?.signImageAttr;
+      const sign = typeof configured === 'string' ? configured : '';
+      const handlers = taskUsers(user).map((s) => s.id);
+      const refusal = signingStepError(key, vars, found.p, sign, handlers);
+      if (refusal) return fail(refusal);
+      kept = signingStepApply(key, vars, found.p, sign);
     }
     const err = submitTask(text(b.taskId), user.userId, action, kept);
     if (err) return fail(err);
@@ -517,11 +546,8 @@ export default function register(app: FastifyInstance) {
     const user = me(req);
     const f = q(req);
     if (!text(f.processDefKey) || !text(f.taskKey)) return fail('参数错误');
-    const people = staff
-      .filter((s) => s.companyId === user.companyId && s.userType !== 1)
-      .concat(staff.filter((s) => s.companyId === user.companyId && s.positionName === '高级融资顾问'));
     return ok(
-      people.map((s) => ({
+      taskUsers(user).map((s) => ({
         id: s.id,
         userId: s.id,
         userName: s.userName,
