@@ -26,11 +26,16 @@ export const flowPageCustomerIntention: StepPageFactory = () =>
 export const flowPageEmpBlacklistLaunch: StepPageFactory = () =>
   import('./widget/emp-blacklist-launch').then((m) => m.FlowPageEmpBlacklistLaunch);
 export const flowPageView: StepPageFactory = () => import('./widget/view').then((m) => m.FlowPageView);
-export const flowPageConfirmContract: StepPageFactory = placeholder('FlowPageConfirmContract', '合同确认');
-export const flowPageSelectChannels: StepPageFactory = placeholder('FlowPageSelectChannels', '渠道选择');
-export const flowPageIncoming: StepPageFactory = placeholder('FlowPageIncoming', '进件');
-export const flowPageBankAudit: StepPageFactory = placeholder('FlowPageBankAudit', '银行审批');
-export const flowPageBankLending: StepPageFactory = placeholder('FlowPageBankLending', '银行放款');
+export const flowPageConfirmContract: StepPageFactory = () =>
+  import('./widget/confirm-contract').then((m) => m.FlowPageConfirmContract);
+export const flowPageSelectChannels: StepPageFactory = () =>
+  import('./widget/select-channels').then((m) => m.FlowPageSelectChannels);
+export const flowPageIncoming: StepPageFactory = () =>
+  import('./widget/incoming').then((m) => m.FlowPageIncoming);
+export const flowPageBankAudit: StepPageFactory = () =>
+  import('./widget/bank-audit').then((m) => m.FlowPageBankAudit);
+export const flowPageBankLending: StepPageFactory = () =>
+  import('./widget/bank-lending').then((m) => m.FlowPageBankLending);
 export const flowPageFillInPayment: StepPageFactory = () => payments().then((m) => m.FlowPageFillInPayment);
 export const flowPageFillInPaymentV2: StepPageFactory = () =>
   payments().then((m) => m.FlowPageFillInPaymentV2);

@@ -21,12 +21,21 @@ export function sheetLift(inset: number, unit: number): number {
   return Math.max(0, inset - 100 * unit);
 }
 
-export function FlowSheet({ close, children }: { close: () => void; children: ReactNode }) {
+export function FlowSheet({
+  close,
+  className,
+  children,
+}: {
+  close: () => void;
+  /** A class of the sheet's own, for its size. */
+  className?: string;
+  children: ReactNode;
+}) {
   const lift = sheetLift(useKeyboardInset(), unitPx());
   return (
     <SheetClose.Provider value={close}>
       <div
-        className="flow-sheet"
+        className={className ? `flow-sheet ${className}` : 'flow-sheet'}
         style={{ transform: lift > 0 ? `translateY(-${lift}px)` : undefined }}
         onClick={hideKeyboardOnTap}
       >
@@ -40,9 +49,16 @@ export function FlowSheet({ close, children }: { close: () => void; children: Re
  * Opens a flow sheet as flow pages do: full height allowed, not closed by a tap outside it.
  * Resolves when the sheet has closed, with the result it was closed with.
  */
-export function showFlowSheet<T = unknown>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+export function showFlowSheet<T = unknown>(
+  build: (close: (result?: T) => void) => ReactNode,
+  { className }: { className?: string } = {},
+): Promise<T | undefined> {
   return DialogUtil.showCustomDialog<T>(
-    (close) => <FlowSheet close={() => close()}>{build(close)}</FlowSheet>,
+    (close) => (
+      <FlowSheet close={() => close()} className={className}>
+        {build(close)}
+      </FlowSheet>
+    ),
     { isScrollControlled: true, isDismissible: false },
   );
 }

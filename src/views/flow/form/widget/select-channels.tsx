@@ -1,0 +1,167 @@
+// The channel selection of a signing: "选择进件" picks the product that goes into incoming and the
+// member of staff who files it, with a remark, and completes the task with exactly those.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useFlowForm } from '@/mixin/flow';
+import { taskUser } from '@/api/flow';
+import { DialogUtil } from '@/utils/dialog-util';
+import { BottomButton } from '@/widget/bottom-button';
+import { DetailCardImage } from '@/widget/flow/detail-card-image';
+import { DetailCardVideo } from '@/widget/flow/detail-card-video';
+import { FlowDialogSub, FlowDialogTitle } from '@/widget/flow/dialog';
+import { SignTaskFrame, SignTaskState, signTaskForm, str } from './sign-task-frame';
+import {
+  ChoiceRow,
+  RemarkBox,
+  _topInput,
+  showSignSheet,
+  useSheetSubmit,
+  type SheetMap,
+  type SheetSubmit,
+} from './sign-task-sheet';
+
+type Json = Record<string, unknown>;
+
+export const HANDLER_QUERY = { processDefKey: 'ImportLoan', taskKey: 'incoming' };
+
+/** The first failing check of the sheet's map, or null. Position 0 is a choice. */
+export function checkChoseSolutions(map: SheetMap): string | null {
+  if (map['product_index'] === undefined || map['product_index'] === null) return '请选择进件产品';
+  if (str(map['task_pid']) === '') return '请选择进件人';
+  return null;
+}
+
+/** The products as choices: the name, and the position counted from 0. */
+export function productOptions(products: Json[]): { text: unknown; value: number }[] {
+  return products.map((p, i) => ({ text: p?.['name'], value: i }));
+}
+
+const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
+
+export interface FlowChoseSolutionsDialogViewProps {
+  /** The products that may go into incoming. */
+  solutions: Json[];
+  onSubmit: SheetSubmit;
+}
+
+/** "选择进件人": the product, the handler and a remark. */
+export function FlowChoseSolutionsDialogView({ solutions, onSubmit }: FlowChoseSolutionsDialogViewProps) {
+  const [map] = useState<SheetMap>(() => ({ product_index: undefined, task_pid: '', comment: '' }));
+  const [users, setUsers] = useState<Json[]>([]);
+  const [, redraw] = useState(0);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    void taskUser(HANDLER_QUERY)
+      .then((res) => {
+        const body: unknown = res?.data;
+        // A list answering after the sheet closed changes nothing.
+        if (!open.current || !isMap(body) || body['success'] !== true) return;
+        setUsers(Array.isArray(body['data']) ? body['data'].filter(isMap) : []);
+      })
+      .catch(() => undefined);
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const set = (key: string, value: unknown) => {
+    map[key] = value;
+    redraw((n) => n + 1);
+  };
+  const products = solutions ?? [];
+  const at = map['product_index'];
+  const product = typeof at === 'number' ? products[at] : undefined;
+  const handler = users.find((u) => str(u['userId']) === str(map['task_pid']) && str(map['task_pid']) !== '');
+  const pickProduct = () =>
+    DialogUtil.showSelectDialog(
+      map['product_index'],
+      productOptions(products),
+      (v) => set('product_index', v),
+      {
+        title: '选择进件产品',
+      },
+    );
+  const pickHandler = () =>
+    DialogUtil.showSelectDialog(
+      map['task_pid'],
+      users.map((u) => ({ text: u['userName'], value: u['userId'] })),
+      (v) => set('task_pid', v),
+      { title: '选择进件人' },
+    );
+  const submit = useSheetSubmit(map, checkChoseSolutions, onSubmit);
+  return (
+    <div className="sign-sheet">
+      <FlowDialogTitle title="选择进件人" />
+      <div className="sign-sheet__body">
+        {_topInput(
+          <ChoiceRow
+            text={product ? str(product['name']) : ''}
+            hint="请选择进件产品"
+            label="选择进件产品"
+            onTap={pickProduct}
+          />,
+          '选择进件产品',
+          { required: true },
+        )}
+        {_topInput(
+          <ChoiceRow
+            text={handler ? str(handler['userName']) : ''}
+            hint="请选择进件人"
+            label="选择进件人"
+            onTap={pickHandler}
+          />,
+          '选择进件人',
+          { required: true },
+        )}
+        {_topInput(
+          <RemarkBox
+            onChange={(t) => {
+              map['comment'] = t;
+            }}
+          />,
+          '备注（选填）',
+        )}
+      </div>
+      <FlowDialogSub onConfirm={submit} />
+    </div>
+  );
+}
+
+export class FlowPageSelectChannelsState extends SignTaskState {
+  showNext(): Promise<void> {
+    const offered = this.form['chose_solutions'];
+    const solutions = Array.isArray(offered) ? offered.filter(isMap) : [];
+    const onSubmit: SheetSubmit = (map) =>
+      this.taskSub(() => this.closePage(), { type: 'check', variables: map });
+    return this.openSheet(() =>
+      showSignSheet(() => <FlowChoseSolutionsDialogView solutions={solutions} onSubmit={onSubmit} />, 634),
+    );
+  }
+}
+
+export const FlowPageSelectChannels = observer(function FlowPageSelectChannels() {
+  const flow = useFlowForm(
+    () => ({
+      form: signTaskForm('charge', { solutions: [], chose_solutions: [], video: undefined, img: undefined }),
+    }),
+    FlowPageSelectChannelsState,
+  );
+  const form = flow.form;
+  const video = form['video'];
+  const img = form['img'];
+  return (
+    <SignTaskFrame
+      flow={flow}
+      chargeKey="charge"
+      chargeOpensStaff
+      planKey="solutions"
+      planTitle="融资方案"
+      foot={<BottomButton text="选择进件" onTap={() => void flow.showNext()} />}
+    >
+      {video !== undefined && video !== null && (
+        <DetailCardVideo title="签约视频" videos={str(video)} isPrivate />
+      )}
+      {Array.isArray(img) && <DetailCardImage title="合同扫描件" images={img as string[]} isPrivate />}
+    </SignTaskFrame>
+  );
+});
