@@ -39,15 +39,15 @@ test.describe('message lists', () => {
     await page.locator('.msg-list').hover();
     await page.mouse.wheel(0, 600);
     const end = page.getByText('- 已全部加载完毕 -');
-    // Three pages in all: on to the last.
+    // Four pages in all: on to the last.
     await expect(async () => {
       await page.mouse.wheel(0, 600);
       await expect(end).toBeVisible({ timeout: 1000 });
     }).toPass();
     await end.scrollIntoViewIfNeeded();
-    // 28 to-dos: the seeded steps and the two start-node tasks.
-    await expect(row(27)).toBeVisible();
-    await expect(row(28)).toHaveCount(0);
+    // 34 to-dos: the seeded steps, the signings waiting at each signing step and the two start-node tasks.
+    await expect(row(33)).toBeVisible();
+    await expect(row(34)).toHaveCount(0);
     await expect(page.getByText('加载失败')).toHaveCount(0);
 
     await page.getByRole('tab', { name: /消息/ }).click();
