@@ -165,9 +165,13 @@ export async function openTodo(page: Page, title: string) {
     .locator('.msg-card')
     .filter({ hasText: title.includes('：') ? title : `${title}：` })
     .first();
-  // Rows are drawn near the viewport only: scroll until the card is there.
+  // Rows are drawn near the viewport only, and further pages load on the way down: scroll, giving
+  // each page time to come, until the card is there.
   await page.locator('.msg-list').hover();
-  for (let i = 0; i < 20 && (await card.count()) === 0; i++) await page.mouse.wheel(0, 600);
+  await expect(async () => {
+    if ((await card.count()) === 0) await page.mouse.wheel(0, 600);
+    expect(await card.count()).toBeGreaterThan(0);
+  }).toPass({ timeout: 30_000 });
   await card.scrollIntoViewIfNeeded();
   await card.getByText('查看详情').click();
   const route = page.locator('[data-route^="/flow/form?nodeKey="]');
