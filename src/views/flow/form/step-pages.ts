@@ -1,5 +1,4 @@
-// One factory per step page. A page that lands replaces its placeholder line here with its own
-// chunk, for example:
+// One factory per step page, each loading its page's own chunk, for example:
 //   export const flowPageFinancingPlan: StepPageFactory = () =>
 //     import('./widget/financing-plan').then((m) => m.FlowPageFinancingPlan);
 // The node-key map (./node-keys) names these factories and never changes for it.
@@ -7,12 +6,6 @@ import type { ComponentType } from 'react';
 
 /** Loads a step page's chunk and gives its component. */
 export type StepPageFactory = () => Promise<ComponentType>;
-
-/** A page that has not landed yet: a page of its own name in the shared placeholder chunk. */
-const placeholder =
-  (name: string, title: string): StepPageFactory =>
-  () =>
-    import('./step-page-placeholder').then((m) => m.namedStepPage(name, title));
 
 /** The payment and bad-payment pages share one chunk. */
 const payments = () => import('./widget/payment-pages');
