@@ -21,7 +21,14 @@ test.describe('message lists', () => {
   test('a page that failed is asked again on the next scroll, and the list reaches its end line', async ({
     page,
   }) => {
+    // The tab asks its first page again a second after it shows; a fault injected before that
+    // answer would be spent on it.
+    let firstPages = 0;
+    page.on('response', (res) => {
+      if (res.url().includes('/message/task-page') && /[?&]current=1(&|$)/.test(res.url())) firstPages += 1;
+    });
     await openMessages(page);
+    await expect.poll(() => firstPages).toBe(2);
     const cards = page.locator('.msg-card');
     // Rows are drawn near the viewport only; a row's place in the list tells how many are held.
     const row = (index: number) => page.locator(`.msg-list .paged-list__row[data-index="${index}"]`);
