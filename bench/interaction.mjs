@@ -140,13 +140,21 @@ async function wheelFrames(page) {
   return { p95: percentile(frames, 95), max: Math.max(...frames), nodes, frames: frames.length };
 }
 
-/** The 消息 tab's notices, the news list, the invitation records, the sign orders, the programmes and the co-followed customers, each grown to 1,000 rows, scrolled at 4x CPU. */
+/** The 消息 tab's notices, the news list, the invitation records, the sign orders, the programmes, the contracts, the collection bills and the co-followed customers, each grown to 1,000 rows, scrolled at 4x CPU. */
 export async function lists(browser, app, api) {
   const out = {};
   const grow = await fetch(`${api}/api/__test__/volume`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ notices: 1000, news: 1000, invites: 1000, signOrders: 1000, programmes: 1000 }),
+    body: JSON.stringify({
+      notices: 1000,
+      news: 1000,
+      invites: 1000,
+      signOrders: 1000,
+      programmes: 1000,
+      contracts: 1000,
+      payments: 1000,
+    }),
   });
   if (!grow.ok) throw new Error('dev-backend did not grow the lists');
   const ends = ['已全部加载完毕', '没有更多了'];
@@ -226,6 +234,25 @@ export async function lists(browser, app, api) {
   started = Date.now();
   await loadEverything(page, programmes, ends);
   out.programmes = { ...(await wheelFrames(page)), loadSeconds: (Date.now() - started) / 1000 };
+  await context.close();
+
+  ({ context, page } = await session());
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByRole('button', { name: '合同记录', exact: true }).click();
+  const contracts = page.locator('[data-route="/customer/contract"]');
+  await contracts.locator('.contract-item').first().waitFor();
+  started = Date.now();
+  await loadEverything(page, contracts, ends);
+  out.contracts = { ...(await wheelFrames(page)), loadSeconds: (Date.now() - started) / 1000 };
+  await context.close();
+
+  ({ context, page } = await session());
+  await page.locator('[data-route="/main"] .home-menu').getByText('回款记录', { exact: true }).click();
+  const bills = page.locator('[data-route="/collection/list"]');
+  await bills.locator('.payment-item').first().waitFor();
+  started = Date.now();
+  await loadEverything(page, bills, ends);
+  out.bills = { ...(await wheelFrames(page)), loadSeconds: (Date.now() - started) / 1000 };
   await context.close();
 
   const follow = await fetch(`${api}/__test__/visitors`, {

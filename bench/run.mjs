@@ -73,6 +73,8 @@ try {
       ['签单管理 with 1,000 sign orders', l.signs],
       ['融资方案 with 1,000 programmes', l.programmes],
       ['我跟进的客户 with 1,000 co-followed customers', l.coFollowed],
+      ['合同管理 with 1,000 contracts', l.contracts],
+      ['回款单管理 with 1,000 collection bills', l.bills],
     ]) {
       row(
         `${name}, wheel scroll at 4x CPU: frame p95`,

@@ -1,5 +1,6 @@
-// Test-only: grows the lists to a chosen length (a thousand notices, news, invitations or sign
-// orders), for the bench's scrolling figures. Reset puts the seed back.
+// Test-only: grows the lists to a chosen length (a thousand notices, news, invitations, sign
+// orders, programmes, contracts or collection bills), for the bench's scrolling figures. Reset
+// puts the seed back.
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { settings } from '../settings';
@@ -8,7 +9,7 @@ import { db as flows } from '../seed/flows';
 import { db as content } from '../seed/content';
 import { db as customers } from '../seed/customers';
 import { db as deals } from '../seed/deals';
-import { signStates } from '../seed/dicts';
+import { contractStates, paymentStates, signStates } from '../seed/dicts';
 
 const LIMIT = 5000;
 
@@ -22,6 +23,8 @@ export default function register(app: FastifyInstance) {
       invites?: number;
       signOrders?: number;
       programmes?: number;
+      contracts?: number;
+      payments?: number;
     };
     const count = (n: unknown) => Math.min(LIMIT, Math.max(0, Math.trunc(Number(n ?? 0)) || 0));
     const notices = count(body.notices);
@@ -29,6 +32,8 @@ export default function register(app: FastifyInstance) {
     const invites = count(body.invites);
     const signOrders = count(body.signOrders);
     const programmes = count(body.programmes);
+    const contracts = count(body.contracts);
+    const payments = count(body.payments);
     const user = accounts.find((a) => a.phone === String(body.phone ?? settings.demoPhone));
     if (!user) return reply.code(400).send(fail('unknown phone', 400));
     const day = (i: number) =>
@@ -116,8 +121,44 @@ export default function register(app: FastifyInstance) {
         createTime: day(i),
       });
     }
+    // Contracts and collection bills of the user, some with a bill number, so the cards differ in height.
+    for (let i = 0; i < contracts; i++) {
+      const n = String(deals.contracts.length + 1).padStart(5, '0');
+      const status = ['SIGN', 'DELIVERY', 'LOAN', 'PAYMENT', 'FAIL'][i % 5];
+      deals.contracts.push({
+        id: String(970000 + deals.contracts.length),
+        contractCode: `HT2023${n}`,
+        contractStatus: status,
+        contractStatusString: contractStates[status],
+        customerName: `批量客户${i + 1}`,
+        customerId: '',
+        signTime: day(i),
+        userName: user.name,
+        userId: user.userId,
+        companyId: user.companyId,
+        paymentCode: i % 3 === 0 ? `HK2023${n}` : '',
+      });
+    }
+    for (let i = 0; i < payments; i++) {
+      const n = String(deals.payments.length + 1).padStart(5, '0');
+      const state = i % 4 === 0 ? 'APPROVAL' : 'PAYMENT';
+      deals.payments.push({
+        id: String(980000 + deals.payments.length),
+        paymentCode: `HK2023${n}`,
+        paymentMoney: 3000 + (i % 50) * 100,
+        paymentStatus: state,
+        paymentStatusString: paymentStates[state],
+        createTime: day(i),
+        userName: user.name,
+        userId: user.userId,
+        companyId: user.companyId,
+        customerName: `批量客户${i + 1}`,
+      });
+    }
     return ok({
       programmes: deals.solutions.filter((s) => s.userId === user.userId).length,
+      contracts: deals.contracts.filter((c) => c.userId === user.userId).length,
+      payments: deals.payments.filter((p) => p.userId === user.userId).length,
       invites: customers.invites.filter((v) => v.userId === user.userId).length,
       notices: flows.notices.filter((n) => n.userId === user.userId).length,
       news: content.news.length,

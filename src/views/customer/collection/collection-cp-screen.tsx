@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from '@/views/placeholder';
+import { find } from '@/di';
+import type { Row } from '@/mixin/list-mixin';
+import { CooperationItem } from '@/widget/items/cooperation-item';
+import { BillListScreen } from './bill-list-screen';
+import { CollectionCpController } from './collection-cp-controller';
+
+const renderCooperation = (row: Row) => <CooperationItem data={row} />;
 
 export function CollectionCpScreen() {
-  return <PlaceholderScreen route="/collection/cp/list" title="回款" />;
+  return <BillListScreen controller={find(CollectionCpController)} renderItem={renderCooperation} />;
 }

@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from '@/views/placeholder';
+import { find } from '@/di';
+import type { Row } from '@/mixin/list-mixin';
+import { PaymentItem } from '@/widget/items/payment-item';
+import { BillListScreen } from './bill-list-screen';
+import { CollectionController } from './collection-controller';
+
+const renderPayment = (row: Row) => <PaymentItem data={row} />;
 
 export function CollectionScreen() {
-  return <PlaceholderScreen route="/collection/list" title="回款" />;
+  return <BillListScreen controller={find(CollectionController)} renderItem={renderPayment} />;
 }

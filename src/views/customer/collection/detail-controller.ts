@@ -1,3 +1,44 @@
-import { Controller } from '@/di';
+// "/collection/detail" with the arguments {id}: one collection bill, read-only, loaded once.
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, find } from '@/di';
+import * as collection from '@/api/collection';
+import { nav } from '@/platform/navigation/navigator';
 
-export class DetailController extends Controller {}
+type Json = Record<string, unknown>;
+
+export class DetailController extends Controller {
+  readonly arguments: Json;
+  /** The bill: empty until a successful answer, then that answer's "data". */
+  data: Json = {};
+
+  constructor(args: unknown = nav.arguments) {
+    super();
+    this.arguments = args && typeof args === 'object' ? (args as Json) : {};
+    makeObservable(this, { data: observable.ref, apply: action });
+  }
+
+  static get to(): DetailController {
+    return find(DetailController);
+  }
+
+  override onInit(): void {
+    void this.getDetail();
+    super.onInit();
+  }
+
+  /** A refusal or no answer keeps what is shown; the interceptor has said why, once. */
+  async getDetail(): Promise<void> {
+    const id = this.arguments['id'];
+    try {
+      const res = await collection.detail(id === null || id === undefined ? '' : id);
+      const body = (res?.data ?? null) as { success?: unknown; data?: unknown } | null;
+      if (body?.success === true) this.apply(body.data);
+    } catch {
+      // The interceptor has shown the network message.
+    }
+  }
+
+  apply(data: unknown): void {
+    this.data = data && typeof data === 'object' ? (data as Json) : {};
+  }
+}

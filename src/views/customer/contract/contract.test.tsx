@@ -22,6 +22,7 @@ import { ContractController, init_params } from './contract-controller';
 import { ContractScreen } from './contract-screen';
 import { CustomerContractScreen } from './customer-contract-screen';
 import { di } from '@/di';
+import { answerPages } from './widget/period-list.test-helpers';
 
 type Json = Record<string, unknown>;
 
@@ -37,17 +38,7 @@ const contractRow = (i: number): Json => ({
   paymentCode: '',
 });
 
-/** Answers each page from a table of `size` contracts. */
-function table(size: number) {
-  api.contract.mockImplementation(async (query: Json) => {
-    const pageSize = Number(query['pageSize']);
-    const start = (Number(query['current']) - 1) * pageSize;
-    const records = Array.from({ length: Math.max(0, Math.min(pageSize, size - start)) }, (_, i) =>
-      contractRow(start + i + 1),
-    );
-    return { data: { success: true, data: { records, total: size } } };
-  });
-}
+const table = (size: number) => answerPages(api.contract, size, contractRow);
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const lastQuery = () => serializeQuery(api.contract.mock.calls.at(-1)![0]);

@@ -1,0 +1,125 @@
+import { type Page } from '@playwright/test';
+import { checkA11y, expect, pressBack, recordToasts, resetBackend, test } from './helpers';
+import { signIn } from './session';
+
+const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
+
+/** Lets transitions and toasts end before a look at the screen. */
+async function settle(page: Page) {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await page.waitForTimeout(400);
+}
+
+/** The next page of `path` whose query carries every given pair (a bare key: the empty text). */
+function billPage(page: Page, path: string, query: Record<string, string> = {}) {
+  return page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.endsWith(path)) return false;
+    return Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v);
+  });
+}
+
+const PAYMENTS = '/contract/payment/page';
+const COOPERATIONS = '/contract/cooperation/get/page';
+
+async function start(page: Page) {
+  await resetBackend(page);
+  await recordToasts(page);
+  await signIn(page);
+  await page.getByRole('button', { name: '不再提示' }).click();
+}
+
+test('collection bills: search, 已回款, a bill with its pictures and its signing view', async ({ page }) => {
+  await start(page);
+  const first = billPage(page, PAYMENTS, { current: '1', paymentState: '' });
+  await page.locator('[data-route="/main"] .home-menu').getByText('回款记录', { exact: true }).click();
+  await first;
+  const screen = top(page, '/collection/list');
+  await expect(screen.getByText('回款单管理', { exact: true })).toBeVisible();
+  await expect(screen.getByRole('tab', { selected: true })).toHaveText('全部');
+  await expect(screen.locator('.payment-item').first()).toBeVisible();
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/collection-list.png' });
+
+  // A search by bill number, then all again by clearing the box.
+  const code = (await screen.locator('.payment-item .item-value').first().textContent())!.trim();
+  const searched = billPage(page, PAYMENTS, { key: code });
+  const box = screen.getByRole('searchbox');
+  await box.fill(code);
+  await box.press('Enter');
+  await searched;
+  await expect(screen.locator('.payment-item')).toHaveCount(1);
+  const cleared = billPage(page, PAYMENTS, { key: '' });
+  await screen.getByRole('button', { name: '清除' }).click();
+  await cleared;
+
+  // 已回款, then the first paid bill.
+  const paid = billPage(page, PAYMENTS, { paymentState: 'PAYMENT' });
+  await screen.getByRole('tab', { name: '已回款' }).click();
+  await paid;
+  await expect(screen.locator('.payment-item').first()).toContainText('已回款');
+  await screen.locator('.payment-item').first().getByText('查看详情').click();
+  const detail = top(page, '/collection/detail');
+  await expect(detail.getByRole('heading', { name: '回款单' })).toBeVisible();
+  await expect(detail.getByAltText('已回款')).toBeVisible();
+  await expect(detail.getByText('回款信息')).toBeVisible();
+  const picture = detail.locator('.detail-card-image__tile img').first();
+  await expect(picture).toHaveAttribute('src', /\/oss\/file\/signed\//);
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/collection-detail.png' });
+
+  // The bill's pictures in the gallery.
+  await picture.scrollIntoViewIfNeeded();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/collection-detail-pictures.png' });
+  await picture.click();
+  const gallery = page.locator('.adm-image-viewer-content');
+  await expect(gallery.first()).toBeVisible();
+  await pressBack(page);
+  await expect(gallery).toHaveCount(0);
+
+  // The signed order's process view.
+  await detail.locator('[role=link]').first().click();
+  const view = top(page, '/flow/view?flowKey=Sign_V2');
+  await expect(view.getByText('签单详细')).toBeVisible();
+  await pressBack(page);
+  await expect(view).toHaveCount(0);
+
+  // Back on the list, which asks again for what it showed.
+  const again = billPage(page, PAYMENTS, { paymentState: 'PAYMENT' });
+  await pressBack(page);
+  await again;
+  await expect(screen.getByRole('tab', { selected: true })).toHaveText('已回款');
+});
+
+test('cooperation bills: the state key bare, 审批中, and a bill with its cooperation notes', async ({
+  page,
+}) => {
+  await start(page);
+  const first = billPage(page, COOPERATIONS, { current: '1', state: '' });
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByText('合作单', { exact: true }).first().click();
+  await first;
+  const screen = top(page, '/collection/cp/list');
+  await expect(screen.getByText('合作单管理', { exact: true })).toBeVisible();
+  await expect(screen.locator('.cooperation-item').first()).toBeVisible();
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/cooperation-list.png' });
+
+  const approval = billPage(page, COOPERATIONS, { state: 'APPROVAL' });
+  await screen.getByRole('tab', { name: '审批中' }).click();
+  await approval;
+  await expect(screen.locator('.cooperation-item')).toHaveCount(1);
+  await screen.locator('.cooperation-item').getByText('查看详情').click();
+  const detail = top(page, '/collection/detail');
+  await expect(detail.getByRole('heading', { name: '回款单' })).toBeVisible();
+  await expect(detail.locator('.bill-detail__note:not(.bill-detail__note--white)')).toHaveCount(2);
+  await expect(detail.locator('.bill-detail__summary-line')).toContainText(/^1\..+ 2\..+ $/);
+  await expect(detail.getByAltText('已回款')).toHaveCount(0);
+  await settle(page);
+  await checkA11y(page);
+  await page.screenshot({ path: 'test-results/cooperation-detail.png' });
+});
