@@ -136,6 +136,19 @@ test.describe('contracts', () => {
     await pressBack(page);
     await expect(view).toHaveCount(0);
 
+    // The partner in charge (the demo account holds YGDAQX).
+    const owner = (await detail
+      .getByText('合同负责人')
+      .locator('xpath=..')
+      .locator('[role=link]')
+      .textContent())!;
+    await detail.getByText(owner, { exact: true }).click();
+    const partner = top(page, '/staff/details');
+    await expect(partner.getByText('伙伴详细')).toBeVisible();
+    await expect(partner.getByText(owner).first()).toBeVisible();
+    await pressBack(page);
+    await expect(partner).toHaveCount(0);
+
     // The customer's name on the card opens the customer.
     await pressBack(page);
     await expect(detail).toHaveCount(0);
