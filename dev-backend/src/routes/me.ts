@@ -194,6 +194,20 @@ export default function register(app: FastifyInstance) {
     return ok(paged(rows, q(req)));
   });
 
+  // The target card: the same month's target and completed amount as the target list's row.
+  app.get('/contract/achievement/teamOrUser-details', async (req) => {
+    const mk = monthKey(q(req).year, q(req).month);
+    if (!mk) return fail('请选择月份');
+    const row = targetRow(me(req), mk.y, mk.m);
+    const goal = num(row.goal, 0);
+    const complete = num(row.complete, 0);
+    return ok({
+      goal: row.goal,
+      complete: row.complete,
+      percentage: goal > 0 ? ((complete / goal) * 100).toFixed(2) : '0',
+    });
+  });
+
   app.get('/contract/achievement/achievements', async (req) => {
     const user = me(req);
     const mk = monthKey(q(req).year, q(req).month);

@@ -367,19 +367,7 @@ export default function register(app: FastifyInstance) {
     return ok(figures(`${user.userId}:${typeof month === 'string' ? month : 'all'}`));
   });
 
-  getOnce('/contract/achievement/teamOrUser-details', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const q = req.query as Query;
-    const f = figures(`${user.userId}:${q.year}-${q.month}:goal`);
-    const goal = Number(f.signOrderMoney);
-    const complete = Number(f.paymentMoney);
-    return ok({
-      goal: goal.toFixed(2),
-      complete: complete.toFixed(2),
-      percentage: ((complete / goal) * 100).toFixed(2),
-    });
-  });
+  // The target card's month (teamOrUser-details) is answered by the me module with the target list.
 
   getOnce('/adviser/search/adviser', async (req, reply) => {
     if (!requireUser(req, reply)) return reply;

@@ -66,6 +66,17 @@ describe('seeded signings of the demo account', () => {
   });
 });
 
+describe('the seeded signings past the channel selection', () => {
+  it.each(['进件：朱文博的签单', '银行审批：朱文博的签单', '银行放款：朱文博的签单'])(
+    '%s holds the product chosen for incoming as a list of plans',
+    async (title) => {
+      const v = (await taskOf(title)).form.formValue;
+      expect(v.new_solutions).toEqual(v.chose_solutions);
+      expect(v.new_solutions.map((p: Loose) => [p.name, p.loanLine])).toEqual([[v.productName, '300000']]);
+    },
+  );
+});
+
 describe('a signing worked from the confirmation to the lending', () => {
   it('offers the products marked for incoming, hands the incoming to the chosen handler, keeps each step to its own keys', async () => {
     const confirm = await taskOf('合同确认：赵建军的签单');

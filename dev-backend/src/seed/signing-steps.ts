@@ -220,7 +220,7 @@ function reached(at: string, solutions: Row[]): Row {
     Object.assign(out, { solutions: marked, chose_solutions: [marked[0]] });
   }
   if (past > 1)
-    Object.assign(out, { new_solutions: [out.chose_solutions as Row], productName: PLANS[0].name });
+    Object.assign(out, { new_solutions: out.chose_solutions as Row[], productName: PLANS[0].name });
   if (past > 3)
     Object.assign(out, {
       approvalMoney: '280000',

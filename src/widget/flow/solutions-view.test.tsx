@@ -60,6 +60,19 @@ describe('SolutionsView', () => {
     expect(to).toHaveBeenCalledWith('/customer/product/detail?id=42', { preventDuplicates: false });
   });
 
+  // A plan list wrapped once more ([[plan]]) drew one card of zeros without a name.
+  it.each<[string, unknown[], string[]]>([
+    ['a plan list nested in the list', [[plan('建行云税贷')]], []],
+    ['a nested list beside a plan', [[plan('甲')], plan('乙')], ['乙']],
+    ['null, a text and a number beside plans', [null, plan('甲'), '乙', 3, plan('丙')], ['甲', '丙']],
+  ])('%s: only the plans are drawn', (_, solutions, names) => {
+    render(<SolutionsView title="签约产品" solutions={solutions as never} />);
+    // Tabs show from two plans on.
+    expect(tabs().map((t) => t.textContent)).toEqual(names.length >= 2 ? names : []);
+    if (names.length === 0) expect(body()).toBeNull();
+    else expect(body()).toHaveTextContent(names[0]);
+  });
+
   it('a plan without amounts, name, type or term shows 0 and empty texts', () => {
     render(<SolutionsView title="融资方案" solutions={[{}]} inCard={false} />);
     expect(body()?.querySelectorAll('.solutions-body__figure')[0]).toHaveTextContent(/^0$/);

@@ -11,9 +11,17 @@ export interface SolutionsViewProps {
   inCard?: boolean;
 }
 
+const isPlan = (entry: unknown): entry is Solution =>
+  !!entry && typeof entry === 'object' && !Array.isArray(entry);
+
+/** The plan maps of a list; anything else in it (a nested list, null, a text) is no plan to draw. */
+export function plansOnly(solutions: readonly unknown[] | null | undefined): Solution[] {
+  return Array.isArray(solutions) ? solutions.filter(isPlan) : [];
+}
+
 /** A titled block showing one plan of a list at a time, with one tab per plan from two plans on. */
 export function SolutionsView({ solutions, title, top, inCard = true }: SolutionsViewProps) {
-  const plans = solutions ?? [];
+  const plans = plansOnly(solutions);
   const [selected, setSelected] = useState(0);
   // A new, shorter list than the selected tab shows (and selects) its first plan.
   const index = selected < plans.length ? selected : 0;
