@@ -85,7 +85,7 @@ export class AppController extends Controller {
     super();
     this.prefs = di.find(KeyValueStore);
     this.secure = di.tryFind(SecureStorage)?.store ?? new MemorySecureStore();
-    makeObservable<AppController, 'applyRights'>(this, {
+    makeObservable(this, {
       accessToken: observable,
       tokenOutTime: observable,
       loginInfo: observable.ref,
@@ -98,7 +98,8 @@ export class AppController extends Controller {
       setTokenOutTime: action,
       setLoginInfo: action,
       setUserList: action,
-      applyRights: action,
+      setRights: action,
+      setUserTypeInfo: action,
       resetSession: action,
     });
   }
@@ -207,10 +208,15 @@ export class AppController extends Controller {
     void this.secure.write('userList', JSON.stringify(list));
   }
 
-  private applyRights(codes: string[]): void {
+  /** Grants exactly `codes`. */
+  setRights(codes: string[]): void {
     const map: Record<string, boolean> = {};
     for (const code of codes) map[code] = true;
     this.authMenu = map;
+  }
+
+  setUserTypeInfo(info: JsonMap): void {
+    this.userTypeInfo = info;
   }
 
   /** Loads the rights; a failure is retried a few times with growing pauses. */
@@ -223,7 +229,7 @@ export class AppController extends Controller {
           if (session !== this.session) return;
           const body = res.data as Envelope;
           if (body?.success === true) {
-            this.applyRights(flattenRights((body.data as JsonMap | undefined)?.['dataTree']));
+            this.setRights(flattenRights((body.data as JsonMap | undefined)?.['dataTree']));
           } else retry(n);
         })
         .catch((error: unknown) => {
@@ -250,7 +256,7 @@ export class AppController extends Controller {
         const body = res.data as Envelope;
         if (session !== this.session || body?.success !== true) return;
         eventbus.emit('userType', body.data);
-        action(() => (this.userTypeInfo = (body.data as JsonMap) ?? initialUserType()))();
+        this.setUserTypeInfo((body.data as JsonMap) ?? initialUserType());
       })
       .catch(() => undefined);
   }

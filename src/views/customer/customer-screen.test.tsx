@@ -9,7 +9,7 @@ import { MainTabs } from '@/views/main/tabs';
 import { CustomerController } from './customer-controller';
 import { applySort, changeOrg } from './customer-handlers';
 import { CustomerScreen } from './customer-screen';
-import { signInForTest } from './widget/test-session';
+import { signInForTest } from '@/test/session';
 
 const api = vi.hoisted(() => ({
   getList: vi.fn(),

@@ -18,7 +18,7 @@ import { answerPages } from '@/views/customer/contract/widget/period-list.test-h
 import { nav } from '@/platform/navigation/navigator';
 import { serializeQuery } from '@/utils/http/http';
 import { Loading } from '@/utils/loading';
-import { signInForTest } from '@/views/customer/widget/test-session';
+import { signInForTest } from '@/test/session';
 import type { BillListController } from './bill-list';
 import { CollectionController } from './collection-controller';
 import { CollectionCpController } from './collection-cp-controller';

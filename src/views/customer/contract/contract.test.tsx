@@ -17,7 +17,7 @@ import { nav, type RouteEntry } from '@/platform/navigation/navigator';
 import { RouteContext } from '@/platform/navigation/navigator-host';
 import { serializeQuery } from '@/utils/http/http';
 import { Loading } from '@/utils/loading';
-import { signInForTest } from '@/views/customer/widget/test-session';
+import { signInForTest } from '@/test/session';
 import { ContractController, init_params } from './contract-controller';
 import { ContractScreen } from './contract-screen';
 import { CustomerContractScreen } from './customer-contract-screen';

@@ -6,7 +6,7 @@ import { Order } from '@/models/customer/customer-order';
 import { CustomerDataScreen } from './customer-data-screen';
 import { routeDayIndex, routeInteger, routeQuery, routeTimeIndex, sortLabel } from './customer-data-state';
 import { sortOptions } from '../customer-options';
-import { signInForTest } from '../widget/test-session';
+import { signInForTest } from '@/test/session';
 
 const api = vi.hoisted(() => ({ getList: vi.fn(), getLabel: vi.fn(), getDays: vi.fn() }));
 vi.mock('@/api/customer', () => api);

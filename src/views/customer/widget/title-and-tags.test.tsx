@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { signInForTest } from './test-session';
+import { signInForTest } from '@/test/session';
 import { NavigatorHost } from '@/platform/navigation/navigator-host';
 import { nav } from '@/platform/navigation/navigator';
 import * as auth from '@/api/auth';
