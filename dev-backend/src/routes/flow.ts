@@ -16,13 +16,13 @@ import {
   num,
   paged,
   param,
-  pictureUrl,
   q,
   secure,
   sum,
   text,
   type Json,
 } from '../crm/util';
+import { productPicture } from '../crm/product-picture';
 import { customerById, db as cdb, type Row } from '../seed/customers';
 import { addSignOrder, db as ddb } from '../seed/deals';
 import { approvalStates, signStates } from '../seed/dicts';
@@ -633,12 +633,9 @@ export default function register(app: FastifyInstance) {
   app.get('/contract/product/statis/performance-seniority/total', async (req) =>
     ok(money(perf(me(req), q(req)).all)),
   );
-  // Products with an even id have a picture; the others come with an empty address.
+  // Each product's own picture; a row of no product ("其他") comes with an empty address.
   const pictured = (req: FastifyRequest, rows: Json[]) =>
-    rows.map((r) => ({
-      ...r,
-      productUrl: Number(r.id) % 2 === 0 ? pictureUrl(req, `product-${String(r.id)}`) : '',
-    }));
+    rows.map((r) => ({ ...r, productUrl: productPicture(req, r.id) }));
   app.get('/contract/product/statis/performance-seniority', async (req) =>
     ok(pictured(req, perf(me(req), q(req)).rows)),
   );

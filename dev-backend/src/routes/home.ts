@@ -14,7 +14,8 @@ import {
   within,
   customersOf,
 } from '../crm/stats';
-import { matches, me, notFound, paged, param, pictureUrl, q, secure, text } from '../crm/util';
+import { matches, me, notFound, paged, param, q, secure, text } from '../crm/util';
+import { productPicture } from '../crm/product-picture';
 import { db as content } from '../seed/content';
 import { db as cdb } from '../seed/customers';
 import { db as ddb } from '../seed/deals';
@@ -51,7 +52,7 @@ export default function register(app: FastifyInstance) {
     );
     return ok(
       paged(
-        rows.map((p) => ({ ...p, pictureUrl: pictureUrl(req, `product-${p.id}`) })),
+        rows.map((p) => ({ ...p, pictureUrl: productPicture(req, p.id) })),
         f,
       ),
     );

@@ -3,8 +3,9 @@
 // same product table (the public module defers to these).
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import { me, notFound, paged, param, pictureUrl, q, secure, text } from '../crm/util';
+import { me, notFound, paged, param, q, secure, text } from '../crm/util';
 import { db, productById, productTypes } from '../seed/deals';
+import { productPicture } from '../crm/product-picture';
 
 export default function register(app: FastifyInstance) {
   secure(app);
@@ -14,7 +15,7 @@ export default function register(app: FastifyInstance) {
     if (!p) return notFound();
     const { regionals, industrys, repaymentTerms, repaymentMethods, ...product } = p;
     // A product recorded without a picture keeps none; the others get their demo picture.
-    const picture = 'pictureUrl' in p ? { pictureUrl: pictureUrl(req, `product-${p.id}`) } : {};
+    const picture = 'pictureUrl' in p ? { pictureUrl: productPicture(req, p.id) } : {};
     return ok({
       product: { ...product, ...picture },
       repaymentMethodsText: repaymentMethods,
@@ -27,8 +28,8 @@ export default function register(app: FastifyInstance) {
   app.get('/product/all', async (req) => {
     const user = me(req);
     const company = user.userType === -1 ? text(q(req).companyId) : user.companyId;
-    // Every other product has a picture; one has no picture key at all and one no amount range,
-    // as older records of the real back end do.
+    // The product recorded without a picture comes without the key, and one without an amount
+    // range, as older records of the real back end do.
     return ok(
       db.products
         .filter((p) => !company || p.companyId === company)
@@ -36,7 +37,7 @@ export default function register(app: FastifyInstance) {
           const { pictureUrl: _none, loanableLines, ...rest } = p;
           return {
             ...rest,
-            ...(i === 5 ? {} : { pictureUrl: i % 2 === 1 ? pictureUrl(req, `product-${p.id}`) : '' }),
+            ...('pictureUrl' in p ? { pictureUrl: productPicture(req, p.id) } : {}),
             ...(i === 4 ? {} : { loanableLines }),
           };
         }),
@@ -47,9 +48,9 @@ export default function register(app: FastifyInstance) {
     const user = me(req);
     return ok(
       paged(
-        db.products.filter(
-          (p) => p.isRecommend === 1 && (user.userType === -1 || p.companyId === user.companyId),
-        ),
+        db.products
+          .filter((p) => p.isRecommend === 1 && (user.userType === -1 || p.companyId === user.companyId))
+          .map((p) => ({ ...p, pictureUrl: productPicture(req, p.id) })),
         q(req),
       ),
     );
