@@ -11,7 +11,7 @@ vi.hoisted(() => {
 import { buildServer } from '../server';
 import { issueTokens } from '../auth/session';
 import { accounts } from '../seed/people';
-import { VOUCHER_ENDED_TASK_ID, VOUCHER_HANDLERS, VOUCHER_STEPS } from '../seed/vouchers';
+import { FILL_IN_KEYS, VOUCHER_ENDED_TASK_ID, VOUCHER_HANDLERS, VOUCHER_STEPS } from '../seed/vouchers';
 
 let app: FastifyInstance;
 const account = (userId: string) => accounts.find((a) => a.userId === userId)!;
@@ -41,35 +41,6 @@ async function taskOf(key: string) {
 
 const submit = (userId: string, taskId: string, variables: object) =>
   call('POST', '/flow/server/task/submit', userId, { taskId, variables, taskAction: 'check' });
-
-const FILL_IN_KEYS = [
-  'new_solutions',
-  'performance_amount',
-  'image_payment',
-  'payment_time',
-  'customerName',
-  'customerId',
-  'contractCode',
-  'signMoney',
-  'signTime',
-  'charge',
-  'chargeId',
-  'act_money',
-  'act_time',
-  'productName',
-  'pay_money',
-  'pay_bank',
-  'pay_time',
-  'is_cooperation',
-  'sign_poin',
-  'cust_payment_money',
-  'cust_payment_way',
-  'payment_way_name',
-  'incidental',
-  'cost_other',
-  'assists',
-  'cost_sharing',
-];
 
 /** What the second-version fill-in page sends after typing a voucher with one partner. */
 function filledIn(stored: Loose): Loose {
@@ -142,6 +113,16 @@ describe('what a voucher step takes', () => {
     ['a partner without name', (v) => ({ ...v, assists: [{ ...v.assists[0], name: '' }] }), '请输入相关伙伴'],
     ['three decimals', (v) => ({ ...v, cost_other: '300.001' }), '其他成本最多两位小数'],
     ['an amount of other text', (v) => ({ ...v, incidental: 'NaN' }), '杂费不是有效的数字'],
+    // Amounts the page's fields cannot produce.
+    ['a negative cost', (v) => ({ ...v, cost_other: '-300' }), '其他成本不能为负数'],
+    ['points over 100 %', (v) => ({ ...v, sign_poin: '100.5' }), '签单点数不能超过100%'],
+    ['a 20-digit payment', (v) => ({ ...v, cust_payment_money: '12345678901234567890' }), '客户回款金额超出范围'],
+    ['an amount as a JSON number', (v) => ({ ...v, incidental: 200.5 }), '杂费格式不正确'],
+    [
+      'a negative share',
+      (v) => ({ ...v, assists: [{ ...v.assists[0], cooperationMoney: '-600.5' }] }),
+      '平分成本不能为负数',
+    ],
     [
       'a share of three decimals',
       (v) => ({ ...v, assists: [{ ...v.assists[0], cooperationMoney: '1.234' }] }),
@@ -163,6 +144,12 @@ describe('what a voucher step takes', () => {
     expect(answer).toMatchObject({ success: false, message });
     // Nothing moved on.
     expect((await taskOf('fill_in_payment_v2')).taskId).toBe(fill.taskId);
+  });
+
+  it('a performance below zero goes through: the costs may exceed the payment', async () => {
+    const fill = await taskOf('fill_in_payment_v2');
+    const v = { ...filledIn(fill.form.formValue), cost_other: '3000', performance_amount: '-1999.15' };
+    expect(await submit(fill.userId, fill.taskId, v)).toMatchObject({ success: true });
   });
 
   it('a fill-in on 否 keeps its partners and sends performance without their costs', async () => {

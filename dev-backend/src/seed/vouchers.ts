@@ -5,7 +5,7 @@ import type { Row } from './customers';
 import { db as cdb } from './customers';
 import { seedPictureKey } from './pictures';
 import { advanceTo, db, startProcess, type Proc } from './flows';
-import { chinaNow, fmt } from './random';
+import { recentTime } from './random';
 import { onReset } from '../state';
 import { staffById } from './staff';
 
@@ -88,7 +88,8 @@ const handlersOf = (chain: [string, string][]): Record<string, string[]> =>
 
 // ---- the submission checks ---------------------------------------------------------------
 
-const FILL_IN_KEYS = [
+/** What a fill-in page may send (the second version adds "taxes"). */
+export const FILL_IN_KEYS = [
   'new_solutions',
   'performance_amount',
   'image_payment',
@@ -161,12 +162,25 @@ const AMOUNT = /^-?\d+(\.\d+)?$/;
 const readNum = (v: unknown) => (AMOUNT.test(str(v).trim()) ? Number(str(v).trim()) : 0);
 const cents = (x: number) => Math.round(Number((x * 100).toPrecision(15)));
 
-/** An amount that is empty, or a number with at most two decimals; else the refusal. */
-function amountError(label: string, value: unknown): string | null {
+/** Integer digits an amount may have; the page's fields take ten characters. */
+const MAX_DIGITS = 12;
+/** Only the performance, the payment less the costs, may come out below zero. */
+const SIGNED = new Set(['performance_amount']);
+
+/**
+ * An amount that is empty, or a text number with at most two decimals and twelve integer digits,
+ * not below zero unless `signed`; else the refusal.
+ */
+function amountError(label: string, value: unknown, signed = false): string | null {
+  // The page sends its amounts as texts.
+  if (typeof value === 'number') return `${label}格式不正确`;
   const t = str(value).trim();
   if (t === '') return null;
   if (!AMOUNT.test(t)) return `${label}不是有效的数字`;
-  if ((t.split('.')[1] ?? '').length > 2) return `${label}最多两位小数`;
+  if (t.startsWith('-') && !signed) return `${label}不能为负数`;
+  const [whole, fraction = ''] = t.replace('-', '').split('.');
+  if (whole.replace(/^0+(?=\d)/, '').length > MAX_DIGITS) return `${label}超出范围`;
+  if (fraction.length > 2) return `${label}最多两位小数`;
   return null;
 }
 
@@ -235,9 +249,10 @@ export function voucherStepError(
   if (extra) return `不能提交的字段：${extra}`;
   if (signImageAttr && str(vars[signImageAttr]) === '') return '请签名';
   for (const [k, label] of Object.entries(AMOUNT_LABELS)) {
-    const err = k in vars ? amountError(label, vars[k]) : null;
+    const err = k in vars ? amountError(label, vars[k], SIGNED.has(k)) : null;
     if (err) return err;
   }
+  if (readNum(vars.sign_poin) > 100) return '签单点数不能超过100%';
   for (const r of partnersOf(vars)) {
     const err = amountError('平分成本', r.cooperationMoney);
     if (err) return err;
@@ -362,7 +377,7 @@ export function seedVouchers(): void {
       const chain = voucherChain(process, variant);
       chain.forEach(([key], at) => {
         // The newest to-dos of their handlers.
-        const when = fmt(chinaNow() - (n + 1) * 11 * 60000);
+        const when = recentTime((n + 1) * 11);
         const customer = customers[n % customers.length];
         const step = VOUCHER_STEPS[key];
         const stored: Row = { ...lending(customer, n, process, variant, when) };

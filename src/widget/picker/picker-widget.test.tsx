@@ -15,6 +15,13 @@ function wheel(column: number) {
   return within(document.querySelector(`[data-column="${column}"]`) as HTMLElement);
 }
 
+/** Every entry of the wheel `column`, in order. */
+function entries(column: number) {
+  return [...document.querySelectorAll(`[data-column="${column}"] .adm-picker-view-column-item`)].map(
+    (el) => el.textContent,
+  );
+}
+
 /** The text under a wheel's band. */
 function selected(column: number) {
   const item = document.querySelector(
@@ -107,7 +114,12 @@ describe('the picker sheet', () => {
     act(() => void (shown = picker.show()));
     await screen.findByText('选择时间');
     expect([selected(0), selected(1)]).toEqual(['2025年', '6月']);
-    expect(sheet()).toMatchSnapshot();
+    // The whole range of each wheel shows, months past now too: the wheel snaps back from them.
+    expect(within(sheet()).getByText('选择时间')).toBeInTheDocument();
+    expect(entries(0)).toEqual(['2023年', '2024年', '2025年']);
+    expect(entries(1)).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
+    expect(document.querySelector('[data-column="1"]')).toHaveAttribute('data-value', '6月');
+    expect(within(sheet()).getByRole('button', { name: '关闭' })).toBeInTheDocument();
     fireEvent.click(wheel(1).getByText('9月'));
     await waitFor(() => expect(adapter.value.getTime()).toBe(now.getTime()));
     await waitFor(() => expect(selected(1)).toBe('6月'));

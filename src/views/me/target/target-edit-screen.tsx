@@ -15,10 +15,7 @@ export const TargetEditScreen = observer(function TargetEditScreen() {
   const c = find(TargetEditController);
   const level = levelOf(c.displayLevel);
   const members = c.rows.slice(1);
-  const choose = async () => {
-    const picked = await pickMonth();
-    if (picked) c.pickMonth(picked);
-  };
+  const choose = () => pickMonth((picked) => c.pickMonth(picked));
   const nameOf = (row: Record<string, unknown>) =>
     typeof row['name'] === 'string' && row['name'] !== '' ? row['name'] : OWN_NAME;
   return (

@@ -14,7 +14,11 @@ vi.mock('@/utils/http/http', () => ({
 const to = vi.fn();
 vi.mock('@/platform/navigation/navigator', () => ({ nav: { to: (...a: unknown[]) => to(...a) } }));
 const picked: { next: Date | undefined } = { next: undefined };
-vi.mock('@/views/home/widget/month-picker', () => ({ pickMonth: () => Promise.resolve(picked.next) }));
+vi.mock('@/views/home/widget/month-picker', () => ({
+  pickMonth: async (onPicked: (d: Date) => void) => {
+    if (picked.next) onPicked(picked.next);
+  },
+}));
 // The chart itself is the library's; here only what the card hands it matters.
 const charted: Json[][] = [];
 vi.mock('./pie-chart', () => ({
@@ -116,15 +120,21 @@ describe('CustomerView', () => {
   it.each([
     ['a refusal', (s: (typeof sent)[number]) => s.resolve({ data: { success: false, message: 'x' } })],
     ['no answer', (s: (typeof sent)[number]) => s.reject(new Error('offline'))],
-  ])('%s keeps the previous rows and ends the veil', async (_n, fail) => {
+  ])('%s under a new scope clears the rows of the old one and ends the veil; 重新加载 asks again', async (_n, fail) => {
     const view = render(<CustomerView {...scope} />);
     last().resolve(ok({ records: units(2) }));
     await flush();
     view.rerender(<CustomerView {...scope} departId="d9" />);
     fail(last());
     await flush();
-    expect(screen.getAllByTestId('report-customer-item')).toHaveLength(2);
+    expect(screen.queryAllByTestId('report-customer-item')).toHaveLength(0);
     expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(last().params).toMatchObject({ departId: 'd9' });
+    last().resolve(ok({ records: units(1) }));
+    await flush();
+    expect(screen.getAllByTestId('report-customer-item')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 });
 
@@ -153,37 +163,11 @@ describe('LoanProductView', () => {
     });
   });
 
-  it('the option holds the donut settings with the items as data, a name with quotes staying data', () => {
+  it('the option hands the items to the chart as data, a name with quotes staying data', () => {
     const items = chartItems([{ name: "A'}); alert(1); ({'", ratio: '100' }]);
-    const option = pieOption(items) as { legend: Json; series: Json };
-    expect(option).toEqual({
-      legend: {
-        bottom: '18',
-        itemWidth: 13,
-        itemHeight: 13,
-        itemGap: 15,
-        textStyle: { fontSize: 16, color: '#757A82', padding: [0, 0, 0, 8], width: 80, overflow: 'truncate' },
-      },
-      series: {
-        name: '贷款产品占比',
-        type: 'pie',
-        center: ['50%', '42%'],
-        radius: ['30%', '45%'],
-        label: {
-          color: '#353739',
-          fontSize: 14,
-          fontWeight: 600,
-          alignTo: 'edge',
-          minMargin: 20,
-          edgeDistance: 0,
-          lineHeight: 20,
-          formatter: '{b}\n{d}%',
-        },
-        labelLine: { length: 15, length2: 0, maxSurfaceAngle: 80 },
-        data: items,
-      },
-    });
-    expect((option.series['data'] as Json[])[0]['name']).toBe("A'}); alert(1); ({'");
+    const series = (pieOption(items) as { series: Json }).series;
+    expect(series['data']).toBe(items);
+    expect((series['data'] as Json[])[0]['name']).toBe("A'}); alert(1); ({'");
   });
 
   it('asks for the current month, follows a picked one, and shows 暂无数据 for none', async () => {

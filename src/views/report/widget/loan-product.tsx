@@ -35,10 +35,7 @@ export const LoanProductView = observer(function LoanProductView({
   const items = state.chartMap.data;
   const chartData = useMemo(() => new ChartData(items, items), [items]);
 
-  const onMonth = async () => {
-    const picked = await pickMonth();
-    if (picked) state.pickMonth(picked);
-  };
+  const onMonth = () => pickMonth((picked) => state.pickMonth(picked));
 
   const _head = () => (
     <div className="report-card-title">
