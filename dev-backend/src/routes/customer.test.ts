@@ -11,6 +11,7 @@ vi.hoisted(() => {
 import { buildServer } from '../server';
 import { issueTokens } from '../auth/session';
 import { accounts } from '../seed/people';
+import { db } from '../seed/customers';
 
 let app: FastifyInstance;
 const DEMO = 0; // 张明, company leader, every right
@@ -543,6 +544,25 @@ describe('co-followers: number cases, joining and the followed list', () => {
     expect(
       (await call('POST', '/customer/visitor', DEMO, { customerId, visitorCustomerState: 'A' })).success,
     ).toBe(true);
+  });
+
+  it('another company\'s customer is neither joined nor opened by a join', async () => {
+    const other = db.customers.find((c) => c.companyId === '1002' && !!c.charge)!;
+    const pool = db.customers.find((c) => c.companyId === '1002' && !c.charge)!;
+    for (const c of [other, pool]) {
+      expect((await call('GET', `/customer/customer/all-info/${c.id}`, YANGFAN)).success).toBe(false);
+      const join = await call('POST', '/customer/visitor', YANGFAN, {
+        customerId: c.id,
+        visitorCustomerState: 'A',
+      });
+      expect(join).toMatchObject({ success: false, message: '只能跟进本公司的客户' });
+      const after = await call('GET', `/customer/customer/all-info/${c.id}`, YANGFAN);
+      expect(after.success).toBe(false);
+      expect(JSON.stringify(after.data ?? null)).not.toContain(c.mobile);
+    }
+    // The other company's pool number offers "我也参与跟进"; the join is refused all the same.
+    const { customerId } = await lookup('13911110003', YANGFAN);
+    expect((await call('POST', '/customer/visitor', YANGFAN, { customerId })).success).toBe(false);
   });
 
   it('a join needs the co-followed menu', async () => {

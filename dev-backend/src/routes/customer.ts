@@ -772,8 +772,10 @@ export default function register(app: FastifyInstance) {
     if (refuse(user, 'DRGJKH', reply)) return reply;
     const b = body(req);
     const c = customerById(b.customerId);
-    // Any customer the number lookup offers: owned elsewhere, or in a pool.
+    // Any customer of the user's company the number lookup offers: owned elsewhere, or in a pool.
+    // Joining would open the record, so another company's customer stays out of reach.
     if (!c) return notFound();
+    if (user.userType !== -1 && c.companyId !== user.companyId) return fail('只能跟进本公司的客户');
     if (c.charge === user.userId) return fail('您已是该客户的负责人');
     if (isVisitorOf(c, user.userId)) return fail('您已在跟进该客户');
     const state = text(b.visitorCustomerState) || 'A';
