@@ -70,6 +70,8 @@ export class HomeController extends Controller {
   readonly homeRoute: string = nav.currentRoute;
   private slideSeq = 0;
   private barSeq = 0;
+  /** The month of the bar request on its way, under its ticket. */
+  private barAsked = { seq: -1, month: '' };
   private lineSeq = 0;
   /** Asked for while a line request ran: asked again when it ends, if its month is no longer the chosen one. */
   private lineWanted = false;
@@ -195,8 +197,11 @@ export class HomeController extends Controller {
   }
 
   getBarChart(): void {
-    const seq = ++this.barSeq;
     const month = format(this.signTime, 'yyyy-MM');
+    // A pick asks its month and then closes its picker, whose "routePop" reloads the tab.
+    if (this.barLoading && this.barAsked.seq === this.barSeq && this.barAsked.month === month) return;
+    const seq = ++this.barSeq;
+    this.barAsked = { seq, month };
     action(() => (this.barLoading = true))();
     publicApi
       .getPerformanceStatement({ data: { month } })

@@ -200,4 +200,29 @@ describe('month figures', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(c.performanceList[0]?.money).toBe(2);
   });
+
+  it('a pick asks its month once although the closing picker reloads the tab', async () => {
+    nav.resetForTests();
+    const c = await setUp([]);
+    Object.defineProperty(c, 'currentRoute', { value: '/main' });
+    const shell = di.put(new MainController(), { permanent: true });
+    runInAction(() => (shell.currentTab = MainTabs.me));
+    const pending: ((v: unknown) => void)[] = [];
+    api.getPerformanceStatement.mockReset();
+    api.getPerformanceStatement.mockImplementation(() => new Promise((r) => pending.push(r)));
+    const months = () =>
+      api.getPerformanceStatement.mock.calls
+        .map((x) => (x[0] as { data?: { month?: string } } | undefined)?.data?.month)
+        .filter((m) => m !== undefined);
+    // The picker's confirm callback, then its close.
+    c.updateMonth(new Date(2024, 10, 1));
+    eventbus.emit('routePop', '/main');
+    expect(months()).toEqual(['2024-11']);
+    pending.forEach((settle) => settle({ data: { success: true, data: { signOrderMoney: 5 } } }));
+    await vi.waitFor(() => expect(c.performanceList[0]?.money).toBe(5));
+    // Answered: the next return to the tab asks again.
+    eventbus.emit('routePop', '/main');
+    expect(months()).toEqual(['2024-11', '2024-11']);
+    c.onClose();
+  });
 });

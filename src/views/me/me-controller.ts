@@ -59,6 +59,8 @@ export class MeController extends Controller {
   private removed = new Set<unknown>();
   /** Latest request per field; older answers are dropped. */
   private seq = { performance: 0, month: 0, read: 0 };
+  /** The month ("yyyy-MM") whose figures are on their way, if any. */
+  private monthAsked: string | undefined;
   private switching = false;
   private confirming = false;
   /** Closes the account sheet; set by the screen while the sheet is open. */
@@ -110,6 +112,7 @@ export class MeController extends Controller {
    */
   private onLogin = (): void => {
     this.seq = { performance: this.seq.performance + 1, month: this.seq.month + 1, read: this.seq.read + 1 };
+    this.monthAsked = undefined;
     this.performance = {};
     this.performanceList = [];
     this.unreadFeedback = 0;
@@ -142,15 +145,20 @@ export class MeController extends Controller {
 
   async getPerformanceList(month: Date): Promise<void> {
     this.performanceMonth = month;
+    const key = format(month, 'yyyy-MM');
+    // A pick loads its month and then closes its picker, whose "routePop" reloads the tab:
+    // the month already on its way is not asked again.
+    if (this.monthAsked === key) return;
     const n = ++this.seq.month;
+    this.monthAsked = key;
     try {
-      const body = bodyOf(
-        await publicApi.getPerformanceStatement({ data: { month: format(month, 'yyyy-MM') } }),
-      );
+      const body = bodyOf(await publicApi.getPerformanceStatement({ data: { month: key } }));
       if (n !== this.seq.month || body.success !== true) return;
       action(() => (this.performanceList = monthFigures(body.data)))();
     } catch {
       // The client has shown its message.
+    } finally {
+      if (n === this.seq.month) this.monthAsked = undefined;
     }
   }
 

@@ -75,10 +75,7 @@ const Info = observer(function Info({ c }: { c: MeController }) {
 
 const Performance = observer(function Performance({ c }: { c: MeController }) {
   const entry = c.performanceList[c.switchIndex];
-  const initSelect = async () => {
-    const picked = await pickMonth();
-    if (picked) c.updateMonth(picked);
-  };
+  const initSelect = () => pickMonth((picked) => c.updateMonth(picked));
   return (
     <section className="me-card me-performance" aria-label="我的业绩">
       <div className="me-performance__title">

@@ -24,7 +24,13 @@ vi.mock('@/platform/navigation/navigator', async (orig) => ({
   nav: { to: (...a: unknown[]) => to(...a) },
 }));
 const pickPastMonth = vi.fn();
-vi.mock('./month-picker', () => ({ pickPastMonth: () => pickPastMonth(), pickMonth: () => pickPastMonth() }));
+vi.mock('./month-picker', () => {
+  const pick = async (onPicked: (d: Date) => void) => {
+    const date = (await pickPastMonth()) as Date | undefined;
+    if (date) onPicked(date);
+  };
+  return { pickPastMonth: pick, pickMonth: pick };
+});
 const { PerformanceScreen } = await import('./performance-screen');
 const { SignScreen } = await import('./sign-screen');
 

@@ -90,4 +90,19 @@ describe('performance month switches', () => {
     expect(getPerformanceStatement).toHaveBeenLastCalledWith({ data: { month: '2024-07' } });
     expect(c.barLoading).toBe(true);
   });
+
+  it('a sign month picked and the reload of the closing picker ask for that month once', async () => {
+    getPerformanceStatement.mockReset();
+    const first = deferred();
+    getPerformanceStatement.mockReturnValueOnce(first.promise).mockResolvedValue({ data: { success: true, data: {} } });
+    const c = new HomeController();
+    c.setSignTime(new Date(2024, 6, 1));
+    c.getBarChart();
+    expect(getPerformanceStatement.mock.calls).toEqual([[{ data: { month: '2024-07' } }]]);
+    first.resolve({ data: { success: true, data: { signOrderMoney: 9 } } } as AxiosResponse);
+    await flush();
+    expect(c.barChartData.yAxisData[0]).toBe(9);
+    c.getBarChart();
+    expect(getPerformanceStatement).toHaveBeenCalledTimes(2);
+  });
 });

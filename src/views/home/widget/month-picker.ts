@@ -2,25 +2,30 @@ import { DateTimePickerAdapter, Picker } from '@/widget/picker';
 import { nowDate } from '@/utils/date-utils';
 import { Loading } from '@/utils/loading';
 
-/** The month wheel of the home blocks; resolves with the confirmed date, undefined when closed. */
-export async function pickMonth(): Promise<Date | undefined> {
+/**
+ * The month wheel of the home blocks and the month cards. `onPicked` gets the confirmed month
+ * while the sheet is still open: its close sends "routePop", and a screen that reloads on it
+ * must already hold the new month, or the old one is asked once more.
+ */
+export async function pickMonth(onPicked: (date: Date) => void): Promise<void> {
   const picker = new Picker<Date>(
     new DateTimePickerAdapter(11, { maxValue: nowDate(), yearSuffix: '年', monthSuffix: '月' }),
-    undefined,
+    (p) => {
+      const date = p.getSelectedValues()[0];
+      if (date instanceof Date) onPicked(date);
+    },
     '选择时间',
   );
-  const selected = await picker.show();
-  if (!selected) return undefined;
-  return picker.getSelectedValues()[0];
+  await picker.show();
 }
 
 /** A month for the briefs: one after the present is refused with a toast. */
-export async function pickPastMonth(): Promise<Date | undefined> {
-  const date = await pickMonth();
-  if (!date) return undefined;
-  if (date.getTime() > nowDate().getTime()) {
-    Loading.showError('请选择正确的时间');
-    return undefined;
-  }
-  return date;
+export async function pickPastMonth(onPicked: (date: Date) => void): Promise<void> {
+  let refused = false;
+  await pickMonth((date) => {
+    refused = date.getTime() > nowDate().getTime();
+    if (!refused) onPicked(date);
+  });
+  // After the close, which dismisses the overlay and its toasts.
+  if (refused) Loading.showError('请选择正确的时间');
 }

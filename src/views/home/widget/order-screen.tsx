@@ -42,12 +42,11 @@ export function OrderScreen({ month, onMonth }: { month: Date; onMonth: (date: D
 
   useEffect(() => getOrder(), [getOrder]);
 
-  const chooseMonth = async () => {
-    const date = await pickMonth();
-    if (!date) return;
-    getOrder(date);
-    onMonth(date);
-  };
+  const chooseMonth = () =>
+    pickMonth((date) => {
+      getOrder(date);
+      onMonth(date);
+    });
 
   return (
     <div className="home-block order-block" data-testid="order-block">

@@ -73,12 +73,11 @@ export function PerformanceScreen(props: PerformanceInputs) {
     }));
   };
 
-  const chooseMonth = async () => {
-    const date = await pickPastMonth();
-    if (!date) return;
-    setShown((s) => ({ ...s, monthText: format(date, 'yyyy-MM') }));
-    onMonth(date);
-  };
+  const chooseMonth = () =>
+    pickPastMonth((date) => {
+      setShown((s) => ({ ...s, monthText: format(date, 'yyyy-MM') }));
+      onMonth(date);
+    });
 
   const openDetails = () =>
     void nav.to(buildName('/statis/list', { type: 'PERFORMANCE', month: view.monthText, title: '业绩详情' }));

@@ -43,10 +43,7 @@ export function SignScreen({ month, onMonth, userType, barData, loading }: SignI
   const captions = signCaptions(position, tapped, scaled.unit);
   const count = barData.xAxisData[position];
 
-  const chooseMonth = async () => {
-    const date = await pickPastMonth();
-    if (date) onMonth(date);
-  };
+  const chooseMonth = () => pickPastMonth(onMonth);
 
   return (
     <div className="home-block sign-brief" data-testid="sign-brief">

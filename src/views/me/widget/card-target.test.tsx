@@ -48,19 +48,49 @@ describe('the card', () => {
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');
   });
 
-  it('a pick of March loads March twice (the pick and the closing picker), never the month shown', async () => {
+  // The real picker calls back and then closes, and its close sends "routePop" at once.
+  const pickAndClose = (month: Date) =>
+    api.pickMonth.mockImplementation(async (onPicked: (d: Date) => void) => {
+      onPicked(month);
+      eventbus.emit('routePop', nav.currentRoute);
+    });
+
+  it('a pick of March loads March once, never the month shown', async () => {
+    let settle: (v: unknown) => void = () => {};
     api.getPerformanceDetail.mockImplementation(() => answer({}));
-    api.pickMonth.mockResolvedValue(new Date(2024, 2, 1));
+    pickAndClose(new Date(2024, 2, 1));
     const picked: Date[] = [];
     render(<CardTarget shownMonth={new Date(2024, 0, 15)} onMonthPicked={(d) => picked.push(d)} />);
+    await act(async () => undefined);
     api.getPerformanceDetail.mockClear();
+    api.getPerformanceDetail.mockImplementation(() => new Promise((r) => (settle = r)));
     await userEvent.click(screen.getByText('2024/01'));
-    await act(async () => eventbus.emit('routePop', nav.currentRoute));
     expect(picked.map((d) => d.getMonth())).toEqual([2]);
+    expect(queries()).toEqual([{ year: 2024, month: 3 }]);
+    await act(async () => settle({ data: { success: true, data: { goal: 700 } } }));
+    expect(screen.getByText('¥700.00')).toBeTruthy();
+    // Once March has answered, coming back asks for it again.
+    await act(async () => eventbus.emit('routePop', nav.currentRoute));
     expect(queries()).toEqual([
       { year: 2024, month: 3 },
       { year: 2024, month: 3 },
     ]);
+  });
+
+  it('shows only the answer of the latest month asked', async () => {
+    const settles: ((v: unknown) => void)[] = [];
+    api.getPerformanceDetail.mockImplementation(() => new Promise((r) => settles.push(r)));
+    pickAndClose(new Date(2024, 2, 1));
+    render(<CardTarget shownMonth={new Date(2024, 0, 15)} onMonthPicked={() => {}} />);
+    await userEvent.click(screen.getByText('2024/01'));
+    expect(queries()).toEqual([
+      { year: 2024, month: 1 },
+      { year: 2024, month: 3 },
+    ]);
+    await act(async () => settles[1]({ data: { success: true, data: { goal: 300 } } }));
+    await act(async () => settles[0]({ data: { success: true, data: { goal: 100 } } }));
+    expect(screen.getByText('¥300.00')).toBeTruthy();
+    expect(screen.queryByText('¥100.00')).toBeNull();
   });
 
   it('reloads only for its own route, and keeps its figures when a reload is refused', async () => {

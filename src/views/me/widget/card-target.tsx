@@ -27,6 +27,8 @@ export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
   const loadMonth = useRef(shownMonth);
   const mounted = useRef(true);
   const lastShown = useRef(shownMonth);
+  /** The latest request and its month; only its answer is shown, and it is not asked twice. */
+  const asked = useRef<{ n: number; key: string; done: boolean }>({ n: 0, key: '', done: true });
   // A host redraw with another month moves the month loads use.
   if (!sameMonth(lastShown.current, shownMonth)) {
     lastShown.current = shownMonth;
@@ -35,16 +37,23 @@ export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
 
   const performanceDetail = async (date?: Date) => {
     const month = date ?? loadMonth.current;
+    const key = format(month, 'yyyy-MM');
+    // A pick loads its month and then closes its sheet, whose "routePop" asks for it again.
+    if (!asked.current.done && asked.current.key === key) return;
+    const ticket = { n: asked.current.n + 1, key, done: false };
+    asked.current = ticket;
     try {
       const res = await publicApi.getPerformanceDetail({
         year: month.getFullYear(),
         month: month.getMonth() + 1,
       });
       const body = (res.data ?? {}) as { success?: boolean; data?: unknown };
-      if (!mounted.current || body.success !== true) return;
+      if (!mounted.current || asked.current !== ticket || body.success !== true) return;
       setFigures(body.data && typeof body.data === 'object' ? (body.data as Json) : {});
     } catch {
       trace('onError-----');
+    } finally {
+      ticket.done = true;
     }
   };
 
@@ -61,13 +70,12 @@ export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
     };
   }, []);
 
-  const initSelect = async () => {
-    const picked = await pickMonth();
-    if (!picked) return;
-    loadMonth.current = picked;
-    onMonthPicked(picked);
-    void performanceDetail(picked);
-  };
+  const initSelect = () =>
+    pickMonth((picked) => {
+      loadMonth.current = picked;
+      onMonthPicked(picked);
+      void performanceDetail(picked);
+    });
 
   const share = barShare(figures['percentage']);
   return (

@@ -6,10 +6,7 @@ import { MONTH_EVENT } from './card-load';
 
 /** The month chip of a structure card: a picked month moves every card through the month event. */
 export function MonthChip({ month }: { month: Date }) {
-  const open = async () => {
-    const picked = await pickMonth();
-    if (picked) eventbus.emit(MONTH_EVENT, picked);
-  };
+  const open = () => pickMonth((picked) => eventbus.emit(MONTH_EVENT, picked));
   return (
     <button type="button" className="structure-chip" onClick={() => void open()}>
       <span>{format(month, 'yyyy/MM')}</span>
