@@ -64,6 +64,8 @@ export class ListMixin<R extends Row = Row> extends Controller {
   noMore = false;
   /** A page of the query in force has arrived. */
   loaded = false;
+  /** The first page of the query in force failed: the list shows its failed state until asked again. */
+  firstFailed = false;
   params: Query;
   initialParams: Query = {};
   query: Query = {};
@@ -97,6 +99,7 @@ export class ListMixin<R extends Row = Row> extends Controller {
       total: observable,
       noMore: observable,
       loaded: observable,
+      firstFailed: observable,
       params: observable,
       initialParams: observable.ref,
       query: observable.ref,
@@ -193,7 +196,10 @@ export class ListMixin<R extends Row = Row> extends Controller {
     }
 
     const generation = ++this.generation;
-    runInAction(() => (this.loading = true));
+    runInAction(() => {
+      this.loading = true;
+      this.firstFailed = false;
+    });
     Loading.show();
 
     let answer: Promise<AxiosResponse> | undefined;
@@ -213,7 +219,7 @@ export class ListMixin<R extends Row = Row> extends Controller {
       (error: unknown) => {
         if (generation !== this.generation) return 'skipped' as const;
         trace('list page failed', this.ownRoute, error instanceof Error ? error.message : '');
-        runInAction(() => (this.loading = false));
+        this.failedLoad(loadMore);
         Loading.dismiss();
         return 'failed' as const;
       },
@@ -231,7 +237,7 @@ export class ListMixin<R extends Row = Row> extends Controller {
     const body = (response?.data ?? null) as Envelope | null;
     if (!body || body.success !== true) {
       // The interceptor has already put the answer's message in place of the overlay.
-      runInAction(() => (this.loading = false));
+      this.failedLoad(how.loadMore);
       return 'failed';
     }
     Loading.dismiss();
@@ -249,6 +255,20 @@ export class ListMixin<R extends Row = Row> extends Controller {
       this.version++;
     });
     return 'applied';
+  }
+
+  private failedLoad(loadMore: boolean): void {
+    runInAction(() => {
+      this.loading = false;
+      // Before any page of this query arrived: rows still held belong to another query.
+      if (!loadMore && !this.loaded) {
+        this.firstFailed = true;
+        this.list = [];
+        this.total = 0;
+        this.noMore = false;
+        this.version++;
+      }
+    });
   }
 
   /** The next page, as a scroll to the end of the list asks it. */

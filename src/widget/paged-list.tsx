@@ -2,7 +2,8 @@
 // end asks the next page, and the list ends with the empty state or the end marker.
 // Only the rows in and near the viewport are in the page, so a list of a thousand rows
 // scrolls like one of ten; each row keeps its measured height. A page that failed is asked
-// again on the user's next swipe or wheel turn, or on the retry link.
+// again on the user's next swipe or wheel turn, or on the retry link; a first page that failed
+// shows the same failed line and is asked again on the retry link or a pull.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
@@ -208,6 +209,7 @@ function PagedListView<R extends Row>({
   const retry = () => {
     if (failed) setFailedAt(null);
   };
+  const retryFirst = () => void source.loadData();
   const scrollRef = useRef<HTMLDivElement>(null);
   const loadMore = async () => {
     if ((await source.loadMore()) === 'failed') setFailedAt(source.version);
@@ -233,7 +235,13 @@ function PagedListView<R extends Row>({
         {source.loaded && rows.length === 0 ? (empty ?? <ListEmpty />) : null}
         {moreEnd && source.noMore && rows.length > 0 ? <MoreEnd /> : null}
         <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={80}>
-          {(more) => <Footer hasMore={more} failed={failed} retry={retry} />}
+          {(more) =>
+            source.firstFailed ? (
+              <Footer hasMore={false} failed retry={retryFirst} />
+            ) : (
+              <Footer hasMore={more} failed={failed} retry={retry} />
+            )
+          }
         </InfiniteScroll>
       </PullToRefresh>
     </div>

@@ -1,6 +1,6 @@
 // "签单管理" / "大额订单": search, state tabs, period bar, the sign orders, and "发起签单".
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { Auth } from '@/utils/extension';
 import { ListEmpty } from '@/widget/empty/list-empty';
@@ -13,7 +13,7 @@ import { ShowFlowItemDialog } from './show-flow-item-dialog';
 import './flow-list.css';
 
 export const FlowScreen = observer(function FlowScreen() {
-  const c = find(FlowController);
+  const c = useFind(FlowController);
   return (
     <div className="flow-list">
       <CustomAppbar showLeading title={c.title} />
@@ -35,7 +35,11 @@ export const FlowScreen = observer(function FlowScreen() {
         callback: (query, result) => c.periodChange({ ...query }, result),
       })}
       <div className="flow-list__body">
-        <ShowFlowItemDialog controller={c} header={c.total === 0 && !c.loaded ? <ListEmpty /> : null} />
+        <ShowFlowItemDialog
+          controller={c}
+          // A failed first page shows the list's failed line instead.
+          header={c.total === 0 && !c.loaded && !c.firstFailed ? <ListEmpty /> : null}
+        />
       </div>
       {!c.large && (
         <Auth codes="QDGL-B-FQQD">

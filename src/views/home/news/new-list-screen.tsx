@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { Empty } from '@/widget/empty/list-empty';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
 import { PagedList } from '@/widget/paged-list';
@@ -10,7 +10,7 @@ import { NewListController } from './new-list-controller';
 import './news.css';
 
 export const NewListScreen = observer(function NewListScreen() {
-  const c = find(NewListController);
+  const c = useFind(NewListController);
   const onType = (id: string) => {
     runInAction(() => (c.params['type'] = id));
     void c.filter();
@@ -22,15 +22,12 @@ export const NewListScreen = observer(function NewListScreen() {
         <NewsType onChange={onType} />
       </div>
       <div className="news-list-screen__body">
-        {c.total === 0 ? (
-          Empty.listEmpty()
-        ) : (
-          <PagedList
-            source={c}
-            rowKey={(row, i) => String(row['id'] ?? '') + ':' + i}
-            renderItem={(row) => <NewsItem data={row} />}
-          />
-        )}
+        <PagedList
+          source={c}
+          empty={Empty.listEmpty()}
+          rowKey={(row, i) => String(row['id'] ?? '') + ':' + i}
+          renderItem={(row) => <NewsItem data={row} />}
+        />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { Empty } from '@/widget/empty/list-empty';
 import { DetailCard } from '@/widget/flow/detail-card';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
@@ -11,7 +11,7 @@ import { ProductListController } from './product-list-controller';
 import './product-list.css';
 
 export const ProductListScreen = observer(function ProductListScreen() {
-  const c = find(ProductListController);
+  const c = useFind(ProductListController);
   const onType = (id: string) => {
     runInAction(() => (c.params['typeId'] = id));
     void c.filter();
@@ -23,23 +23,20 @@ export const ProductListScreen = observer(function ProductListScreen() {
         <ProductType onChange={onType} />
       </div>
       <div className="product-list-screen__body">
-        {c.total === 0 ? (
-          Empty.listEmpty()
-        ) : (
-          <PagedList
-            source={c}
-            rowKey={(row, i) => String(row?.['id'] ?? '') + ':' + i}
-            renderItem={(row) =>
-              row ? (
-                <DetailCard>
-                  <HomeProductItem data={row} />
-                </DetailCard>
-              ) : (
-                <div />
-              )
-            }
-          />
-        )}
+        <PagedList
+          source={c}
+          empty={Empty.listEmpty()}
+          rowKey={(row, i) => String(row?.['id'] ?? '') + ':' + i}
+          renderItem={(row) =>
+            row ? (
+              <DetailCard>
+                <HomeProductItem data={row} />
+              </DetailCard>
+            ) : (
+              <div />
+            )
+          }
+        />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { Controller } from '@/di';
 import { fileOpener } from '@/platform/file-opener';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
+import { showFailure } from '@/utils/failure';
 import {
   exportFileName,
   MSG_EXPORT_FAILED,
@@ -122,8 +123,9 @@ export class TableController extends Controller {
           ? list.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r))
           : [];
       }
-    } catch {
+    } catch (error) {
       rows = undefined;
+      if (ticket === this.tableTicket) showFailure(error);
     }
     if (ticket === this.tableTicket) this.applyTable(query.timePeriod, rows);
   }
@@ -137,17 +139,20 @@ export class TableController extends Controller {
 
   async _getTimePeriodDateString(): Promise<void> {
     const ticket = ++this.datesTicket;
+    let d: Json = {};
     try {
       const body = accepted(await statis.getTimePeriodDate({ timePeriod: this.params.timePeriod }));
-      if (!body || ticket !== this.datesTicket) return;
-      const d = body['data'] && typeof body['data'] === 'object' ? (body['data'] as Json) : {};
-      runInAction(() => {
-        this.beginTime = text(d['beginTime']);
-        this.endTime = text(d['endTime']);
-      });
-    } catch {
-      // The interceptor has told the user; the dates stay.
+      if (ticket !== this.datesTicket) return;
+      if (body) d = body['data'] && typeof body['data'] === 'object' ? (body['data'] as Json) : {};
+    } catch (error) {
+      if (ticket !== this.datesTicket) return;
+      showFailure(error);
     }
+    // Failed, the dates of another period go rather than stand over this one.
+    runInAction(() => {
+      this.beginTime = text(d['beginTime']);
+      this.endTime = text(d['endTime']);
+    });
   }
 
   selectTimePeriodItemFunction(index: number): void {

@@ -1,8 +1,10 @@
 // The business card's data: the ranking, totals, invitations and period dates of the
 // inputs it was last given. Only the answer to the latest request of each kind applies,
-// and nothing applies once the card has left the screen.
+// and nothing applies once the card has left the screen. A request that fails clears what
+// it stood for, so no figure of another period or scope stays under the new labels.
 import { action, makeObservable, observable } from 'mobx';
 import * as statis from '@/api/statis';
+import { showFailure } from '@/utils/failure';
 import { dataTypeEntry, listQuery, scopeQuery, type BusinessInputs } from './business-data';
 
 type Json = Record<string, unknown>;
@@ -12,10 +14,10 @@ const EMPTY: BusinessInputs = { companyId: '', departId: '', teamId: '', timePer
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-/** The envelope's data when the back end accepted, else undefined. */
-function accepted(res: { data?: unknown }): unknown {
-  const body = res.data as Json | null | undefined;
-  return body && body['success'] === true ? body['data'] : undefined;
+/** Whether the back end accepted: its message, when refused, has been shown by the client. */
+function accepted(res: { data?: unknown } | undefined): boolean {
+  const body = res?.data as Json | null | undefined;
+  return !!body && typeof body === 'object' && body['success'] === true;
 }
 
 const asMap = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
@@ -27,10 +29,15 @@ export class BusinessViewState {
   invite: Json = {};
   beginTime = '';
   endTime = '';
+  /** Some request of the last inputs is on its way. */
   loading = false;
+  /** Some request of the last inputs failed: the card shows its failed state until asked again. */
+  failed = false;
   /** The inputs of the last load. */
   last: BusinessInputs = EMPTY;
   private tickets: Record<Kind, number> = { list: 0, info: 0, invite: 0, period: 0 };
+  private pending = new Set<Kind>();
+  private failures = new Set<Kind>();
   private attached = false;
 
   constructor() {
@@ -42,8 +49,10 @@ export class BusinessViewState {
       beginTime: observable,
       endTime: observable,
       loading: observable,
+      failed: observable,
       apply: action,
       detach: action,
+      retry: action,
     });
   }
 
@@ -77,7 +86,17 @@ export class BusinessViewState {
   detach(): void {
     this.attached = false;
     for (const k of Object.keys(this.tickets) as Kind[]) this.tickets[k]++;
+    this.pending.clear();
+    this.failures.clear();
     this.loading = false;
+    this.failed = false;
+  }
+
+  /** "重新加载": every request of the last inputs again. */
+  retry(): void {
+    if (!this.attached) return;
+    this.loadFigures();
+    this.loadPeriod();
   }
 
   /** Ranking, totals and invitations; a code outside the table asks for no ranking or totals. */
@@ -97,18 +116,55 @@ export class BusinessViewState {
 
   private send(kind: Kind, request: Promise<{ data?: unknown }>): void {
     const ticket = ++this.tickets[kind];
-    if (kind === 'list') this.apply('list', ticket, undefined, true);
+    this.apply(kind, ticket, 'sent');
     request.then(
-      (res) => this.apply(kind, ticket, accepted(res), false),
-      () => this.apply(kind, ticket, undefined, false),
+      (res) => this.apply(kind, ticket, accepted(res) ? { data: res.data } : 'refused'),
+      (error: unknown) => {
+        if (this.apply(kind, ticket, 'refused')) showFailure(error);
+      },
     );
   }
 
-  private apply(kind: Kind, ticket: number, data: unknown, starting: boolean): void {
-    if (ticket !== this.tickets[kind]) return;
-    if (kind === 'list') this.loading = starting;
-    if (data === undefined) return;
-    const map = asMap(data);
+  /** Applies one step of a request; false when it is no longer the latest of its kind. */
+  private apply(kind: Kind, ticket: number, step: 'sent' | 'refused' | { data: unknown }): boolean {
+    if (ticket !== this.tickets[kind]) return false;
+    if (step === 'sent') {
+      this.pending.add(kind);
+      this.failures.delete(kind);
+    } else {
+      this.pending.delete(kind);
+      if (step === 'refused') {
+        this.failures.add(kind);
+        this.clear(kind);
+      } else {
+        this.fill(kind, asMap((step.data as Json)['data']));
+      }
+    }
+    this.loading = this.pending.size > 0;
+    this.failed = this.failures.size > 0;
+    return true;
+  }
+
+  private clear(kind: Kind): void {
+    switch (kind) {
+      case 'list':
+        this.rows = [];
+        this.total = 0;
+        break;
+      case 'info':
+        this.info = {};
+        break;
+      case 'invite':
+        this.invite = {};
+        break;
+      case 'period':
+        this.beginTime = '';
+        this.endTime = '';
+        break;
+    }
+  }
+
+  private fill(kind: Kind, map: Json): void {
     switch (kind) {
       case 'list': {
         const records = map['records'];

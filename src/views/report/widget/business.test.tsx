@@ -193,15 +193,20 @@ describe('overlapping and failing answers', () => {
   it.each([
     ['an error status', () => Promise.reject(new Error('500'))],
     ['a refusal', () => Promise.resolve({ data: { success: false, message: '系统繁忙' } })],
-  ])('a ranking that gets %s clears the veil and keeps the rows', async (_, failure) => {
+  ])('a ranking that gets %s clears the veil and drops the rows of the old period', async (_, failure) => {
     const view = mount();
     await flush();
     answers({ list: failure });
     view.update({ timePeriod: 'week' });
     await flush();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText('伙伴1')).toBeInTheDocument();
+    expect(screen.queryByText('伙伴1')).toBeNull();
     expect(within(screen.getByRole('region')).getByText('本周签单(笔)')).toBeInTheDocument();
+    answers();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(screen.getByText('伙伴1')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 
   it('answers that arrive after the card left change nothing, and a return loads afresh', async () => {

@@ -48,6 +48,18 @@ export function ReportVeil() {
   );
 }
 
+/** Covers a card whose figures failed to load: none of another period or scope shows through. */
+export function ReportFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="report-failed" role="alert">
+      <span>加载失败</span>
+      <button type="button" onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
 function Figure({ label, value }: { label: string; value: string }) {
   return (
     <div className="report-figure">
@@ -135,7 +147,7 @@ export const BusinessView = observer(function BusinessView(inputs: BusinessInput
       {_getListWidget()}
       <ReportCardTitle title="客户邀约记录" icon={customerIcon} dates={dates} />
       {_getInviteWidget()}
-      {state.loading ? <ReportVeil /> : null}
+      {state.loading ? <ReportVeil /> : state.failed ? <ReportFailed onRetry={() => state.retry()} /> : null}
     </section>
   );
 });

@@ -120,22 +120,25 @@ describe('CustomerView', () => {
   it.each([
     ['a refusal', (s: (typeof sent)[number]) => s.resolve({ data: { success: false, message: 'x' } })],
     ['no answer', (s: (typeof sent)[number]) => s.reject(new Error('offline'))],
-  ])('%s under a new scope clears the rows of the old one and ends the veil; 重新加载 asks again', async (_n, fail) => {
-    const view = render(<CustomerView {...scope} />);
-    last().resolve(ok({ records: units(2) }));
-    await flush();
-    view.rerender(<CustomerView {...scope} departId="d9" />);
-    fail(last());
-    await flush();
-    expect(screen.queryAllByTestId('report-customer-item')).toHaveLength(0);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(last().params).toMatchObject({ departId: 'd9' });
-    last().resolve(ok({ records: units(1) }));
-    await flush();
-    expect(screen.getAllByTestId('report-customer-item')).toHaveLength(1);
-    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
-  });
+  ])(
+    '%s under a new scope clears the rows of the old one and ends the veil; 重新加载 asks again',
+    async (_n, fail) => {
+      const view = render(<CustomerView {...scope} />);
+      last().resolve(ok({ records: units(2) }));
+      await flush();
+      view.rerender(<CustomerView {...scope} departId="d9" />);
+      fail(last());
+      await flush();
+      expect(screen.queryAllByTestId('report-customer-item')).toHaveLength(0);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(last().params).toMatchObject({ departId: 'd9' });
+      last().resolve(ok({ records: units(1) }));
+      await flush();
+      expect(screen.getAllByTestId('report-customer-item')).toHaveLength(1);
+      expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    },
+  );
 });
 
 describe('LoanProductView', () => {

@@ -30,6 +30,10 @@ export class CustomerViewState extends ScopedCardState {
           : [];
         this.rowsScope = scope;
       }),
+      action(() => {
+        this.rows = [];
+        this.rowsScope = scope;
+      }),
     );
   }
 }

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '@/platform/navigation/navigator';
 import arrowIcon from '@/assets/images/public/ic_right_arrow.svg';
 import customerIcon from '../images/ic_customer_data.svg';
-import { ReportVeil } from './business';
+import { ReportFailed, ReportVeil } from './business';
 import { CustomerItem } from './customer-item';
 import { reportCustomerRoute } from './customer-links';
 import { CustomerViewState, type CustomerInputs } from './customer-state';
@@ -41,7 +41,7 @@ export const CustomerView = observer(function CustomerView({ companyId, departId
           teamId={state.rowsScope.teamId}
         />
       ))}
-      {state.loading ? <ReportVeil /> : null}
+      {state.loading ? <ReportVeil /> : state.failed ? <ReportFailed onRetry={() => state.retry()} /> : null}
     </section>
   );
 });

@@ -82,6 +82,9 @@ export class LoanProductViewState extends ScopedCardState {
       action((data: unknown) => {
         this.chartMap = { data: chartItems(data) };
       }),
+      action(() => {
+        this.chartMap = { data: [] };
+      }),
     );
   }
 }

@@ -8,7 +8,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { pickMonth } from '@/views/home/widget/month-picker';
 import emptyImage from '@/assets/images/public/empty.svg';
 import productIcon from '../images/ic_product_data.svg';
-import { ReportVeil } from './business';
+import { ReportFailed, ReportVeil } from './business';
 import type { CustomerInputs } from './customer-state';
 import { analyzeRoute, LoanProductViewState, monthChip } from './loan-product-state';
 import { PieChartScreen } from './pie-chart';
@@ -66,7 +66,7 @@ export const LoanProductView = observer(function LoanProductView({
           </div>
         )}
       </div>
-      {state.loading ? <ReportVeil /> : null}
+      {state.loading ? <ReportVeil /> : state.failed ? <ReportFailed onRetry={() => state.retry()} /> : null}
     </section>
   );
 });

@@ -24,6 +24,15 @@ export abstract class ScopedCardState {
     return this.request.loading;
   }
 
+  get failed(): boolean {
+    return this.request.failed;
+  }
+
+  /** "重新加载": the card's data asked again with `last`. */
+  retry(): void {
+    if (this.attached) this.load();
+  }
+
   /** Called with the inputs of every build: loads on the first and whenever the scope changed. */
   update(inputs: CustomerInputs): void {
     const same =
