@@ -8,6 +8,7 @@ import { settings } from './settings';
 import { faults, takeFault, type Fault } from './faults';
 import { fail, ok } from './envelope';
 import { resetState } from './state';
+import { now } from './clock';
 import { attachRequestChecks, JSON_BODY_LIMIT } from './schemas/attach';
 
 export type RouteModule = (app: FastifyInstance) => void | Promise<void>;
@@ -40,6 +41,11 @@ export async function buildServer(): Promise<FastifyInstance> {
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   attachRequestChecks(app);
+  // The app reads its clock lag from "Date": it comes from the back end's clock, which may have
+  // been started at another time.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('date', new Date(now()).toUTCString());
+  });
   await app.register(cors, {
     origin: true,
     exposedHeaders: ['Date'],

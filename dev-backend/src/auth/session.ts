@@ -22,6 +22,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { accounts, type Account } from '../seed/people';
 import { roleOf } from '../seed/staff';
 import { onReset } from '../state';
+import { now as clockNow } from '../clock';
 import { settings } from '../settings';
 import { fail } from '../envelope';
 import { md5Hex } from './keys';
@@ -67,7 +68,7 @@ const token = () => randomBytes(24).toString('hex');
 
 /** Opens a session and gives the sign-in answer's "data". */
 export function issueTokens(account: Account): Record<string, unknown> {
-  const now = Date.now();
+  const now = clockNow();
   const accessToken = token();
   const refreshToken = token();
   access.set(accessToken, { userId: account.userId, expiresAt: now + TOKEN_TTL_S * 1000 });
@@ -95,7 +96,7 @@ export function issueTokens(account: Account): Record<string, unknown> {
 export function refreshTokens(refreshToken: unknown): Record<string, unknown> | null {
   if (typeof refreshToken !== 'string') return null;
   const session = refresh.get(refreshToken);
-  if (!session || session.expiresAt <= Date.now()) return null;
+  if (!session || session.expiresAt <= clockNow()) return null;
   refresh.delete(refreshToken);
   const account = accountById(session.userId);
   return account ? issueTokens(account) : null;
@@ -114,7 +115,7 @@ export function userOf(req: FastifyRequest): Account | null {
   if (!t) return null;
   const session = access.get(t);
   if (!session) return null;
-  if (session.expiresAt <= Date.now()) {
+  if (session.expiresAt <= clockNow()) {
     access.delete(t);
     return null;
   }

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { fail, ok, page } from '../envelope';
 import { settings } from '../settings';
 import { onReset } from '../state';
+import { now as clockNow } from '../clock';
 import { requireUser } from '../auth/session';
 import type { Account } from '../seed/people';
 import { hasRight } from '../crm/util';
@@ -117,14 +118,14 @@ function sign(key: string, expires: number): string {
   return createHmac('sha256', signingKey).update(`${key}.${expires}`).digest('hex');
 }
 
-export function signedUrl(base: string, key: string, now = Date.now()): string {
+export function signedUrl(base: string, key: string, now = clockNow()): string {
   const expires = now + SIGNED_URL_TTL_MS;
   return `${base}/api/oss/file/signed/${key}?expires=${expires}&sign=${sign(key, expires)}`;
 }
 
 function signatureValid(key: string, expires: unknown, signature: unknown): boolean {
   const at = Number(expires);
-  if (!Number.isFinite(at) || at < Date.now() || typeof signature !== 'string') return false;
+  if (!Number.isFinite(at) || at < clockNow() || typeof signature !== 'string') return false;
   const want = Buffer.from(sign(key, at), 'hex');
   const got = Buffer.from(/^[0-9a-f]{64}$/.test(signature) ? signature : '', 'hex');
   return got.length === want.length && timingSafeEqual(got, want);

@@ -2,7 +2,7 @@
 // performance targets.
 import { onReset } from '../state';
 import type { Row } from './customers';
-import { chinaNow, daysAgo, prng } from './random';
+import { daysAgo, prng, stampNow } from './random';
 
 export const newsTypes = [
   { id: '11', newsTypeName: '集团新闻' },
@@ -194,7 +194,7 @@ function build() {
     };
   });
   db.targets = new Map();
-  const now = new Date(chinaNow());
+  const now = new Date(stampNow());
   for (let k = 0; k < 13; k++) {
     const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - k, 1));
     const key = `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}`;

@@ -4,7 +4,7 @@
 import { onReset } from '../state';
 import { customerSources, customerStates, industries, qualificationLists, textOf } from './dicts';
 import { seedPictureKey, type SeedPicture } from './pictures';
-import { daysAgo, fmt, mobile, prng, surnames, givenNames, chinaNow, DAY, type Rng } from './random';
+import { daysAgo, fmt, mobile, prng, surnames, givenNames, dayAt, stampNow, DAY, type Rng } from './random';
 import { staff, staffById, type Staff } from './staff';
 import { privateEvidenceKey } from './evidence';
 
@@ -230,7 +230,7 @@ export function makeCustomer(
     useFundsString: textOf('useFunds', 'operate'),
     haveBusinessLicense,
     openAccountYears: haveBusinessLicense ? rng.int(1, 15) : '',
-    establishedTime: haveBusinessLicense ? fmt(chinaNow() - rng.int(400, 5000) * DAY, false) : '',
+    establishedTime: haveBusinessLicense ? fmt(stampNow() - rng.int(400, 5000) * DAY, false) : '',
     havePayTaxesConditionStatus: havePay,
     payTexesYears: havePay ? rng.int(1, 10) : '',
     payTextsTotalMoney: havePay ? rng.int(10, 500) * 1000 : '',
@@ -260,7 +260,7 @@ export function makeCustomer(
     loanOrganization: haveLoan ? '中国建设银行' : '',
     loanOrganizationType: haveLoan ? 'bank' : '',
     loanOrganizationTypeString: haveLoan ? textOf('loansOrganizationType', 'bank') : '',
-    loanTime: haveLoan ? fmt(chinaNow() - rng.int(100, 900) * DAY, false) : '',
+    loanTime: haveLoan ? fmt(stampNow() - rng.int(100, 900) * DAY, false) : '',
     loanTotalMoney: haveLoan ? rng.int(10, 200) * 10000 : '',
     loanPeriods: haveLoan ? rng.pick([12, 24, 36]) : '',
     loanDesc: '',
@@ -640,11 +640,11 @@ function markDetailCases(customers: Customer[], lists: DetailLists, rng: Rng) {
     customerId: full.id,
     chargeName: s?.userName ?? '',
     deptName: s?.departName ?? '',
-    startTime: fmt(chinaNow() - (300 - k * 100) * DAY),
-    endTime: fmt(chinaNow() - (200 - k * 100) * DAY),
+    startTime: fmt(dayAt(300 - k * 100, 10)),
+    endTime: fmt(dayAt(200 - k * 100, 10)),
   }));
   lists.chargeHistory.splice(lists.chargeHistory.indexOf(first), 0, ...earlier);
-  first.startTime = fmt(chinaNow() - 100 * DAY);
+  first.startTime = fmt(dayAt(100, 10));
   full.contactTimes = lists.visits.filter((v) => v.customerId === full.id).length;
 
   const none = named(DETAIL_CASES.none);

@@ -6,7 +6,7 @@ import { accounts } from './people';
 import { customerById, db as cdb, type Row } from './customers';
 import { db as ddb, PROGRAMME_CASE_IDS } from './deals';
 import { signStates } from './dicts';
-import { chinaNow, daysAgo, fmt, prng } from './random';
+import { daysAgo, fmt, prng, stampNow } from './random';
 import { staff, staffById } from './staff';
 
 export interface Task {
@@ -165,7 +165,7 @@ function effect(p: Proc, key: string, outcome: 'check' | 'reject' | 'cancel') {
         customerCompany: c.customerCompany,
         customerSource: c.customerSource,
         companyId: c.companyId,
-        joinTime: fmt(chinaNow()),
+        joinTime: fmt(stampNow()),
         joinReason: String(p.formValue.reason ?? ''),
         images: (Array.isArray(p.formValue.imgs) ? p.formValue.imgs : []).map((k) => ({ imageUrl: k })),
       });
@@ -180,7 +180,7 @@ export function submitTask(taskId: string, userId: string, action: string, varia
   if (!p || !task) return '数据不存在';
   if (task.done || p.end) return '任务已结束';
   if (!task.candidates.includes(userId)) return '您不是该任务的办理人';
-  const now = fmt(chinaNow());
+  const now = fmt(stampNow());
   task.done = true;
   const rejected = action === 'reject' || action === 'reject_task';
   // Keep the step's variables with the process, so later steps and the view read them.
@@ -239,7 +239,7 @@ export function cancelProcess(id: string, userId: string, variables: Row): strin
   if (!p) return '数据不存在';
   if (p.end) return '流程已结束';
   if (p.startUserId !== userId) return '只有发起人可以撤回';
-  const now = fmt(chinaNow());
+  const now = fmt(stampNow());
   for (const t of p.tasks) t.done = true;
   p.history.push({
     nodeName: '撤回',
@@ -261,7 +261,7 @@ export function startProcess(
   id: string,
   userId: string,
   formValue: Row,
-  when = fmt(chinaNow()),
+  when = fmt(stampNow()),
   route: Pick<Proc, 'chain' | 'handlers'> = {},
 ): Proc {
   const p: Proc = {

@@ -1,7 +1,11 @@
 // Deterministic randomness and China-time clock for the seed data. Times are
 // "wall clock" milliseconds of Asia/Shanghai (UTC+8) read with the UTC getters,
 // so the seed is the same on any server time zone. Dates are relative to the
-// real current day so that "today" and "this month" figures are never empty.
+// back end's current day so that "today" and "this month" figures are never empty,
+// and laid out so that the order of the records is the same at any hour.
+import { chinaNow, stampNow } from '../clock';
+
+export { chinaNow, stampNow };
 
 /** mulberry32: small seeded generator, good enough for demo data. */
 export function prng(seed: number) {
@@ -25,7 +29,6 @@ export type Rng = ReturnType<typeof prng>;
 const HOUR = 3600000;
 export const DAY = 24 * HOUR;
 
-export const chinaNow = (): number => Date.now() + 8 * HOUR;
 export const dayStart = (ms: number): number => Math.floor(ms / DAY) * DAY;
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -48,13 +51,41 @@ export function parseTime(s: string | number): number | null {
   return Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
 }
 
+/** The newest seeded records lie up to this long before the seed's instant (see `recentTime`). */
+export const RECENT_BAND = 6 * 60000;
+/** Today's working-hour times are kept to the minute: 600 steps from 9:00 to 18:59. */
+const TODAY_STEPS = 600;
+
+/**
+ * Where the minute `step` (0 to 599) of today's working hours lies in the part of today that has
+ * passed: spread evenly from midnight to the start of the recent band, at least a second apart
+ * once that part is ten minutes long (from 00:16 on), so no two records change places whatever
+ * the hour the seed is built at. Earlier, steps may share a second; their order never reverses.
+ */
+export function todayAt(step: number, at = stampNow()): number {
+  const day = dayStart(at);
+  const span = Math.max(0, Math.floor((at - RECENT_BAND - day) / 1000));
+  return day + Math.floor((step * span) / TODAY_STEPS) * 1000;
+}
+
 /** A time `days` days before now (negative: in the future), at a working hour picked by `rng`. */
 export function daysAgo(rng: Rng, days: number): string {
-  const base = dayStart(chinaNow()) - days * DAY;
-  let t = base + rng.int(9, 18) * HOUR + rng.int(0, 59) * 60000 + rng.int(0, 59) * 1000;
-  // Items of today stay in the past, so "today" lists never show future times.
-  if (days === 0) t = Math.min(t, chinaNow() - 60000);
-  return fmt(t);
+  const hour = rng.int(9, 18);
+  const minute = rng.int(0, 59);
+  const second = rng.int(0, 59);
+  // Today's records stay in the past, so "today" lists never show future times.
+  if (days === 0) return fmt(todayAt((hour - 9) * 60 + minute));
+  return fmt(dayStart(stampNow()) - days * DAY + hour * HOUR + minute * 60000 + second * 1000);
+}
+
+/** The seed's "just now": `seconds` (at most the recent band) before its instant, after every `daysAgo(_, 0)`. */
+export function recentTime(seconds: number): string {
+  return fmt(stampNow() - Math.min(seconds * 1000, RECENT_BAND));
+}
+
+/** `days` days before the seed's day at `hour` o'clock: a day and hour that never depend on the clock's. */
+export function dayAt(days: number, hour: number): number {
+  return dayStart(stampNow()) - days * DAY + hour * HOUR;
 }
 
 /** A mobile number of 11 digits, derived from a counter. */

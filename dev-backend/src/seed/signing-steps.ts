@@ -6,7 +6,7 @@ import { db as cdb } from './customers';
 import { chainOf, startProcess, advanceTo, type Proc } from './flows';
 import { seedPictureKey } from './pictures';
 import { privateEvidenceKey } from './evidence';
-import { chinaNow, fmt, parseTime } from './random';
+import { chinaNow, dayAt, fmt, parseTime, recentTime } from './random';
 import { onReset } from '../state';
 
 /** Step keys by the engine's task ids too. */
@@ -225,7 +225,7 @@ function reached(at: string, solutions: Row[]): Row {
     Object.assign(out, {
       approvalMoney: '280000',
       act_money: '280000',
-      act_time: fmt(chinaNow() - 86400000).slice(0, 16),
+      act_time: fmt(dayAt(1, 10)).slice(0, 16),
     });
   return out;
 }
@@ -237,7 +237,7 @@ export function seedSigningSteps(): void {
     const customer = cdb.customers.find((c) => c.charge === DEMO && c.name === seed.customer);
     if (!customer) return;
     // The newest to-dos of the demo account, in this order.
-    const when = fmt(chinaNow() - (i + 1) * 60000);
+    const when = recentTime(i + 1);
     const solutions = PLANS.map((s) => ({ ...s }));
     const stored: Row = {
       orderID: seed.id,
