@@ -1,24 +1,22 @@
+import {
+  answerPages,
+  choosePeriod,
+  flush,
+  mountList,
+  onListRoute,
+  periodSheet as sheet,
+  recordOpenings,
+  rowValue as value,
+  selectedTab as selected,
+} from '@/test/list-screen';
+
 const api = vi.hoisted(() => ({ list: vi.fn(), cpList: vi.fn(), detail: vi.fn() }));
 vi.mock('@/api/collection', () => api);
-vi.mock('@/api/public', () => ({
-  privateUrl: ({ fileKey }: { fileKey: string }) =>
-    Promise.resolve({ data: { success: true, data: `https://files.test/${fileKey}` } }),
-}));
-vi.mock('@/utils/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn() } }));
-// The period sheet is opened by the condition bar; the test answers for it.
-const sheet = vi.hoisted(() => ({ open: vi.fn() }));
-vi.mock('@/views/customer/contract/widget/show-contract-dialog', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  showContractDialog: sheet.open,
-}));
 
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { di } from '@/di';
-import { answerPages } from '@/views/customer/contract/widget/period-list.test-helpers';
-import { nav } from '@/platform/navigation/navigator';
 import { serializeQuery } from '@/utils/http/http';
 import { Loading } from '@/utils/loading';
-import { signInForTest } from '@/test/session';
 import type { BillListController } from './bill-list';
 import { CollectionController } from './collection-controller';
 import { CollectionCpController } from './collection-cp-controller';
@@ -43,17 +41,11 @@ const bill = (i: number): Json => ({
 
 const table = (fn: typeof api.list, size: number) => answerPages(fn, size, bill);
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-
-let route: ReturnType<typeof vi.spyOn>;
+onListRoute('/collection/list');
 beforeEach(() => {
-  vi.clearAllMocks();
-  signInForTest(0);
-  route = vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/collection/list');
   table(api.list, 3);
   table(api.cpList, 3);
 });
-afterEach(() => route.mockRestore());
 
 const LISTS = [
   {
@@ -158,15 +150,7 @@ describe.each([
     title: '合作单管理',
   },
 ])('the $name screen', ({ Screen, make, title }) => {
-  const mount = async () => {
-    const c = di.put(make());
-    c.onInit();
-    render(<Screen />);
-    act(() => c.onReady());
-    await flush();
-    return c;
-  };
-  const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+  const mount = () => mountList(Screen, make());
 
   it('opens on 已回款; after 全部 the box is empty, the bar on 全部 and the tab on 全部', async () => {
     await mount();
@@ -176,10 +160,7 @@ describe.each([
     fireEvent.change(box, { target: { value: 'HK1' } });
     fireEvent.submit(box);
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
-    await act(async () =>
-      sheet.open.mock.calls[0][0].callback({ paramDaySort: 5, paramStartTime: '', paramEndTime: '' }),
-    );
-    await flush();
+    await choosePeriod(0, { paramDaySort: 5, paramStartTime: '', paramEndTime: '' });
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     expect(sheet.open.mock.calls[1][0]).toMatchObject({ paramDaySort: 5 });
 
@@ -269,11 +250,7 @@ describe('the bill detail page', () => {
     paymentImageUrls: ['k1.png', 'k2.png'],
     images: [{ imageUrl: 'k3.png' }],
   };
-  let to: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    to = vi.spyOn(nav, 'to').mockResolvedValue(undefined);
-  });
-  afterEach(() => to.mockRestore());
+  const to = recordOpenings();
 
   const mount = async (answer: unknown, args: unknown = { id: '940001' }) => {
     di.reset();
@@ -285,7 +262,6 @@ describe('the bill detail page', () => {
     await flush();
     return c;
   };
-  const value = (label: string) => screen.getByText(label).nextElementSibling as HTMLElement;
 
   it('shows the stamp, the rows, the numbered line, the notes as text and both picture cards', async () => {
     await mount({ success: true, data: full });
@@ -305,7 +281,7 @@ describe('the bill detail page', () => {
   it('"关联签单号" opens the signed order\'s process view', async () => {
     await mount({ success: true, data: full });
     fireEvent.click(value('关联签单号'));
-    expect(to).toHaveBeenCalledWith('/flow/view?flowKey=Sign_V2&id=910001');
+    expect(to()).toHaveBeenCalledWith('/flow/view?flowKey=Sign_V2&id=910001');
   });
 
   it('a bill in approval without cooperations or pictures: no stamp, summary, notes or picture cards', async () => {

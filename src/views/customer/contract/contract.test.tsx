@@ -1,19 +1,20 @@
+import {
+  answerPages,
+  choosePeriod,
+  flush,
+  mountList,
+  onListRoute,
+  periodSheet as sheet,
+  recordOpenings,
+  rowValue as value,
+  selectedTab as selected,
+} from '@/test/list-screen';
+
 const api = vi.hoisted(() => ({ contract: vi.fn(), contractDetail: vi.fn() }));
 vi.mock('@/api/contract', () => api);
-vi.mock('@/api/public', () => ({
-  privateUrl: ({ fileKey }: { fileKey: string }) =>
-    Promise.resolve({ data: { success: true, data: `https://files.test/${fileKey}` } }),
-}));
-vi.mock('@/utils/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn() } }));
-// The period sheet is opened by the condition bar; the test answers for it.
-const sheet = vi.hoisted(() => ({ open: vi.fn() }));
-vi.mock('@/views/customer/contract/widget/show-contract-dialog', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  showContractDialog: sheet.open,
-}));
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { nav, type RouteEntry } from '@/platform/navigation/navigator';
+import type { RouteEntry } from '@/platform/navigation/navigator';
 import { RouteContext } from '@/platform/navigation/navigator-host';
 import { serializeQuery } from '@/utils/http/http';
 import { Loading } from '@/utils/loading';
@@ -21,8 +22,6 @@ import { signInForTest } from '@/test/session';
 import { ContractController, init_params } from './contract-controller';
 import { ContractScreen } from './contract-screen';
 import { CustomerContractScreen } from './customer-contract-screen';
-import { di } from '@/di';
-import { answerPages } from './widget/period-list.test-helpers';
 
 type Json = Record<string, unknown>;
 
@@ -39,18 +38,10 @@ const contractRow = (i: number): Json => ({
 });
 
 const table = (size: number) => answerPages(api.contract, size, contractRow);
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const lastQuery = () => serializeQuery(api.contract.mock.calls.at(-1)![0]);
 
-let route: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  vi.clearAllMocks();
-  signInForTest(0);
-  route = vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/customer/contract');
-  table(3);
-});
-afterEach(() => route.mockRestore());
+onListRoute('/customer/contract');
+beforeEach(() => table(3));
 
 describe('the contract list query', () => {
   const open = (parameters: Record<string, string> = {}) => {
@@ -156,15 +147,8 @@ describe('the contract list query', () => {
 });
 
 describe('the contract list screen', () => {
-  const mount = async (parameters: Record<string, string> = {}) => {
-    const c = di.put(new ContractController(parameters));
-    c.onInit();
-    render(<ContractScreen />);
-    act(() => c.onReady());
-    await flush();
-    return c;
-  };
-  const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+  const mount = (parameters: Record<string, string> = {}) =>
+    mountList(ContractScreen, new ContractController(parameters));
 
   it('after "全部" the box is empty, the bar is back on 全部 and the opened state is shown again', async () => {
     await mount({ state: 'FAIL' });
@@ -174,10 +158,7 @@ describe('the contract list screen', () => {
     fireEvent.change(box, { target: { value: '客户1' } });
     fireEvent.submit(box);
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
-    await act(async () =>
-      sheet.open.mock.calls[0][0].callback({ paramDaySort: 3, paramStartTime: '', paramEndTime: '' }),
-    );
-    await flush();
+    await choosePeriod(0, { paramDaySort: 3, paramStartTime: '', paramEndTime: '' });
 
     fireEvent.click(screen.getByRole('tab', { name: '全部' }));
     await flush();
@@ -226,11 +207,7 @@ describe('the contract detail', () => {
     files: [{ fileUrl: 'p1.png' }, { fileUrl: 'p2.png' }],
     otherVideoUrl: '',
   };
-  let to: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    to = vi.spyOn(nav, 'to').mockResolvedValue(undefined);
-  });
-  afterEach(() => to.mockRestore());
+  const to = recordOpenings();
 
   const mount = async (answer: unknown, parameters: Record<string, string> = { id: '920001' }) => {
     if (answer instanceof Error) api.contractDetail.mockRejectedValue(answer);
@@ -242,7 +219,6 @@ describe('the contract detail', () => {
     );
     await flush();
   };
-  const value = (label: string) => screen.getByText(label).nextElementSibling as HTMLElement;
 
   it('shows the header, the rows, the cards and no evidence card for an empty text', async () => {
     await mount({ success: true, data: full });
@@ -263,7 +239,7 @@ describe('the contract detail', () => {
   it('"关联签单号" opens the signing process', async () => {
     await mount({ success: true, data: full });
     fireEvent.click(value('关联签单号'));
-    expect(to).toHaveBeenCalledWith('/flow/view?flowKey=Sign_V2&id=910001');
+    expect(to()).toHaveBeenCalledWith('/flow/view?flowKey=Sign_V2&id=910001');
   });
 
   it.each<[string, string[], string | undefined, boolean]>([
@@ -275,8 +251,8 @@ describe('the contract detail', () => {
     const owner = value('合同负责人');
     expect(owner.style.color || undefined).toBe(color);
     fireEvent.click(owner);
-    expect(to.mock.calls.some((call: unknown[]) => call[0] === '/staff/details')).toBe(opens);
-    if (opens) expect(to).toHaveBeenCalledWith('/staff/details', { arguments: { userid: '20001' } });
+    expect(to().mock.calls.some((call: unknown[]) => call[0] === '/staff/details')).toBe(opens);
+    if (opens) expect(to()).toHaveBeenCalledWith('/staff/details', { arguments: { userid: '20001' } });
   });
 
   it('absent values leave empty rows and absent blocks no card; an evidence video gets its card', async () => {
