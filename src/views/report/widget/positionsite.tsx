@@ -3,7 +3,7 @@
 // above, or the back key) is what reports the scope to the tab.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav } from '@/platform/navigation/navigator';
+import { showDropDown } from '@/widget/drop-down';
 import type { AnchorRect } from '@/views/statis/widget/anchor';
 import type { ScopeChange } from './group-title-state';
 import { ReportPopRouteState } from './report-pop-route-state';
@@ -135,18 +135,16 @@ export class ReportPositionSiteDropDownMenuRoute {
     );
   }
 
-  /** Opens the drop-down; resolves once it has gone and the close callback has run. */
+  /** Opens the drop-down; the close callback runs before it goes, and then this resolves. */
   show(): Promise<void> {
-    return nav
-      .popup((close) => this.buildPage(() => close()), {
-        position: 'top',
-        className: 'drop-down-overlay',
-        label: '选择组织',
-      })
-      .then(() => {
+    return showDropDown(
+      (close) => this.buildPage(() => close()),
+      { position: 'top', className: 'drop-down-overlay', label: '选择组织' },
+      () => {
         // Late column answers must not move the title once the scope has been reported.
         this.state?.close();
         this.args.onClose();
-      });
+      },
+    ).then(() => undefined);
   }
 }

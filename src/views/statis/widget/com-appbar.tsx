@@ -94,10 +94,11 @@ export const ComAppbar = observer(
 
     const openSwitcher = async () => {
       if (!bar.current) return;
-      const picked = await showComTagsRoute(anchorRectOf(bar.current), companies, index);
-      if (picked === undefined || !companies[picked]) return;
-      setIndex(picked);
-      latest.current.onChange?.(idOf(companies[picked]));
+      await showComTagsRoute(anchorRectOf(bar.current), companies, index, (picked) => {
+        if (!companies[picked]) return;
+        setIndex(picked);
+        latest.current.onChange?.(idOf(companies[picked]));
+      });
     };
 
     return (

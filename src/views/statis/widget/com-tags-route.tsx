@@ -1,4 +1,4 @@
-import { nav } from '@/platform/navigation/navigator';
+import { showDropDown } from '@/widget/drop-down';
 import type { AnchorRect } from './anchor';
 import './com-appbar.css';
 
@@ -32,11 +32,16 @@ export function ComTagsPopRoute({
 }
 
 /**
- * Drops the company list under the bar. Resolves with the tapped row's index,
- * or undefined when the dimmed area (or the back key) closed it.
+ * Drops the company list under the bar. A tapped row's index goes to `onPick` before the list
+ * closes; the dimmed area (or the back key) closes it without a choice.
  */
-export function showComTagsRoute(anchor: AnchorRect, companies: readonly Company[], index: number) {
-  return nav.popup<number>(
+export function showComTagsRoute(
+  anchor: AnchorRect,
+  companies: readonly Company[],
+  index: number,
+  onPick: (index: number) => void,
+) {
+  return showDropDown<number>(
     (close) => (
       <div className="com-tags">
         <div className="com-tags__above" style={{ height: anchor.bottom }} onClick={() => close()} />
@@ -51,5 +56,8 @@ export function showComTagsRoute(anchor: AnchorRect, companies: readonly Company
       </div>
     ),
     { position: 'top', className: 'drop-down-overlay', label: '切换公司' },
+    (picked) => {
+      if (picked !== undefined) onPick(picked);
+    },
   );
 }

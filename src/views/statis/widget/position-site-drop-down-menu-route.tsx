@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav } from '@/platform/navigation/navigator';
+import { showDropDown } from '@/widget/drop-down';
 import type { AnchorRect } from './anchor';
 import { PopRouteState, type OrgChoice } from './pop-route-state';
 import './org-drop-down.css';
@@ -67,7 +67,7 @@ export const PopRoute = observer(function PopRoute(props: PopRouteProps) {
 /**
  * The organisation drop-down, pushed under a filter bar: departments, teams and
  * partners of a company. Every change of choice goes to `onResult`; the backdrop
- * or the back key closes it, and `onClose` is called then.
+ * or the back key calls `onClose` and then closes it.
  */
 export class PositionSiteDropDownMenuRoute {
   constructor(
@@ -80,36 +80,36 @@ export class PositionSiteDropDownMenuRoute {
     readonly teamId: string = '',
   ) {}
 
-  /** Opens the drop-down; resolves once it has closed and `onClose` has run. */
+  /** Opens the drop-down; resolves once it has closed. */
   show(): Promise<void> {
     let state: PopRouteState | undefined;
-    return nav
-      .popup(
-        (close) => (
-          <div className="org-drop-down">
-            <div
-              className="org-drop-down__above"
-              style={{ height: this.anchor.bottom }}
-              onClick={() => close()}
+    return showDropDown(
+      (close) => (
+        <div className="org-drop-down">
+          <div
+            className="org-drop-down__above"
+            style={{ height: this.anchor.bottom }}
+            onClick={() => close()}
+          />
+          <div className="org-drop-down__panel" style={{ width: this.anchor.width }}>
+            <PopRoute
+              companyId={this.companyId}
+              depId={this.depId}
+              teamId={this.teamId}
+              staffId={this.staffId}
+              onResult={this.onResult}
+              onState={(s) => (state = s)}
             />
-            <div className="org-drop-down__panel" style={{ width: this.anchor.width }}>
-              <PopRoute
-                companyId={this.companyId}
-                depId={this.depId}
-                teamId={this.teamId}
-                staffId={this.staffId}
-                onResult={this.onResult}
-                onState={(s) => (state = s)}
-              />
-            </div>
-            <div className="org-drop-down__backdrop" data-testid="org-backdrop" onClick={() => close()} />
           </div>
-        ),
-        { position: 'top', className: 'drop-down-overlay', label: '选择组织' },
-      )
-      .then(() => {
+          <div className="org-drop-down__backdrop" data-testid="org-backdrop" onClick={() => close()} />
+        </div>
+      ),
+      { position: 'top', className: 'drop-down-overlay', label: '选择组织' },
+      () => {
+        // Late column answers must not move the chips once the host has been told.
         state?.close();
         this.onClose();
-      });
+      },
+    ).then(() => undefined);
   }
 }
