@@ -47,3 +47,90 @@ describe('registry', () => {
     expect(di.tryFind(Counter)).toBeUndefined();
   });
 });
+
+describe('route scopes', () => {
+  afterEach(() => di.reset());
+
+  class Bill extends Controller {
+    closed = false;
+    constructor(readonly id: string) {
+      super();
+    }
+    onClose() {
+      this.closed = true;
+    }
+  }
+  class Shell extends Controller {}
+
+  function open(id: string) {
+    const scope = di.openScope();
+    di.within(scope, () => {
+      di.put(new Bill(id));
+      di.put(new Shell(), { permanent: true });
+    });
+    return scope;
+  }
+
+  it('gives one type a separate instance in each scope, and the permanent one to all', () => {
+    const first = open('B1');
+    const second = open('B2');
+    expect(di.find(Bill, first).id).toBe('B1');
+    expect(di.find(Bill, second).id).toBe('B2');
+    expect(di.find(Shell, first)).toBe(di.find(Shell, second));
+    expect(di.isPermanent(Shell)).toBe(true);
+  });
+
+  it('resolves outside any scope to the newest scope holding the type', () => {
+    const first = open('B1');
+    open('B2');
+    expect(di.find(Bill).id).toBe('B2');
+    di.disposeScope(di.openScope());
+    expect(di.find(Bill).id).toBe('B2');
+    expect(di.find(Bill, first).id).toBe('B1');
+  });
+
+  it('releases only the disposed scope, calling onClose once', () => {
+    const first = open('B1');
+    const second = open('B2');
+    const gone = di.find(Bill, second);
+    di.disposeScope(second);
+    di.disposeScope(second);
+    expect(gone.closed).toBe(true);
+    expect(di.find(Bill).id).toBe('B1');
+    expect(di.find(Bill, first).closed).toBe(false);
+    expect(di.isRegistered(Shell)).toBe(true);
+  });
+
+  it('does not reach into another entry from a scope', () => {
+    open('B1');
+    const empty = di.openScope();
+    expect(di.tryFind(Bill, empty)).toBeUndefined();
+    expect(di.isRegistered(Bill, empty)).toBe(false);
+  });
+
+  it('releases what a failing binding registered', () => {
+    const scope = di.openScope();
+    let made: Bill | undefined;
+    expect(() =>
+      di.within(scope, () => {
+        made = di.put(new Bill('B1'));
+        throw new Error('binding failed');
+      }),
+    ).toThrow('binding failed');
+    expect(made?.closed).toBe(true);
+    expect(di.tryFind(Bill, scope)).toBeUndefined();
+  });
+
+  it('still closes the rest when one onClose throws', () => {
+    class Breaks extends Controller {
+      onClose() {
+        throw new Error('close failed');
+      }
+    }
+    const scope = open('B1');
+    di.within(scope, () => di.put(new Breaks()));
+    const bill = di.find(Bill, scope);
+    expect(() => di.disposeScope(scope)).toThrow('close failed');
+    expect(bill.closed).toBe(true);
+  });
+});

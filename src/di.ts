@@ -1,5 +1,6 @@
-// The dependency registry: one instance per type, permanent instances, and
-// ownership by the route whose binding registered them.
+// The dependency registry: permanent instances shared by the whole run, and one scope per
+// route entry, so a screen opened twice on one stack has a controller of its own each time.
+import { createContext, useContext } from 'react';
 
 export abstract class Controller {
   /** Runs when the instance is registered. */
@@ -23,9 +24,96 @@ export interface PutOptions {
   permanent?: boolean;
 }
 
+/**
+ * The controllers of one route entry: filled by its binding when the entry is pushed and
+ * released (each `onClose`, last registered first) when it is popped.
+ */
+export class Scope {
+  /** @internal */
+  readonly entries = new Map<Key<unknown>, Registration>();
+  /** @internal */
+  disposed = false;
+}
+
 class Registry {
   private readonly entries = new Map<Key<unknown>, Registration>();
   private collector: Key<unknown>[] | null = null;
+  /** Open scopes, oldest first: the order their entries stand on the stack. */
+  private readonly scopes: Scope[] = [];
+  /** The scope a binding is filling right now. */
+  private active: Scope | null = null;
+
+  /**
+   * Where `key` is registered. Inside a scope (a screen's own, or the one a binding fills):
+   * that scope, then the shared ones. Outside any: the newest scope holding it, then the shared.
+   */
+  private lookup(
+    key: Key<unknown>,
+    scope?: Scope | null,
+  ): { map: Map<Key<unknown>, Registration>; reg: Registration } | undefined {
+    const from = scope ?? this.active;
+    const candidates = from
+      ? [from.entries, this.entries]
+      : [...this.scopes.map((s) => s.entries).reverse(), this.entries];
+    for (const map of candidates) {
+      const reg = map.get(key);
+      if (reg) return { map, reg };
+    }
+    return undefined;
+  }
+
+  openScope(): Scope {
+    const scope = new Scope();
+    this.scopes.push(scope);
+    return scope;
+  }
+
+  /**
+   * Runs `fn` (a route's binding) with `put` registering into `scope`. When `fn` throws, what it
+   * registered is released again, so a later attempt starts from fresh instances.
+   */
+  within<T>(scope: Scope, fn: () => T): T {
+    const previous = this.active;
+    const before = new Set(scope.entries.keys());
+    this.active = scope;
+    try {
+      return fn();
+    } catch (error) {
+      this.active = previous;
+      const added = [...scope.entries.keys()].filter((k) => !before.has(k)).reverse();
+      for (const key of added) {
+        const reg = scope.entries.get(key);
+        scope.entries.delete(key);
+        try {
+          if (reg?.instance instanceof Controller) reg.instance.onClose();
+        } catch {
+          // The binding's own failure is the one to report.
+        }
+      }
+      throw error;
+    } finally {
+      this.active = previous;
+    }
+  }
+
+  /** Releases every instance of `scope`, newest first; an `onClose` that throws does not stop the rest. */
+  disposeScope(scope: Scope): void {
+    if (scope.disposed) return;
+    scope.disposed = true;
+    const at = this.scopes.indexOf(scope);
+    if (at >= 0) this.scopes.splice(at, 1);
+    const regs = [...scope.entries.values()].reverse();
+    scope.entries.clear();
+    let failure: { error: unknown } | undefined;
+    for (const reg of regs) {
+      try {
+        if (reg.instance instanceof Controller) reg.instance.onClose();
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
+  }
 
   /**
    * Registers `instance` under its own class (or `as`). A type that is already
@@ -33,31 +121,36 @@ class Registry {
    */
   put<T extends object>(instance: T, options: PutOptions & { as?: Key<T> } = {}): T {
     const key = (options.as ?? (instance.constructor as Key<T>)) as Key<unknown>;
-    const existing = this.entries.get(key);
+    const permanent = options.permanent === true;
+    // Permanent instances are shared by every entry; the rest go to the scope being filled.
+    const scope = permanent ? null : this.active;
+    const map = scope ? scope.entries : this.entries;
+    const existing = map.get(key) ?? (this.entries.get(key)?.permanent ? this.entries.get(key) : undefined);
     if (existing) return existing.instance as T;
-    this.entries.set(key, { instance, permanent: options.permanent === true });
-    if (this.collector && !options.permanent) this.collector.push(key);
+    map.set(key, { instance, permanent });
+    if (this.collector && !permanent && !scope) this.collector.push(key);
     if (instance instanceof Controller) {
       instance.onInit();
       setTimeout(() => {
-        if (this.entries.get(key)?.instance === instance) instance.onReady();
+        if (map.get(key)?.instance === instance && !scope?.disposed) instance.onReady();
       }, 0);
     }
     return instance;
   }
 
-  find<T>(key: Key<T>): T {
-    const entry = this.entries.get(key as Key<unknown>);
-    if (!entry) throw new Error(`${key.name} is not registered`);
-    return entry.instance as T;
+  /** The instance of `key` as seen from `scope` (see `lookup`); throws when there is none. */
+  find<T>(key: Key<T>, scope?: Scope | null): T {
+    const found = this.lookup(key as Key<unknown>, scope);
+    if (!found) throw new Error(`${key.name} is not registered`);
+    return found.reg.instance as T;
   }
 
-  tryFind<T>(key: Key<T>): T | undefined {
-    return this.entries.get(key as Key<unknown>)?.instance as T | undefined;
+  tryFind<T>(key: Key<T>, scope?: Scope | null): T | undefined {
+    return this.lookup(key as Key<unknown>, scope)?.reg.instance as T | undefined;
   }
 
-  isRegistered<T>(key: Key<T>): boolean {
-    return this.entries.has(key as Key<unknown>);
+  isRegistered<T>(key: Key<T>, scope?: Scope | null): boolean {
+    return this.lookup(key as Key<unknown>, scope) !== undefined;
   }
 
   isPermanent<T>(key: Key<T>): boolean {
@@ -65,11 +158,11 @@ class Registry {
   }
 
   /** Releases an instance (calling its `onClose`); permanent ones stay unless forced. */
-  delete<T>(key: Key<T>, force = false): boolean {
-    const entry = this.entries.get(key as Key<unknown>);
-    if (!entry || (entry.permanent && !force)) return false;
-    this.entries.delete(key as Key<unknown>);
-    if (entry.instance instanceof Controller) entry.instance.onClose();
+  delete<T>(key: Key<T>, force = false, scope?: Scope | null): boolean {
+    const found = this.lookup(key as Key<unknown>, scope);
+    if (!found || (found.reg.permanent && !force)) return false;
+    found.map.delete(key as Key<unknown>);
+    if (found.reg.instance instanceof Controller) found.reg.instance.onClose();
     return true;
   }
 
@@ -101,6 +194,8 @@ class Registry {
 
   /** Test helper: forget everything, permanent instances included. */
   reset(): void {
+    for (const scope of [...this.scopes].reverse()) this.disposeScope(scope);
+    this.active = null;
     for (const key of [...this.entries.keys()]) this.delete(key, true);
   }
 }
@@ -109,6 +204,19 @@ export const di = new Registry();
 export const put = di.put.bind(di);
 export const find = di.find.bind(di);
 export type { Key as RegistryKey };
+
+/** The scope of the route entry a component is rendered in (given by the navigator host). */
+export const ScopeContext = createContext<Scope | undefined>(undefined);
+
+/** `find` for screens: the controller of this screen's own entry, else a shared one. */
+export function useFind<T>(key: Key<T>): T {
+  return di.find(key, useContext(ScopeContext));
+}
+
+/** `tryFind` for screens, resolved like `useFind`. */
+export function useTryFind<T>(key: Key<T>): T | undefined {
+  return di.tryFind(key, useContext(ScopeContext));
+}
 
 /** A route's binding creates and registers the route's controllers. */
 export interface Bindings {

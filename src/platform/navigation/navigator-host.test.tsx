@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { di } from '@/di';
+import { Controller, di, put, useFind, type Bindings } from '@/di';
 import { setErrorReporter } from '@/utils/error-report';
 import { nav } from './navigator';
 import { NavigatorHost, OVERLAY_TITLE } from './navigator-host';
@@ -141,5 +142,56 @@ describe('stacking', () => {
     const sheet = z(screen.getByText('底部表单').closest('.route-overlay'));
     expect(z(screen.getByText('选择页面').closest('.route-page'))).toBeGreaterThan(sheet);
     expect(z(document.querySelector('[data-route="/"]'))).toBeLessThan(sheet);
+  });
+});
+
+describe('each entry finds its own controller', () => {
+  class BillController extends Controller {
+    readonly id = String((nav.arguments as { id?: string } | undefined)?.id);
+  }
+  class BillBinding implements Bindings {
+    dependencies() {
+      put(new BillController());
+    }
+  }
+  const Bill = observer(function Bill() {
+    return <div>回款单 {useFind(BillController).id}</div>;
+  });
+  function Sheet() {
+    return <div>表单 {useFind(BillController).id}</div>;
+  }
+
+  it('shows two bills on one stack, and the first again once the second is gone', async () => {
+    nav.setRoutes([
+      { name: '/', screen: async () => Home },
+      { name: '/bill', screen: async () => Bill, binding: async () => BillBinding },
+      { name: '/other', screen: async () => Home },
+    ]);
+    render(<NavigatorHost />);
+    await act(async () => {
+      void nav.to('/bill', { arguments: { id: 'B1' } });
+      void nav.to('/other');
+      void nav.to('/bill', { arguments: { id: 'B2' } });
+      await nav.idle();
+    });
+    const page = (text: string) => screen.getByText(text).closest('.route-page');
+    expect(page('回款单 B1')).toHaveAttribute('aria-hidden', 'true');
+    expect(page('回款单 B2')).not.toHaveAttribute('aria-hidden');
+
+    // An overlay opened over a page reaches that page's controller.
+    await act(async () => {
+      void nav.bottomSheet(() => <Sheet />);
+      await nav.idle();
+    });
+    expect(screen.getByText('表单 B2')).toBeInTheDocument();
+
+    await act(async () => {
+      void nav.back();
+      void nav.back();
+      void nav.back();
+      await nav.idle();
+    });
+    expect(screen.queryByText('回款单 B2')).toBeNull();
+    expect(page('回款单 B1')).not.toHaveAttribute('aria-hidden');
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CenterPopup, Popup } from 'antd-mobile';
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ScopeContext } from '@/di';
 import { nav, type RouteEntry } from './navigator';
 import { RouteErrorBoundary } from '@/widget/error-boundary';
 import './navigator.css';
@@ -26,7 +27,9 @@ function PageView({ entry, hidden, zIndex }: { entry: RouteEntry; hidden: boolea
       aria-hidden={hidden || undefined}
     >
       <RouteContext.Provider value={entry}>
-        <RouteErrorBoundary name={entry.name ?? ''}>{Screen ? <Screen /> : null}</RouteErrorBoundary>
+        <ScopeContext.Provider value={entry.scope}>
+          <RouteErrorBoundary name={entry.name ?? ''}>{Screen ? <Screen /> : null}</RouteErrorBoundary>
+        </ScopeContext.Provider>
       </RouteContext.Provider>
     </div>
   );
@@ -97,9 +100,11 @@ function OverlayView({
   const body: ReactNode = (
     <div className="route-overlay__dialog" {...dialog}>
       <RouteContext.Provider value={page}>
-        <RouteErrorBoundary name="overlay" onClose={() => close()}>
-          {entry.builder?.(close)}
-        </RouteErrorBoundary>
+        <ScopeContext.Provider value={page?.scope}>
+          <RouteErrorBoundary name="overlay" onClose={() => close()}>
+            {entry.builder?.(close)}
+          </RouteErrorBoundary>
+        </ScopeContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -1,4 +1,4 @@
-import { AppNavigator, buildName, splitName, type RouteDefinition } from './navigator';
+import { AppNavigator, buildName, splitName, type RouteDefinition, type RouteEntry } from './navigator';
 import { Controller, di, put, type Bindings } from '@/di';
 import { AppPages } from '@/routes/app-pages';
 import { eventbus } from '@/utils/event-bus';
@@ -292,5 +292,47 @@ describe('failures inside a navigation', () => {
     expect(di.isRegistered(CloseFails)).toBe(false);
     // The errors still reach the global handler.
     expect(() => vi.runAllTimers()).toThrow();
+  });
+});
+
+describe('one scope per entry', () => {
+  const own = (entry: RouteEntry | undefined) => di.find(ListController, entry?.scope);
+
+  it('gives a route opened twice a controller each, released with its own entry', async () => {
+    ListController.closed = 0;
+    void navUnderTest.offAll('/main');
+    void navUnderTest.to('/list?id=1');
+    void navUnderTest.to('/detail');
+    void navUnderTest.to('/list?id=2');
+    await navUnderTest.idle();
+    const [, first, , second] = navUnderTest.stack;
+    expect(own(first).route).toBe('/list?id=1');
+    expect(own(second).route).toBe('/list?id=2');
+    expect(own(first)).not.toBe(own(second));
+    // Outside any screen, the newest entry's instance answers.
+    expect(di.find(ListController)).toBe(own(second));
+
+    const kept = own(first);
+    void navUnderTest.back();
+    await navUnderTest.idle();
+    expect(ListController.closed).toBe(1);
+    expect(di.find(ListController)).toBe(kept);
+    expect(di.find(ShellController, first.scope)).toBe(di.find(ShellController));
+
+    void navUnderTest.until('/main');
+    await navUnderTest.idle();
+    expect(ListController.closed).toBe(2);
+    expect(di.isRegistered(ListController)).toBe(false);
+    expect(di.isRegistered(ShellController)).toBe(true);
+  });
+
+  it('gives the route that replaces another a fresh instance of a type both share', async () => {
+    void navUnderTest.to('/list?id=1');
+    await navUnderTest.idle();
+    const old = own(navUnderTest.current);
+    void navUnderTest.off('/list?id=2');
+    await navUnderTest.idle();
+    expect(own(navUnderTest.current)).not.toBe(old);
+    expect(own(navUnderTest.current).route).toBe('/list?id=2');
   });
 });

@@ -4,7 +4,7 @@
 // back gesture pops exactly one entry.
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
-import { di, type Bindings, type RegistryKey } from '@/di';
+import { di, type Bindings, type Scope } from '@/di';
 import { Loading } from '@/utils/loading';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
@@ -40,7 +40,8 @@ export interface RouteEntry {
   readonly component?: ComponentType;
   readonly builder?: (close: (result?: unknown) => void) => ReactNode;
   readonly overlay?: OverlayOptions;
-  owned: RegistryKey<unknown>[];
+  /** The controllers this entry's binding registered; released when the entry goes. */
+  scope?: Scope;
   resolve: (result: unknown) => void;
   /** Asked before a system back pops this entry; false keeps it. */
   willPop?: () => boolean | Promise<boolean>;
@@ -206,23 +207,25 @@ export class AppNavigator {
       arguments: options.arguments,
       kind: 'page',
       component,
-      owned: [],
       resolve,
       done,
     };
     return { entry, BindingClass };
   }
 
-  /** Runs the route's binding; a binding that throws leaves nothing registered. */
+  /** Runs the route's binding in the entry's own scope; a binding that throws leaves nothing registered. */
   private bind({ entry, BindingClass }: PreparedPage): PageEntry {
-    if (BindingClass) {
-      this.opening = entry;
-      try {
-        entry.owned = di.collect(() => new BindingClass().dependencies());
-      } finally {
-        this.opening = undefined;
-      }
+    const scope = di.openScope();
+    this.opening = entry;
+    try {
+      if (BindingClass) di.within(scope, () => new BindingClass().dependencies());
+    } catch (error) {
+      di.disposeScope(scope);
+      throw error;
+    } finally {
+      this.opening = undefined;
     }
+    entry.scope = scope;
     return entry;
   }
 
@@ -234,7 +237,7 @@ export class AppNavigator {
       const Broken = (): never => {
         throw error;
       };
-      return { ...prepared.entry, component: Broken, owned: [] };
+      return { ...prepared.entry, component: Broken, scope: undefined };
     }
   }
 
@@ -266,19 +269,14 @@ export class AppNavigator {
   }
 
   private release(entry: RouteEntry, result?: unknown): void {
-    const owned = entry.owned;
-    entry.owned = [];
     try {
-      for (const key of owned) {
-        try {
-          di.delete(key);
-        } catch (error) {
-          // A failing onClose must not keep the rest registered or the opener waiting.
-          setTimeout(() => {
-            throw error;
-          }, 0);
-        }
-      }
+      // The entry keeps its (emptied) scope: a late redraw of it must not reach another entry's.
+      if (entry.scope) di.disposeScope(entry.scope);
+    } catch (error) {
+      // A failing onClose must not keep the rest registered or the opener waiting.
+      setTimeout(() => {
+        throw error;
+      }, 0);
     } finally {
       entry.resolve(result);
     }
@@ -398,7 +396,6 @@ export class AppNavigator {
       kind,
       builder: builder as (close: (result?: unknown) => void) => ReactNode,
       overlay,
-      owned: [],
       resolve,
     };
     void this.enqueue(() => {

@@ -17,7 +17,7 @@ import {
   useSortable,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { find } from '@/di';
+import { find, useFind } from '@/di';
 import { AppController } from '@/app-controller';
 import { Config } from '@/config';
 import { nav } from '@/platform/navigation/navigator';
@@ -136,7 +136,7 @@ const SortableWrap = observer(function SortableWrap({ c }: { c: EntrysController
 });
 
 export const EntrysScreen = observer(function EntrysScreen() {
-  const c = find(EntrysController);
+  const c = useFind(EntrysController);
   // Read here so a newly loaded menu redraws the screen.
   void find(AppController).menuList;
   const barText = (text: string, onTap: () => void) => (

@@ -1,6 +1,6 @@
 // "/relation" ("查询关系"): the partner slots, filled through the staff picker, and "查询".
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { BottomButton } from '@/widget/bottom-button';
 import { str } from '@/widget/items/record';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
@@ -49,7 +49,7 @@ const Slot = observer(function Slot({
 });
 
 export const RelationScreen = observer(function RelationScreen() {
-  const c = find(RelationController);
+  const c = useFind(RelationController);
   return (
     <div className="relation-screen">
       <MyAppBar title="查询关系" />

@@ -2,7 +2,7 @@
 // browser and, for group users, the company switcher in the bar.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { ComAppbar } from '@/views/statis/widget/com-appbar';
 import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
 import { StaffController } from './staff-controller';
@@ -11,7 +11,7 @@ import type { Unit, UnitKind } from './widget/unit-dialog';
 import './staff.css';
 
 export const StaffScreen = observer(function StaffScreen() {
-  const c = find(StaffController);
+  const c = useFind(StaffController);
   // The whole page follows `update`; the list follows the shown rows.
   void c.version;
   const onUnitChange = useCallback((entry: Unit, kind: UnitKind) => c.changeUnit(entry, kind), [c]);

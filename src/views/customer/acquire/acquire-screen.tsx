@@ -3,7 +3,7 @@
 // second tap of a double tap on "确认" opens nothing beneath it.
 import { useCallback, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import type { Row } from '@/mixin/list-mixin';
 import { nav } from '@/platform/navigation/navigator';
 import { DialogUtil } from '@/utils/dialog-util';
@@ -102,7 +102,7 @@ function useCloseGuard() {
 }
 
 export const AcquireScreen = observer(function AcquireScreen() {
-  const c = find(AcquireController);
+  const c = useFind(AcquireController);
   const { hold, deaf } = useCloseGuard();
   const renderItem = useCallback(
     (row: Row) => <AcquireCard row={row} onClaim={(r) => hold(claim(c, r))} deaf={deaf} />,

@@ -1,7 +1,7 @@
 // The customer form: title bar with the scan action, the page tabs (tapped, never swiped),
 // the pages kept alive, and "保存".
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { DialogUtil } from '@/utils/dialog-util';
 import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButton } from '@/widget/bottom-button';
@@ -19,7 +19,7 @@ import './add-customer-screen.css';
 const ICONS = { info, need, qualification };
 
 export const AddCustomerScreen = observer(function AddCustomerScreen() {
-  const c = find(AddCustomerController);
+  const c = useFind(AddCustomerController);
   const oneTab = Number(c.editType) === 1 && c.isEdit;
   return (
     <div className="add-customer" onClick={hideKeyboardOnTap}>

@@ -1,7 +1,7 @@
 // "/customer/assistant/add" ("添加协助人"): the customer, its assistants with their shares, the
 // staff picker to add more, and "保存" for the whole set.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButton } from '@/widget/bottom-button';
 import { FlowCustomer } from '@/widget/flow/cards/flow-cards';
@@ -13,7 +13,7 @@ import { Assistant } from './assistant';
 import './assistant.css';
 
 export const AddAssistantScreen = observer(function AddAssistantScreen() {
-  const c = find(AddAssistantController);
+  const c = useFind(AddAssistantController);
   return (
     <div className="add-assistant" onClick={hideKeyboardOnTap}>
       <MyAppBar title="添加协助人" />

@@ -1,7 +1,7 @@
 // "/assistant/list" ("协助客户管理"): search, the two tabs, cards to call, open the customer,
 // manage its assistants or release an assistance, and "添加协助人" for another own customer.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import type { Row } from '@/mixin/list-mixin';
 import { launchTel } from '@/platform/url-launcher';
 import { auth } from '@/utils/extension';
@@ -105,7 +105,7 @@ export function AssistInviteMe({ c, row }: { c: AssistController; row: Row }) {
 }
 
 export const AssistScreen = observer(function AssistScreen() {
-  const c = find(AssistController);
+  const c = useFind(AssistController);
   const tab = c.tab;
   return (
     <div className="assist-screen">

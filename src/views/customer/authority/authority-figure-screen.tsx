@@ -1,6 +1,6 @@
 // "客户授权图": the notice, the customer's pictures (badges while editing) and "上传图片".
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { DialogUtil } from '@/utils/dialog-util';
 import { BottomButton } from '@/widget/bottom-button';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
@@ -16,7 +16,7 @@ const NOTICE =
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export const AuthorityFigureScreen = observer(function AuthorityFigureScreen() {
-  const c = find(AuthorityFigureController);
+  const c = useFind(AuthorityFigureController);
   return (
     <div className="authority-figure-screen">
       <CustomAppbar

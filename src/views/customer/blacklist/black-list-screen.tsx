@@ -1,6 +1,6 @@
 // The customer internal-control list; holders of KHHMD-B-ADD may apply to add a customer.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { auth } from '@/utils/extension';
 import { BottomButton } from '@/widget/bottom-button';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
@@ -9,7 +9,7 @@ import { ShowBlackListItemDialog } from './show-black-list-item-dialog';
 import './black-list.css';
 
 export const BlackListScreen = observer(function BlackListScreen() {
-  const c = find(BlackListController);
+  const c = useFind(BlackListController);
   return (
     <div className="black-list-screen">
       <CustomAppbar showLeading title="客户内控名单" />

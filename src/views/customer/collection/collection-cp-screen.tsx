@@ -1,4 +1,4 @@
-import { find } from '@/di';
+import { useFind } from '@/di';
 import type { Row } from '@/mixin/list-mixin';
 import { CooperationItem } from '@/widget/items/cooperation-item';
 import { BillListScreen } from './bill-list-screen';
@@ -7,5 +7,5 @@ import { CollectionCpController } from './collection-cp-controller';
 const renderCooperation = (row: Row) => <CooperationItem data={row} />;
 
 export function CollectionCpScreen() {
-  return <BillListScreen controller={find(CollectionCpController)} renderItem={renderCooperation} />;
+  return <BillListScreen controller={useFind(CollectionCpController)} renderItem={renderCooperation} />;
 }

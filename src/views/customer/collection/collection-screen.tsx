@@ -1,4 +1,4 @@
-import { find } from '@/di';
+import { useFind } from '@/di';
 import type { Row } from '@/mixin/list-mixin';
 import { PaymentItem } from '@/widget/items/payment-item';
 import { BillListScreen } from './bill-list-screen';
@@ -7,5 +7,5 @@ import { CollectionController } from './collection-controller';
 const renderPayment = (row: Row) => <PaymentItem data={row} />;
 
 export function CollectionScreen() {
-  return <BillListScreen controller={find(CollectionController)} renderItem={renderPayment} />;
+  return <BillListScreen controller={useFind(CollectionController)} renderItem={renderPayment} />;
 }

@@ -1,7 +1,7 @@
 // "回款单": one collection bill, read-only: the signed order, the money and its costs, the
 // cooperation notes, how the customer paid, and the bill's and the transfer's pictures.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { DETAIL_BLUE_PICTURE } from '@/widget/flow/detail-blue-bg';
 import { DetailBackArrow } from '@/widget/flow/detail-back-arrow';
@@ -150,7 +150,7 @@ function BillBody({ d }: { d: Json }) {
 }
 
 export const DetailScreen = observer(function DetailScreen() {
-  const c = find(DetailController);
+  const c = useFind(DetailController);
   return (
     <div className="bill-detail">
       <img className="bill-detail__picture" src={DETAIL_BLUE_PICTURE} alt="" />

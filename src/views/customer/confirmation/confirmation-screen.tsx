@@ -2,7 +2,7 @@
 // Every value is shown as plain text.
 import { observer } from 'mobx-react-lite';
 import { TextArea } from 'antd-mobile';
-import { di, find } from '@/di';
+import { di, useFind } from '@/di';
 import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButtonDouble } from '@/widget/bottom-button-double';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
@@ -25,7 +25,7 @@ export function changeTitle(n: number, key: unknown): string {
 export const reviewNote = (change: Json) => (change['approvalFlag'] === true ? '需要审核' : '无需审核');
 
 export const ConfirmationScreen = observer(function ConfirmationScreen() {
-  const c = find(ConfirmationController);
+  const c = useFind(ConfirmationController);
   return (
     <div className="confirmation" onClick={hideKeyboardOnTap}>
       <MyAppBar title="修改信息确认" />

@@ -1,7 +1,7 @@
 // "添加联系人": the contact's rows in white cards, "删除" for an existing contact, "保存" at the foot.
 import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { hideKeyboard } from '@/utils/keyboard';
 import { BottomButton } from '@/widget/bottom-button';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
@@ -37,7 +37,7 @@ function TextRow({ c, row }: { c: AddContactController; row: Row }) {
 }
 
 export const AddContactScreen = observer(function AddContactScreen() {
-  const c = find(AddContactController);
+  const c = useFind(AddContactController);
   // Every refresh draws the rows again from the contact.
   void c.version;
   const region = regionText(c.contact);

@@ -1,12 +1,12 @@
 // The contract list: search, the seven state tabs, the period bar and the contract cards.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { ContractController } from './contract-controller';
 import { ShowContractItemDialog } from './show-contract-item-dialog';
 import { PeriodListFrame } from './widget/period-list-frame';
 
 export const ContractScreen = observer(function ContractScreen() {
-  const c = find(ContractController);
+  const c = useFind(ContractController);
   return (
     <PeriodListFrame
       controller={c}

@@ -1,7 +1,7 @@
 // "/customer/follow/add" ("写跟进"): customer (unless given), contact, type, content with
 // phrases, the two times, state and intention type, proof pictures, "保存".
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButton } from '@/widget/bottom-button';
 import { FlowFormTextarea } from '@/widget/flow/form/flow-form-textarea';
@@ -17,7 +17,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const SELECT = { inputType: 'select' };
 
 export const AddFollowScreen = observer(function AddFollowScreen() {
-  const c = find(AddFollowController);
+  const c = useFind(AddFollowController);
   const f = c.form;
   const set = (key: string) => (value: unknown) => c.setField(key, value);
   const urls = Array.isArray(f['urls']) ? (f['urls'] as string[]) : [];

@@ -1,7 +1,7 @@
 // "/customer/follow/list" ("跟进记录"): the record cards under pull-to-refresh and the period
 // control in the app bar.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { showCustomerDialog } from '@/views/customer/widget/show-customer-dialog';
 import arrowDown from '@/views/customer/widget/icons/arrow-down.svg';
@@ -12,7 +12,7 @@ import './follow.css';
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export const FollowScreen = observer(function FollowScreen() {
-  const c = find(FollowController);
+  const c = useFind(FollowController);
   const openPeriod = () =>
     void showCustomerDialog({
       title: '筛选',

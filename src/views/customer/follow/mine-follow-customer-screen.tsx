@@ -3,7 +3,7 @@
 // "添加多人跟进客户". Controls built anew open on the query in force.
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { di, find } from '@/di';
+import { di, useFind } from '@/di';
 import { AppController } from '@/app-controller';
 import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButton } from '@/widget/bottom-button';
@@ -42,7 +42,7 @@ function Relieve() {
 }
 
 export const MineFollowCustomerScreen = observer(function MineFollowCustomerScreen() {
-  const c = find(MineFollowCustomerController);
+  const c = useFind(MineFollowCustomerController);
   const app = di.tryFind(AppController);
   const appBar = useRef<HTMLDivElement>(null);
   const userType = Number(app?.userTypeInfo['userType'] ?? -1);

@@ -1,7 +1,7 @@
 // "/customer/invite/add" ("客户上门邀约"): customer (unless the route names one), contact, time,
 // reason and the user's own number; "保存" shows the SMS text before anything is sent.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButton } from '@/widget/bottom-button';
 import { DetailCard } from '@/widget/flow/detail-card';
@@ -20,7 +20,7 @@ const MATTER_ITEMS = INVITE_MATTERS.map((m) => ({ value: m, text: m }));
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export const InviteAddScreen = observer(function InviteAddScreen() {
-  const c = find(InviteAddController);
+  const c = useFind(InviteAddController);
   const { form } = c;
   const contactItems = c.contacts.map((p) => ({ value: text(p['id']), text: text(p['name']) }));
   return (

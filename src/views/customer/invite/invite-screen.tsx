@@ -1,7 +1,7 @@
 // "/customer/invite/list" ("客户邀约记录"): sign-in tabs, the period sheet, the company switcher
 // for group users, and "邀约客户" for those who may invite.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { auth } from '@/utils/extension';
 import { BottomButton } from '@/widget/bottom-button';
@@ -16,7 +16,7 @@ import './invite.css';
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export const InviteScreen = observer(function InviteScreen() {
-  const c = find(InviteController);
+  const c = useFind(InviteController);
   const openPeriod = () =>
     void showCustomerDialog({
       title: '筛选',

@@ -1,6 +1,6 @@
 // The need-contact lists: a search by name or number over the customer list body.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
 import { ShowCustomerItemDialog } from '../widget/show-customer-item-dialog';
@@ -9,7 +9,7 @@ import { NeedContactCustomerController } from './need-contact-customer-controlle
 import '../customer-screen.css';
 
 export const NeedContactCustomerScreen = observer(function NeedContactCustomerScreen() {
-  const c = find(NeedContactCustomerController);
+  const c = useFind(NeedContactCustomerController);
   return (
     <div className="customer-screen need-contact-screen">
       <CustomAppbar showLeading title={c.title} />

@@ -1,7 +1,7 @@
 // "/customer/pool/list" ("客户池"): the pool with the customer tab's search, tabs and sheets,
 // tick boxes on the cards and "分配" to a partner from the staff picker.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { Loading } from '@/utils/loading';
 import { BottomButton } from '@/widget/bottom-button';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
@@ -33,7 +33,7 @@ export function assign(c: PoolController): void {
 }
 
 export const PoolScreen = observer(function PoolScreen() {
-  const c = find(PoolController);
+  const c = useFind(PoolController);
 
   const stateCode = c.stateTags[c.stateIndex]?.code ?? null;
   return (

@@ -2,7 +2,7 @@
 // description. Read-only; the column stays as the one answer left it.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { LoadingContainer } from '@/widget/cell';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import placeholder from '@/assets/images/product/placeholder.svg';
@@ -87,7 +87,7 @@ function ProductColumn({ detail }: { detail: Json }) {
 }
 
 export const ProductDetailScreen = observer(function ProductDetailScreen() {
-  const c = find(ProductDetailController);
+  const c = useFind(ProductDetailController);
   const product = c.detail['product'] as Json | undefined;
   const name = product?.['name'];
   return (

@@ -1,6 +1,6 @@
 // "融资方案": state tabs, the programme cards, and "制作融资方案" for those who may make plans.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { Auth } from '@/utils/extension';
 import { Empty } from '@/widget/empty/list-empty';
@@ -12,7 +12,7 @@ import { ShowProgrammeItemDialog } from './widget/programme-item';
 import './widget/programme.css';
 
 export const ProgrammeScreen = observer(function ProgrammeScreen() {
-  const c = find(ProgrammeController);
+  const c = useFind(ProgrammeController);
   return (
     <div className="programme-list">
       <CustomAppbar showLeading title="融资方案" />

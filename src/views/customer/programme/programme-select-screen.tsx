@@ -1,6 +1,6 @@
 // "历史融资方案": choose one programme's plans, or tick several and confirm them.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { Auth } from '@/utils/extension';
 import { BottomButton } from '@/widget/bottom-button';
@@ -13,7 +13,7 @@ import { SingleShowProgrammeItemDialog } from './selected/widget/single-select-p
 import './widget/programme.css';
 
 export const ProgrammeSelectScreen = observer(function ProgrammeSelectScreen() {
-  const c = find(ProgrammeSelectController);
+  const c = useFind(ProgrammeSelectController);
   const multiple = c.mode === MULTIPLE;
   const empty = (
     <div className="programme-list__empty">

@@ -1,5 +1,5 @@
 // "客户修改记录" of one customer: who changed what, each field with its old and new value.
-import { find } from '@/di';
+import { useFind } from '@/di';
 import type { Row } from '@/mixin/list-mixin';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { Empty } from '@/widget/empty/list-empty';
@@ -46,7 +46,7 @@ export function HistoryEntry({ row }: { row: Row }) {
 }
 
 export function UpdateCustomerScreen() {
-  const c = find(UpdateCustomerController);
+  const c = useFind(UpdateCustomerController);
   return (
     <div className="record-screen">
       <CustomAppbar showLeading title="客户修改记录" />

@@ -1,6 +1,6 @@
 // The recycle list: search, the period bar and a read-only table of name, mobile and return time.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
 import { PublicMod } from '@/views/customer/contract/widget/public-mod';
@@ -10,7 +10,7 @@ import { ShowRecyclItemDialog } from './show-recycl-item-dialog';
 import '../customer-screen.css';
 
 export const RecyclScreen = observer(function RecyclScreen() {
-  const c = find(RecyclController);
+  const c = useFind(RecyclController);
   return (
     <div className="customer-screen recycl-screen">
       <CustomAppbar showLeading title={c.title} />

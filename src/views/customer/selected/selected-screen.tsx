@@ -1,7 +1,7 @@
 // "/customer/selected/list" ("选择客户"): search, state tabs, one tick, "确定".
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
 import { BottomButton } from '@/widget/bottom-button';
@@ -40,7 +40,7 @@ export function pick(c: SelectedController, p: Pick): void {
 }
 
 export const SelectedScreen = observer(function SelectedScreen() {
-  const c = find(SelectedController);
+  const c = useFind(SelectedController);
   const confirm = async () => {
     const message = await c.confirm();
     if (message) Loading.showError(message);

@@ -1,6 +1,6 @@
 // "融资产品分析": tabs, the total of the tab with the month/year switch and wheel, the ranked products.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { formatNum } from '@/utils/number';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
@@ -54,7 +54,7 @@ const Row = ({ row, index, tab }: { row: Json; index: number; tab: number }) => 
 };
 
 export const AnalyzeScreen = observer(function AnalyzeScreen() {
-  const c = find(AnalyzeController);
+  const c = useFind(AnalyzeController);
   return (
     <div className="analyze">
       <CustomAppbar showLeading title="融资产品分析" />

@@ -1,6 +1,6 @@
 // "融资方案确认": the customer, the funds the customer needs and the plans, saved back to the step page.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButton } from '@/widget/bottom-button';
 import { DetailCard } from '@/widget/flow/detail-card';
@@ -12,7 +12,7 @@ import { FlowFormModifySolutionController } from './flow-form-modify-solution-co
 import './modify-solution.css';
 
 export const FlowFormModifySolutionScreen = observer(function FlowFormModifySolutionScreen() {
-  const c = find(FlowFormModifySolutionController);
+  const c = useFind(FlowFormModifySolutionController);
   const name = c.customerName;
   return (
     <div className="modify-solution" onClick={hideKeyboardOnTap}>

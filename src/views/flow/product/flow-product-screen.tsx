@@ -1,6 +1,6 @@
 // "制作融资方案": the company's products as cards; "添加方案" hands one to the opener.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { DetailCard } from '@/widget/flow/detail-card';
 import { DetailGreyHeader } from '@/widget/flow/detail-grey-header';
@@ -9,7 +9,7 @@ import { ProductItem } from './product-item';
 import './flow-product.css';
 
 export const FlowProductScreen = observer(function FlowProductScreen() {
-  const c = find(FlowProductController);
+  const c = useFind(FlowProductController);
   return (
     <div className="flow-product-screen" onClick={hideKeyboardOnTap}>
       <DetailGreyHeader title="制作融资方案" />

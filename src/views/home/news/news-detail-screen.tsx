@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { useRoute } from '@/platform/navigation/navigator-host';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
 import { WebViewPage } from '@/widget/web-view-page';
@@ -11,7 +11,7 @@ import './news.css';
 type Json = Record<string, unknown>;
 
 export function NewsDetailScreen() {
-  const c = find(NewsDetailController);
+  const c = useFind(NewsDetailController);
   const route = useRoute();
   const args = (route.arguments && typeof route.arguments === 'object' ? route.arguments : {}) as Json;
   // The id is fixed when the screen is created.

@@ -1,7 +1,7 @@
 // "/modifyPwd": old password, new password twice.
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
 import { BottomButton } from '@/widget/bottom-button';
 import { TextEditingController } from '@/widget/login-item';
@@ -15,7 +15,7 @@ import { InputItem } from './widget/input-item';
 import './modify-pwd.css';
 
 export const ModifyPwdScreen = observer(function ModifyPwdScreen() {
-  const c = find(ModifyPwdController);
+  const c = useFind(ModifyPwdController);
   const version = c.version;
   const { oldPassword, newPassword, newPwd } = c.form;
   const controllers = useMemo(

@@ -2,7 +2,7 @@
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { useRoute } from '@/platform/navigation/navigator-host';
 import { computedPhone } from '@/utils/filter';
 import { trace } from '@/utils/trace';
@@ -15,7 +15,7 @@ import { PHONE_FILTER } from '@/views/login/widget/field-filters';
 import { PhoneController } from './phone-controller';
 
 export const PhoneTab = observer(function PhoneTab() {
-  const c = find(PhoneController);
+  const c = useFind(PhoneController);
   const route = useRoute();
   const hasSwitch = route.parameters['switch'] !== undefined;
   const version = c.phoneVersion;

@@ -2,7 +2,7 @@
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { LoginItem, TextEditingController } from '@/widget/login-item';
 import { CountDown } from '@/widget/countdown';
 import { SignFrame } from '@/views/login/widget/sign-frame';
@@ -10,7 +10,7 @@ import { PASSWORD_FILTER } from '@/views/login/widget/field-filters';
 import { ResetPwdController } from './reset-pwd-controller';
 
 export const ResetPwdScreen = observer(function ResetPwdScreen() {
-  const c = find(ResetPwdController);
+  const c = useFind(ResetPwdController);
   const phoneController = useMemo(() => new TextEditingController(''), []);
   const codeController = useMemo(() => new TextEditingController(''), []);
   const version = c.passwordVersion;

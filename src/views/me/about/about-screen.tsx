@@ -1,13 +1,13 @@
 // "/me/about": logo, name and installed version; "版本更新", "隐私政策" and "用户协议".
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { ComAppbar } from '@/views/statis/widget/com-appbar';
 import logo from '@/assets/images/about/about_logo.svg';
 import { AboutController } from './about-controller';
 import '@/views/me/me-pages.css';
 
 export const AboutScreen = observer(function AboutScreen() {
-  const c = find(AboutController);
+  const c = useFind(AboutController);
   const version = c.updateParams['version'];
   const hasNew = c.newVersion !== '';
   return (

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TextArea } from 'antd-mobile';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { hideKeyboard, hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButton } from '@/widget/bottom-button';
 import { DetailCard } from '@/widget/flow/detail-card';
@@ -64,7 +64,7 @@ function CountedField({ label, hint, value, max, maxRows, onChanged }: CountedFi
 }
 
 export const AddHelpScreen = observer(function AddHelpScreen() {
-  const c = find(AddHelpController);
+  const c = useFind(AddHelpController);
   return (
     <div className="help-screen" onClick={hideKeyboardOnTap}>
       <CustomAppbar showLeading title="意见反馈" navigationBarBackgroundColor="#F6F6F8" />

@@ -1,7 +1,7 @@
 // "/me/help/commonDetail?id=": the answer with its formatted text and the rating controls.
 import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { sanitizeHtml } from '@/utils/html';
 import { BottomButton } from '@/widget/bottom-button';
 import { DetailCard } from '@/widget/flow/detail-card';
@@ -16,7 +16,7 @@ const stayOnLinks = (event: MouseEvent) => {
 };
 
 export const CommonDetailScreen = observer(function CommonDetailScreen() {
-  const c = find(CommonDetailController);
+  const c = useFind(CommonDetailController);
   const title = c.detail['title'];
   const answer = c.detail['answer'];
   return (

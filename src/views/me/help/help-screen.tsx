@@ -1,6 +1,6 @@
 // "/me/help": the numbered common questions in one card, "反馈记录" with its unread dot, "意见反馈".
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { BottomButton } from '@/widget/bottom-button';
 import { PagedList } from '@/widget/paged-list';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
@@ -11,7 +11,7 @@ import '@/views/me/me-pages.css';
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export const HelpScreen = observer(function HelpScreen() {
-  const c = find(HelpController);
+  const c = useFind(HelpController);
   return (
     <div className="help-screen">
       <CustomAppbar

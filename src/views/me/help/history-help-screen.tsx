@@ -1,6 +1,6 @@
 // "/me/help/history": the user's feedback cards, newest first as the back end gives them.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { PagedList } from '@/widget/paged-list';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { HistoryHelpController } from './history-help-controller';
@@ -11,7 +11,7 @@ import '@/views/me/me-pages.css';
 export { Item } from './history-help-item';
 
 export const HistoryHelpScreen = observer(function HistoryHelpScreen() {
-  const c = find(HistoryHelpController);
+  const c = useFind(HistoryHelpController);
   return (
     <div className="help-screen">
       <CustomAppbar showLeading title="反馈历史记录" navigationBarBackgroundColor="#F6F6F8" />

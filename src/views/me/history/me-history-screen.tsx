@@ -1,6 +1,6 @@
 // "/me/history" ("版本历史"): numbered release notes, each opening its page.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { PagedList } from '@/widget/paged-list';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { NoData } from '@/widget/empty/list-empty';
@@ -10,7 +10,7 @@ import '@/views/me/me-pages.css';
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export const MeHistoryScreen = observer(function MeHistoryScreen() {
-  const c = find(MeHistoryController);
+  const c = useFind(MeHistoryController);
   return (
     <div className="help-screen">
       <CustomAppbar showLeading title="版本历史" navigationBarBackgroundColor="#F6F6F8" />

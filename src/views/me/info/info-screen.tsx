@@ -1,5 +1,5 @@
 // "/info" ("账户信息"): the user's details in two groups and "退出登录". Read once when built.
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { Cell, CellGroup } from '@/widget/cell';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
 import { InfoController, statusText } from './info-controller';
@@ -8,7 +8,7 @@ import '@/views/me/me-pages.css';
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export function InfoScreen() {
-  const c = find(InfoController);
+  const c = useFind(InfoController);
   const user = c.userInfo;
   const named = user['userName'] !== undefined && user['userName'] !== null && user['userName'] !== '';
   return (

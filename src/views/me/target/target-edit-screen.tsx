@@ -1,6 +1,6 @@
 // "/target/edit": adding, viewing and changing one month's targets.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { formatNum } from '@/utils/number';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
 import { hideKeyboard } from '@/widget/bottom-button';
@@ -12,7 +12,7 @@ import { TargetItem } from './target-item';
 import './target.css';
 
 export const TargetEditScreen = observer(function TargetEditScreen() {
-  const c = find(TargetEditController);
+  const c = useFind(TargetEditController);
   const level = levelOf(c.displayLevel);
   const members = c.rows.slice(1);
   const choose = () => pickMonth((picked) => c.pickMonth(picked));

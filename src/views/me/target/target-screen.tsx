@@ -1,6 +1,6 @@
 // "/target": the user's monthly targets and the way to add one.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { PagedList } from '@/widget/paged-list';
@@ -10,7 +10,7 @@ import { ShowTargetItemDialog } from './show-target-item-dialog';
 import './target.css';
 
 export const TargetScreen = observer(function TargetScreen() {
-  const c = find(TargetController);
+  const c = useFind(TargetController);
   return (
     <div className="target-screen">
       <CustomAppbar showLeading title="业绩目标设置" />

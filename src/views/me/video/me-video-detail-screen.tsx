@@ -1,5 +1,5 @@
 // "/video/detail?title=": one video over the whole body.
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { Video } from '@/widget/video';
 import { MeVideoDetailController } from './me-video-detail-controller';
@@ -7,7 +7,7 @@ import { videoTitle } from './video-title';
 import '@/views/me/me-pages.css';
 
 export function MeVideoDetailScreen() {
-  const c = find(MeVideoDetailController);
+  const c = useFind(MeVideoDetailController);
   return (
     <div className="video-screen">
       <CustomAppbar showLeading title={videoTitle(c.title)} />

@@ -1,6 +1,6 @@
 // "/video" ("CRM操作教程"): type chips over the paged video cards.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import type { Row } from '@/mixin/list-mixin';
 import { PagedList } from '@/widget/paged-list';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
@@ -47,7 +47,7 @@ const Chip = ({ label, on, onTap }: { label: string; on: boolean; onTap: () => v
 );
 
 export const MeVideoScreen = observer(function MeVideoScreen() {
-  const c = find(MeVideoController);
+  const c = useFind(MeVideoController);
   const chosen = c.typeId;
   const _customerItem = (row: Row) => <ShowMeVideoItemDialog row={row} onTap={() => c.open(row)} />;
   return (

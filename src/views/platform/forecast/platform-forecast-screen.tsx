@@ -1,5 +1,5 @@
 // "/platform/forecast" ("额度测试跟进"): the limit-test orders, their shortcuts and "确认跟进".
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { DialogUtil } from '@/utils/dialog-util';
 import { str } from '@/widget/items/record';
 import { FORECAST, type PlatformOrder } from '../platform-order';
@@ -17,7 +17,7 @@ export function confirmFollow(c: PlatformForecastController, order: PlatformOrde
 }
 
 export function PlatformForecastScreen() {
-  const c = find(PlatformForecastController);
+  const c = useFind(PlatformForecastController);
   return (
     <PlatformList
       source={c}

@@ -1,7 +1,7 @@
 // "/relation/detail" ("查询关系"): the results as "关系列表" and "关系图谱". Only the chosen tab's
 // page exists; every switch builds it afresh, so the list asks again and the graph reloads.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
 import { RelationDetailController } from './relation-detail-controller';
 import { GraphPage } from './widget/graph-page';
@@ -9,7 +9,7 @@ import { ListPage } from './widget/list-page';
 import '../relation.css';
 
 export const RelationDetailScreen = observer(function RelationDetailScreen() {
-  const c = find(RelationDetailController);
+  const c = useFind(RelationDetailController);
   return (
     <div className="relation-screen">
       <MyAppBar title="查询关系" />

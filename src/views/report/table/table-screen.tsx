@@ -2,7 +2,7 @@
 // quarter turn clockwise inside the upright screen; the device stays portrait.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import dsIcon from '@/assets/images/public/ds_icon.svg';
 import { safeTopInset, unitPx } from '@/utils/unit-px';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
@@ -72,7 +72,7 @@ const Tags = observer(function Tags({ c, inset }: { c: TableController; inset: n
 });
 
 export const TableScreen = observer(function TableScreen() {
-  const c = find(TableController);
+  const c = useFind(TableController);
   const [host, size] = useSize();
   const [inset] = useState(safeTopInset);
   const turned = c.quarterTurns === 1;

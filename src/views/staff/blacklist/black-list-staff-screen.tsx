@@ -1,7 +1,7 @@
 // "/staff/black/list": the partner internal-control list; holders of "YGHMD-B-ADD" may ask
 // for a partner to be added.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { auth } from '@/utils/extension';
 import { BottomButton } from '@/widget/bottom-button';
@@ -15,7 +15,7 @@ export const ADD_ROUTE = '/flow/form?nodeKey=emp_blacklist_launch';
 export const TIPS = '温馨提示：若需要将伙伴解除内控名单，请联系管理员';
 
 export const BlackListStaffScreen = observer(function BlackListStaffScreen() {
-  const c = find(BlackListStaffController);
+  const c = useFind(BlackListStaffController);
   return (
     <div className="staff-black-screen">
       <CustomAppbar showLeading title="伙伴内控名单" navigationBarBackgroundColor="#F6F6F8" />

@@ -1,6 +1,6 @@
 // "/staff/resign/list": resignation applications with their approval state; read-only.
 import { observer } from 'mobx-react-lite';
-import { find, di } from '@/di';
+import { di, useFind } from '@/di';
 import { AppController } from '@/app-controller';
 import { colorToCss, hexToColor } from '@/utils/colors';
 import { Empty } from '@/widget/empty/list-empty';
@@ -45,7 +45,7 @@ function ResignItem({ row }: { row: Resign }) {
 }
 
 export const ResignScreen = observer(function ResignScreen() {
-  const c = find(ResignController);
+  const c = useFind(ResignController);
   return (
     <div className="resign-screen">
       <CustomAppbar showLeading title="离职申请管理" navigationBarBackgroundColor="#F6F6F8" />

@@ -1,7 +1,7 @@
 // "/staff/selected/list" ("选择伙伴"): search, then tick one or several partners and confirm.
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
 import { Empty } from '@/widget/empty/list-empty';
@@ -14,7 +14,7 @@ import './staff-selected.css';
 const NO_PROHIBITED: readonly unknown[] = [];
 
 export const StaffSelectedScreen = observer(function StaffSelectedScreen() {
-  const c = find(StaffSelectedController);
+  const c = useFind(StaffSelectedController);
   const rows = c.showList;
   const refresh = () => c.init();
   const widgetItem = c.multiple ? (

@@ -2,7 +2,7 @@
 // observer of its own descriptor, so typing redraws only its row; the contacts block ends the
 // first page of a new customer.
 import { observer } from 'mobx-react-lite';
-import { find } from '@/di';
+import { useFind } from '@/di';
 import { AddCustomerController } from '../add-customer-controller';
 import type { FieldDescriptor } from '../form-config';
 import { isShown } from '../form-rules';
@@ -152,7 +152,7 @@ export interface CustomerFormPageProps {
 }
 
 export const CustomerFormPage = observer(function CustomerFormPage({ index }: CustomerFormPageProps) {
-  const c = find(AddCustomerController);
+  const c = useFind(AddCustomerController);
   const rows: [string, FieldDescriptor][] = [];
   for (const [key, d] of c.formConfig) if (d.page === index) rows.push([key, d]);
   return (
