@@ -46,7 +46,9 @@ export const fileUploadPrivate = (form: FormData, onProgress?: UploadProgress) =
       : undefined,
   });
 
-export const privateUrl = (data: Json) => http.get('/oss/file/private-url', { params: data });
+/** `quiet`: a background load (a picture) whose refusal shows no message. */
+export const privateUrl = (data: Json, options: { quiet?: boolean } = {}) =>
+  http.get('/oss/file/private-url', { params: data, ...options });
 
 export const getPerformanceStatement = ({ data }: { data?: Json } = {}) =>
   http.get('/contract/statis-achieve/performance-statement', data ? { params: data } : undefined);

@@ -40,7 +40,7 @@ describe('PrivateImage', () => {
     rerender(<PrivateImage fileKey="k1" width={50} />);
     rerender(<PrivateImage fileKey="k1" width={60} />);
     expect(api.privateUrl).toHaveBeenCalledTimes(1);
-    expect(api.privateUrl).toHaveBeenCalledWith({ fileKey: 'k1' });
+    expect(api.privateUrl).toHaveBeenCalledWith({ fileKey: 'k1' }, { quiet: true });
     expect(shown()).toBeNull();
     await act(async () => pending.get('k1')!.resolve('https://oss/k1.png'));
     expect(shown()?.src).toBe('https://oss/k1.png');

@@ -18,7 +18,8 @@ export interface PrivateImageProps {
 }
 
 export function PrivateImage({ fileKey, width, height, fit, onTop, newSrc, className }: PrivateImageProps) {
-  const address = usePrivateAddress(fileKey, newSrc);
+  // A picture loads in the background: one that may not be read keeps its placeholder, no toast.
+  const address = usePrivateAddress(fileKey, newSrc, { quiet: true });
   if (address === undefined) return null;
   const style: CSSProperties = {
     width: width === undefined ? undefined : u(width),

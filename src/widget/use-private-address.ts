@@ -6,10 +6,14 @@ import * as publicApi from '@/api/public';
 
 type Envelope = { success?: unknown; data?: unknown };
 
-/** The address of `fileKey` once known; keeps the previous key's address until the new one arrives. */
+/**
+ * The address of `fileKey` once known; keeps the previous key's address until the new one arrives.
+ * `quiet`: a refusal shows no message (the caller shows its placeholder).
+ */
 export function usePrivateAddress(
   fileKey: string | null | undefined,
   onResolved?: (address: string) => void,
+  { quiet = false }: { quiet?: boolean } = {},
 ): string | undefined {
   const key = fileKey ?? '';
   const [shown, setShown] = useState<string | undefined>(undefined);
@@ -42,7 +46,7 @@ export function usePrivateAddress(
     if (asked.current.has(key)) return;
     asked.current.add(key);
     publicApi
-      .privateUrl({ fileKey: key })
+      .privateUrl({ fileKey: key }, { quiet })
       .then((res) => {
         const body = (res?.data ?? {}) as Envelope;
         if (body.success !== true || typeof body.data !== 'string') return;
@@ -52,9 +56,9 @@ export function usePrivateAddress(
         setShown(body.data);
       })
       .catch(() => {
-        // The interceptor has shown the failure; what is shown stays as it is.
+        // The interceptor has shown the failure (unless quiet); what is shown stays as it is.
       });
-  }, [key]);
+  }, [key, quiet]);
 
   return shown;
 }

@@ -128,6 +128,26 @@ describe('partner records', () => {
     expect((await get('/user/sys-user-info/get/login-user/is-superior?userId=20117')).data).toBe(false);
   });
 
+  // A colleague's detail showed the record and then "数据不存在" for the figures of its tabs.
+  it.each([
+    ['the customer figures', '/customer/statis/all/contain-subordinate?userId='],
+    [
+      'the performance statement',
+      '/contract/statis-achieve/performance-statement/contain-subordinate?userId=',
+    ],
+  ])("%s of a colleague's detail are answered with the record, and refused with it", async (_, path) => {
+    const colleague = (await get('/user/mail-list/get/by-company?companyId=1001', HUANG)).data.find(
+      (r) => r.userName === '林峰',
+    );
+    expect(colleague).toBeDefined();
+    const id = String(colleague!.id);
+    expect((await get(`/user/staff-info/get-by-user?userId=${id}`, HUANG)).success).toBe(true);
+    const figures = await get(path + id, HUANG);
+    expect(figures.success).toBe(true);
+    expect(Object.keys(figures.data).length).toBeGreaterThan(3);
+    expect((await get(`${path}20117`, HUANG)).success).toBe(false);
+  });
+
   it('the internal-control records carry the user id as "id"', async () => {
     const records = (await get('/user/staff-blacklist/all/page?current=1&pageSize=10')).data.records as Row[];
     expect(records.length).toBeGreaterThan(0);

@@ -36,6 +36,10 @@ const asAccount = (s: Staff): Account => ({
 });
 
 /** Group users see every company; everyone else only their own. */
+/** A partner's record, and the figures of its detail, are read within the partner's company. */
+const readsStaff = (user: Account, s: Staff | undefined): s is Staff =>
+  !!s && (user.userType === -1 || s.companyId === user.companyId);
+
 const companyFor = (user: Account, asked: unknown) => (user.userType === -1 ? text(asked) : user.companyId);
 
 const row = (s: Staff) => ({
@@ -217,14 +221,15 @@ export default function register(app: FastifyInstance) {
   app.get('/user/staff-info/get-by-user', async (req) => {
     const user = me(req);
     const s = staffById(q(req).userId);
-    if (!s || (user.userType !== -1 && s.companyId !== user.companyId)) return notFound();
+    if (!readsStaff(user, s)) return notFound();
     return ok(record(s));
   });
 
   app.get('/customer/statis/all/contain-subordinate', async (req) => {
     const user = me(req);
     const s = staffById(q(req).userId);
-    if (!s || !(s.id === user.userId || ownerVisible(user, s.id, s.companyId))) return notFound();
+    // Whoever may open the partner's detail sees the figures its tabs show.
+    if (!readsStaff(user, s)) return notFound();
     const who = asAccount(s);
     const invites = inviteRows(who, {});
     return ok({
@@ -243,7 +248,7 @@ export default function register(app: FastifyInstance) {
     const user = me(req);
     const f = q(req);
     const s = staffById(f.userId);
-    if (!s || !(s.id === user.userId || ownerVisible(user, s.id, s.companyId))) return notFound();
+    if (!readsStaff(user, s)) return notFound();
     return ok(statement(asAccount(s), text(f.month) ? { month: f.month } : {}));
   });
 

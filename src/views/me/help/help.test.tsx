@@ -400,6 +400,6 @@ describe('the feedback history', () => {
     await waitFor(() =>
       expect(container.querySelector('img[src="https://files.example/signed/k1.png"]')).not.toBeNull(),
     );
-    expect(api.privateUrl.mock.calls).toEqual([[{ fileKey: 'k1' }]]);
+    expect(api.privateUrl.mock.calls).toEqual([[{ fileKey: 'k1' }, { quiet: true }]]);
   });
 });
