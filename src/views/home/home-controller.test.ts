@@ -9,10 +9,12 @@ const api = vi.hoisted(() => ({
   performanceLine: vi.fn(),
   getPerformanceStatement: vi.fn(),
   getFlowList: vi.fn(),
+  getNewsList: vi.fn(),
 }));
 vi.mock('@/api/home', () => ({ slideStatic: api.slideStatic, performanceLine: api.performanceLine }));
 vi.mock('@/api/public', () => ({ getPerformanceStatement: api.getPerformanceStatement }));
 vi.mock('@/api/message', () => ({ getFlowList: api.getFlowList }));
+vi.mock('@/api/news', () => ({ getNewsList: api.getNewsList }));
 vi.mock('@/platform/permissions', () => ({
   permissions: { status: async () => 'granted', request: async () => 'granted' },
 }));
@@ -38,5 +40,69 @@ describe('a different user signing in while the shell is kept', () => {
     expect(home.barChartData.yAxisData[0]).toBe(800);
     home.onClose();
     di.reset();
+  });
+});
+
+/** An answer the test hands out when it chooses. */
+function later() {
+  let answer: (records: unknown[]) => void = () => undefined;
+  const promise = new Promise<unknown>((r) => (answer = (records) => r({ data: { success: true, data: { records } } })));
+  return { promise, answer };
+}
+
+describe('home to-dos and news apply only the answer to the latest ask', () => {
+  const loads = [
+    ['to-dos', 'getFlowList', (h: HomeController) => h.getFlow(), (h: HomeController) => h.flowList],
+    ['news', 'getNewsList', (h: HomeController) => h.getNews(1), (h: HomeController) => h.newsList],
+  ] as const;
+
+  let home: HomeController;
+  let app: AppController;
+  beforeEach(() => {
+    di.reset();
+    di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
+    app = di.put(new AppController(), { permanent: true });
+    app.setLoginInfo({ userId: 'a' });
+    api.slideStatic.mockImplementation(() => new Promise(() => undefined));
+    api.getPerformanceStatement.mockImplementation(() => new Promise(() => undefined));
+    api.performanceLine.mockImplementation(() => new Promise(() => undefined));
+    api.getFlowList.mockReset().mockImplementation(() => new Promise(() => undefined));
+    api.getNewsList.mockReset().mockImplementation(() => new Promise(() => undefined));
+    home = new HomeController();
+    home.onInit();
+  });
+  afterEach(() => {
+    home.onClose();
+    di.reset();
+  });
+
+  it.each(loads)('%s: an earlier answer arriving last is dropped', async (_name, call, ask, shown) => {
+    const first = later();
+    const second = later();
+    api[call].mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    ask(home);
+    ask(home);
+    second.answer([{ id: 'new' }]);
+    await vi.waitFor(() => expect(shown(home)).toEqual([{ id: 'new' }]));
+    first.answer([{ id: 'old' }]);
+    await first.promise;
+    await Promise.resolve();
+    expect(shown(home)).toEqual([{ id: 'new' }]);
+  });
+
+  it.each(loads)("%s: the previous user's answer never lands after another signs in", async (_name, call, ask, shown) => {
+    const before = later();
+    const after = later();
+    api[call].mockReturnValueOnce(before.promise).mockReturnValue(after.promise);
+    ask(home);
+    app.setLoginInfo({ userId: 'b' });
+    eventbus.emit('LoginSuccess');
+    before.answer([{ id: 'of a' }]);
+    await before.promise;
+    await Promise.resolve();
+    expect(shown(home)).toEqual([]);
+    ask(home);
+    after.answer([{ id: 'of b' }]);
+    await vi.waitFor(() => expect(shown(home)).toEqual([{ id: 'of b' }]));
   });
 });

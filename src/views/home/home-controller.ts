@@ -75,6 +75,8 @@ export class HomeController extends Controller {
   private lineSeq = 0;
   /** Asked for while a line request ran: asked again when it ends, if its month is no longer the chosen one. */
   private lineWanted = false;
+  private flowSeq = 0;
+  private newsSeq = 0;
   private owner: unknown = undefined;
 
   constructor() {
@@ -156,6 +158,8 @@ export class HomeController extends Controller {
     this.slideSeq++;
     this.barSeq++;
     this.lineSeq++;
+    this.flowSeq++;
+    this.newsSeq++;
     this.newsList = [];
     this.flowList = [];
     this.msgCount = 0;
@@ -279,10 +283,12 @@ export class HomeController extends Controller {
   }
 
   getFlow(): void {
+    // Only the latest ask lands; a sign-in as another user overtakes the previous one's too.
+    const seq = ++this.flowSeq;
     message
       .getFlowList({ type: 1, flowType: 1, pageSize: 20, current: 1 })
       .then((res) => {
-        if (!ok(res)) return;
+        if (seq !== this.flowSeq || !ok(res)) return;
         const records = ((dataOf(res) as Json) ?? {})['records'];
         action(() => (this.flowList = Array.isArray(records) ? (records as Json[]) : []))();
       })
@@ -290,10 +296,12 @@ export class HomeController extends Controller {
   }
 
   getNews(type: unknown): void {
+    // A quick switch of news type: the answer for the type picked last is the one shown.
+    const seq = ++this.newsSeq;
     news
       .getNewsList({ type, current: 1, pageSize: 1000 })
       .then((res) => {
-        if (!ok(res)) return;
+        if (seq !== this.newsSeq || !ok(res)) return;
         const records = ((dataOf(res) as Json) ?? {})['records'];
         action(() => (this.newsList = Array.isArray(records) ? (records as Json[]) : []))();
       })
