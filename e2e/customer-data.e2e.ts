@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, test } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 async function settle(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -16,16 +16,16 @@ test.beforeEach(async ({ page }) => {
   await recordToasts(page);
 });
 
-async function signInAs(page: Page, phone?: string) {
-  await signIn(page, phone);
-  await page.getByRole('button', { name: '不再提示' }).click();
-}
-
-/** Opens the list by a route name, as a caller that builds one would. */
-async function openByName(page: Page, name: string) {
-  await page.evaluate((n) => {
-    void (window as unknown as { __e2e: { open(n: string): unknown } }).__e2e.open(n);
-  }, name);
+/** From the directory, a partner's 工作 tab and its "全部客户" figure: the list scoped to that partner. */
+async function openPartnerCustomers(page: Page, name: string) {
+  await page.locator('[data-route="/main"] .home-menu').getByText('伙伴', { exact: true }).click();
+  const row = page.locator('[data-route="/staff/list"] .staff-row', { hasText: name });
+  await row.scrollIntoViewIfNeeded();
+  await row.getByText(name, { exact: true }).click();
+  const detail = page.locator('[data-route^="/staff/details"]').last();
+  await expect(detail.locator('.staff-head__name')).toHaveText(name);
+  await detail.getByRole('tab', { name: '工作' }).click();
+  await detail.locator('.staff-figure', { hasText: '全部客户' }).click();
   await expect(data(page)).toBeVisible();
 }
 
@@ -123,21 +123,28 @@ test('data list from the home figures: the route narrows it, the tab controls wo
 test('a partner sees the title as text, and a route naming another partner lists none of theirs', async ({
   page,
 }) => {
-  await signInAs(page, '13300133000');
-  await openByName(page, '/customer/data/list?userId=20002&title=' + encodeURIComponent('李娜的客户'));
-  await expect(data(page).getByText('李娜的客户', { exact: true })).toBeVisible();
-  await expect(data(page).getByRole('button', { name: /李娜的客户/ })).toHaveCount(0);
+  // 黄磊, a partner with the directory, opens 李娜's customers from her detail.
+  await signInAs(page, '13000130000');
+  await openPartnerCustomers(page, '李娜');
+  expect(new URL('http://x' + (await data(page).getAttribute('data-route'))).searchParams.get('userId')).toBe(
+    '20002',
+  );
+  await expect(data(page).getByText('李娜-客户', { exact: true })).toBeVisible();
+  await expect(data(page).getByRole('button', { name: /李娜-客户/ })).toHaveCount(0);
   await expect(data(page).getByText('暂无列表')).toBeVisible();
   await expect(total(page)).toHaveText('(0)');
   await settle(page);
   await checkA11y(page);
   await page.screenshot({ path: 'test-results/customer-data-partner.png' });
   await pressBack(page);
+  await pressBack(page);
+  await pressBack(page);
 
-  await openByName(page, '/customer/data/list?userId=20101');
-  await expect(data(page).getByText('客户列表', { exact: true })).toBeVisible();
-  await expect(total(page)).toHaveText('(1)');
-  await expect(cards(page)).toHaveCount(1);
+  // His own detail lists his own customers.
+  await openPartnerCustomers(page, '黄磊');
+  await expect(data(page).getByText('黄磊-客户', { exact: true })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  expect(await count(page)).toBeGreaterThan(0);
 });
 
 test('a company route: the organisation bar narrows the list to a team', async ({ page }) => {
@@ -147,10 +154,16 @@ test('a company route: the organisation bar narrows the list to a team', async (
       bodies.push(r.postDataJSON() as Record<string, unknown>);
   });
   await signInAs(page);
-  await openByName(page, '/customer/data/list?companyId=1001&title=' + encodeURIComponent('所有客户'));
+  // The company structure screen's "查看全部" of its customer figures.
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByText('公司', { exact: true }).first().click();
+  const structure = page.locator('[data-route^="/statis/structure"]').last();
+  await structure.locator('.structure-card', { hasText: '客户统计' }).getByRole('button', { name: '查看全部' }).click();
+  await expect(data(page)).toBeVisible();
   await expect(total(page)).toHaveText('(35)');
+  expect(bodies.at(-1)).toMatchObject({ companyId: '1001' });
   await data(page)
-    .getByRole('button', { name: /所有客户/ })
+    .getByRole('button', { name: /客户列表/ })
     .click();
   await page.locator('.org-column--dep').getByRole('button', { name: '业务一部' }).click();
   await page.locator('.org-column--team').getByRole('button', { name: '业务一部精英组' }).click();

@@ -1,37 +1,39 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, test } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 const ROUTE = '/customer/selected/list';
+const ADD = '[data-route="/customer/invite/add"]';
 
 async function settle(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-/** Opens the picker as the flow forms' customer field will, recording what its callback gets. */
-async function openPicker(page: Page, args: { needCompany?: boolean; dataTypes?: string[] }) {
-  await page.evaluate((a) => {
-    const w = window as unknown as { __picked: unknown[]; __e2e: { open(n: string, x: unknown): unknown } };
-    w.__picked = [];
-    void w.__e2e.open('/customer/selected/list', { ...a, callback: (id: unknown) => w.__picked.push(id) });
-  }, args);
+/**
+ * Opens the picker from the customer card of a new invitation (更多 → 邀约客户 → 邀约客户), which
+ * asks for the user's own, visiting and assisted customers; gives the picker and the form.
+ */
+async function openPicker(page: Page) {
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByRole('button', { name: '邀约客户', exact: true }).click();
+  await page.locator('[data-route="/customer/invite/list"]').getByRole('button', { name: '邀约客户' }).click();
+  const form = page.locator(ADD);
+  await expect(form.getByText('客户上门邀约')).toBeVisible();
+  await form.getByText('客户基本信息').click();
   const screen = page.locator(`[data-route="${ROUTE}"]`);
   await expect(screen.getByText('选择客户', { exact: true })).toBeVisible();
   await expect(screen.locator('.selected-item').first()).toBeVisible();
-  return screen;
+  return { screen, form };
 }
-
-const picked = (page: Page) => page.evaluate(() => (window as unknown as { __picked: unknown[] }).__picked);
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
   await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
 });
 
-test('customer picker: nothing picked, a search, one tick, 确定 hands back its id', async ({ page }) => {
-  const screen = await openPicker(page, { dataTypes: ['MINE', 'VISITOR', 'ASSIST'], needCompany: false });
+test('customer picker: nothing picked, a search, one tick, 确定 hands back the customer', async ({ page }) => {
+  const { screen, form } = await openPicker(page);
   await settle(page);
   await checkA11y(page);
   await page.screenshot({ path: 'test-results/customer-picker.png' });
@@ -62,13 +64,14 @@ test('customer picker: nothing picked, a search, one tick, 确定 hands back its
     await screen.getByRole('button', { name: '确定' }).click({ timeout: 500 });
     await expect(page.locator(`[data-route="${ROUTE}"]`)).toHaveCount(0, { timeout: 500 });
   }).toPass();
-  const got = await picked(page);
-  expect(got).toHaveLength(1);
-  expect(typeof got[0]).toBe('string');
+  // The form shows the customer handed back.
+  const card = form.locator('.flow-form-pick-card');
+  await expect(card.getByText('重新选择')).toBeVisible();
+  await expect(card.getByText(name, { exact: true })).toBeVisible();
 });
 
 test('customer picker: a search without result says so on 确定; back hands nothing', async ({ page }) => {
-  const screen = await openPicker(page, {});
+  const { screen, form } = await openPicker(page);
   const search = screen.getByPlaceholder('搜索姓名/号码');
   await search.fill('查无此人');
   await search.press('Enter');
@@ -77,5 +80,6 @@ test('customer picker: a search without result says so on 确定; back hands not
   await expectToast(page, '当前列表暂无客户，请先添加客户再确定');
   await pressBack(page);
   await expect(page.locator(`[data-route="${ROUTE}"]`)).toHaveCount(0);
-  expect(await picked(page)).toEqual([]);
+  await expect(form.getByText('客户基本信息')).toBeVisible();
+  await expect(form.getByText('重新选择')).toHaveCount(0);
 });

@@ -7,6 +7,11 @@
 // on purpose; `injectFault` does this for the status it makes the back end answer).
 // Call `await checkA11y(page)` on each screen or dialog the journey opens: it fails on serious
 // or critical axe violations.
+//
+// Journeys reach each screen by tapping through the app. The e2e build's route opener,
+// `window.__e2e.open(name, args?)`, stays only for what no tap leads to: the training video list
+// "/video" (the app's training entries open the H5 course page instead) and the follow-up records
+// of a month ("/customer/follow/list?…&month=…", a query no screen passes).
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 

@@ -38,3 +38,14 @@ export async function signIn(page: Page, phone = '13800138000', password = 'Tess
   }
   await expect(main).toBeVisible({ timeout: 15_000 });
 }
+
+/**
+ * Signs in as `phone` and dismisses the release notes, which a fresh browser shows over the home
+ * tab after each sign-in until they are read; gives the page at the main shell.
+ */
+export async function signInAs(page: Page, phone = '13800138000', password = 'Tessaro2024'): Promise<void> {
+  await signIn(page, phone, password);
+  const notes = page.getByRole('dialog', { name: '更新内容' });
+  await notes.getByRole('button', { name: '不再提示' }).click();
+  await expect(notes).toHaveCount(0);
+}

@@ -9,37 +9,34 @@ import {
   resetBackend,
   test,
 } from './helpers';
-import { signIn } from './session';
+import { signInAs as signInAndDismiss } from './session';
 
 async function settle(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-type Picked = Record<string, unknown> | Record<string, unknown>[];
-
-/**
- * Opens the single picker the way the screens that use it will, with a callback that records what
- * it is handed. Its real opener (customer assignment) lands later.
- */
-async function openPicker(page: Page, args: { multiple?: boolean; sub?: boolean }) {
-  await page.evaluate((a) => {
-    const w = window as unknown as { __picked: unknown[]; __e2e: { open(n: string, x: unknown): unknown } };
-    w.__picked = [];
-    void w.__e2e.open('/staff/selected/list', { ...a, callback: (r: unknown) => w.__picked.push(r) });
-  }, args);
+/** The single picker behind a customer's 更多操作 → 变更负责人; gives the picker and the detail. */
+async function openFromCustomer(page: Page, name: string) {
+  await page.getByRole('button', { name: /你可能想找/ }).click();
+  const search = page.locator('[data-route="/home/search"]');
+  const field = search.getByPlaceholder('请输入搜索内容');
+  await field.fill(name);
+  await field.press('Enter');
+  await search.getByRole('region', { name: '客户', exact: true }).getByText(name, { exact: true }).click();
+  const detail = page.locator('[data-route="/customer/customerDetail"]');
+  await expect(detail.getByRole('heading', { name })).toBeVisible();
+  await detail.getByRole('button', { name: '更多操作' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: '变更负责人' }).click();
   const screen = page.locator('[data-route="/staff/selected/list"]');
   await expect(screen.getByText('选择伙伴')).toBeVisible();
   await expect(screen.locator('.select-row').first()).toBeVisible();
-  return screen;
+  return { screen, detail };
 }
-
-const picked = (page: Page) => page.evaluate(() => (window as unknown as { __picked: Picked[] }).__picked);
 
 async function signInAs(page: Page, phone?: string) {
   await resetBackend(page);
   await recordToasts(page);
-  await signIn(page, phone);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAndDismiss(page, phone);
 }
 
 /** The multiple picker behind an adviser's payment voucher: "添加企业协助人". */
@@ -58,7 +55,7 @@ const partners = (voucher: Locator) =>
 
 test('picker, single: search, tick one, confirm hands that partner back and closes', async ({ page }) => {
   await signInAs(page);
-  const screen = await openPicker(page, {});
+  const { screen, detail } = await openFromCustomer(page, '马娟');
   // Pictures come from the avatar address with the session.
   const avatar = screen.locator('.select-row__avatar').first();
   await expect(avatar).toHaveAttribute('src', /^blob:/);
@@ -85,11 +82,14 @@ test('picker, single: search, tick one, confirm hands that partner back and clos
   await search.press('Enter');
   await expect(screen.locator('.select-row')).toHaveCount(1);
   await screen.getByRole('checkbox', { name: '白雪' }).click();
+  const charged = page.waitForRequest(
+    (r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/api/customer/customer/charge',
+  );
   await screen.getByRole('button', { name: '确认', exact: true }).click();
   await expect(page.locator('[data-route="/staff/selected/list"]')).toHaveCount(0);
-  const got = (await picked(page)) as Record<string, unknown>[];
-  expect(got).toHaveLength(1);
-  expect(got[0]).toMatchObject({ userName: '白雪', isCheck: false, id: '21002' });
+  // The partner handed back becomes the customer's owner.
+  expect((await charged).postDataJSON()).toMatchObject({ userId: '21002' });
+  await expect(detail.getByText(/^负责人：/)).toContainText('白雪');
 });
 
 test('picker, back hands nothing back', async ({ page }) => {
