@@ -58,14 +58,17 @@ const TODAY_STEPS = 600;
 
 /**
  * Where the minute `step` (0 to 599) of today's working hours lies in the part of today that has
- * passed: spread evenly from midnight to the start of the recent band, at least a second apart
- * once that part is ten minutes long (from 00:16 on), so no two records change places whatever
- * the hour the seed is built at. Earlier, steps may share a second; their order never reverses.
+ * passed: at its own time once the day is past 19:06, else squeezed, in order, into the ten hours
+ * (or less) before the recent band. Steps stay at least a second apart while that part is ten
+ * minutes long (from 00:16 on), so no two records change places whatever the hour the seed is
+ * built at; before that they may share a second, and their order never reverses.
  */
 export function todayAt(step: number, at = stampNow()): number {
   const day = dayStart(at);
-  const span = Math.max(0, Math.floor((at - RECENT_BAND - day) / 1000));
-  return day + Math.floor((step * span) / TODAY_STEPS) * 1000;
+  const end = at - RECENT_BAND;
+  const width = Math.max(0, Math.min(10 * HOUR, end - day));
+  const from = Math.max(day, Math.min(day + 9 * HOUR, end - width));
+  return from + Math.floor((step * Math.floor(width / 1000)) / TODAY_STEPS) * 1000;
 }
 
 /** A time `days` days before now (negative: in the future), at a working hour picked by `rng`. */

@@ -15,7 +15,7 @@ import { issueTokens } from '../auth/session';
 import { setClock } from '../clock';
 import { accounts } from './people';
 import { db as deals } from './deals';
-import { chinaNow, fmt } from './random';
+import { chinaNow, fmt, RECENT_BAND, todayAt } from './random';
 
 let app: FastifyInstance;
 
@@ -53,7 +53,13 @@ const LISTS: [name: string, userId: string, method: 'GET' | 'POST', url: string,
   ['customers', '20001', 'POST', '/customer/customer/page-crm', 'createTime'],
   ['customers by creation', '20001', 'POST', '/customer/customer/page-crm#createTime', 'createTime'],
   ['follow-ups', '20001', 'GET', `/customer/visit/page/superior?${ALL}`, 'thisVisitTime'],
-  ['recycled customers', '20001', 'GET', `/customer/customer/get/page/customer-recycle?${ALL}`, 'recycleTime'],
+  [
+    'recycled customers',
+    '20001',
+    'GET',
+    `/customer/customer/get/page/customer-recycle?${ALL}`,
+    'recycleTime',
+  ],
   ...accounts.map(
     (a) =>
       [`to-dos of ${a.name}`, a.userId, 'GET', `/flow/message/message/task-page?${ALL}`, 'sendTime'] as [
@@ -129,7 +135,10 @@ describe('a seed built at any hour', () => {
       const today = seen.now.slice(0, 10);
       for (const [name] of LISTS) {
         // Invitations and next contacts lie ahead on purpose; these lists hold none of them.
-        expect(seen.lists[name].times.filter((t) => t > seen.now), name).toEqual([]);
+        expect(
+          seen.lists[name].times.filter((t) => t > seen.now),
+          name,
+        ).toEqual([]);
         const ofToday = (times: string[], day: string) => times.filter((t) => t.startsWith(day)).length;
         expect(ofToday(seen.lists[name].times, today), name).toBe(
           ofToday(base.lists[name].times, base.now.slice(0, 10)),
@@ -137,6 +146,35 @@ describe('a seed built at any hour', () => {
       }
     },
   );
+});
+
+describe("today's working hours", () => {
+  const wall = (iso: string) => Date.parse(iso) + 8 * 3600000;
+  it.each([
+    '2026-12-27T00:16:00+08:00',
+    '2026-12-27T00:20:00+08:00',
+    '2026-12-27T15:00:00+08:00',
+    '2026-12-27T23:59:59+08:00',
+  ])('started at %s, keep their order a second apart, inside the part of today that has passed', (start) => {
+    const at = wall(start);
+    const times = Array.from({ length: 600 }, (_, step) => todayAt(step, at));
+    expect(times.every((t, k) => k === 0 || t - times[k - 1] >= 1000)).toBe(true);
+    expect(fmt(times[0], false)).toBe(fmt(at, false));
+    expect(times[599]).toBeLessThan(at - RECENT_BAND);
+  });
+
+  it('after 19:06 are the times themselves', () => {
+    const at = wall('2026-12-27T21:00:00+08:00');
+    expect(fmt(todayAt(0, at))).toBe('2026-12-27 09:00:00');
+    expect(fmt(todayAt(599, at))).toBe('2026-12-27 18:59:00');
+  });
+
+  it('in the first minutes of a day stay today and never ahead of the clock', () => {
+    const at = wall('2026-12-27T00:03:00+08:00');
+    const times = Array.from({ length: 600 }, (_, step) => todayAt(step, at));
+    expect(times.every((t, k) => k === 0 || t >= times[k - 1])).toBe(true);
+    expect(times.every((t) => fmt(t, false) === '2026-12-27' && t <= at)).toBe(true);
+  });
 });
 
 describe('the back end clock', () => {
