@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { di } from '@/di';
-import { buildName, nav } from '@/platform/navigation/navigator';
-import { NavigatorHost, useRoute } from '@/platform/navigation/navigator-host';
+import { fireEvent, screen } from '@testing-library/react';
+import { buildName } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
-import { FakeFlowBackend, ok } from '@/widget/flow/fake-flow-backend';
-import { FlowFormScreen } from '../flow-form-screen';
+import { ok } from '@/widget/flow/fake-flow-backend';
+import { START_SUBMIT as START, stepPages, TASK_FORM } from '@/test/step-page';
 import {
   checkCustomerLaunch,
   checkLeave,
@@ -14,67 +12,29 @@ import {
   partnerForm,
 } from './control-forms';
 
-// Whole step pages under a busy full run.
-vi.setConfig({ testTimeout: 20_000 });
+const {
+  backend,
+  settle,
+  openForm: open,
+} = stepPages({
+  userId: '20002',
+  chunks: () =>
+    Promise.all([
+      import('./view'),
+      import('./leave-office'),
+      import('./leave-audit'),
+      import('./staff-audit'),
+    ]),
+  recorded: ['/flow/view'],
+});
 
-const backend = new FakeFlowBackend();
-const START = '/flow/server/process-def/submit-form';
-
-const Recorder = () => <div>{'已打开 ' + (useRoute().name ?? '')}</div>;
-const Base = () => <div>底层页面</div>;
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      await nav.idle();
-    }
-  });
-
-async function open(nodeKey: string, parameters: Record<string, string> = {}, args?: unknown) {
-  await act(async () => {
-    void nav.to(buildName('/flow/form', { nodeKey, ...parameters }), { arguments: args });
-    await nav.idle();
-  });
-  await settle();
-}
-
-beforeAll(async () => {
-  await Promise.all([
-    import('./view'),
-    import('./leave-office'),
-    import('./leave-audit'),
-    import('./staff-audit'),
-  ]);
-}, 60_000);
-
-beforeEach(async () => {
-  di.reset();
-  act(() => nav.resetForTests());
-  backend.install({ userId: '20002' });
+beforeEach(() => {
   for (const key of ['CustomerBlacklist', 'EmployeeBlacklist', 'LeaveOffice'])
     backend.answers.set(
       `GET /flow/server/process-def/rendered-form/key/${key}`,
       ok({ formJson: JSON.stringify({ config: {} }) }),
     );
-  backend.answers.set('GET /oss/file/private-url', ok(''));
   backend.answers.set(`POST ${START}`, ok({ rootProcessInstanceId: 'P 1&x' }));
-  nav.setRoutes([
-    { name: '/', screen: async () => Base },
-    { name: '/flow/form', screen: async () => FlowFormScreen },
-    { name: '/flow/view', screen: async () => Recorder },
-  ]);
-  render(<NavigatorHost />);
-  await act(async () => {
-    void nav.offAll('/');
-    await nav.idle();
-  });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  backend.uninstall();
-  act(() => nav.resetForTests());
 });
 
 describe('start page checks, in order', () => {
@@ -145,7 +105,7 @@ describe('audit pages', () => {
     ['administration', ['k1'], true],
   ])('%s with pictures %j shows "图片": %s', async (nodeKey, imgs, shown) => {
     backend.answers.set(
-      'GET /flow/server/task-form/rendered-form/T1',
+      `GET ${TASK_FORM}`,
       ok({
         taskEnd: false,
         taskName: '审批',

@@ -1,19 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { di } from '@/di';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FakeViewport, setViewportSource } from '@/platform/keyboard-inset';
-import { buildName, nav } from '@/platform/navigation/navigator';
-import { NavigatorHost, useRoute } from '@/platform/navigation/navigator-host';
+import { nav } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
 import { SignatureUtil } from '@/utils/signature';
-import { FakeFlowBackend, later, ok, refused } from '@/widget/flow/fake-flow-backend';
-import { FlowFormScreen } from '../flow-form-screen';
-
-// Whole step pages under a busy full run.
-vi.setConfig({ testTimeout: 20_000 });
-
-const backend = new FakeFlowBackend();
-const TASK = '/flow/server/task-form/rendered-form/T1';
-const SUBMIT = '/flow/server/task/submit';
+import { later, ok, refused } from '@/widget/flow/fake-flow-backend';
+import { cardLabels, stepPages, TASK_SUBMIT as SUBMIT } from '@/test/step-page';
 
 const stored = () => ({
   customerName: '陈志远',
@@ -41,43 +32,23 @@ const stored = () => ({
   payment_time: '2026-12-20 10:30',
 });
 
-let opened: { name: string; args: unknown }[] = [];
-const Recorder = () => {
-  const route = useRoute();
-  opened.push({ name: route.name ?? '', args: route.arguments });
-  return <div>{'已打开 ' + route.name}</div>;
-};
-const Base = () => <div>底层页面</div>;
 const Opener = () => <div>消息列表</div>;
+const {
+  backend,
+  opened,
+  settle,
+  openTask,
+  sentVariables: sentTo,
+} = stepPages({
+  userId: '20004',
+  chunks: () => import('./payment-pages'),
+  screens: { '/open': Opener },
+  recorded: ['/customer/customerDetail', '/staff/selected/list'],
+});
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      await nav.idle();
-    }
-  });
-
-async function openPage(nodeKey: string, formValue: Record<string, unknown> = stored(), config: object = {}) {
-  backend.answers.set(
-    `GET ${TASK}`,
-    ok({
-      taskEnd: false,
-      taskName: '任务名',
-      rootProcessInstanceId: '',
-      formValue,
-      formJson: JSON.stringify({ config }),
-    }),
-  );
-  await act(async () => {
-    void nav.to('/open');
-    void nav.to(buildName('/flow/form', { nodeKey, id: 'T1' }));
-    await nav.idle();
-  });
-  await settle();
-  await screen.findByText('任务名', undefined, { timeout: 5000 });
-  await settle();
-}
+/** Opens the page over the screen it is opened from, so leaving it shows "/open" on top. */
+const openPage = (nodeKey: string, formValue: Record<string, unknown> = stored(), config: object = {}) =>
+  openTask(nodeKey, formValue, { config, under: '/open' });
 
 const kinds = () => nav.stack.map((e) => (e.kind === 'page' ? (e.path ?? '') : e.kind));
 const sheet = () => within(screen.getByText('其他公司成本').closest('.cost-sheet') as HTMLElement);
@@ -96,49 +67,15 @@ async function confirm() {
 const type = (label: string, text: string, nth = 0) =>
   fireEvent.change(sheet().getAllByLabelText(label)[nth], { target: { value: text } });
 const field = (label: string) => sheet().getByLabelText(label) as HTMLInputElement;
-const sentVariables = (n = 0) =>
-  (
-    backend.sent.filter((s) => s.path === SUBMIT)[n]?.body as
-      { variables: Record<string, unknown> } | undefined
-  )?.variables;
+/** The variables of the `n`th submission. */
+const sentVariables = (n = 0) => sentTo(SUBMIT, n);
 
-function cardLabels(title: string): string[] {
-  const card = screen.getByText(title, { exact: true }).closest('.detail-card') as HTMLElement;
-  return [...card.querySelectorAll('.detail-card-item__label')].map((el) => el.textContent ?? '');
-}
-
-beforeAll(async () => {
-  await import('./payment-pages');
-}, 60_000);
-
-beforeEach(async () => {
-  di.reset();
-  opened = [];
-  act(() => nav.resetForTests());
-  backend.install({ userId: '20004' });
-  backend.answers.set('GET /oss/file/private-url', ok(''));
+beforeEach(() => {
   backend.answers.set(`POST ${SUBMIT}`, ok(true));
   backend.answers.set('GET /contract/order-step/steps', ok({ orderCode: 'QD1', steps: [] }));
-  nav.setRoutes([
-    { name: '/', screen: async () => Base },
-    { name: '/open', screen: async () => Opener },
-    { name: '/flow/form', screen: async () => FlowFormScreen },
-    { name: '/customer/customerDetail', screen: async () => Recorder },
-    { name: '/staff/selected/list', screen: async () => Recorder },
-  ]);
-  render(<NavigatorHost />);
-  await act(async () => {
-    void nav.offAll('/');
-    await nav.idle();
-  });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  setViewportSource(null);
-  backend.uninstall();
-  act(() => nav.resetForTests());
-});
+afterEach(() => setViewportSource(null));
 
 const PAYMENT_ROWS = [
   '客户名称',

@@ -1,17 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { di } from '@/di';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { buildName, nav } from '@/platform/navigation/navigator';
-import { NavigatorHost, useRoute } from '@/platform/navigation/navigator-host';
 import { Loading } from '@/utils/loading';
-import { FakeFlowBackend, ok, refused } from '@/widget/flow/fake-flow-backend';
-import { FlowFormScreen } from '../flow-form-screen';
-
-// Whole step pages under a busy full run.
-vi.setConfig({ testTimeout: 20_000 });
-
-const backend = new FakeFlowBackend();
-const TASK = '/flow/server/task-form/rendered-form/T1';
-const SUBMIT = '/flow/server/task/submit';
+import { ok, refused } from '@/widget/flow/fake-flow-backend';
+import { cardLabels, stepPages, TASK_FORM as TASK, TASK_ID, TASK_SUBMIT as SUBMIT } from '@/test/step-page';
 
 /** One stored task holding every key any page reads, and a few it must not show. */
 const stored = () => ({
@@ -46,78 +37,19 @@ const stored = () => ({
   payment_time: '2026-12-20 10:30',
 });
 
-let opened: { name: string; args: unknown }[] = [];
-const Recorder = () => {
-  const route = useRoute();
-  opened.push({ name: route.name ?? '', args: route.arguments });
-  return <div>{'已打开 ' + route.name}</div>;
-};
-const Base = () => <div>底层页面</div>;
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      await nav.idle();
-    }
-  });
-
-async function openPage(nodeKey: string, formValue: Record<string, unknown> = stored(), config: object = {}) {
-  backend.answers.set(
-    `GET ${TASK}`,
-    ok({
-      taskEnd: false,
-      taskName: '任务名',
-      rootProcessInstanceId: '',
-      formValue,
-      formJson: JSON.stringify({ config }),
-    }),
-  );
-  await act(async () => {
-    void nav.to(buildName('/flow/form', { nodeKey, id: 'T1' }));
-    await nav.idle();
-  });
-  await settle();
-  await screen.findByText('任务名', undefined, { timeout: 5000 });
-  await settle();
-}
-
-/** Labels of the card titled `title`, in order. */
-function cardLabels(title: string): string[] {
-  const card = screen.getByText(title, { exact: true }).closest('.detail-card') as HTMLElement;
-  return [...card.querySelectorAll('.detail-card-item__label')].map((el) => el.textContent ?? '');
-}
-
-// The pages' chunk, loaded once before the clock of the first test starts.
-beforeAll(async () => {
-  await import('./payment-pages');
-}, 60_000);
-
-beforeEach(async () => {
-  di.reset();
-  opened = [];
-  act(() => nav.resetForTests());
-  backend.install({ userId: '20002' });
-  backend.answers.set('GET /oss/file/private-url', ok(''));
-  backend.answers.set(`POST ${SUBMIT}`, ok(true));
-  backend.answers.set('GET /contract/order-step/steps', ok({ orderCode: 'QD1', steps: [] }));
-  nav.setRoutes([
-    { name: '/', screen: async () => Base },
-    { name: '/flow/form', screen: async () => FlowFormScreen },
-    { name: '/customer/customerDetail', screen: async () => Recorder },
-    { name: '/staff/selected/list', screen: async () => Recorder },
-  ]);
-  render(<NavigatorHost />);
-  await act(async () => {
-    void nav.offAll('/');
-    await nav.idle();
-  });
+const { backend, opened, settle, openTask } = stepPages({
+  userId: '20002',
+  // The pages' chunk, loaded once before the clock of the first test starts.
+  chunks: () => import('./payment-pages'),
+  recorded: ['/customer/customerDetail', '/staff/selected/list'],
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  backend.uninstall();
-  act(() => nav.resetForTests());
+const openPage = (nodeKey: string, formValue: Record<string, unknown> = stored(), config: object = {}) =>
+  openTask(nodeKey, formValue, { config });
+
+beforeEach(() => {
+  backend.answers.set(`POST ${SUBMIT}`, ok(true));
+  backend.answers.set('GET /contract/order-step/steps', ok({ orderCode: 'QD1', steps: [] }));
 });
 
 const ALL_REVIEW = [
@@ -242,7 +174,7 @@ describe('the review pages, all from one stored task', () => {
   it('before the task arrives every amount is ¥0 and 签单点数 is "%" alone', async () => {
     backend.answers.set(`GET ${TASK}`, () => new Promise(() => {}));
     await act(async () => {
-      void nav.to(buildName('/flow/form', { nodeKey: 'finance_audit_payment', id: 'T1' }));
+      void nav.to(buildName('/flow/form', { nodeKey: 'finance_audit_payment', id: TASK_ID }));
       await nav.idle();
     });
     await settle();
@@ -394,6 +326,8 @@ describe('the fill-in pages', () => {
     });
     expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
     fireEvent.click(screen.getAllByRole('button', { name: '删除图片' })[0]);
+    // The remaining tiles ask for their addresses again.
+    await settle();
     expect(screen.getByRole('button', { name: '添加图片' })).toBeInTheDocument();
   });
 

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { di } from '@/di';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { buildName, nav } from '@/platform/navigation/navigator';
-import { NavigatorHost, useRoute } from '@/platform/navigation/navigator-host';
 import { Loading } from '@/utils/loading';
-import { FakeFlowBackend, later, ok, refused } from '@/widget/flow/fake-flow-backend';
-import { FlowFormScreen } from '../flow-form-screen';
+import { later, ok, refused } from '@/widget/flow/fake-flow-backend';
+import { START_SUBMIT as START, stepPages, TASK_FORM, TASK_SUBMIT as TASK } from '@/test/step-page';
 import { demandText } from './check-solution';
 import {
   checkConfirmSolution,
@@ -16,12 +14,6 @@ import {
   type SigningForm,
 } from './plan-forms';
 
-// Whole step pages under a busy full run.
-vi.setConfig({ testTimeout: 20_000 });
-
-const backend = new FakeFlowBackend();
-const START = '/flow/server/process-def/submit-form';
-const TASK = '/flow/server/task/submit';
 const DRAFT = '/contract/sign-order/save-draft';
 const plan = {
   name: '工行经营快贷',
@@ -31,41 +23,25 @@ const plan = {
   entrustTerm: '12',
 };
 
-const Recorder = () => <div>{'已打开 ' + (useRoute().name ?? '')}</div>;
-const Base = () => <div>底层页面</div>;
+const {
+  backend,
+  settle,
+  openForm: open,
+  sentVariables: sentTo,
+} = stepPages({
+  userId: '20001',
+  chunks: () =>
+    Promise.all([import('./financing-plan'), import('./check-solution'), import('./customer-intention')]),
+  recorded: ['/flow/view', '/flow/form/modify_solution', '/customer/programmer/select/list'],
+});
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      await nav.idle();
-    }
-  });
-
-async function open(nodeKey: string, parameters: Record<string, string> = {}, args?: unknown) {
-  await act(async () => {
-    void nav.to(buildName('/flow/form', { nodeKey, ...parameters }), { arguments: args });
-    await nav.idle();
-  });
-  await settle();
-}
-
-const sentVariables = (path = START) =>
-  (backend.sent.filter((s) => s.path === path).at(-1)?.body as { variables: Record<string, unknown> })
-    ?.variables;
+const sentVariables = (path = START) => sentTo(path);
 const sentDraft = () =>
   JSON.parse((backend.sent.filter((s) => s.path === DRAFT).at(-1)?.body as { jsonStr: string }).jsonStr);
 
 let errors: ReturnType<typeof vi.spyOn>;
 
-beforeAll(async () => {
-  await Promise.all([import('./financing-plan'), import('./check-solution'), import('./customer-intention')]);
-}, 60_000);
-
-beforeEach(async () => {
-  di.reset();
-  act(() => nav.resetForTests());
-  backend.install({ userId: '20001' });
+beforeEach(() => {
   for (const key of ['Solution', 'Sign_V2'])
     backend.answers.set(
       `GET /flow/server/process-def/rendered-form/key/${key}`,
@@ -75,32 +51,14 @@ beforeEach(async () => {
     'GET /customer/customer/all-info/C1',
     ok({ id: 'C1', name: '王建国', mobile: '13800001111' }),
   );
-  backend.answers.set('GET /oss/file/private-url', ok(''));
   backend.answers.set('GET /flow/history/history/user-tasks', ok({ dataList: [] }));
   backend.answers.set(`POST ${START}`, ok({ rootProcessInstanceId: 'P 1&x' }));
   backend.answers.set(`POST ${TASK}`, ok(true));
   backend.answers.set(`POST ${DRAFT}`, ok({ id: 'D1' }));
   errors = vi.spyOn(Loading, 'showError').mockImplementation(() => undefined);
-  nav.setRoutes([
-    { name: '/', screen: async () => Base },
-    { name: '/flow/form', screen: async () => FlowFormScreen },
-    { name: '/flow/view', screen: async () => Recorder },
-    { name: '/flow/form/modify_solution', screen: async () => Recorder },
-    { name: '/customer/programmer/select/list', screen: async () => Recorder },
-  ]);
-  render(<NavigatorHost />);
-  await act(async () => {
-    void nav.offAll('/');
-    await nav.idle();
-  });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  backend.uninstall();
-  act(() => nav.resetForTests());
-});
+afterEach(() => vi.useRealTimers());
 
 describe('checks, in the order of the pages', () => {
   const signed: SigningForm = {
@@ -198,7 +156,7 @@ describe('the financing-plan start', () => {
 describe('the plan confirmation', () => {
   const task = (formValue: Record<string, unknown>) =>
     backend.answers.set(
-      'GET /flow/server/task-form/rendered-form/T1',
+      `GET ${TASK_FORM}`,
       ok({ taskEnd: false, taskName: '方案审核', rootProcessInstanceId: 'R1', formValue }),
     );
 

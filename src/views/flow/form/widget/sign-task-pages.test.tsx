@@ -1,22 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { di } from '@/di';
-import { buildName, nav } from '@/platform/navigation/navigator';
-import { NavigatorHost, useRoute } from '@/platform/navigation/navigator-host';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import * as dates from '@/utils/date-utils';
 import * as datePicker from '@/widget/flow/form/flow-form-date-picker';
-import { FakeFlowBackend, later, ok, refused } from '@/widget/flow/fake-flow-backend';
+import { later, ok, refused } from '@/widget/flow/fake-flow-backend';
 import { BOTTOM_BUTTON_GUARD_MS } from '@/widget/bottom-button';
-import { FlowFormScreen } from '../flow-form-screen';
+import { cardLabels, stepPages, TASK_SUBMIT as SUBMIT } from '@/test/step-page';
 import { checkBankAudit } from './bank-audit';
 import { checkBankLending } from './bank-lending';
 import { checkChoseSolutions } from './select-channels';
 
-// Whole step pages under a busy full run.
-vi.setConfig({ testTimeout: 20_000 });
-
-const backend = new FakeFlowBackend();
-const TASK = '/flow/server/task-form/rendered-form/T1';
-const SUBMIT = '/flow/server/task/submit';
 const USERS = '/flow/server/task-user/users';
 
 const plan = (name: string) => ({ name, productId: '1', loanLine: '100000', typeName: '税贷' });
@@ -42,46 +33,24 @@ const stored = () => ({
   undeclared: 'x',
 });
 
-let opened: { name: string; args: unknown }[] = [];
-const Recorder = () => {
-  const route = useRoute();
-  opened.push({ name: route.name ?? '', args: route.arguments });
-  return <div>{'已打开 ' + route.name}</div>;
-};
-const Base = () => <div>底层页面</div>;
+const { backend, opened, settle, openTask, tap } = stepPages({
+  userId: '20001',
+  rights: ['YGDAQX'],
+  chunks: () =>
+    Promise.all([
+      import('./confirm-contract'),
+      import('./select-channels'),
+      import('./incoming'),
+      import('./bank-audit'),
+      import('./bank-lending'),
+    ]),
+  recorded: ['/customer/customerDetail', '/staff/details'],
+  rounds: 8,
+});
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 8; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      await nav.idle();
-    }
-  });
+const openPage = (nodeKey: string, formValue: Record<string, unknown> = stored()) =>
+  openTask(nodeKey, formValue);
 
-async function openPage(nodeKey: string, formValue: Record<string, unknown> = stored()) {
-  backend.answers.set(
-    `GET ${TASK}`,
-    ok({
-      taskEnd: false,
-      taskName: '任务名',
-      rootProcessInstanceId: '',
-      formValue,
-      formJson: '{"config":{}}',
-    }),
-  );
-  await act(async () => {
-    void nav.to(buildName('/flow/form', { nodeKey, id: 'T1' }));
-    await nav.idle();
-  });
-  await settle();
-  await screen.findByText('任务名', undefined, { timeout: 5000 });
-  await settle();
-}
-
-const tap = async (name: string, nth = 0) => {
-  fireEvent.click(screen.getAllByRole('button', { name })[nth]);
-  await settle();
-};
 /** The last of several buttons of that name: the one on the sheet on top. */
 const tapLast = async (name: string) => {
   const all = screen.getAllByRole('button', { name });
@@ -109,27 +78,12 @@ async function choose(label: string, value: string) {
   await settle();
 }
 
-beforeAll(async () => {
-  await Promise.all([
-    import('./confirm-contract'),
-    import('./select-channels'),
-    import('./incoming'),
-    import('./bank-audit'),
-    import('./bank-lending'),
-  ]);
-}, 60_000);
-
 let pickedTime = '2024-05-06 09:05';
 let latest: (Date | undefined)[] = [];
 
-beforeEach(async () => {
-  di.reset();
-  opened = [];
+beforeEach(() => {
   latest = [];
   pickedTime = '2024-05-06 09:05';
-  act(() => nav.resetForTests());
-  backend.install({ userId: '20001', rights: ['YGDAQX'] });
-  backend.answers.set('GET /oss/file/private-url', ok(''));
   backend.answers.set(`POST ${SUBMIT}`, ok(true));
   backend.answers.set(
     `GET ${USERS}`,
@@ -148,23 +102,6 @@ beforeEach(async () => {
     onChanged?.(pickedTime);
     return undefined;
   });
-  nav.setRoutes([
-    { name: '/', screen: async () => Base },
-    { name: '/flow/form', screen: async () => FlowFormScreen },
-    { name: '/customer/customerDetail', screen: async () => Recorder },
-    { name: '/staff/details', screen: async () => Recorder },
-  ]);
-  render(<NavigatorHost />);
-  await act(async () => {
-    void nav.offAll('/');
-    await nav.idle();
-  });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  backend.uninstall();
-  act(() => nav.resetForTests());
 });
 
 const CONTRACT = [
@@ -290,8 +227,7 @@ describe('the five signing task pages', () => {
   it.each(BY_KEY)('%s shows the contract, its plans and its buttons', async (key, p) => {
     await openPage(key);
     const card = screen.getByText('合同信息').closest('.detail-card') as HTMLElement;
-    const labels = [...card.querySelectorAll('.detail-card-item__label')].map((el) => el.textContent);
-    expect(labels).toEqual(['合同编号', '客户姓名', '签约金额', '签约时间', '客户负责人']);
+    expect(cardLabels('合同信息')).toEqual(['合同编号', '客户姓名', '签约金额', '签约时间', '客户负责人']);
     expect(within(card).getByText(p.charge)).toBeInTheDocument();
     expect(screen.getByText(p.plans, { selector: '.solutions-view__title' })).toBeInTheDocument();
     const foot = [...document.querySelectorAll('.voucher-page__foot button')].map((b) => b.textContent);
