@@ -77,6 +77,33 @@ describe('the seeded signings past the channel selection', () => {
   );
 });
 
+describe('signings waiting at a payment review', () => {
+  // 刘海涛's signing waited at 财务审批回款 without product, banks, state or points: the seed had
+  // kept them only in the signing's payment record.
+  it.each(['20001', '20006'])(
+    "the to-dos of %s show the voucher's product, banks, state, points and amounts",
+    async (userId) => {
+      const reviews = (await todos(userId)).filter((r) => /^(领导|副总|总裁|财务)审批回款：/.test(r.title));
+      expect(reviews.length).toBeGreaterThan(0);
+      if (userId === '20001') expect(reviews.map((r) => r.title)).toContain('财务审批回款：刘海涛的签单');
+      for (const r of reviews) {
+        const v = (await call('GET', `/flow/server/task-form/rendered-form/${r.taskId}`, userId)).data
+          .formValue;
+        const shown = [
+          'productName',
+          'pay_bank',
+          'payment_state',
+          'sign_poin',
+          'pay_money',
+          'cust_payment_money',
+        ];
+        expect([r.title, shown.filter((k) => String(v[k] ?? '') === '')]).toEqual([r.title, []]);
+        expect(v.new_solutions.map((p: Loose) => p.name)).toContain(v.productName);
+      }
+    },
+  );
+});
+
 describe('a signing worked from the confirmation to the lending', () => {
   it('offers the products marked for incoming, hands the incoming to the chosen handler, keeps each step to its own keys', async () => {
     const confirm = await taskOf('合同确认：赵建军的签单');

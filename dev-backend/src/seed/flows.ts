@@ -313,6 +313,9 @@ const signStop: Record<string, string | null> = {
   PAYMENT_PAYMENT: null,
 };
 
+/** Sign-order states past the payment voucher's fill-in. */
+const pastFillIn = (state: string) => state === 'PAYMENT_WAIT' || state === 'PAYMENT_PAYMENT';
+
 /** A payment record of a lent sign order, with one assisting partner. */
 function paymentBox(o: Row, ownerId: string, when: string, paid: boolean): Row {
   const amount = Number(o.demandLimit) || 0;
@@ -372,6 +375,12 @@ function build() {
         charge: owner.userName,
         chargeId: owner.id,
         solutions: o.solutions,
+        // What the steps passed on the way left: the product chosen, and the voucher as filled in,
+        // read by the later steps' pages.
+        ...(state === 'SIGN_CONTRACT' || state === 'CONTRACT_REFUSE'
+          ? {}
+          : { new_solutions: o.solutions, productName: String(o.productName ?? '') }),
+        ...(pastFillIn(state) ? paymentBox(o, owner.id, when, state === 'PAYMENT_PAYMENT') : {}),
         forboxs: [
           {
             new_solutions: o.solutions,
@@ -381,9 +390,7 @@ function build() {
             sign_step_state: state === 'LOAN_WAIT' ? '审批中' : '已放款',
           },
         ],
-        payment_boxs: ['PAYMENT_WAIT', 'PAYMENT_PAYMENT'].includes(state)
-          ? [paymentBox(o, owner.id, when, state === 'PAYMENT_PAYMENT')]
-          : [],
+        payment_boxs: pastFillIn(state) ? [paymentBox(o, owner.id, when, state === 'PAYMENT_PAYMENT')] : [],
       },
       when,
     );
