@@ -8,6 +8,7 @@ import { eventbus } from '@/utils/event-bus';
 import { nav } from '@/platform/navigation/navigator';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
+import type { PickedFile } from '@/platform/media-picker';
 import { MeController } from './me-controller';
 
 const api = vi.hoisted(() => ({
@@ -16,6 +17,8 @@ const api = vi.hoisted(() => ({
   alert: vi.fn(),
   offAll: vi.fn(),
   to: vi.fn(),
+  upload: vi.fn(),
+  updateAvatar: vi.fn(),
 }));
 vi.mock('@/api/auth', () => ({
   tokenRefresh: api.tokenRefresh,
@@ -23,8 +26,14 @@ vi.mock('@/api/auth', () => ({
   sysAuthMenu: () => Promise.resolve({ data: { success: false } }),
   getUserType: () => Promise.resolve({ data: { success: false } }),
 }));
-vi.mock('@/api/me', () => ({ readStatus: () => Promise.resolve({ data: { success: true, data: 0 } }) }));
-vi.mock('@/api/public', () => ({ getPerformanceStatement: api.getPerformanceStatement }));
+vi.mock('@/api/me', () => ({
+  readStatus: () => Promise.resolve({ data: { success: true, data: 0 } }),
+  updateAvatar: api.updateAvatar,
+}));
+vi.mock('@/api/public', () => ({
+  getPerformanceStatement: api.getPerformanceStatement,
+  singleFileUploadPrivate: api.upload,
+}));
 vi.mock('@/utils/dialog-util', () => ({ DialogUtil: { showAlertDialog: api.alert } }));
 vi.mock('@/utils/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn() } }));
 vi.mock('@/platform/navigation/navigator', async (real) => {
@@ -224,5 +233,40 @@ describe('month figures', () => {
     eventbus.emit('routePop', '/main');
     expect(months()).toEqual(['2024-11', '2024-11']);
     c.onClose();
+  });
+});
+
+describe('the avatar', () => {
+  const pick = { file: new File(['x'], 'me.png', { type: 'image/png' }) } as PickedFile;
+
+  it('a second pick while the first is on its way uploads and changes nothing more', async () => {
+    const c = await setUp([rec('1')]);
+    let uploaded: (v: unknown) => void = () => {};
+    api.upload.mockImplementation(() => new Promise((r) => (uploaded = r)));
+    api.updateAvatar.mockImplementation(() => Promise.resolve({ data: { success: true } }));
+    const first = c.uploadImage(pick);
+    const second = c.uploadImage(pick);
+    await vi.waitFor(() => expect(api.upload).toHaveBeenCalledTimes(1));
+    uploaded({ data: { success: true, data: { fileUrl: 'avatar/1.png' } } });
+    await Promise.all([first, second]);
+    expect(api.upload).toHaveBeenCalledTimes(1);
+    expect(api.updateAvatar).toHaveBeenCalledTimes(1);
+    expect(api.updateAvatar).toHaveBeenCalledWith({ avatar: 'avatar/1.png' });
+
+    // Done: the next pick goes up again.
+    api.upload.mockImplementation(() => Promise.resolve({ data: { success: true, data: { fileUrl: 'avatar/2.png' } } }));
+    await c.uploadImage(pick);
+    expect(api.updateAvatar).toHaveBeenLastCalledWith({ avatar: 'avatar/2.png' });
+  });
+
+  it('a failed upload lets the next pick try again', async () => {
+    const c = await setUp([rec('1')]);
+    api.upload.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    await c.uploadImage(pick);
+    api.upload.mockImplementation(() => Promise.resolve({ data: { success: true, data: { fileUrl: 'a.png' } } }));
+    api.updateAvatar.mockImplementation(() => Promise.resolve({ data: { success: true } }));
+    await c.uploadImage(pick);
+    expect(api.upload).toHaveBeenCalledTimes(2);
+    expect(api.updateAvatar).toHaveBeenCalledTimes(1);
   });
 });

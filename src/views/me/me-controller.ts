@@ -63,6 +63,7 @@ export class MeController extends Controller {
   private monthAsked: string | undefined;
   private switching = false;
   private confirming = false;
+  private uploading = false;
   /** Closes the account sheet; set by the screen while the sheet is open. */
   closeSheet: (() => void) | undefined;
 
@@ -201,6 +202,17 @@ export class MeController extends Controller {
 
   /** The avatar goes up as picked, through the public upload, then becomes the user's picture. */
   async uploadImage(picked: PickedFile | undefined): Promise<void> {
+    // A second pick while one is on its way is dropped: one picture, one change.
+    if (this.uploading) return;
+    this.uploading = true;
+    try {
+      await this.sendAvatar(picked);
+    } finally {
+      this.uploading = false;
+    }
+  }
+
+  private async sendAvatar(picked: PickedFile | undefined): Promise<void> {
     const app = this.app;
     const stored = app ? await app.readStoredLogin() : null;
     if (!picked) {

@@ -30,6 +30,8 @@ export class MessageController extends ListController {
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts and tags are asked again before they answer; only the latest answer is applied. */
   private countSeq = 0;
+  /** Read marks on their way, by what they mark: a second tap waits for the first instead of sending again. */
+  private marking = new Map<string, Promise<void>>();
 
   constructor() {
     super({ listApi: message.getFlowList });
@@ -122,16 +124,28 @@ export class MessageController extends ListController {
   }
 
   cmSingle(body: ReadBody): Promise<void> {
-    return message
-      .clearSingleMsg(body as unknown as Json)
-      .then((res) => this.afterRead(res))
-      .catch(() => undefined);
+    return this.once(JSON.stringify(body.readDtoList), () =>
+      message
+        .clearSingleMsg(body as unknown as Json)
+        .then((res) => this.afterRead(res))
+        .catch(() => undefined),
+    );
   }
 
   cm(): Promise<void> {
-    return message
-      .clearMsg()
-      .then((res) => this.afterRead(res))
-      .catch(() => undefined);
+    return this.once('all', () =>
+      message
+        .clearMsg()
+        .then((res) => this.afterRead(res))
+        .catch(() => undefined),
+    );
+  }
+
+  private once(key: string, send: () => Promise<void>): Promise<void> {
+    const running = this.marking.get(key);
+    if (running) return running;
+    const run = send().finally(() => this.marking.delete(key));
+    this.marking.set(key, run);
+    return run;
   }
 }

@@ -111,6 +111,36 @@ describe('MessageController', () => {
     expect(api.getMsgNum).toHaveBeenCalledTimes(1);
   });
 
+  describe('a second tap while a read mark is on its way sends nothing more', () => {
+    it.each([
+      ['one message', 'clearSingleMsg', (c: MessageController) => c.cmSingle(readBody({ id: 1, msgType: 'TASK' }))],
+      ['all messages', 'clearMsg', (c: MessageController) => c.cm()],
+    ] as const)('%s', async (_name, call, tap) => {
+      const { c } = make();
+      let answer: (v: unknown) => void = () => {};
+      api[call].mockImplementation(() => new Promise((r) => (answer = r)));
+      const first = tap(c);
+      const second = tap(c);
+      expect(api[call]).toHaveBeenCalledTimes(1);
+      answer({ data: { success: true, data: true } });
+      await Promise.all([first, second]);
+      // Once answered, the next tap is a new mark.
+      void tap(c);
+      expect(api[call]).toHaveBeenCalledTimes(2);
+      c.onClose();
+    });
+
+    it('marks two different messages each once', () => {
+      const { c } = make();
+      api.clearSingleMsg.mockImplementation(() => new Promise(() => {}));
+      void c.cmSingle(readBody({ id: 1, msgType: 'TASK' }));
+      void c.cmSingle(readBody({ id: 2, msgType: 'TASK' }));
+      void c.cmSingle(readBody({ id: 1, msgType: 'TASK' }));
+      expect(api.clearSingleMsg.mock.calls.map(([body]) => body.readDtoList[0].id)).toEqual([1, 2]);
+      c.onClose();
+    });
+  });
+
   it("drops the previous user's rows and counts on a new sign-in", async () => {
     const { c } = make();
     await vi.waitFor(() => expect(c.list).toHaveLength(1));
