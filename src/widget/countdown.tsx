@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import * as auth from '@/api/auth';
 import { Loading } from '@/utils/loading';
 import './countdown.css';
+import { showFailure } from '@/utils/failure';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -84,8 +85,9 @@ export function CountDown({ onEnd, onSent, mobile, autoStart = false, checkMobil
         startCountdownTimer();
       }
       latest.current.onSent?.(true);
-    } catch {
-      // The client has shown its message; the button stays idle.
+    } catch (error) {
+      // The button stays idle.
+      if (alive.current) showFailure(error);
     } finally {
       sending.current = false;
     }

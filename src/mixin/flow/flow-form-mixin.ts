@@ -74,6 +74,7 @@ import { SignatureUtil } from '@/utils/signature';
 import { releaseForm, renderedForm, rejectGetType, saveDraft, submitForm, taskSubmit } from '@/api/flow';
 import { buildFileForm, fileUploadPrivate } from '@/api/public';
 import { showRejectDialog, showTipsDialog, type RejectReason } from '@/widget/flow/dialog';
+import { showFailure } from '@/utils/failure';
 
 export type Json = Record<string, unknown>;
 export type FlowForm = Record<string, unknown>;
@@ -122,13 +123,20 @@ function explainedByClient(error: unknown): boolean {
   return !error.response || status === 401 || status === 413 || error.code === ERR_UNREADABLE;
 }
 
-/** The envelope when the back end accepted; else null, with a message where none was shown. */
-async function accepted(request: Promise<AxiosResponse>, failure?: string): Promise<Json | null> {
+/**
+ * The envelope when the back end accepted; else null, with a message where none was shown:
+ * `failure` is the text, or what tells the user.
+ */
+async function accepted(
+  request: Promise<AxiosResponse>,
+  failure?: string | ((error: unknown) => void),
+): Promise<Json | null> {
   try {
     const body: unknown = (await request)?.data;
     return isMap(body) && body['success'] === true ? body : null;
   } catch (error) {
-    if (failure && !explainedByClient(error)) Loading.showError(failure);
+    if (typeof failure === 'function') failure(error);
+    else if (failure && !explainedByClient(error)) Loading.showError(failure);
     return null;
   }
 }
@@ -421,6 +429,7 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
       const rejectType = this.config['rejectType'];
       const answer = await accepted(
         rejectGetType({ type: rejectType === undefined || rejectType === '' ? null : rejectType }),
+        showFailure,
       );
       if (!answer || this.disposed) return { ok: false };
       Loading.dismiss();

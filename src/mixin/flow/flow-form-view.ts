@@ -47,6 +47,7 @@ import { currentSession } from '@/utils/session';
 import { cancel, detailForm, isSuperior, rejectGetType } from '@/api/flow';
 import { showRejectDialog, type RejectReason } from '@/widget/flow/dialog';
 import { MSG_TASK_END } from './flow-form-mixin';
+import { showFailure } from '@/utils/failure';
 
 type Json = Record<string, unknown>;
 
@@ -67,12 +68,16 @@ const isMap = (value: unknown): value is Json =>
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** The envelope when the back end accepted; null otherwise (the client has explained why). */
-async function accepted(request: Promise<AxiosResponse>): Promise<Json | null> {
+/**
+ * The envelope when the back end accepted; null otherwise. The client has explained a refusal;
+ * a failed action (`speak`) says so where the client stays silent.
+ */
+async function accepted(request: Promise<AxiosResponse>, speak = false): Promise<Json | null> {
   try {
     const body: unknown = (await request)?.data;
     return isMap(body) && body['success'] === true ? body : null;
-  } catch {
+  } catch (error) {
+    if (speak) showFailure(error);
     return null;
   }
 }
@@ -182,7 +187,7 @@ export class FlowFormView {
     if (this.withdrawing || this.stopped) return false;
     this.withdrawing = true;
     try {
-      const answer = await accepted(rejectGetType({ type: WITHDRAW_REASON_TYPE }));
+      const answer = await accepted(rejectGetType({ type: WITHDRAW_REASON_TYPE }), true);
       if (!answer || this.stopped) return false;
       const reasons: RejectReason[] = (Array.isArray(answer['data']) ? answer['data'] : [])
         .filter(isMap)
@@ -199,7 +204,7 @@ export class FlowFormView {
             reject_reason_name: reason.reject_reason_name,
             comment: reason.comment ?? '',
           };
-          done = !!(await accepted(cancel({ processInstId: this.id, variables })));
+          done = !!(await accepted(cancel({ processInstId: this.id, variables }), true));
           if (done) Loading.dismiss();
           return done;
         } finally {

@@ -26,6 +26,7 @@ import {
 } from './customer-options';
 import type { SortChoices } from './customer-handlers';
 import type { OrgChoiceHeld } from './widget/customer-title-tree-state';
+import { explainedByClient, failureMessage } from '@/utils/failure';
 
 type Json = Record<string, unknown>;
 
@@ -41,13 +42,13 @@ export const MSG_NO_PICTURE = '图片读取失败，请重新选择';
 const envelope = (res: { data?: unknown } | undefined): Envelope =>
   (res?.data && typeof res.data === 'object' ? res.data : {}) as Envelope;
 
-/** The back end's message of a refused request (a 500 answer, say), which the HTTP layer leaves unshown. */
+/**
+ * What to say of a refused request (a 500 answer, say), which the HTTP layer leaves unshown: the
+ * back end's message, else the general one; "" where the HTTP layer has spoken or it was no request.
+ */
 export function refusalMessage(error: unknown): string {
-  if (!isAxiosError(error) || !error.response) return '';
-  const status = error.response.status;
-  if (status === 401 || status === 413) return '';
-  const message = envelope(error.response).message;
-  return typeof message === 'string' ? message : '';
+  if (!isAxiosError(error) || explainedByClient(error)) return '';
+  return failureMessage(error);
 }
 
 export class CustomerController extends ListController {

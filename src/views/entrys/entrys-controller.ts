@@ -4,6 +4,7 @@ import * as user from '@/api/user';
 import { Controller, find } from '@/di';
 import { filterMenu, type MenuEntry } from '@/utils/menu';
 import { trace } from '@/utils/trace';
+import { showFailure } from '@/utils/failure';
 
 type Json = Record<string, unknown>;
 
@@ -122,6 +123,7 @@ export class EntrysController extends Controller {
     } catch (error) {
       trace('menu save failed', error instanceof Error ? error.message : '');
       action(() => (this.saving = false))();
+      showFailure(error);
     }
   }
 }

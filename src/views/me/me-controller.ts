@@ -19,6 +19,7 @@ import * as publicApi from '@/api/public';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
 import { infoOf, monthFigures, withoutUsers } from './me-format';
+import { showFailure } from '@/utils/failure';
 
 interface Envelope {
   success?: boolean;
@@ -225,7 +226,8 @@ export class MeController extends Controller {
       const body = bodyOf(await publicApi.singleFileUploadPrivate(picked.file, false));
       if (body.success !== true) return;
       fileUrl = (body.data as JsonMap | undefined)?.['fileUrl'];
-    } catch {
+    } catch (error) {
+      showFailure(error);
       return;
     } finally {
       Loading.dismiss();
@@ -233,8 +235,9 @@ export class MeController extends Controller {
     try {
       const body = bodyOf(await me.updateAvatar({ avatar: fileUrl }));
       if (body.success === true && stored && app) app.getInfo(infoOf(stored)['userId']);
-    } catch {
-      // The client has shown its message; the old picture stays.
+    } catch (error) {
+      // The old picture stays.
+      showFailure(error);
     }
   }
 

@@ -6,6 +6,7 @@ import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
+import { showFailure } from '@/utils/failure';
 
 type Json = Record<string, unknown>;
 
@@ -128,7 +129,7 @@ export class MessageController extends ListController {
       message
         .clearSingleMsg(body as unknown as Json)
         .then((res) => this.afterRead(res))
-        .catch(() => undefined),
+        .catch((error: unknown) => showFailure(error)),
     );
   }
 
@@ -137,7 +138,7 @@ export class MessageController extends ListController {
       message
         .clearMsg()
         .then((res) => this.afterRead(res))
-        .catch(() => undefined),
+        .catch((error: unknown) => showFailure(error)),
     );
   }
 

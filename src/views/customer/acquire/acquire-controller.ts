@@ -6,6 +6,7 @@ import * as customer from '@/api/customer';
 import { ListController } from '@/mixin/list-mixin';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
+import { showFailure } from '@/utils/failure';
 
 export class AcquireController extends ListController {
   /** The back end's claiming rules; the banner shows while there is a text. */
@@ -49,8 +50,8 @@ export class AcquireController extends ListController {
       Loading.showSuccess('领取成功');
       return true;
     } catch (error) {
-      // The request layer has shown why.
       trace('claim failed', error instanceof Error ? error.message : '');
+      showFailure(error);
       return false;
     } finally {
       runInAction(() => (this.acquiring = false));

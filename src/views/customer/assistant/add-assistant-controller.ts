@@ -8,6 +8,7 @@ import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { openStaffPicker, type StaffPickerResult } from '@/views/staff/selected/staff-selected-controller';
+import { showFailure } from '@/utils/failure';
 
 export type AssistantEntry = Record<string, unknown>;
 
@@ -108,6 +109,7 @@ export class AddAssistantController extends Controller {
       eventbus.emit('addAssistant');
     } catch (error) {
       trace('assistants not saved', error instanceof Error ? error.message : '');
+      showFailure(error);
     } finally {
       this.saving = false;
     }

@@ -9,6 +9,7 @@ import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { openCustomerPicker } from '@/views/customer/selected/selected-controller';
+import { showFailure } from '@/utils/failure';
 
 export const ASSISTANT_ADD = '/customer/assistant/add';
 export const CUSTOMER_DETAIL = '/customer/customerDetail';
@@ -78,6 +79,7 @@ export class AssistController extends ListController {
     } catch (error) {
       trace('release failed', error instanceof Error ? error.message : '');
       Loading.dismiss();
+      showFailure(error);
     } finally {
       this.releasing = false;
     }

@@ -11,6 +11,7 @@ import { Loading } from '@/utils/loading';
 import { currentSession } from '@/utils/session';
 import { callCustomer } from '@/widget/items/customer-item';
 import { LatestLoads, str } from './latest-loads';
+import { showFailure } from '@/utils/failure';
 
 type Json = Record<string, unknown>;
 
@@ -243,8 +244,8 @@ export class CustomerDetailScreenState {
         if (!this.loads.stopped) this.reload();
       }, STATE_RELOAD_MS);
       return true;
-    } catch {
-      // Shown by the client.
+    } catch (error) {
+      showFailure(error);
       return false;
     } finally {
       this.stateBusy = false;
@@ -260,7 +261,8 @@ export class CustomerDetailScreenState {
       if ((res?.data as Json | null)?.['success'] !== true) return false;
       if (!this.loads.stopped) this.reload();
       return true;
-    } catch {
+    } catch (error) {
+      showFailure(error);
       return false;
     } finally {
       this.chargeBusy = false;

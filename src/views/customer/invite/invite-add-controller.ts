@@ -11,6 +11,7 @@ import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { DATE_TIME_FORMAT } from '@/widget/flow/form';
 import { showSmsContent } from './sms-content-view';
+import { showFailure } from '@/utils/failure';
 
 export const INVITE_LIST = '/customer/invite/list';
 
@@ -133,6 +134,7 @@ export class InviteAddController extends Controller {
       return text((res.data as { data?: unknown }).data);
     } catch (error) {
       trace('sms text failed', error instanceof Error ? error.message : '');
+      showFailure(error);
       return null;
     } finally {
       this.asking = false;
@@ -163,6 +165,7 @@ export class InviteAddController extends Controller {
     } catch (error) {
       trace('invite failed', error instanceof Error ? error.message : '');
       Loading.dismiss();
+      showFailure(error);
       return false;
     }
   }

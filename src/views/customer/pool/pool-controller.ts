@@ -11,6 +11,7 @@ import { trace } from '@/utils/trace';
 import { CustomerController } from '../customer-controller';
 import type { SortChoices } from '../customer-handlers';
 import { sortOptions, periodOptions } from '../customer-options';
+import { showFailure } from '@/utils/failure';
 
 /** `dayIndex` while no "未联系" option is chosen: outside the three options. */
 export const POOL_NO_DAY = 4;
@@ -83,8 +84,9 @@ export class PoolController extends CustomerController {
       void this.reload();
       return true;
     } catch (error) {
-      // The request layer has said why; the ticks stay for another try.
+      // The ticks stay for another try.
       trace('pool assignment failed', isAxiosError(error) ? error.message : '');
+      showFailure(error);
       return false;
     } finally {
       runInAction(() => (this.charging = false));

@@ -9,6 +9,7 @@ import { trace } from '@/utils/trace';
 import { matchesPasswordRule } from '@/views/login/pass/pass-controller';
 import { acceptsOneCharacterEdit } from '@/views/login/reset-pwd/one-character';
 import { passesChecks } from '@/views/login/widget/sign-in';
+import { showFailure } from '@/utils/failure';
 
 export type PwdKey = 'oldPassword' | 'newPassword' | 'newPwd';
 export type PwdForm = Record<PwdKey, string>;
@@ -80,6 +81,7 @@ export class ModifyPwdController extends Controller {
       Loading.showSuccess('修改成功');
     } catch (error) {
       trace('修改密码失败', error instanceof Error ? error.message : '');
+      showFailure(error);
     } finally {
       this.sending = false;
     }

@@ -16,6 +16,7 @@ import {
   requestedRoute,
 } from '@/views/login/widget/sign-in';
 import { SmsCodeDialog } from './sms-code-dialog';
+import { showFailure } from '@/utils/failure';
 
 /** At least one letter and one digit among 8 to 20 letters and digits (searched, not anchored at the start). */
 export const PASSWORD_RULE = /(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,20}$/;
@@ -140,6 +141,7 @@ export class PassController extends Controller {
     } catch (error) {
       // The client has shown its network message where there was one; nothing else changes.
       trace('登录失败', error instanceof Error ? error.message : '');
+      showFailure(error);
     } finally {
       // Ends an overlay nothing else ended (an odd answer); a message on screen stays.
       Loading.dismiss();

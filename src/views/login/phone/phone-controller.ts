@@ -14,6 +14,7 @@ import {
   requestedRoute,
 } from '@/views/login/widget/sign-in';
 import { MainController } from '@/views/main/main-controller';
+import { showFailure } from '@/utils/failure';
 
 /** The first failed check's message, or null when the entries may be sent. */
 export function checkPhoneLogin(phone: string, code: string, agree: boolean): string | null {
@@ -96,6 +97,7 @@ export class PhoneController extends Controller {
       setTimeout(() => void this.redirect().finally(() => (this.busy = false)), REDIRECT_DELAY_MS);
     } catch (error) {
       trace('登录失败', error instanceof Error ? error.message : '');
+      showFailure(error);
     } finally {
       // Ends an overlay nothing else ended (an odd answer); a message on screen stays.
       Loading.dismiss();

@@ -9,6 +9,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { matchesPasswordRule } from '@/views/login/pass/pass-controller';
 import { passesChecks } from '@/views/login/widget/sign-in';
 import { acceptsOneCharacterEdit } from './one-character';
+import { showFailure } from '@/utils/failure';
 
 export const RETURN_DELAY_MS = 3000;
 
@@ -93,6 +94,7 @@ export class ResetPwdController extends Controller {
       }, RETURN_DELAY_MS);
     } catch (error) {
       trace('重置密码失败', error instanceof Error ? error.message : '');
+      showFailure(error);
     } finally {
       this.sending = false;
     }

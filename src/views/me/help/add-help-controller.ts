@@ -11,6 +11,7 @@ import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { checkFeedback, cutTo, DESCRIBES_MAX, TITLE_MAX } from './help-format';
 import { FeedbackSuccess } from './feedback-success';
+import { showFailure } from '@/utils/failure';
 
 type Envelope = { success?: unknown };
 
@@ -70,6 +71,7 @@ export class AddHelpController extends Controller {
       this.showDialog();
     } catch (error) {
       trace('意见反馈提交失败', error instanceof Error ? error.message : '');
+      showFailure(error);
     } finally {
       Loading.dismiss();
       this.sending = false;

@@ -8,6 +8,7 @@ import { nav, type RouteEntry } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { isRated, withReason } from './help-format';
+import { showFailure } from '@/utils/failure';
 
 type Json = Record<string, unknown>;
 type Envelope = { success?: unknown; data?: unknown };
@@ -109,6 +110,7 @@ export class CommonDetailController extends Controller {
       void nav.back();
     } catch (error) {
       trace('评价提交失败', error instanceof Error ? error.message : '');
+      showFailure(error);
     } finally {
       Loading.dismiss();
       this.sending = false;

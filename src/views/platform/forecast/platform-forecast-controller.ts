@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import * as platform from '@/api/platform';
 import { ListController } from '@/mixin/list-mixin';
 import { trace } from '@/utils/trace';
+import { showFailure } from '@/utils/failure';
 
 export class PlatformForecastController extends ListController {
   /** A follow-up update is on its way; a second one waits for its answer. */
@@ -25,6 +26,7 @@ export class PlatformForecastController extends ListController {
       return true;
     } catch (error) {
       trace('follow-up update failed', error instanceof Error ? error.message : '');
+      showFailure(error);
       return false;
     } finally {
       runInAction(() => (this.updating = false));

@@ -4,6 +4,7 @@ import type { PickedFile } from '@/platform/media-picker';
 import { CompressImage } from '@/utils/compress';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
+import { MSG_ACTION_FAILED, showFailure } from '@/utils/failure';
 
 export const MSG_COMPRESS_FAILED = '图片压缩失败';
 export const MSG_NOT_PICTURE = '请选择图片文件';
@@ -31,8 +32,8 @@ export function pickPicture(then: (file: File) => void): void {
 
 /**
  * Compresses and uploads one picture under the loading overlay. Resolves with the stored file's
- * key (private) or address (public), or undefined when nothing was stored: a failed compression
- * closes the overlay and says so; a refusal or a failed request has been shown by the client.
+ * key (private) or address (public), or undefined when nothing was stored; every failure says so
+ * (a refusal's message is the client's, an error status the back end's or the general one).
  */
 export async function uploadPicture(picked: File, isPrivate: boolean): Promise<string | undefined> {
   Loading.show();
@@ -47,7 +48,8 @@ export async function uploadPicture(picked: File, isPrivate: boolean): Promise<s
   let body: { success?: unknown; data?: unknown };
   try {
     body = ((await singleFileUploadPrivate(file, isPrivate))?.data ?? {}) as typeof body;
-  } catch {
+  } catch (error) {
+    showFailure(error);
     return undefined;
   }
   // A refusal's message has taken the overlay's place; it stays.
@@ -55,5 +57,7 @@ export async function uploadPicture(picked: File, isPrivate: boolean): Promise<s
   Loading.dismiss();
   const data = (body.data ?? {}) as Record<string, unknown>;
   const value = data[isPrivate ? 'fileKey' : 'fileUrl'];
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  if (typeof value === 'string' && value !== '') return value;
+  Loading.showError(MSG_ACTION_FAILED);
+  return undefined;
 }

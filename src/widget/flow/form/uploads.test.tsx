@@ -31,12 +31,21 @@ vi.mock('@/api/public', () => ({
   }),
 }));
 
+import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { UploadCardImage } from './upload-card-image';
 import { FlowFormImgHighUpload } from './flow-form-img-high-upload';
 import { FlowFormVideoUpload, VIDEO_UPLOAD_MAX } from './flow-form-video-upload';
 
 const ok = (data: unknown) => ({ data: { success: true, data } });
+const status = (code: number, data: unknown) =>
+  new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, null, {
+    status: code,
+    statusText: '',
+    data,
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
 const refused = { data: { success: false, message: '存储失败' } };
 const picture = (name = 'p.jpg', type = 'image/jpeg') => new File(['x'], name, { type });
 const shownKeys = () =>
@@ -80,7 +89,31 @@ describe('the picture card', () => {
   it.each([
     ['a failed compression', () => fake.getFile.mockRejectedValue(new Error('x')), true, '图片压缩失败'],
     ['a refusal', () => fake.upload.mockResolvedValue(refused), false, undefined],
-    ['a failed request', () => fake.upload.mockRejectedValue(new Error('network')), false, undefined],
+    // No answer: the client has said so itself.
+    [
+      'a request without an answer',
+      () => fake.upload.mockRejectedValue(new AxiosError('Network Error', 'ERR_NETWORK')),
+      false,
+      undefined,
+    ],
+    [
+      'an error status without a message',
+      () => fake.upload.mockRejectedValue(status(500, {})),
+      true,
+      '操作失败，请稍后重试',
+    ],
+    [
+      "an error status with the back end's message",
+      () => fake.upload.mockRejectedValue(status(500, { success: false, message: '服务器繁忙，请稍后重试' })),
+      true,
+      '服务器繁忙，请稍后重试',
+    ],
+    [
+      'an accepted answer without a key',
+      () => fake.upload.mockResolvedValue(ok({})),
+      true,
+      '操作失败，请稍后重试',
+    ],
     [
       'a file that is no picture',
       () => (fake.picked = picture('a.pdf', 'application/pdf')),
