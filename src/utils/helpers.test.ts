@@ -30,7 +30,47 @@ describe('formatNum', () => {
   ])('%s %o gives %s', (value, options, expected) => {
     expect(formatNum(value as number | string | null | undefined, options)).toBe(expected);
   });
+
+  // The engine writes these in exponent form ("1e-7", "1e+21"); the text must not show it.
+  it.each([
+    [1e-7, {}, '0.00'],
+    [1.5e-7, { point: 8 }, '0.00000015'],
+    [-1e-7, {}, '0.00'],
+    ['1e-7', {}, '0.00'],
+    [5e-324, { zero: false }, '0'],
+    [1e21, {}, '1,000,000,000,000,000,000,000.00'],
+    [1.2345e25, { point: 0 }, '12,345,000,000,000,000,000,000,000'],
+    [-1e21, {}, '-1,000,000,000,000,000,000,000.00'],
+    ['1e21', { zero: false }, '1,000,000,000,000,000,000,000'],
+  ])('exponent form %s %o gives %s', (value, options, expected) => {
+    expect(formatNum(value, options)).toBe(expected);
+  });
+
+  it.each([
+    ['12345678901234567.89', '12,345,678,901,234,567.89'],
+    ['-0.001', '0.00'],
+    ['007.5', '7.50'],
+    ['  42 ', '42.00'],
+    [' ', '0.00'],
+    ['abc', '0.00'],
+    [Number.NaN, '0.00'],
+    [Infinity, '0.00'],
+    [-Infinity, '0.00'],
+  ])('%o gives %s', (value, expected) => {
+    expect(formatNum(value)).toBe(expected);
+  });
+
+  it('the largest number shows all its 309 digits, grouped by three', () => {
+    const text = formatNum(Number.MAX_VALUE, { point: 0 });
+    expect(text.replace(/,/g, '')).toBe('17976931348623157' + '0'.repeat(292));
+    expect(text).toMatch(/^\d{3}(,\d{3})+$/);
+  });
+
+  it('cuts before dropping zeros when zeros are not wanted', () => {
+    expect(formatNum('1.001', { zero: false })).toBe('1');
+  });
 });
+
 
 describe('dateAndTimeToString', () => {
   const d = new Date(2023, 4, 5, 14, 7, 9);

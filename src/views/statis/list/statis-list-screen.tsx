@@ -8,6 +8,7 @@ import { buildName, nav } from '@/platform/navigation/navigator';
 import { useStateList } from '@/mixin/state-list-mixin';
 import { PagedList } from '@/widget/paged-list';
 import { ListEmpty } from '@/widget/empty/list-empty';
+import { formatNum } from '@/utils/number';
 import rank1 from '@/views/report/images/ic_ranking_1.svg';
 import rank2 from '@/views/report/images/ic_ranking_2.svg';
 import rank3 from '@/views/report/images/ic_ranking_3.svg';
@@ -40,13 +41,15 @@ export const StatisListScreen = observer(function StatisListScreen() {
     else appbar.current?.setIndex(text(row['id']));
   };
 
-  const figures = (row: Json) => (
+  // Ranking rows show the total as the back end sends it; the summary formats it like the
+  // other amounts of the app.
+  const figures = (row: Json, money: string) => (
     <>
       <div className="statis-figure">
         {label}笔数：<span className="statis-figure__count">{text(row['number'] ?? 0)}</span>
       </div>
       <div className="statis-figure">
-        {label}总额：<span>￥{text(row['money'] ?? 0)}</span>
+        {label}总额：<span>￥{money}</span>
       </div>
     </>
   );
@@ -72,7 +75,7 @@ export const StatisListScreen = observer(function StatisListScreen() {
         </button>
         <HeadName row={summary} />
       </div>
-      {figures(summary)}
+      {figures(summary, formatNum(text(summary['money'] ?? 0)))}
     </div>
   );
 
@@ -97,7 +100,7 @@ export const StatisListScreen = observer(function StatisListScreen() {
             </button>
             <HeadName row={row} />
           </div>
-          {figures(row)}
+          {figures(row, text(row['money'] ?? 0))}
         </div>
       </div>
     );

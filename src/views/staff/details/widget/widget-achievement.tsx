@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import * as staff from '@/api/staff';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { nowDate } from '@/utils/date-utils';
-import { formatNum } from '@/utils/number';
+import { decimalText, formatNum } from '@/utils/number';
 import { DateTimePickerAdapter, Picker } from '@/widget/picker';
 import { HorizontalLine } from '@/widget/cell';
 import { LatestLoads, str } from '@/views/customer/detail/latest-loads';
@@ -23,25 +23,18 @@ import { CardTitle } from './staff-card';
 
 type Json = Record<string, unknown>;
 
-const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
+const DECIMAL = /^(-?)(\d+)(?:\.(\d*))?$/;
 
 /**
  * An amount in yuan as ten-thousands with "w": the decimal point moves four places in the text,
  * so the cut to two decimals is exact (12,345.67w for 123456789.00). Anything not a number is 0.
  */
 export function wan(amount: unknown): string {
-  const text = typeof amount === 'number' ? String(amount) : str(amount).trim();
-  const m = DECIMAL.exec(text);
-  let shifted: string;
-  if (m) {
-    const digits = m[2].padStart(5, '0');
-    // Cut here, so the formatter never sees more digits than it shows.
-    shifted = `${m[1]}${digits.slice(0, -4)}.${digits.slice(-4, -2)}`;
-  } else {
-    const n = Number(text);
-    shifted = text !== '' && Number.isFinite(n) ? String(n / 10000) : '0';
-  }
-  return formatNum(shifted) + 'w';
+  const m = DECIMAL.exec(decimalText(typeof amount === 'number' ? amount : str(amount)) ?? '');
+  if (!m) return formatNum(0) + 'w';
+  const digits = m[2].padStart(5, '0');
+  // Cut here, so the formatter never sees more digits than it shows.
+  return formatNum(`${m[1]}${digits.slice(0, -4)}.${digits.slice(-4, -2)}`) + 'w';
 }
 
 const AMOUNTS: readonly [caption: string, key: string, type: string, typeTitle: string][] = [

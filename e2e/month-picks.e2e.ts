@@ -1,0 +1,139 @@
+// A month pick and a scope drop-down ask for what was picked, once, and never again for what
+// was shown before: closing a picker or drop-down reloads the screen under it.
+import { type Page } from '@playwright/test';
+import { checkA11y, expect, recordToasts, resetBackend, test, testNow } from './helpers';
+import { signInAs } from './session';
+
+/** Every request on a path ending with `path` from now on, as its query. */
+function record(page: Page, path: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(path)) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+/** Turns a wheel of the open month picker entry by entry until `target` is chosen. */
+async function turnWheel(page: Page, column: number, target: string) {
+  const wheel = page.locator(`.picker-widget [data-column="${column}"]`);
+  const entries = await wheel.locator('.adm-picker-view-column-item').allTextContents();
+  const to = entries.indexOf(target);
+  expect(to, `${target} among ${entries.join(' ')}`).toBeGreaterThanOrEqual(0);
+  for (let n = entries.indexOf((await wheel.getAttribute('data-value')) ?? ''); n !== to;) {
+    n += to < n ? -1 : 1;
+    await wheel.getByText(entries[n], { exact: true }).dispatchEvent('click');
+    await expect(wheel).toHaveAttribute('data-value', entries[n]);
+  }
+}
+
+/** Picks `month` on the open picker and confirms it. */
+async function pick(page: Page, month: Date) {
+  await expect(page.locator('.picker-widget')).toBeVisible();
+  await turnWheel(page, 0, `${month.getFullYear()}年`);
+  await turnWheel(page, 1, `${month.getMonth() + 1}月`);
+  await page.locator('.picker-widget').getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.picker-widget')).toHaveCount(0);
+}
+
+/** This month in China and the one before it. */
+function months(): { now: Date; before: Date } {
+  const now = new Date(testNow().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
+  return { now, before: new Date(now.getFullYear(), now.getMonth() - 1, 1) };
+}
+const ym = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+
+async function openMe(page: Page) {
+  await page.locator('nav.main-bar').getByText('我的').click();
+  await expect(page.getByText('更多服务')).toBeVisible();
+}
+
+test.describe('month picks', () => {
+  test('the me tab and its target card each ask once for the month picked', async ({ page }) => {
+    await resetBackend(page);
+    await signInAs(page);
+    const statement = record(page, '/performance-statement');
+    const detail = record(page, '/teamOrUser-details');
+    const firstMonth = page.waitForResponse((r) => r.url().includes('/performance-statement?month='));
+    await openMe(page);
+    await firstMonth;
+    const { now, before } = months();
+    await expect(page.getByText('签单业绩：')).toBeVisible();
+
+    // The figures card: one request, for the month picked.
+    const picked = page.waitForResponse((r) =>
+      r.url().includes(`/performance-statement?month=${ym(before)}`),
+    );
+    // The closing picker reloads the tab; once its summary has answered, every month has been asked.
+    let reloaded = page.waitForResponse((r) => r.url().endsWith('/performance-statement'));
+    const from = statement.length;
+    await page.getByRole('button', { name: `${now.getMonth() + 1}月` }).click();
+    await pick(page, before);
+    await picked;
+    await reloaded;
+    await expect(page.getByRole('button', { name: `${before.getMonth() + 1}月` })).toBeVisible();
+    const monthsAsked = statement
+      .slice(from)
+      .map((q) => q.get('month'))
+      .filter((m) => m !== null);
+    expect(monthsAsked.filter((m) => m === ym(before))).toHaveLength(1);
+    // The home tab's sign brief reloads its own month (this one) on every return to the shell;
+    // the me tab asks for it no more.
+    expect(monthsAsked.filter((m) => m === ym(now))).toHaveLength(1);
+    expect(monthsAsked).toHaveLength(2);
+
+    // The target card: one request, for the month picked.
+    const target = page.getByRole('region', { name: '业绩目标' });
+    const cardFrom = detail.length;
+    const cardPicked = page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return (
+        url.pathname.endsWith('/teamOrUser-details') &&
+        url.searchParams.get('month') === String(before.getMonth() + 1)
+      );
+    });
+    reloaded = page.waitForResponse((r) => r.url().endsWith('/performance-statement'));
+    await target.getByRole('button', { name: ym(now).replace('-', '/') }).click();
+    await pick(page, before);
+    await cardPicked;
+    await reloaded;
+    await expect(target.getByRole('button', { name: ym(before).replace('-', '/') })).toBeVisible();
+    expect(detail.slice(cardFrom).map((q) => `${q.get('year')}-${q.get('month')}`)).toEqual([
+      `${before.getFullYear()}-${before.getMonth() + 1}`,
+    ]);
+    await checkA11y(page);
+    await page.screenshot({ path: '/tmp/w700/me-picked.png', fullPage: true });
+  });
+
+  test('closing the scope drop-down asks for the new scope only', async ({ page }) => {
+    await resetBackend(page);
+    await recordToasts(page);
+    await signInAs(page);
+    await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+    await page.locator('[data-route="/entrys"]').getByText('签单失败统计', { exact: true }).first().click();
+    const screen = page.locator('[data-route^="/statis/list"]').last();
+    await expect(screen.locator('.statis-rank').first()).toBeVisible();
+    // The summary card formats its total like every other amount.
+    await expect(screen.locator('.statis-summary')).toContainText(/签单失败总额：￥\d{1,3}(,\d{3})*\.\d\d/);
+
+    const list = record(page, '/sign-fail/list');
+    const summary = record(page, '/sign-fail/statis-info');
+    await page.getByRole('button', { name: '筛选部门、团队和伙伴' }).last().click();
+    const dropDown = page.getByRole('dialog', { name: '选择组织' });
+    await dropDown.getByRole('button', { name: '业务一部', exact: true }).click();
+    await expect(dropDown.getByRole('button', { name: '团队（全部）' })).toBeVisible();
+    await checkA11y(page);
+    await page.screenshot({ path: '/tmp/w700/scope-drop-down.png' });
+    const narrowed = page.waitForResponse(
+      (r) => r.url().includes('/sign-fail/list') && r.url().includes('departId=3001'),
+    );
+    await page.getByTestId('org-backdrop').click();
+    await narrowed;
+    await expect(dropDown).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '筛选部门、团队和伙伴' }).last()).toContainText('业务一部');
+    await expect(screen.locator('.statis-rank').filter({ hasText: '业务一部' }).first()).toBeVisible();
+    await expect.poll(() => summary.length).toBeGreaterThan(0);
+    expect(list.length).toBeGreaterThan(0);
+    for (const q of [...list, ...summary]) expect(q.get('departId')).toBe('3001');
+  });
+});
