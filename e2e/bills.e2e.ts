@@ -1,13 +1,14 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, pressBack, recordToasts, resetBackend, test } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
+import { settle as settleMotion } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 
 /** Lets transitions and toasts end before a look at the screen. */
 async function settle(page: Page) {
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await settleMotion(page);
 }
 
 /** The next page of `path` whose query carries every given pair (a bare key: the empty text). */
@@ -25,8 +26,7 @@ const COOPERATIONS = '/contract/cooperation/get/page';
 async function start(page: Page) {
   await resetBackend(page);
   await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
 }
 
 test('collection bills: search, 已回款, a bill with its pictures and its signing view', async ({ page }) => {

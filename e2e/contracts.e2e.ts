@@ -9,14 +9,15 @@ import {
   resetBackend,
   test,
 } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
+import { settle as settleMotion } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 
 /** Lets transitions and toasts end; a video card's spinner never stops, so no wait on every animation. */
 async function settle(page: Page) {
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await settleMotion(page);
 }
 
 /** The next contract page whose query carries every given pair (a bare key: the empty text). */
@@ -31,8 +32,7 @@ function contractPage(page: Page, query: Record<string, string> = {}) {
 async function openContracts(page: Page) {
   await resetBackend(page);
   await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   const first = contractPage(page, { current: '1', state: '', isDial: 'not_to_call' });
   await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
   await page.locator('[data-route="/entrys"]').getByText('合同记录', { exact: true }).first().click();
@@ -177,12 +177,12 @@ test.describe('contracts', () => {
 
     // Every page down to the end line.
     const end = screen.getByText('- 已全部加载完毕 -');
-    for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
-      await list.hover();
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(100);
-    }
-    await expect(end).toBeVisible();
+    // Each wheel turn asks the next page once the list nears its end; turn until the end line shows.
+    await list.hover();
+    await expect(async () => {
+      if (!(await end.isVisible())) await page.mouse.wheel(0, 3000);
+      await expect(end).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
     await expect(screen.getByText('加载失败')).toHaveCount(0);
   });
 });

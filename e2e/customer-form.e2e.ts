@@ -7,9 +7,10 @@ import {
   injectFault,
   recordToasts,
   resetBackend,
+  tapBottomButton,
   test,
 } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 const form = (page: Page) => page.locator('[data-route="/addCustomer"]');
 const row = (page: Page, label: string) => form(page).locator('.form-row').filter({ hasText: label });
@@ -20,7 +21,6 @@ async function settle(page: Page) {
 }
 
 async function openCustomerTab(page: Page) {
-  await page.getByRole('button', { name: '不再提示' }).click();
   await page.locator('.main-bar').getByText('客户', { exact: true }).click();
   await expect(page.locator('[data-route="/main"] .customer-item').first()).toBeVisible();
 }
@@ -58,7 +58,7 @@ test.describe('customer form', () => {
   }) => {
     // The refused save is the only failure the page meets.
     allowConsole(page, /status of 500/);
-    await signIn(page);
+    await signInAs(page);
     await openCustomerTab(page);
     await openAddForm(page);
     await expect(form(page).getByRole('tab')).toHaveText(['基本信息', '客户需求', '客户资质']);
@@ -127,8 +127,7 @@ test.describe('customer form', () => {
     await expect(form(page).getByLabel('客户姓名')).toHaveValue('周晓明');
 
     // The guard of "保存" rests for a second after a tap.
-    await page.waitForTimeout(1100);
-    await form(page).getByRole('button', { name: '保存' }).click();
+    await tapBottomButton(form(page), '保存');
     await expect(form(page)).toHaveCount(0);
     const search = page.locator('[data-route="/main"] .customer-screen').getByPlaceholder('搜索姓名/号码');
     await search.fill('周晓明');
@@ -139,7 +138,7 @@ test.describe('customer form', () => {
   test('a known number: the check explains whose it is and the user joins as a follower', async ({
     page,
   }) => {
-    await signIn(page);
+    await signInAs(page);
     await openCustomerTab(page);
     await openAddForm(page);
     // Eleven digits check by themselves.
@@ -168,7 +167,7 @@ test.describe('customer form', () => {
   });
 
   test('a scan in the form lists what was read and writes it into the form', async ({ page }) => {
-    await signIn(page);
+    await signInAs(page);
     await openCustomerTab(page);
     await openAddForm(page);
     await form(page).getByRole('button', { name: '扫描' }).click();
@@ -198,8 +197,7 @@ test.describe('customer form', () => {
   test('edits the qualifications: the confirmation lists each change; one save for a double tap, a refusal keeps the remark', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.getByRole('button', { name: '不再提示' }).click();
+    await signInAs(page);
     // The customer detail's edit menu opens this form.
     await page.getByRole('button', { name: /你可能想找/ }).click();
     const search = page.locator('[data-route="/home/search"]');

@@ -10,7 +10,7 @@ import {
   test,
   turnWheel,
 } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 const ADD = '/customer/follow/add';
 const add = (page: Page) => page.locator(`[data-route="${ADD}"]`);
@@ -29,11 +29,26 @@ async function confirmWheel(page: Page, label: string) {
   await expect(wheel(page)).toHaveCount(0);
 }
 
+/**
+ * From 首页 → 更多 → 公司, the structure screen's "写跟进次数": the company's follow-up records of
+ * this week, the period the screen starts on.
+ */
+async function openCompanyRecords(page: Page) {
+  await page.locator('nav.main-bar').getByText('首页', { exact: true }).click();
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByText('公司', { exact: true }).first().click();
+  const structure = page.locator('[data-route^="/statis/structure"]').last();
+  await expect(structure.getByText('跟进统计')).toBeVisible();
+  await structure.getByRole('button', { name: /写跟进次数/ }).click();
+  const records = page.locator('[data-route^="/customer/follow/list"]').last();
+  await expect(records.locator('.follow-list__period')).toHaveText('本周');
+  return records;
+}
+
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
   await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
 });
 
 test('write a follow-up from home: customer, primary contact, content, times, intention, a picture; a refused save keeps the form and the next one saves once', async ({
@@ -114,11 +129,7 @@ test('write a follow-up from home: customer, primary contact, content, times, in
   expect(sent['urls']).toHaveLength(1);
 
   // The follow-up records of the company list it first.
-  await page.evaluate(() => {
-    const w = window as unknown as { __e2e: { open(n: string): unknown } };
-    void w.__e2e.open('/customer/follow/list?companyId=1001');
-  });
-  const records = page.locator('[data-route="/customer/follow/list?companyId=1001"]');
+  const records = await openCompanyRecords(page);
   const card = records.locator('.follow-item').first();
   await expect(card).toContainText('客户感兴趣');
   await expect(card).toContainText(contact);
@@ -146,11 +157,7 @@ test('write a follow-up from a customer card: no customer row, its primary conta
   await expect(add(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/main"] .customer-item').first()).toBeVisible();
 
-  await page.evaluate(() => {
-    const w = window as unknown as { __e2e: { open(n: string): unknown } };
-    void w.__e2e.open('/customer/follow/list?companyId=1001');
-  });
-  const latest = page.locator('[data-route="/customer/follow/list?companyId=1001"] .follow-item').first();
+  const latest = (await openCompanyRecords(page)).locator('.follow-item').first();
   await expect(latest).toContainText('约了下周上门');
   await expect(latest).toContainText(contact);
 });
@@ -212,7 +219,7 @@ test('follow-up records from the structure screen: the period control narrows th
   // The sheet's default start keeps its one-digit day.
   expect(asked.at(-1)?.get('beginTime')).toMatch(/^\d{4}-\d{2}-1$/);
 
-  // Nothing in the app passes a month; the route honours one.
+  // Nothing in the app passes a month, so only the route name opens these; the route honours one.
   await pressBack(page);
   await expect(screen).toHaveCount(0);
   await page.evaluate(() => {

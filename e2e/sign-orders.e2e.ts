@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, injectFault, pullDown, recordToasts, resetBackend, test } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 
@@ -20,8 +20,7 @@ function signPage(page: Page, query: Record<string, string> = {}) {
 async function openSignOrders(page: Page) {
   await resetBackend(page);
   await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   const first = signPage(page, { current: '1', queryType: '' });
   await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
   await page.locator('[data-route="/entrys"]').getByText('签单记录', { exact: true }).first().click();
@@ -44,12 +43,12 @@ test.describe('sign orders', () => {
     // Every page down to the end line.
     const list = screen.locator('.paged-list');
     const end = screen.getByText('- 已全部加载完毕 -');
-    for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
-      await list.hover();
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(100);
-    }
-    await expect(end).toBeVisible();
+    // Each wheel turn asks the next page once the list nears its end; turn until the end line shows.
+    await list.hover();
+    await expect(async () => {
+      if (!(await end.isVisible())) await page.mouse.wheel(0, 3000);
+      await expect(end).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
 
     // A search by customer name.
     const name = (await screen.locator('.sign-item .item-link--bold').first().textContent())!.trim();
@@ -120,8 +119,7 @@ test.describe('sign orders', () => {
 
   test('the large orders: no draft tab and no start button', async ({ page }) => {
     await resetBackend(page);
-    await signIn(page);
-    await page.getByRole('button', { name: '不再提示' }).click();
+    await signInAs(page);
     const large = signPage(page, { queryType: '1' });
     await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
     await page.locator('[data-route="/entrys"]').getByText('大额', { exact: true }).first().click();
