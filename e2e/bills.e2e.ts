@@ -21,6 +21,8 @@ function billPage(page: Page, path: string, query: Record<string, string> = {}) 
 }
 
 const PAYMENTS = '/contract/payment/page';
+// The paid bill with pictures is the one 陈静 filled in (the only one of hers).
+const PICTURED_BILL_BY = '陈静';
 const COOPERATIONS = '/contract/cooperation/get/page';
 
 async function start(page: Page) {
@@ -43,7 +45,8 @@ test('collection bills: search, 已回款, a bill with its pictures and its sign
   await page.screenshot({ path: 'test-results/collection-list.png' });
 
   // A search by bill number, then all again by clearing the box.
-  const code = (await screen.locator('.payment-item .item-value').first().textContent())!.trim();
+  const bill = screen.locator('.payment-item').filter({ hasText: PICTURED_BILL_BY });
+  const code = (await bill.locator('.item-value').first().textContent())!.trim();
   const searched = billPage(page, PAYMENTS, { key: code });
   const box = screen.getByRole('searchbox');
   await box.fill(code);
@@ -54,12 +57,12 @@ test('collection bills: search, 已回款, a bill with its pictures and its sign
   await screen.getByRole('button', { name: '清除' }).click();
   await cleared;
 
-  // 已回款, then the first paid bill.
+  // 已回款, then the paid bill with pictures.
   const paid = billPage(page, PAYMENTS, { paymentState: 'PAYMENT' });
   await screen.getByRole('tab', { name: '已回款' }).click();
   await paid;
-  await expect(screen.locator('.payment-item').first()).toContainText('已回款');
-  await screen.locator('.payment-item').first().getByText('查看详情').click();
+  await expect(bill).toContainText('已回款');
+  await bill.getByText('查看详情').click();
   const detail = top(page, '/collection/detail');
   await expect(detail.getByRole('heading', { name: '回款单' })).toBeVisible();
   await expect(detail.getByAltText('已回款')).toBeVisible();

@@ -13,9 +13,52 @@
 // "/video" (the app's training entries open the H5 course page instead) and the follow-up records
 // of a month ("/customer/follow/list?…&month=…", a query no screen passes).
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 export { expect };
+
+/**
+ * How far E2E_NOW moves the clocks of this run, in milliseconds (0 on the real clock). The
+ * config takes it once, so the back end, the pages and the tests agree on it.
+ */
+const clockOffset = (() => {
+  const given = process.env.E2E_CLOCK_OFFSET;
+  if (given !== undefined) return Number(given);
+  const at = process.env.E2E_NOW ? Date.parse(process.env.E2E_NOW) : NaN;
+  return Number.isFinite(at) ? at - Date.now() : 0;
+})();
+
+/** The present of this run: the real clock, or under E2E_NOW that instant running on. */
+export function testNow(): Date {
+  return new Date(Date.now() + clockOffset);
+}
+
+/** Runs `Date` and `Date.now` of the page `offset` ms ahead; timers and animation frames stay real. */
+function shiftDate(offset: number) {
+  const Real = Date;
+  const now = () => Real.now() + offset;
+  function Shifted(this: unknown, ...args: unknown[]) {
+    if (!new.target) return new Real(now()).toString();
+    return Reflect.construct(Real, args.length === 0 ? [now()] : args, new.target) as Date;
+  }
+  Object.setPrototypeOf(Shifted, Real);
+  Shifted.prototype = Real.prototype;
+  Shifted.now = now;
+  Object.defineProperty(Real.prototype, 'constructor', {
+    value: Shifted,
+    writable: true,
+    configurable: true,
+  });
+  (window as unknown as { Date: unknown }).Date = Shifted;
+}
+
+/**
+ * Puts the pages of `context` on this run's clock. The `page` of every test has it already; a
+ * journey that opens a context or page of its own calls this on it before its first visit.
+ */
+export async function shiftClock(context: BrowserContext): Promise<void> {
+  if (clockOffset !== 0) await context.addInitScript(shiftDate, clockOffset);
+}
 
 const allowances = new WeakMap<Page, RegExp[]>();
 
@@ -25,6 +68,10 @@ export function allowConsole(page: Page, pattern: RegExp): void {
 }
 
 export const test = base.extend({
+  context: async ({ context }, run) => {
+    await shiftClock(context);
+    await run(context);
+  },
   page: async ({ page }, run) => {
     const problems: string[] = [];
     page.on('console', (msg) => {
