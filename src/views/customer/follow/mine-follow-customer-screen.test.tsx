@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
@@ -29,13 +28,9 @@ async function mount(userType: number, rights: string[]) {
   di.reset();
   di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
   const app = di.put(new AppController(), { permanent: true });
-  runInAction(() => {
-    app.userTypeInfo = { userType };
-    app.loginInfo = { companyId: '1001', userId: '20001' };
-    (app as unknown as { authMenu: Record<string, boolean> }).authMenu = Object.fromEntries(
-      rights.map((r) => [r, true]),
-    );
-  });
+  app.setUserTypeInfo({ userType });
+  app.setLoginInfo({ companyId: '1001', userId: '20001' });
+  app.setRights(rights);
   const route = vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue(ROUTE);
   const c = di.put(new MineFollowCustomerController(), { permanent: true });
   await c.tablesLoaded;
