@@ -14,7 +14,8 @@ import {
   test,
 } from './helpers';
 import { serveHarness } from './harness-server';
-import { signIn } from './session';
+import { signInAs } from './session';
+import { settle, still } from './settle';
 
 declare global {
   interface Window {
@@ -68,7 +69,7 @@ test('signing on the turned pad starts the process with the drawing’s key', as
   await page.getByRole('button', { name: '提交' }).click();
   await expect(page.getByRole('button', { name: '取消签名' })).toBeVisible();
   await expect(page.getByAltText('签名示例')).toBeVisible();
-  await page.waitForTimeout(400); // the page's slide-in, for the picture
+  await settle(page); // the page's slide-in, for the picture
   await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-signature-empty.png' });
   // Nothing on an empty pad.
@@ -88,7 +89,7 @@ test('signing on the turned pad starts the process with the drawing’s key', as
 
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByText('您的离职申请已提交，请等待审批')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settle(page);
   await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-tips.png' });
   expect(api.map(pathOf)).toEqual(['/oss/file/fileUpload-private', '/flow/server/process-def/submit-form']);
@@ -139,8 +140,7 @@ test('rejecting a task: a reason is required, a refusal keeps the sheet, accepta
   await expect(page.getByText('方案审核')).toBeVisible();
   const api = recordApi(page);
   await page.getByRole('button', { name: '拒绝' }).click();
-  await expect(page.getByText('拒绝确认')).toBeVisible();
-  await page.waitForTimeout(400);
+  await still(page.getByText('拒绝确认'));
   await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-reject.png' });
   await page.getByRole('button', { name: '确认' }).click();
@@ -214,7 +214,8 @@ test('the plan check sheet asks a mark for every plan and closes once the submis
   await page.getByRole('button', { name: '确认' }).click();
   await expectToast(page, '请选择是否需进件');
   await page.getByRole('button', { name: '不需进件' }).nth(1).click();
-  await page.waitForTimeout(400);
+  await expect(page.getByRole('button', { name: '不需进件' }).nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await still(page.getByText('设置产品是否需进件'));
   await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-plan-check.png' });
   await page.getByRole('button', { name: '确认' }).click();
@@ -229,8 +230,7 @@ test('the plan check sheet asks a mark for every plan and closes once the submis
 });
 
 test('in the app a to-do of 消息 opens its step page, and back returns to the list', async ({ page }) => {
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   await page.locator('nav.main-bar').getByText('消息').click();
   await page.getByRole('tab', { name: /待办/ }).click();
   const card = page.locator('.msg-card').first();
@@ -241,7 +241,7 @@ test('in the app a to-do of 消息 opens its step page, and back returns to the 
   const step = page.locator('[data-route^="/flow/form?nodeKey="]');
   await expect(step).toBeVisible();
   await expect(step.getByText(title).first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await settle(page);
   await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-form-todo.png' });
   await pressBack(page);

@@ -12,12 +12,13 @@ import {
   resetBackend,
   test,
 } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
+import { settle as settleMotion, still } from './settle';
 
 /** Lets the page transitions end, so a screenshot shows the screen in place (a video card's spinner never stops). */
 async function settle(page: Page) {
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await settleMotion(page);
 }
 
 /** Counts the requests made to `path` from now on. */
@@ -34,8 +35,7 @@ const HISTORY = '/flow/history/history/user-tasks';
 async function start(page: Page) {
   await resetBackend(page);
   await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
 }
 
 /** Opens the notice of 消息 whose title begins with `title`. */
@@ -131,6 +131,7 @@ test('the starter withdraws a running process; a failing cancel keeps page, shee
   await page.getByText('请选择原因').click();
   await page.getByRole('button', { name: '重复提交' }).click();
   await page.getByLabel('备注').fill('提交重复');
+  await still(sheet);
   await settle(page);
   await checkA11y(page);
   await page.screenshot({ path: 'test-results/flow-view-withdraw-sheet.png' });

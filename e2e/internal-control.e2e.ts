@@ -1,6 +1,6 @@
 // Internal-control requests and resignations in the app: a customer proposed from 客户内控名单 and
-// approved from 待办; a refused resignation filed again and refused with a reason; a refused
-// partner request filed again.
+// approved from 待办; a resignation from 我的, refused, filed again from its notice and refused with
+// a reason; a partner proposed from 伙伴内控名单, refused and filed again from its notice.
 import type { Page, Request } from '@playwright/test';
 import {
   API,
@@ -12,9 +12,10 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  tapBottomButton,
   test,
 } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -50,12 +51,15 @@ async function openNotice(page: Page, title: string) {
     .click();
 }
 
-/** A refused process's view; its openers (the partner detail, the me tab) are in other screens. */
-async function openView(page: Page, flowKey: string, id: string) {
-  await page.evaluate((name) => {
-    const w = window as unknown as { __e2e: { open(n: string): Promise<unknown> } };
-    void w.__e2e.open(name);
-  }, `/flow/view?flowKey=${flowKey}&id=${id}`);
+/** Refuses the step page open on top with the reason 资料不完整. */
+async function refuse(page: Page, step: ReturnType<typeof route>) {
+  await step.getByRole('button', { name: '拒绝' }).click();
+  const sheet = page.getByRole('dialog', { name: '拒绝确认' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '请选择原因' }).click();
+  await page.getByRole('button', { name: '资料不完整' }).click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(step).toHaveCount(0);
 }
 
 /** Back to the shell, whatever lies above it. */
@@ -78,8 +82,7 @@ async function openTask(page: Page, title: string, nodeKey: string) {
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
   await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
 });
 
 test('a customer proposed from 客户内控名单, approved from 待办', async ({ page }) => {
@@ -142,7 +145,21 @@ test('a customer proposed from 客户内控名单, approved from 待办', async 
 });
 
 test('a refused resignation filed again through 重新发起, then refused with a reason', async ({ page }) => {
-  await openView(page, 'LeaveOffice', '981023');
+  await page.locator('nav.main-bar').getByText('我的').click();
+  await page.locator('.me-more').getByRole('button', { name: '离职申请' }).click();
+  const first = route(page, '/flow/form?nodeKey=leave_office');
+  await expect(first.getByText('离职申请').first()).toBeVisible();
+  await first.getByRole('button', { name: /离职时间/ }).click();
+  await expect(page.getByText('选择时间', { exact: true })).toBeVisible();
+  await page.locator('.adm-popup').last().getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('选择时间', { exact: true })).toHaveCount(0);
+  await first.locator('textarea').fill('个人原因。');
+  await first.getByRole('button', { name: '提交' }).click();
+  await expect(route(page, '/flow/view?flowKey=LeaveOffice&').getByText('个人原因。')).toBeVisible();
+  await refuse(page, await openTask(page, '离职审批：张明的离职申请', 'leave_audit'));
+
+  // The refusal's notice opens the refused request, which files again with what it held.
+  await openNotice(page, '张明的离职申请被拒绝');
   const old = route(page, '/flow/view?flowKey=LeaveOffice&');
   await old.getByRole('button', { name: '重新发起' }).click();
   const form = route(page, '/flow/form?nodeKey=leave_office');
@@ -158,17 +175,34 @@ test('a refused resignation filed again through 重新发起, then refused with 
   await expect(audit.getByText('离职时间')).toBeVisible();
   await expect(audit.getByText('个人原因。')).toBeVisible();
   await shoot(page, 'leave-audit');
-  await audit.getByRole('button', { name: '拒绝' }).click();
-  const sheet = page.getByRole('dialog', { name: '拒绝确认' });
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: '请选择原因' }).click();
-  await page.getByRole('button', { name: '资料不完整' }).click();
-  await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(audit).toHaveCount(0);
+  await refuse(page, audit);
 });
 
 test('a refused partner request filed again through 重新发起', async ({ page }) => {
-  await openView(page, 'EmployeeBlacklist', '981022');
+  await page.getByText('更多', { exact: true }).first().click();
+  await page.getByText('伙伴内控名单', { exact: true }).first().click();
+  const list = route(page, '/staff/black/list');
+  await expect(list.locator('.staff-black-item').first()).toBeVisible();
+  await tapBottomButton(list, '添加伙伴内控名单');
+  const first = route(page, '/flow/form?nodeKey=emp_blacklist_launch');
+  await expect(first.getByText('添加伙伴内控名单')).toBeVisible();
+  await first.getByRole('button', { name: /^伙伴基本信息/ }).click();
+  const picker = route(page, '/staff/selected/list');
+  const search = picker.getByPlaceholder('搜索姓名/号码');
+  await search.fill('郑凯');
+  await search.press('Enter');
+  await picker.getByRole('checkbox', { name: '郑凯' }).click();
+  await picker.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(first.locator('.flow-form-pick-card')).toContainText('郑凯');
+  await first.getByText('辱骂其他同事', { exact: true }).click();
+  await expect(first.locator('textarea')).toHaveValue('辱骂其他同事');
+  await first.getByRole('button', { name: '提交审批' }).click();
+  await expect(route(page, '/flow/view?flowKey=EmployeeBlacklist&').getByText('辱骂其他同事')).toBeVisible();
+  await refuse(page, await openTask(page, '伙伴内控名单审核：张明的伙伴内控名单', 'staff_audit'));
+
+  // The refusal's notice opens the refused request, which files again with what it held.
+  await openNotice(page, '张明的伙伴内控名单被拒绝');
   await route(page, '/flow/view?flowKey=EmployeeBlacklist&')
     .getByRole('button', { name: '重新发起' })
     .click();

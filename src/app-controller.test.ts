@@ -5,6 +5,7 @@ import { MemorySecureStore } from '@/platform/secure-store';
 import { SecureStorage } from '@/services/storage-service';
 import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
+import { takeDraft, watchForm } from '@/utils/form-drafts';
 
 const api = vi.hoisted(() => ({
   sysAuthMenu: vi.fn(),
@@ -156,6 +157,35 @@ describe('logout', () => {
     expect(app.userList.map((a) => (a['userInfo'] as { userId: string }).userId)).toEqual(['1']);
     expect(await secure.read('loginUserInfo')).toBeNull();
     expect(nav.currentRoute).toBe('/passLogin');
+  });
+
+  it("takes the user's details out of local storage and back to their initial values", async () => {
+    const app = setup();
+    await app.saveLoginInfo(login('1', 'a'));
+    await vi.waitFor(() => expect(app.userInfo).toEqual({ name: '张明' }));
+    expect(prefs.containsKey('userInfo')).toBe(true);
+    void nav.offAll('/main');
+    await nav.idle();
+    await app.logout();
+    expect(prefs.containsKey('userInfo')).toBe(false);
+    expect(app.userInfo).toEqual({ name: '', isRealNameCertificated: false, avatar: '', mobile: '' });
+  });
+
+  it.each([
+    ['an expired session keeps', 'expired' as const, { name: '王建国' }],
+    ['a sign-out drops', undefined, undefined],
+  ])('%s what an open form holds', async (_n, reason, kept) => {
+    const app = setup();
+    await app.saveLoginInfo(login('1', 'a'));
+    void nav.offAll('/main');
+    await nav.idle();
+    const stop = watchForm('addCustomer', () => ({ name: '王建国' }));
+    await app.logout(reason);
+    stop();
+    await app.saveLoginInfo(login('2', 'b'));
+    expect(takeDraft('addCustomer')).toBeUndefined();
+    await app.saveLoginInfo(login('1', 'c'));
+    expect(takeDraft('addCustomer')).toEqual(kept);
   });
 
   it('drops answers of the previous session that arrive after sign-out', async () => {

@@ -8,6 +8,7 @@ import { MemorySecureStore } from '@/platform/secure-store';
 import { eventbus } from '@/utils/event-bus';
 import { trace } from '@/utils/trace';
 import { setSessionPort } from '@/utils/session';
+import { dropDrafts, keepOpenForms } from '@/utils/form-drafts';
 import { nav, splitName } from '@/platform/navigation/navigator';
 import * as auth from '@/api/auth';
 import * as userApi from '@/api/user';
@@ -286,16 +287,23 @@ export class AppController extends Controller {
   resetSession(): void {
     this.session++;
     this.accessToken = '';
-    this.userInfo = {};
+    this.userInfo = initialUserInfo();
     this.loginInfo = {};
     this.authMenu = {};
     this.menuList = [];
     this.userTypeInfo = initialUserType();
   }
 
-  async logout(): Promise<void> {
+  /**
+   * Ends the session and opens the sign-in. `expired` (a 401) keeps what open forms hold for
+   * their user; any other sign-out drops what was kept.
+   */
+  async logout(reason?: 'expired'): Promise<void> {
     if (splitName(nav.currentRoute).path === '/passLogin') return;
+    if (reason === 'expired') keepOpenForms();
+    else dropDrafts();
     void this.secure.delete('loginUserInfo');
+    void this.prefs.remove('userInfo');
     const id = this.loginInfo['userId'];
     this.resetSession();
     const at = this.userList.findIndex((a) => (a?.['userInfo'] as JsonMap | undefined)?.['userId'] === id);

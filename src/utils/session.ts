@@ -8,7 +8,8 @@ export interface SessionPort {
   readonly loginInfo: Record<string, unknown>;
   readonly userTypeInfo: Record<string, unknown>;
   isAuth(codes: string[]): boolean;
-  logout(): Promise<void> | void;
+  /** `expired`: a 401 ended the session, so what open forms hold is kept for the same user. */
+  logout(reason?: 'expired'): Promise<void> | void;
 }
 
 let port: () => SessionPort | undefined = () => undefined;

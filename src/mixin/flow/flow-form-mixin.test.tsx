@@ -6,6 +6,8 @@ import { nav } from '@/platform/navigation/navigator';
 import { NavigatorHost } from '@/platform/navigation/navigator-host';
 import { http, serializeQuery } from '@/utils/http/http';
 import { SignatureUtil } from '@/utils/signature';
+import { dropDrafts, keepOpenForms } from '@/utils/form-drafts';
+import { setSessionPort, type SessionPort } from '@/utils/session';
 import { showFlowSheet, FlowDialogSub } from '@/widget/flow/dialog';
 import { FlowFormMixin, parseConfig, type FlowFormOptions } from './flow-form-mixin';
 import { useFlowForm } from './use-flow-form';
@@ -492,6 +494,59 @@ describe('drafts', () => {
     expect(callback).toHaveBeenCalledWith({ id: 'd1' });
     // A draft does not spend the page.
     await act(async () => expect(await flow.draft()).toBe(true));
+  });
+});
+
+// ---- what an expired session keeps ---------------------------------------------------------
+
+describe('what an expired session keeps of a step page', () => {
+  let user = '';
+  beforeEach(() => {
+    user = '20001';
+    dropDrafts();
+    setSessionPort(() => ({ loginInfo: { userId: user } }) as unknown as SessionPort);
+  });
+  afterEach(() => setSessionPort(() => undefined));
+
+  /** A task page typed into, then the session expires and the page goes. */
+  async function typeAndExpire() {
+    await open({ nodeKey: 'check_solution', id: '7' });
+    act(() => flow.patch({ name: '王五改', list: [{ id: 1 }] }));
+    keepOpenForms();
+    await act(async () => void (await nav.back()));
+  }
+
+  it.each([
+    ['恢复', { name: '王五改', list: [{ id: 1 }] }],
+    ['放弃', { name: '王五', list: [] }],
+  ])('the same user opening the task again: "%s"', async (button, expected) => {
+    await typeAndExpire();
+    await open({ nodeKey: 'check_solution', id: '7' });
+    expect(screen.getByText('恢复未保存的内容？')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(flow.form).toMatchObject(expected);
+    expect(screen.getByTestId('probe')).toHaveTextContent(expected.name);
+  });
+
+  it.each([
+    ['another account', { nodeKey: 'check_solution', id: '7' }, () => (user = '20002')],
+    ['another task', { nodeKey: 'check_solution', id: '8' }, () => undefined],
+  ])('%s is offered nothing', async (_n, parameters, before) => {
+    answers.set('GET /flow/server/task-form/rendered-form/8', ok(TASK_FORM));
+    await typeAndExpire();
+    before();
+    await open(parameters);
+    expect(screen.queryByText('恢复未保存的内容？')).toBeNull();
+    expect(flow.form['name']).toBe('王五');
+  });
+
+  it('a page left as it loaded keeps nothing', async () => {
+    await open({ nodeKey: 'check_solution', id: '7' });
+    keepOpenForms();
+    await act(async () => void (await nav.back()));
+    await open({ nodeKey: 'check_solution', id: '7' });
+    expect(screen.queryByText('恢复未保存的内容？')).toBeNull();
   });
 });
 

@@ -71,6 +71,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
 import { ERR_UNREADABLE } from '@/utils/http/interceptor';
 import { SignatureUtil } from '@/utils/signature';
+import { offerDraft, watchForm } from '@/utils/form-drafts';
 import { releaseForm, renderedForm, rejectGetType, saveDraft, submitForm, taskSubmit } from '@/api/flow';
 import { buildFileForm, fileUploadPrivate } from '@/api/public';
 import { showRejectDialog, showTipsDialog, type RejectReason } from '@/widget/flow/dialog';
@@ -186,6 +187,9 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
   private loaded = false;
   private spent = false;
   private disposed = false;
+  /** The form as loaded, to tell whether anything was typed since. */
+  private untouched = '';
+  private unwatch: () => void = () => undefined;
 
   constructor(options: FlowFormOptions<F>, route: FlowRoute) {
     this.values = options.form;
@@ -263,11 +267,32 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
   /** Called by the hook on mount (again after a remount in development). */
   attach(): void {
     this.disposed = false;
+    this.unwatch();
+    this.unwatch = watchForm(this.draftName, () => this.snapshotForm());
   }
 
   /** Called by the hook on unmount: later answers change nothing and call nothing. */
   dispose(): void {
     this.disposed = true;
+    this.unwatch();
+  }
+
+  /** What an expired session keeps of this page goes under this name. */
+  get draftName(): string {
+    return `flow/${this.flowKey}/${this.nodeKey}/${this.id}`;
+  }
+
+  /** A copy of the form, or undefined while nothing was typed since it loaded. */
+  snapshotForm(): F | undefined {
+    const json = JSON.stringify(this.values);
+    return json === this.untouched ? undefined : (JSON.parse(json) as F);
+  }
+
+  /** Once loaded: offers back what an expired session kept of this page. */
+  private async offerKept(): Promise<void> {
+    this.untouched = JSON.stringify(this.values);
+    const draft = await offerDraft<F>(this.draftName);
+    if (draft && !this.disposed) this.patch(draft);
   }
 
   get isDisposed(): boolean {
@@ -278,35 +303,36 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
   async load(): Promise<void> {
     if (this.loaded) return;
     this.loaded = true;
-    if (this.nodeKey === '') return;
-    if (this.isNew) await this.loadStart();
-    else await this.loadTask();
+    const shown = this.nodeKey === '' || (this.isNew ? await this.loadStart() : await this.loadTask());
+    if (shown && !this.disposed) await this.offerKept();
   }
 
-  private async loadStart(): Promise<void> {
+  /** True when the page stays with its form. */
+  private async loadStart(): Promise<boolean> {
     Loading.show();
     const request = renderedForm(this.flowKey);
     const args = this.route.arguments;
     const start = isMap(args) && isMap(args['form']) ? args['form'] : {};
     this.fill(start, (key) => key);
     const answer = await accepted(request);
-    if (!answer || this.disposed) return;
+    if (!answer || this.disposed) return false;
     Loading.dismiss();
     const data = isMap(answer['data']) ? answer['data'] : {};
     this.applyDefinition({ config: parseConfig(data['formJson']) });
+    return true;
   }
 
-  private async loadTask(): Promise<void> {
+  private async loadTask(): Promise<boolean> {
     Loading.show();
     const answer = await accepted(releaseForm(this.id));
-    if (!answer || this.disposed) return;
+    if (!answer || this.disposed) return false;
     Loading.dismiss();
     const data = isMap(answer['data']) ? answer['data'] : {};
     if (data['taskEnd'] === true) {
       // Closing first: the pop dismisses the overlay, which would take the message with it.
       await nav.closeEntry(this.route.key);
       Loading.showError(MSG_TASK_END);
-      return;
+      return false;
     }
     const formValue = isMap(data['formValue']) ? data['formValue'] : {};
     this.fill(formValue, (key) => {
@@ -318,6 +344,7 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
       rootProcessInstanceId: text(data['rootProcessInstanceId']),
       taskName: text(data['taskName']),
     });
+    return true;
   }
 
   private applyDefinition = action(

@@ -171,6 +171,8 @@ describe('failures', () => {
       await flush();
       expect(reports).toHaveBeenCalledTimes(reported ? 1 : 0);
       expect(session.logout).toHaveBeenCalledTimes(a.status === 401 ? 1 : 0);
+      // An expiry, not a sign-out: what open forms hold is kept for the same user.
+      if (a.status === 401) expect(session.logout).toHaveBeenCalledWith('expired');
     },
   );
 

@@ -234,7 +234,7 @@ export class ApiInterceptors {
     }
     trace('onError-----401-----');
     try {
-      void Promise.resolve(this.session()?.logout()).catch(() => undefined);
+      void Promise.resolve(this.session()?.logout('expired')).catch(() => undefined);
     } catch {
       // Sign-out trouble must not hide the request's own failure.
     }

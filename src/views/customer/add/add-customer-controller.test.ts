@@ -1,5 +1,7 @@
 import { di } from '@/di';
-import { nav } from '@/platform/navigation/navigator';
+import { nav, type RouteEntry } from '@/platform/navigation/navigator';
+import { dropDrafts, keepOpenForms } from '@/utils/form-drafts';
+import { setSessionPort, type SessionPort } from '@/utils/session';
 import { AddCustomerController } from './add-customer-controller';
 
 type Json = Record<string, unknown>;
@@ -170,7 +172,24 @@ describe('saving', () => {
     expect(nav.to).toHaveBeenCalledWith('/confirmationCustomer', {
       arguments: { modify: [{ key: 'haveLoan' }], formData: body, editType: 2 },
     });
-    expect(body).toBe(c.customerData);
+    // The loaded record is not the body: it stays as loaded whatever the answer.
+    expect(c.customerData).toEqual(RECORD);
+  });
+
+  it.each([
+    ['refused', () => answer(null, false)],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('a %s edit leaves the loaded record as it was, and the next save sends the same', async (_n, reply) => {
+    const c = await edit(2);
+    c.switchChanged('haveLoan', '0');
+    c.updateValue('loanTime', '2024-05-06');
+    api.modifyCustomer.mockImplementation(reply);
+    await c.add();
+    expect(c.customerData).toEqual(RECORD);
+    await c.add();
+    const [first, second] = api.modifyCustomer.mock.calls.map((call) => call[0] as Json);
+    expect(second).toEqual(first);
+    expect(first).toMatchObject({ haveLoan: '0', loanTime: expect.any(Number) });
   });
 });
 
@@ -187,12 +206,173 @@ describe('duplicate check', () => {
     expect(api.alert).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
+  describe('only the latest answer counts', () => {
+    const OWNED = { exist: true, haveCharge: true, isPayment: false, userName: '李娜' };
+    const POOL = { exist: true, haveCharge: false, isAcquire: true };
+    /** Lookups that answer when released, in any order. */
+    function pendingLookups() {
+      const releases: ((v: unknown) => void)[] = [];
+      api.validateMobile.mockImplementation(() => new Promise((r) => releases.push(r)));
+      return (i: number, data: unknown) => releases[i]({ data: { success: true, data } });
+    }
+
+    it.each([
+      ['the later answer first', [1, 0]],
+      ['in order', [0, 1]],
+    ])('two lookups answered %s: the second number decides', async (_n, order) => {
+      const c = new AddCustomerController({});
+      const release = pendingLookups();
+      c.updateValue('mobile', '13911110001');
+      const first = c.onMobileCheck('mobile', 1);
+      c.updateValue('mobile', '13911110002');
+      const second = c.onMobileCheck('mobile', 1);
+      for (const i of order) release(i, i === 0 ? OWNED : POOL);
+      await Promise.all([first, second]);
+      expect(c.mobileCheck).toEqual(POOL);
+      expect(api.alert).toHaveBeenCalledTimes(1);
+      expect(api.alert).toHaveBeenCalledWith(
+        expect.objectContaining({ items: ['取消', '抢客户'] }),
+        expect.any(Function),
+      );
+    });
+
+    it('an answer for a number no longer in the field shows nothing', async () => {
+      const c = new AddCustomerController({});
+      const release = pendingLookups();
+      c.updateValue('mobile', '13911110001');
+      const pending = c.onMobileCheck('mobile', 1);
+      c.updateValue('mobile', '1391111000');
+      release(0, OWNED);
+      await pending;
+      expect(c.mobileCheck).toEqual({});
+      expect(api.alert).not.toHaveBeenCalled();
+    });
+
+    it("a save's answer is not overtaken by an older lookup", async () => {
+      const c = new AddCustomerController({});
+      for (const [k, v] of Object.entries({
+        name: '王',
+        mobile: '13911110001',
+        customerCompany: '公司',
+        customerSource: '1',
+        customerState: 'A',
+        industry: '1',
+      }))
+        c.updateValue(k, v);
+      const release = pendingLookups();
+      const lookup = c.onMobileCheck('mobile', 0);
+      api.addCustomer.mockImplementation(() => answer(OWNED));
+      await c.add();
+      release(0, POOL);
+      await lookup;
+      expect(c.mobileCheck).toEqual(OWNED);
+      expect(api.alert).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('a number of another length asks for eleven digits and sends nothing', async () => {
     const c = new AddCustomerController({});
     c.updateValue('mobileTwo', '139');
     await c.onMobileCheck('mobileTwo', 1);
     expect(api.showError).toHaveBeenCalledWith('请输入11位手机号码');
     expect(api.validateMobile).not.toHaveBeenCalled();
+  });
+});
+
+describe('what an expired session keeps', () => {
+  const OWN: RouteEntry = { key: 1, path: '/addCustomer' } as RouteEntry;
+  const TYPED = {
+    name: '王建国',
+    mobile: '13911112222',
+    useFunds: '1',
+    age: '40',
+    residenceAddress: '浙江省,杭州市',
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  let user = '20001';
+  beforeEach(() => {
+    user = '20001';
+    dropDrafts();
+    setSessionPort(() => ({ loginInfo: { userId: user } }) as unknown as SessionPort);
+    // "恢复"
+    api.alert.mockImplementation((_o: unknown, cb?: (i: number, close: () => void) => void) => {
+      cb?.(1, () => undefined);
+      return Promise.resolve();
+    });
+  });
+
+  const opened: AddCustomerController[] = [];
+  afterEach(() => opened.splice(0).forEach((c) => c.onClose()));
+  function open(args: Json = {}, entry: RouteEntry = OWN) {
+    const c = new AddCustomerController(args, entry);
+    opened.push(c);
+    c.onInit();
+    c.onReady();
+    return c;
+  }
+  const values = (c: AddCustomerController) =>
+    Object.fromEntries(Object.keys(TYPED).map((k) => [k, c.formConfig.get(k)!.value]));
+
+  async function typeAndExpire() {
+    const c = open();
+    await settle();
+    for (const [k, v] of Object.entries(TYPED)) if (k !== 'residenceAddress') c.updateValue(k, v);
+    c.updateValue('residenceAddress', {
+      province: { key: '浙江省', code: '33' },
+      city: { key: '杭州市', code: '3301' },
+    });
+    c.addContact();
+    c.addContact();
+    c.onChangeContact(0, 'name', '李');
+    c.onChangeContact(0, 'mobile', '13900000000');
+    c.onChangeContact(1, 'name', '赵');
+    c.switchValue(2);
+    keepOpenForms();
+    c.onClose();
+  }
+
+  it('a new customer of three tabs and two contacts comes back whole for the same user', async () => {
+    await typeAndExpire();
+    const again = open();
+    await vi.waitFor(() => expect(values(again)).toEqual(TYPED));
+    expect(again.contactPeoples).toEqual([
+      { name: '李', mobile: '13900000000' },
+      { name: '赵', mobile: '' },
+    ]);
+    expect(again.tabIndex).toBe(2);
+    expect(api.alert).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '恢复未保存的内容？' }),
+      expect.any(Function),
+    );
+  });
+
+  it.each([
+    ['another account', () => (user = '20002'), {}, OWN],
+    ['an edit of a customer', () => undefined, { id: '7001', editType: 1 }, OWN],
+    [
+      'a screen that holds the form for its labels',
+      () => undefined,
+      {},
+      { key: 2, path: '/confirmationCustomer' },
+    ],
+  ])('%s is offered nothing', async (_n, before, args, entry) => {
+    api.getCustomer.mockImplementation(() => answer({ ...RECORD }));
+    await typeAndExpire();
+    before();
+    const other = open(args, entry as RouteEntry);
+    await settle();
+    expect(api.alert).not.toHaveBeenCalled();
+    expect(other.contactPeoples).toEqual([]);
+  });
+
+  it('a form without anything typed keeps nothing', async () => {
+    const c = open({ data: { name: '王建国' } });
+    await settle();
+    keepOpenForms();
+    c.onClose();
+    open({ data: { name: '王建国' } });
+    await settle();
+    expect(api.alert).not.toHaveBeenCalled();
   });
 });
 

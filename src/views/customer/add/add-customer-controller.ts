@@ -11,6 +11,7 @@ import { nav, type RouteEntry } from '@/platform/navigation/navigator';
 import { dict, withoutAll } from '@/utils/dict';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
+import { offerDraft, watchForm } from '@/utils/form-drafts';
 import { CustomerController, MSG_NO_PICTURE, refusalMessage } from '@/views/customer/customer-controller';
 import { buildFormConfig, type FormConfig } from './form-config';
 import {
@@ -47,6 +48,13 @@ export interface AddressResult {
   area?: { key?: string; code?: unknown };
 }
 
+/** What an expired session keeps of the form. */
+export interface CustomerDraft {
+  values: Record<string, string>;
+  contacts: Contact[];
+  tabIndex: number;
+}
+
 const TABS: FormTab[] = [
   { title: '基本信息', image: 'info', index: 0 },
   { title: '客户需求', image: 'need', index: 1 },
@@ -54,6 +62,7 @@ const TABS: FormTab[] = [
 ];
 
 export const VISITOR_CLOSE_MS = 2000;
+const FORM_PATH = '/addCustomer';
 
 const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
 const envelope = (
@@ -89,6 +98,11 @@ export class AddCustomerController extends Controller {
   private loaded = new Map<string, string>();
   private readonly entry: RouteEntry | undefined;
   private busy = { save: false, acquire: false, visitor: false, ocr: false };
+  /** Only the answer to the latest number lookup (or save) is applied. */
+  private mobileAsk = 0;
+  /** Values as the form opened, after its own fills: what differs was typed. */
+  private untouched = new Map<string, string>();
+  private unwatch: () => void = () => undefined;
 
   constructor(args: unknown = nav.arguments, entry: RouteEntry | undefined = nav.current) {
     super();
@@ -115,6 +129,7 @@ export class AddCustomerController extends Controller {
       onChangeContact: action,
       selectChanged: action,
       switchChanged: action,
+      restoreForm: action,
     });
   }
 
@@ -141,10 +156,53 @@ export class AddCustomerController extends Controller {
   }
 
   override onReady(): void {
-    void this.getCustomerData();
+    // Only on the form's own screen: the confirmation and record screens hold one for its labels.
+    const own = this.entry?.path === FORM_PATH;
+    if (own) this.unwatch = watchForm(this.draftName, () => this.snapshotForm());
+    void this.getCustomerData().then(() => (own ? this.offerKept() : undefined));
     this.getData();
     this.ocr(this.ocrData);
     super.onReady();
+  }
+
+  override onClose(): void {
+    this.unwatch();
+    super.onClose();
+  }
+
+  // ---- what an expired session keeps ------------------------------------------
+
+  /** One name per form: a new customer, or one part of one customer's record. */
+  get draftName(): string {
+    return this.isEdit
+      ? `addCustomer/${this.id}/${text(this.editType)}/${this.visitorUserId}`
+      : 'addCustomer';
+  }
+
+  /** A plain copy of the form, or undefined while nothing was typed. */
+  snapshotForm(): CustomerDraft | undefined {
+    const values: Record<string, string> = {};
+    let typed = this.contactPeoples.length > 0;
+    for (const [key, d] of this.formConfig) {
+      values[key] = d.value;
+      if (d.value !== (this.untouched.get(key) ?? '')) typed = true;
+    }
+    if (!typed) return undefined;
+    const contacts = this.contactPeoples.map((c) => ({ name: c.name, mobile: c.mobile }));
+    return { values, contacts, tabIndex: this.tabIndex };
+  }
+
+  restoreForm(draft: CustomerDraft): void {
+    for (const [key, value] of Object.entries(draft.values)) this.setValue(key, value);
+    this.contactPeoples = draft.contacts.map((c) => ({ name: c.name, mobile: c.mobile }));
+    this.tabIndex = draft.tabIndex < this.tabs.length ? draft.tabIndex : 0;
+  }
+
+  /** Once the form has its own values: offers back what an expired session kept of it. */
+  private async offerKept(): Promise<void> {
+    for (const [key, d] of this.formConfig) this.untouched.set(key, d.value);
+    const draft = await offerDraft<CustomerDraft>(this.draftName);
+    if (draft) this.restoreForm(draft);
   }
 
   async getCustomerData(): Promise<void> {
@@ -270,12 +328,15 @@ export class AddCustomerController extends Controller {
       Loading.showError('请输入11位手机号码');
       return;
     }
+    const ask = ++this.mobileAsk;
     let body;
     try {
       body = envelope(await customer.validateMobile({ mobile }));
     } catch {
       return;
     }
+    // A later lookup or save has taken over, or the number is no longer the one asked about.
+    if (ask !== this.mobileAsk || (this.formConfig.get(key)?.value ?? '') !== mobile) return;
     if (body.success !== true) return;
     const answer = (isMap(body.data) ? body.data : {}) as MobileAnswer;
     runInAction(() => (this.mobileCheck = answer));
@@ -414,7 +475,8 @@ export class AddCustomerController extends Controller {
       Loading.showError(contactError);
       return false;
     }
-    const body = this.customerData;
+    // A copy: the record stays as loaded until the back end has taken the change.
+    const body: Json = { ...this.customerData };
     const badDate = fillBody(this.formConfig, {
       record: body,
       scope: this.isEdit ? keysInScope(this.formConfig, pages) : undefined,
@@ -435,6 +497,7 @@ export class AddCustomerController extends Controller {
         Loading.dismiss();
         const answer = (isMap(res.data) ? res.data : {}) as MobileAnswer;
         if (answer.exist === true) {
+          this.mobileAsk++;
           runInAction(() => (this.mobileCheck = answer));
           this.validateMobileAlert(answer, 1);
           return false;

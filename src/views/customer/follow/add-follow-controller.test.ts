@@ -2,6 +2,8 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
+import { dropDrafts, keepOpenForms } from '@/utils/form-drafts';
+import { setSessionPort, type SessionPort } from '@/utils/session';
 import {
   ADD_VISIT,
   AddFollowController,
@@ -18,6 +20,15 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/customer', () => api);
 vi.mock('@/utils/loading', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn(), showSuccess: vi.fn() },
+}));
+const dialog = vi.hoisted(() => ({ choice: 1 }));
+vi.mock('@/utils/dialog-util', () => ({
+  DialogUtil: {
+    showAlertDialog: (_o: unknown, cb?: (i: number, close: () => void) => void) => {
+      cb?.(dialog.choice, () => undefined);
+      return Promise.resolve();
+    },
+  },
 }));
 
 type Json = Record<string, unknown>;
@@ -163,5 +174,77 @@ describe('AddFollowController', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect(nav.back).toHaveBeenCalledTimes(1);
     eventbus.off(ADD_VISIT, heard);
+  });
+});
+
+describe('what an expired session keeps of a follow-up', () => {
+  let user = '20001';
+  const opened: AddFollowController[] = [];
+  beforeEach(() => {
+    user = '20001';
+    dropDrafts();
+    setSessionPort(() => ({ loginInfo: { userId: user } }) as unknown as SessionPort);
+    api.visitDicts.mockReturnValue(answer({}));
+    api.contactPerson.mockImplementation(() =>
+      answer([
+        { id: 'p1', name: '王二', isPrimary: 1 },
+        { id: 'p2', name: '王三', isPrimary: 0 },
+      ]),
+    );
+  });
+  afterEach(() => opened.splice(0).forEach((c) => c.onClose()));
+
+  const open = async (args: unknown, choice: number) => {
+    dialog.choice = choice;
+    const c = new AddFollowController(args);
+    opened.push(c);
+    c.onInit();
+    c.onReady();
+    await new Promise((r) => setTimeout(r, 0));
+    return c;
+  };
+  const TYPED = {
+    contactPersonId: 'p2',
+    visitContent: '感兴趣',
+    thisVisitTime: '2024-03-05 09:30:00',
+    customerState: 'A',
+    urls: ['private/visit/a.jpg'],
+  };
+
+  async function typeAndExpire(args: unknown) {
+    const c = await open(args, 1);
+    for (const [k, v] of Object.entries(TYPED)) c.setField(k, v);
+    keepOpenForms();
+    c.onClose();
+  }
+
+  it("the route's customer: the photo, the text and the chosen contact come back", async () => {
+    await typeAndExpire({ id: 'c1' });
+    const c = await open({ id: 'c1' }, 1);
+    await vi.waitFor(() => expect(c.form).toMatchObject({ ...TYPED, customerId: 'c1' }));
+  });
+
+  it('a picked customer comes back with its contacts and the contact that was chosen', async () => {
+    const c = await open(undefined, 1);
+    c.changeCustomer('c9');
+    await vi.waitFor(() => expect(c.contacts).toHaveLength(2));
+    for (const [k, v] of Object.entries(TYPED)) c.setField(k, v);
+    keepOpenForms();
+    c.onClose();
+    const again = await open(undefined, 1);
+    await vi.waitFor(() => expect(again.form).toMatchObject({ ...TYPED, customerId: 'c9' }));
+    expect(again.contacts.map((o) => o['id'])).toEqual(['p1', 'p2']);
+  });
+
+  it.each([
+    ['another account', () => (user = '20002'), 1],
+    ['"放弃"', () => undefined, 0],
+  ])('%s gets an empty form', async (_n, before, choice) => {
+    await typeAndExpire({ id: 'c1' });
+    before();
+    const c = await open({ id: 'c1' }, choice);
+    await vi.waitFor(() => expect(c.form['contactPersonId']).toBe('p1'));
+    expect(c.form['visitContent']).toBeUndefined();
+    expect(c.form['urls']).toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@ import * as customer from '@/api/customer';
 import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
+import { offerDraft, watchForm } from '@/utils/form-drafts';
 import { trace } from '@/utils/trace';
 import { refusalMessage } from '@/views/customer/customer-controller';
 
@@ -19,6 +20,8 @@ export const FOLLOW_PHRASES = ['感兴趣', '不感兴趣', '下次联系', '联
 export const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 const missing = (v: unknown) => v === undefined || v === null || v === '';
+/** Filled by the form itself (the route's customer, its primary contact, the default type). */
+const FILLED_FOR_YOU = new Set(['customerId', 'contactPersonId', 'visitTypeId']);
 
 const CHECKS: [test: (form: Json) => boolean, message: string][] = [
   [(f) => missing(f['customerId']), '请选择客户姓名'],
@@ -74,6 +77,7 @@ export class AddFollowController extends Controller {
   /** Only the contacts of the customer asked last are taken. */
   private contactAsk = 0;
   private closed = false;
+  private unwatch: () => void = () => undefined;
 
   constructor(args: unknown = nav.arguments) {
     super();
@@ -100,14 +104,51 @@ export class AddFollowController extends Controller {
   }
 
   override onReady(): void {
-    if (!this.hasRouteCustomer) return;
+    this.unwatch = watchForm(this.draftName, () => this.snapshotForm());
+    if (!this.hasRouteCustomer) {
+      void this.offerKept();
+      return;
+    }
     const id = String(this.args['id']);
     this.setField('customerId', id);
-    void this.getContactPerson(id);
+    // After the contacts, whose primary would take the place of the contact kept.
+    void this.getContactPerson(id).then(() => this.offerKept());
   }
 
   override onClose(): void {
     this.closed = true;
+    this.unwatch();
+  }
+
+  // ---- what an expired session keeps ------------------------------------------
+
+  get draftName(): string {
+    return `followAdd/${this.hasRouteCustomer ? String(this.args['id']) : ''}`;
+  }
+
+  /** A plain copy of the form, or undefined while nothing was typed or picked. */
+  snapshotForm(): Json | undefined {
+    const form = toJS(this.form);
+    const typed = Object.entries(form).some(
+      ([k, v]) => !FILLED_FOR_YOU.has(k) && !missing(v) && !(Array.isArray(v) && v.length === 0),
+    );
+    return typed ? form : undefined;
+  }
+
+  async restoreForm(draft: Json): Promise<void> {
+    const customerId = draft['customerId'];
+    if (!this.hasRouteCustomer && !missing(customerId) && customerId !== this.form['customerId'])
+      await this.getContactPerson(String(customerId));
+    if (this.closed) return;
+    runInAction(() => {
+      for (const key of Object.keys(this.form)) if (!(key in draft)) delete this.form[key];
+      Object.assign(this.form, draft);
+    });
+  }
+
+  private async offerKept(): Promise<void> {
+    const draft = await offerDraft<Json>(this.draftName);
+    if (draft && !this.closed) await this.restoreForm(draft);
   }
 
   /** Options of one dictionary; none while the dictionaries have not come. */
