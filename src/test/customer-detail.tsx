@@ -143,6 +143,10 @@ export const tap = async (el: Element) => {
 };
 export const tab = (name: string) => within(detail()).getAllByRole('tab', { name })[0];
 
+/** Emits as a caller outside the typed event map may: any name, with an argument of any kind or none. */
+export const emitUntyped = (name: string, ...args: unknown[]) =>
+  (eventbus as unknown as { emit(name: string, ...args: unknown[]): void }).emit(name, ...args);
+
 /** Registers a fresh registry, navigator and back end for every test of the file. */
 export function customerDetailPages(): void {
   beforeEach(async () => {
@@ -213,12 +217,12 @@ export async function expectReloadOn(tabName: string, event: string, path: strin
   await open({ id: 'C1' });
   if (tabName !== '客户详情') await tap(tab(tabName));
   const before = count(path);
-  act(() => eventbus.emit(event, 'ignored'));
+  act(() => emitUntyped(event, 'ignored'));
   await settle();
   expect(count(path)).toBe(before + 1);
   await tap(tab('签单信息'));
   const after = count(path);
-  act(() => eventbus.emit(event));
+  act(() => emitUntyped(event));
   await settle();
   expect(count(path)).toBe(after);
 }

@@ -5,6 +5,7 @@ import {
   count,
   customer,
   customerDetailPages,
+  emitUntyped,
   detail,
   lastBody,
   lastOpened,
@@ -45,7 +46,7 @@ describe('the record', () => {
     await open({ id: 'C1' });
     const slow = later(ok(customer({ name: '旧名字' })));
     answer(RECORD, slow.answer);
-    act(() => eventbus.emit('modifyCustomer', 'ignored'));
+    act(() => emitUntyped('modifyCustomer', 'ignored'));
     answer(RECORD, ok(customer({ name: '新名字' })));
     act(() => eventbus.emit('modifyCustomer'));
     await settle();

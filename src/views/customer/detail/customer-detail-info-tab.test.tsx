@@ -6,6 +6,7 @@ import {
   contactRow as contact,
   count,
   customerDetailPages,
+  emitUntyped,
   expectCollapse,
   expectReloadOn,
   lastQuery,
@@ -74,7 +75,7 @@ describe('the 客户详情 tab', () => {
     await open({ id: 'C1' });
     const before = count(PICTURES);
     act(() => eventbus.emit('addAuthority', ['C2']));
-    act(() => eventbus.emit('addAuthority'));
+    act(() => emitUntyped('addAuthority'));
     await settle();
     expect(count(PICTURES)).toBe(before);
     act(() => eventbus.emit('addAuthority', ['C1']));
