@@ -64,6 +64,45 @@ describe('search history', () => {
     expect(open().history).toEqual(reopened);
   });
 
+  describe('keeps the 20 texts searched most recently', () => {
+    const texts = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `客户${from + i}`);
+
+    it.each([
+      ['25 texts', texts(1, 25), texts(6, 25)],
+      // 客户2 is the one searched longest ago.
+      [
+        'a kept text searched again stays, in its first place',
+        [...texts(1, 20), '客户1', '客户21'],
+        ['客户1', ...texts(3, 21)],
+      ],
+      [
+        'a dropped text searched again comes back as the newest',
+        [...texts(1, 25), '客户1'],
+        [...texts(7, 25), '客户1'],
+      ],
+      ['20 texts, some twice', [...texts(1, 20), '客户3', '客户20'], texts(1, 20)],
+    ])('%s', async (_n, searches, kept) => {
+      const c = open();
+      for (const key of searches) await searchFor(c, key);
+      expect(stored()).toEqual({ searchHistory: kept });
+      expect(historyChips(c.history)).toEqual([...kept].reverse());
+      expect(open().history).toEqual(kept);
+    });
+
+    it('one text searched over and over stays within the bound in memory', async () => {
+      const c = open();
+      for (let i = 0; i < 100; i++) await searchFor(c, '张三');
+      expect(c.history.length).toBeLessThanOrEqual(40);
+      expect(historyChips(c.history)).toEqual(['张三']);
+    });
+
+    it('a longer stored copy opens with its newest 20', async () => {
+      await prefs.setString(HISTORY_KEY, JSON.stringify({ searchHistory: texts(1, 30) }));
+      expect(open().history).toEqual(texts(11, 30));
+    });
+  });
+
   it('an empty search still asks the back end with an empty key but adds nothing', async () => {
     const c = open();
     await searchFor(c, '');

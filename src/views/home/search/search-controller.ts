@@ -8,6 +8,8 @@ import { trace } from '@/utils/trace';
 type Json = Record<string, unknown>;
 
 export const HISTORY_KEY = 'searchHistory';
+/** Texts an account's history keeps: those searched most recently. */
+export const HISTORY_MAX = 20;
 
 /** Each account keeps its own history on a shared phone. */
 export function historyKey(userId: unknown): string {
@@ -19,6 +21,16 @@ export function historyKey(userId: unknown): string {
 /** Each text once, in the order of its first appearance. */
 export function uniqueInOrder(list: string[]): string[] {
   return [...new Set(list)];
+}
+
+/**
+ * The `max` texts searched most recently, each once, in the order of their first appearance
+ * (the order the chips and the stored copy keep).
+ */
+export function newestInOrder(list: string[], max = HISTORY_MAX): string[] {
+  const kept = new Set<string>();
+  for (let i = list.length - 1; i >= 0 && kept.size < max; i--) kept.add(list[i]);
+  return uniqueInOrder(list).filter((t) => kept.has(t));
 }
 
 /** The chips: each text once, the first-searched last. */
@@ -77,7 +89,8 @@ export class SearchController extends Controller {
     if (stored === null) return;
     try {
       const list = (JSON.parse(stored) as Json | null)?.[HISTORY_KEY];
-      if (Array.isArray(list)) this.history = list.filter((t): t is string => typeof t === 'string');
+      if (Array.isArray(list))
+        this.history = newestInOrder(list.filter((t): t is string => typeof t === 'string'));
     } catch {
       // An unreadable copy is treated as no history.
       trace('search history unreadable');
@@ -86,11 +99,11 @@ export class SearchController extends Controller {
 
   saveHistory(): void {
     if (this.key === '') return;
-    this.history = [...this.history, this.key];
-    void find(KeyValueStore).setString(
-      this.storageKey,
-      JSON.stringify({ [HISTORY_KEY]: uniqueInOrder(this.history) }),
-    );
+    const next = [...this.history, this.key];
+    const kept = newestInOrder(next);
+    // Repeats stay in memory until the next opening, within the bound.
+    this.history = kept.length < uniqueInOrder(next).length || next.length > 2 * HISTORY_MAX ? kept : next;
+    void find(KeyValueStore).setString(this.storageKey, JSON.stringify({ [HISTORY_KEY]: kept }));
   }
 
   clearHistory(): boolean {
