@@ -1,4 +1,7 @@
-import { EventBus, eventbus } from './event-bus';
+import { EventBus, eventbus, type AppEvents } from './event-bus';
+
+// The mechanics with names of their own, outside the app's map.
+const bus = eventbus as unknown as EventBus<Record<string, unknown>>;
 
 describe('EventBus', () => {
   const name = () => `e${Math.random()}`;
@@ -10,19 +13,19 @@ describe('EventBus', () => {
   it('calls listeners last-registered first', () => {
     const n = name();
     const calls: string[] = [];
-    eventbus.on(n, () => calls.push('A'));
-    eventbus.on(n, () => calls.push('B'));
-    eventbus.on(n, () => calls.push('C'));
-    eventbus.emit(n);
+    bus.on(n, () => calls.push('A'));
+    bus.on(n, () => calls.push('B'));
+    bus.on(n, () => calls.push('C'));
+    bus.emit(n);
     expect(calls).toEqual(['C', 'B', 'A']);
   });
 
   it('passes no value when emitted without an argument', () => {
     const n = name();
     const seen: unknown[][] = [];
-    eventbus.on(n, (...args: unknown[]) => seen.push(args));
-    eventbus.emit(n);
-    eventbus.emit(n, '/main');
+    bus.on(n, (...args: unknown[]) => seen.push(args));
+    bus.emit(n);
+    bus.emit(n, '/main');
     expect(seen).toEqual([[], ['/main']]);
   });
 
@@ -33,27 +36,27 @@ describe('EventBus', () => {
     const a = () => calls.push('A');
     const b = () => {
       calls.push('B');
-      eventbus.off(n, b);
-      eventbus.on(n, late);
+      bus.off(n, b);
+      bus.on(n, late);
     };
-    eventbus.on(n, a);
-    eventbus.on(n, b);
-    eventbus.emit(n);
+    bus.on(n, a);
+    bus.on(n, b);
+    bus.emit(n);
     expect(calls).toEqual(['B', 'A']);
     calls.length = 0;
-    eventbus.emit(n);
+    bus.emit(n);
     expect(calls).toEqual(['late', 'A']);
   });
 
   it('off without a listener clears the name; a later on starts a new list', () => {
     const n = name();
     const calls: string[] = [];
-    eventbus.on(n, () => calls.push('old'));
-    eventbus.off(n);
-    eventbus.emit(n);
+    bus.on(n, () => calls.push('old'));
+    bus.off(n);
+    bus.emit(n);
     expect(calls).toEqual([]);
-    eventbus.on(n, () => calls.push('new'));
-    eventbus.emit(n);
+    bus.on(n, () => calls.push('new'));
+    bus.emit(n);
     expect(calls).toEqual(['new']);
   });
 
@@ -61,25 +64,53 @@ describe('EventBus', () => {
     const n = name();
     let count = 0;
     const l = () => count++;
-    eventbus.on(n, l);
-    eventbus.on(n, l);
-    eventbus.off(n, l);
-    eventbus.emit(n);
+    bus.on(n, l);
+    bus.on(n, l);
+    bus.off(n, l);
+    bus.emit(n);
     expect(count).toBe(1);
-    eventbus.off(`${n}-unknown`, l);
+    bus.off(`${n}-unknown`, l);
   });
 
   it('delivers nested emits before the outer emit goes on', () => {
     const n = name();
     const m = name();
     const calls: string[] = [];
-    eventbus.on(n, () => calls.push('n1'));
-    eventbus.on(n, () => {
+    bus.on(n, () => calls.push('n1'));
+    bus.on(n, () => {
       calls.push('n2');
-      eventbus.emit(m);
+      bus.emit(m);
     });
-    eventbus.on(m, () => calls.push('m'));
-    eventbus.emit(n);
+    bus.on(m, () => calls.push('m'));
+    bus.emit(n);
     expect(calls).toEqual(['n2', 'm', 'n1']);
+  });
+});
+
+// Checked by the typecheck: the app's names and arguments are one map.
+describe('the event map', () => {
+  it('takes only its own names, each with its own argument', () => {
+    const listener = () => undefined;
+    const typed = (bus: EventBus) => {
+      bus.emit('routePop', '/main');
+      bus.emit('routePop');
+      bus.emit('changeTab');
+      bus.emit('statis-change-month', new Date());
+      bus.on('routePop', (name) => expectTypeOf(name).toEqualTypeOf<string | undefined>());
+      bus.on('statis-change-month', (month) => expectTypeOf(month).toEqualTypeOf<Date>());
+      // @ts-expect-error the shell sends "changeTab"; a misspelt name does not compile
+      bus.on('changTab', listener);
+      // @ts-expect-error no such event
+      bus.emit('routePopped', '/main');
+      // @ts-expect-error "changeTab" carries nothing
+      bus.emit('changeTab', 'x');
+      // @ts-expect-error a month is a date
+      bus.emit('statis-change-month', '2024-05');
+      // @ts-expect-error a month is always given
+      bus.emit('statis-change-month');
+      // @ts-expect-error a route name is text
+      bus.emit('routePop', 3);
+    };
+    expectTypeOf(typed).parameter(0).toEqualTypeOf<EventBus<AppEvents>>();
   });
 });

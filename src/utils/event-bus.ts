@@ -1,39 +1,70 @@
 // Process-wide named event bus. Listeners of one name are called from the last
 // registered to the first, over a snapshot of the list taken when `emit` starts.
+// The names and their arguments are one map, so a misspelt name does not compile.
 
-export type Listener = (arg?: unknown) => void;
+/**
+ * Every event of the app and its argument (`void`: none). "routePop" and "routePush" carry the
+ * route name, or nothing for an entry without one.
+ */
+export interface AppEvents {
+  routePop: string | undefined;
+  routePush: string | undefined;
+  /** The shell chose a tab (after its "routePop" with "/main"). */
+  changeTab: void;
+  /** The message-count answer's "data": "taskNum" and "noticeNum". */
+  msgNum: unknown;
+  /** The user-type answer's "data". */
+  userType: unknown;
+  LoginSuccess: void;
+  modifyCustomer: void;
+  addContact: void;
+  /** A one-element list holding the customer's id. */
+  addAuthority: unknown[];
+  addVisit: void;
+  addAssistant: void;
+  reloadNewDetail: void;
+  /** The month chosen on a statistics card. */
+  'statis-change-month': Date;
+}
 
-export class EventBus {
-  private static instance: EventBus | undefined;
-  private readonly table = new Map<string, Listener[] | null>();
+/** What `emit` takes after the name: nothing, an optional or a required argument. */
+type EmitArgs<T> = [T] extends [void] ? [] : undefined extends T ? [arg?: T] : [arg: T];
+
+export type Listener<T = unknown> = [T] extends [void] ? () => void : (arg: T) => void;
+
+type AnyListener = (arg?: unknown) => void;
+
+export class EventBus<M extends object = AppEvents> {
+  private static instance: EventBus<object> | undefined;
+  private readonly table = new Map<PropertyKey, AnyListener[] | null>();
 
   constructor() {
     // Every construction yields the one instance.
-    if (EventBus.instance) return EventBus.instance;
-    EventBus.instance = this;
+    if (EventBus.instance) return EventBus.instance as unknown as EventBus<M>;
+    EventBus.instance = this as unknown as EventBus<object>;
   }
 
-  on(name: string, listener: Listener): void {
+  on<K extends keyof M>(name: K, listener: Listener<M[K]>): void {
     let list = this.table.get(name);
     if (!list) {
       list = [];
       this.table.set(name, list);
     }
-    list.push(listener);
+    list.push(listener as AnyListener);
   }
 
-  off(name: string, listener?: Listener): void {
+  off<K extends keyof M>(name: K, listener?: Listener<M[K]>): void {
     const list = this.table.get(name);
     if (!list) return;
     if (listener === undefined) {
       this.table.set(name, null);
       return;
     }
-    const index = list.indexOf(listener);
+    const index = list.indexOf(listener as AnyListener);
     if (index >= 0) list.splice(index, 1);
   }
 
-  emit(name: string, ...args: [unknown?]): void {
+  emit<K extends keyof M>(name: K, ...args: EmitArgs<M[K]>): void {
     const list = this.table.get(name);
     if (!list) return;
     const snapshot = [...list];

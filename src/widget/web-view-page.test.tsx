@@ -58,7 +58,7 @@ describe('WebViewPage', () => {
 
   it('reloads on "reloadNewDetail" and stops listening once closed', () => {
     const { container, unmount, frame } = loadWith(`${H5}/news.html?id=3`);
-    act(() => eventbus.emit('reloadNewDetail', 'ignored'));
+    act(() => eventbus.emit('reloadNewDetail'));
     const reloaded = container.querySelector('iframe');
     expect(reloaded).not.toBe(frame);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

@@ -51,14 +51,12 @@ export class ReportController extends Controller {
   }
 
   override onInit(): void {
-    // The shell announces "changeTab"; this name is never emitted, so `show` stays idle and the
-    // scope returns to the default through the title on each entry instead.
-    eventbus.on('changTab', this.show);
+    eventbus.on('changeTab', this.show);
     eventbus.on('LoginSuccess', this.onLogin);
   }
 
   override onClose(): void {
-    eventbus.off('changTab', this.show);
+    eventbus.off('changeTab', this.show);
     eventbus.off('LoginSuccess', this.onLogin);
   }
 
@@ -88,8 +86,9 @@ export class ReportController extends Controller {
     this.teamId = '';
   }
 
+  /** "changeTab": the report tab chosen again starts from the default scope its title reports. */
   show = (): void => {
-    if (di.tryFind(MainController)?.currentTab === MainTabs.me) this.reload();
+    if (di.tryFind(MainController)?.currentTab === MainTabs.report) this.reload();
   };
 
   /** A new sign-in starts from the initial values, never from the previous user's scope. */

@@ -11,7 +11,10 @@ import {
 } from './widget/business-data';
 import { planTableRoute } from './widget/header';
 import { eventbus } from '@/utils/event-bus';
-import { intercept } from 'mobx';
+import { intercept, runInAction } from 'mobx';
+import { di } from '@/di';
+import { MainController } from '@/views/main/main-controller';
+import { MainTabs } from '@/views/main/tabs';
 
 describe('filter strip', () => {
   it.each([
@@ -230,12 +233,27 @@ describe('ReportController', () => {
     expect(writes).toEqual([true, false]);
   });
 
-  it('a new sign-in starts from the initial values; the unused "changTab" never resets the scope', () => {
+  it.each([
+    [MainTabs.report, ['', '']],
+    [MainTabs.me, ['1001', 'd1']],
+    [MainTabs.home, ['1001', 'd1']],
+  ])('"changeTab" to %s leaves the scope at %j; the period and type stay', (tab, scope) => {
+    const c = new ReportController();
+    c.onInit();
+    const shell = di.put(new MainController(), { permanent: true });
+    runInAction(() => (shell.currentTab = tab));
+    c.onScope({ comId: '1001', departId: 'd1', teamId: '' });
+    c.onFilter({ dataType: 'FAIL', timePeriod: 'month' });
+    eventbus.emit('changeTab');
+    expect([c.comId, c.departId, c.dataType, c.timePeriod]).toEqual([...scope, 'FAIL', 'month']);
+    c.onClose();
+    di.delete(MainController, true);
+  });
+
+  it('a new sign-in starts from the initial values', () => {
     const c = new ReportController();
     c.onInit();
     c.onScope({ comId: '1001', departId: 'd1', teamId: '' });
-    eventbus.emit('changeTab');
-    expect(c.comId).toBe('1001');
     c.onFilter({ dataType: 'FAIL', timePeriod: 'month' });
     eventbus.emit('LoginSuccess');
     expect([c.comId, c.departId, c.dataType, c.timePeriod]).toEqual(['', '', 'SIGN-ORDER', 'yester']);
