@@ -57,7 +57,9 @@ test.describe('contracts', () => {
     const paid = contractPage(page, { state: 'PAYMENT' });
     await screen.getByRole('tab', { name: '已回款' }).click();
     await paid;
-    const name = (await screen.locator('.contract-item .item-link').first().textContent())!.trim();
+    // 周丽's contract is paid, and the only one of hers.
+    const name = '周丽';
+    await expect(screen.locator('.contract-item .item-link').getByText(name, { exact: true })).toBeVisible();
     const searched = contractPage(page, { state: 'PAYMENT', key: name });
     const box = screen.getByRole('searchbox');
     await box.fill(name);
@@ -152,7 +154,7 @@ test.describe('contracts', () => {
     // The customer's name on the card opens the customer.
     await pressBack(page);
     await expect(detail).toHaveCount(0);
-    await screen.locator('.contract-item .item-link').first().click();
+    await card.locator('.item-link').click();
     await expect(top(page, '/customer/customerDetail')).toBeVisible();
   });
 

@@ -7,6 +7,7 @@ import {
   recordToasts,
   resetBackend,
   test,
+  testNow,
   turnWheel,
 } from './helpers';
 import { openPassLogin, signIn } from './session';
@@ -30,7 +31,7 @@ async function openCustomerTab(page: Page) {
 
 /** "yyyy-MM" and "yyyy-MM-dd" of today in China. */
 function chinaToday() {
-  const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
+  const now = new Date(testNow().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   return { month, day: `${month}-${String(now.getDate()).padStart(2, '0')}` };
 }
@@ -146,8 +147,9 @@ test.describe('customer tab', () => {
     await tab(page).getByRole('tab', { name: 'B类 (过几个月联系)' }).click();
     await expect(cards(page).first().locator('.customer-status__text')).toHaveText('B类 (过几个月联系)');
     const before = Number(/\d+/.exec((await total(page).textContent()) ?? '')?.[0]);
-    const first = cards(page).first();
-    const name = (await first.locator('.customer-item__name').textContent()) ?? '';
+    // 刘海涛 is a B customer of today.
+    const name = '刘海涛';
+    const first = cards(page).filter({ has: page.locator('.customer-item__name', { hasText: name }) });
 
     for (const fault of [
       { kind: '500' as const, message: '服务繁忙，请稍后再试' },

@@ -1,7 +1,16 @@
 // The flow form fields on a probe step page (e2e/harness/flow-fields.html): one of each over a
 // plain form map that the page owns, against dev-backend with the demo account signed in.
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  recordToasts,
+  resetBackend,
+  test,
+  testNow,
+} from './helpers';
 import { serveHarness } from './harness-server';
 import { recordClip } from './signing';
 
@@ -63,7 +72,7 @@ test('type amounts and see the overlay, choose from a list, a date, yes or no an
   await page.screenshot({ path: `test-results/flow-fields-date.png` });
   await page.getByRole('button', { name: '确认' }).click();
   // The page runs in Asia/Shanghai.
-  const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(testNow());
   await expect(page.getByText(today, { exact: true })).toBeVisible();
   expect((await form(page))['signTime']).toBe(today);
 

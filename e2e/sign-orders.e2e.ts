@@ -51,7 +51,8 @@ test.describe('sign orders', () => {
     }).toPass({ timeout: 30_000 });
 
     // A search by customer name.
-    const name = (await screen.locator('.sign-item .item-link--bold').first().textContent())!.trim();
+    // 周丽 has one sign order.
+    const name = '周丽';
     const searched = signPage(page, { key: name });
     const box = screen.getByRole('searchbox');
     await box.fill(name);
@@ -82,8 +83,8 @@ test.describe('sign orders', () => {
     await sheet.getByRole('button', { name: '确认' }).click();
     await month;
 
-    // A row opens its process view; coming back reloads the list.
-    const card = screen.locator('.sign-item').first();
+    // A row opens its process view; coming back reloads the list. 郑伟明's order is of today.
+    const card = screen.locator('.sign-item').filter({ hasText: '郑伟明' });
     await card.getByText('查看详细').click();
     const view = top(page, '/flow/view');
     await expect(view.getByText('签单详细')).toBeVisible();
