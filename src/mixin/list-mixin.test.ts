@@ -245,6 +245,45 @@ describe('filters', () => {
   });
 });
 
+describe('a failed first page', () => {
+  const fail: [string, (c: Call) => void][] = [
+    ['an error', (c) => c.reject(new Error('500'))],
+    ['a refusal', (c) => c.resolve({ success: false, message: '无权限' })],
+  ];
+
+  it.each(fail)(
+    'of a new filter (%s) drops the rows of the old one and marks the list failed',
+    async (_n, f) => {
+      const { list, calls, answer } = await startedList(5, { params: { tag: 'a' } });
+      await answer();
+      list.params['tag'] = 'b';
+      const filtered = list.filter();
+      f(calls[1]);
+      expect(await filtered).toBe('failed');
+      expect([list.list, list.total, list.firstFailed, list.loaded]).toEqual([[], 0, true, false]);
+
+      void list.loadData();
+      expect(list.firstFailed).toBe(false);
+      expect(page(calls[2])).toEqual({ current: 1, pageSize: 10 });
+      await answer();
+      expect(ids(list.list)[0]).toBe('b-1');
+    },
+  );
+
+  it.each(fail)(
+    'a reload that fails (%s) keeps the rows of the same query and is no first-page failure',
+    async (_n, f) => {
+      const { list, calls, answer } = await startedList(5);
+      await answer();
+      const reloading = list.reload();
+      f(calls[1]);
+      expect(await reloading).toBe('failed');
+      expect(list.list).toHaveLength(5);
+      expect(list.firstFailed).toBe(false);
+    },
+  );
+});
+
 describe('reload on "routePop"', () => {
   it('reloads only when the event names the route it was made on, even when finished', async () => {
     const { list, calls, answer } = await startedList(5);

@@ -104,6 +104,17 @@ describe('PagedList', () => {
       expect(screen.queryByText('加载失败')).toBeNull();
     });
 
+    it('the first page too: 加载失败 with 重新加载 instead of the empty state, and the retry brings the rows', async () => {
+      const { api } = await show(15, [1]);
+      expect(screen.getByText('加载失败')).toBeInTheDocument();
+      expect(screen.queryByText('暂无列表')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      expect(pagesAsked(api)).toEqual([1, 1]);
+      expect(screen.getByText('客户1')).toBeInTheDocument();
+      expect(screen.queryByText('加载失败')).toBeNull();
+    });
+
     it('is forgotten once a refresh has answered', async () => {
       const { list, api } = await show(15, [2]);
       await reachEnd();
