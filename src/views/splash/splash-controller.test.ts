@@ -209,6 +209,20 @@ describe('splash run', () => {
     expect(prefs.getString('versionInfo')).toBeNull();
   });
 
+  it.each(['consent', 'update'] as const)(
+    'a %s dialog gone with its page (no answer) neither ends the app, updates nor goes on',
+    async (which) => {
+      api.updateApp.mockImplementation(() => answer([release(9, 1)]));
+      dialogs[which].mockImplementation(() => Promise.resolve(undefined));
+      const { controller } = setup(which === 'update' ? { privacyKey: 'true' } : {});
+      await runAll(controller);
+      expect(api.exitApp).not.toHaveBeenCalled();
+      expect(api.updateApk).not.toHaveBeenCalled();
+      expect(prefs.getString('privacyKey')).toBe(which === 'update' ? 'true' : null);
+      expect(nav.stack).toHaveLength(0);
+    },
+  );
+
   it('tells the user when the platform refuses the address', async () => {
     api.updateApp.mockImplementation(() => answer([release(9, 1)]));
     api.updateApk.mockImplementation(() => Promise.resolve('refused'));

@@ -111,7 +111,7 @@ export class SplashController extends Controller {
   async _privacyDialog(): Promise<boolean> {
     if (this.prefs.getString('privacyKey') === 'true') return true;
     const agreed = await this.dialogs.consent();
-    if (this.closed) return false;
+    if (this.closed || agreed === undefined) return false;
     if (!agreed) {
       exitApp();
       return false;
@@ -158,7 +158,7 @@ export class SplashController extends Controller {
         version: String(first?.version ?? ''),
         content: String(first?.updateContent ?? ''),
       });
-      if (this.closed) return false;
+      if (this.closed || choice === undefined) return false;
       if (choice === 'later') {
         await this.prefs.setString('versionInfo', JSON.stringify({ id: first?.id }));
         return true;

@@ -1,7 +1,8 @@
 // The splash screen's dialogs: consent, network failure, update. A dialog closed
-// without one of its buttons (mask tap, system back) is shown again: the splash
-// cannot go on without an answer.
+// without one of its buttons (mask tap, system back) is shown again while the splash
+// is there: it cannot go on without an answer.
 import { DialogUtil, type AlertOptions } from '@/utils/dialog-util';
+import { nav, type RouteEntry } from '@/platform/navigation/navigator';
 import './splash.css';
 import { readPrivacy, readUserAgreement } from '@/widget/agreement';
 import { Loading } from '@/utils/loading';
@@ -12,27 +13,35 @@ export interface UpdateOffer {
   content: string;
 }
 
+/** Every dialog resolves with undefined once the page it stood over is gone. */
 export interface SplashDialogs {
   /** True for "同意", false for "不同意". */
-  consent(): Promise<boolean>;
+  consent(): Promise<boolean | undefined>;
   /** Resolves when "确认" was tapped. */
   networkError(): Promise<void>;
   /** "later" for "下次再说", "now" for "立即更新". */
-  update(offer: UpdateOffer): Promise<'later' | 'now'>;
+  update(offer: UpdateOffer): Promise<'later' | 'now' | undefined>;
   /** The platform refused the download address. */
   downloadRefused(): void;
 }
 
-/** Shows the alert until one of its buttons answers; `pick` maps the tapped index. */
-async function ask<T>(options: AlertOptions, pick: (index: number) => T): Promise<T> {
-  for (;;) {
+const topPage = (): RouteEntry | undefined => [...nav.stack].reverse().find((e) => e.kind === 'page');
+
+/**
+ * Shows the alert until one of its buttons answers; `pick` maps the tapped index. Once the page
+ * beneath is gone (its route replaced, which takes the dialog too) it is not shown again.
+ */
+export async function ask<T>(options: AlertOptions, pick: (index: number) => T): Promise<T | undefined> {
+  const page = topPage();
+  do {
     let answer: { value: T } | undefined;
     await DialogUtil.showAlertDialog({ ...options, isClose: false }, (index, close) => {
       answer = { value: pick(index) };
       close();
     });
     if (answer) return answer.value;
-  }
+  } while (page !== undefined && nav.stack.includes(page));
+  return undefined;
 }
 
 function Link({ label, open }: { label: string; open: () => void }) {
