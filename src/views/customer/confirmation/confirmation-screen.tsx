@@ -2,7 +2,7 @@
 // Every value is shown as plain text.
 import { observer } from 'mobx-react-lite';
 import { TextArea } from 'antd-mobile';
-import { di, useFind } from '@/di';
+import { di, useFind, useTryFind } from '@/di';
 import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButtonDouble } from '@/widget/bottom-button-double';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
@@ -15,8 +15,7 @@ type Json = Record<string, unknown>;
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The number and the field's label; the number alone for a key the table does not know. */
-export function changeTitle(n: number, key: unknown): string {
-  const form = di.tryFind(AddCustomerController);
+export function changeTitle(n: number, key: unknown, form = di.tryFind(AddCustomerController)): string {
   const d = form?.formConfig.get(text(key));
   return d ? `${n}、${d.description}  ` : `${n}`;
 }
@@ -26,6 +25,8 @@ export const reviewNote = (change: Json) => (change['approvalFlag'] === true ? '
 
 export const ConfirmationScreen = observer(function ConfirmationScreen() {
   const c = useFind(ConfirmationController);
+  // The labels of this entry's own form, not of another form further down the stack.
+  const form = useTryFind(AddCustomerController);
   return (
     <div className="confirmation" onClick={hideKeyboardOnTap}>
       <MyAppBar title="修改信息确认" />
@@ -35,7 +36,7 @@ export const ConfirmationScreen = observer(function ConfirmationScreen() {
             <div key={i} className="confirmation__change">
               {i === 0 && <h2 className="confirmation__heading">修改内容</h2>}
               <div className="confirmation__title">
-                {changeTitle(i + 1, m['key'])}
+                {changeTitle(i + 1, m['key'], form)}
                 <span className="confirmation__review">({reviewNote(m)})</span>
               </div>
               <div className="confirmation__line">
