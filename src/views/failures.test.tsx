@@ -7,27 +7,13 @@ import { di } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { NavigatorHost } from '@/platform/navigation/navigator-host';
 import { AppPages } from '@/routes/app-pages';
+import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
 import { FakeFlowBackend, later, ok, refused, type Answer } from '@/widget/flow/fake-flow-backend';
 import { BusinessView } from '@/views/report/widget/business';
 import { CustomerView } from '@/views/report/widget/customer';
 
-// The picture source sheet hands over a picked picture at once; compression keeps it as it is.
-vi.mock('@/utils/dialog-util', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/utils/dialog-util')>();
-  const picked = () => ({
-    file: new File(['x'], 'p.png', { type: 'image/png' }),
-    name: 'p.png',
-    path: 'blob:p',
-  });
-  return {
-    ...actual,
-    DialogUtil: {
-      ...actual.DialogUtil,
-      showImageDialog: (_kind: string, then: (p: unknown) => void) => then(picked()),
-    },
-  };
-});
+// Compression keeps a picked picture as it is.
 vi.mock('@/utils/compress', () => ({ CompressImage: { getFile: async (file: File) => file } }));
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -76,12 +62,16 @@ const settle = () =>
     }
   });
 
-const ROUTES = ['/home/newList', '/home/productList', '/me/help/add'];
+const ROUTES = ['/home/newList', '/home/productList', '/me/help/add', '/platform/forecast'];
 
 beforeEach(async () => {
   di.reset();
   told = [];
   vi.spyOn(Loading, 'showError').mockImplementation((text: string) => void told.push(text));
+  // The picture source sheet hands over a picked picture at once.
+  vi.spyOn(DialogUtil, 'showImageDialog').mockImplementation((_kind, then) =>
+    then({ file: new File(['x'], 'p.png', { type: 'image/png' }), name: 'p.png', path: 'blob:p' }),
+  );
   act(() => nav.resetForTests());
   backend.install({ userId: '20001' });
   nav.setRoutes([
@@ -193,6 +183,23 @@ describe('an action that fails says so', () => {
       expect(backend.count('/news/problem-feedback/add')).toBe(1);
       expect(screen.getByPlaceholderText('清晰的标题会更快审核')).toHaveValue('导出报表失败');
       expect(nav.current?.name).toBe('/me/help/add');
+    },
+  );
+
+  it.each<Fault>(['500 without a message', '500 with a message', 'success false', 'a dropped connection'])(
+    '额度测试跟进 确认跟进 answered with %s: the message shows, the order stays to be followed up',
+    async (fault) => {
+      const order = { id: '985005', customerName: '冯志军', code: 'JJ20240005', followState: 0 };
+      answer('GET /contract/platform-order/forecast/manage/page', page([order]));
+      answer('POST /contract/platform-order/forecast/update/status', FAULTS[fault]);
+      await open('/platform/forecast');
+      fireEvent.click(screen.getByText('确认跟进'));
+      await settle();
+      fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+      await settle();
+      expect(told).toEqual([TOLD[fault]]);
+      expect(backend.count('/contract/platform-order/forecast/update/status')).toBe(1);
+      expect(screen.getByText('确认跟进')).toBeInTheDocument();
     },
   );
 });
