@@ -70,7 +70,7 @@ beforeEach(async () => {
   vi.spyOn(Loading, 'showError').mockImplementation((text: string) => void told.push(text));
   // The picture source sheet hands over a picked picture at once.
   vi.spyOn(DialogUtil, 'showImageDialog').mockImplementation((_kind, then) =>
-    then({ file: new File(['x'], 'p.png', { type: 'image/png' }), name: 'p.png', path: 'blob:p' }),
+    then({ file: new File(['x'], 'p.png', { type: 'image/png' }), name: 'p.png', path: 'blob:p' }, 1),
   );
   act(() => nav.resetForTests());
   backend.install({ userId: '20001' });
@@ -90,7 +90,7 @@ afterEach(() => {
   act(() => nav.resetForTests());
 });
 
-async function open(route: string) {
+async function open(route: Parameters<typeof nav.to>[0]) {
   await act(async () => {
     void nav.to(route);
     await nav.idle();
@@ -102,7 +102,7 @@ const answer = (path: string, reply: Answer) => backend.answers.set(path, reply)
 const page = (records: unknown[]) => ok({ records, total: records.length });
 
 interface ListScreen {
-  route: string;
+  route: Parameters<typeof nav.to>[0];
   list: string;
   /** The answers the screen needs besides its list. */
   others: Record<string, Answer>;
