@@ -12,6 +12,7 @@ import { Loading } from '@/utils/loading';
 import { FakeFlowBackend, later, ok, refused, type Answer } from '@/widget/flow/fake-flow-backend';
 import { BusinessView } from '@/views/report/widget/business';
 import { CustomerView } from '@/views/report/widget/customer';
+import { AddCustomerController } from '@/views/customer/add/add-customer-controller';
 
 // Compression keeps a picked picture as it is.
 vi.mock('@/utils/compress', () => ({ CompressImage: { getFile: async (file: File) => file } }));
@@ -200,6 +201,19 @@ describe('an action that fails says so', () => {
       expect(told).toEqual([TOLD[fault]]);
       expect(backend.count('/contract/platform-order/forecast/update/status')).toBe(1);
       expect(screen.getByText('确认跟进')).toBeInTheDocument();
+    },
+  );
+
+  it.each<Fault>(['500 without a message', '500 with a message', 'success false'])(
+    '新增客户 验重 answered with %s: the message shows and no dialog opens',
+    async (fault) => {
+      const alert = vi.spyOn(DialogUtil, 'showAlertDialog');
+      answer('GET /customer/customer/mobile-get', FAULTS[fault]);
+      const form = new AddCustomerController({});
+      form.updateValue('mobile', '13911112222');
+      await act(() => form.onMobileCheck('mobile', 1));
+      expect(told).toEqual([TOLD[fault]]);
+      expect(alert).not.toHaveBeenCalled();
     },
   );
 });

@@ -332,7 +332,8 @@ export class AddCustomerController extends Controller {
     let body;
     try {
       body = envelope(await customer.validateMobile({ mobile }));
-    } catch {
+    } catch (error) {
+      if (ask === this.mobileAsk) this.explain(error);
       return;
     }
     // A later lookup or save has taken over, or the number is no longer the one asked about.
