@@ -45,7 +45,8 @@ export function setMediaPickerBackend(next: MediaPickerBackend | null): void {
 }
 
 // Callers that are handed only the path find the file again here, without reading the
-// object address back through the network stack.
+// object address back through the network stack. An entry lives until its file is taken or
+// released, so picked pictures and videos do not stay in memory for the page's life.
 const byPath = new Map<string, File>();
 
 /** The picked file, or undefined when the user backed out. */
@@ -57,9 +58,20 @@ export async function pickMedia(kind: MediaKind, source: MediaSource): Promise<P
   return { file, name: file.name, path };
 }
 
-/** The file picked under `path`, once: the entry is dropped as it is handed out. */
+/** The file picked under `path`, once: the entry and its address go as it is handed out. */
 export function takePickedFile(path: string): File | undefined {
   const file = byPath.get(path);
-  byPath.delete(path);
+  releasePickedFile(path);
   return file;
+}
+
+/** Lets the file picked under `path` go: its address is revoked and the entry dropped. */
+export function releasePickedFile(path: string): void {
+  if (!byPath.delete(path)) return;
+  URL.revokeObjectURL(path);
+}
+
+/** How many picked files are still held (for tests and memory probes). */
+export function heldPickedFiles(): number {
+  return byPath.size;
 }

@@ -3,7 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '@/platform/navigation/navigator';
 import { NavigatorHost } from '@/platform/navigation/navigator-host';
 import { setPermissionBackend, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
-import { setMediaPickerBackend, type MediaKind, type MediaSource } from '@/platform/media-picker';
+import {
+  heldPickedFiles,
+  setMediaPickerBackend,
+  takePickedFile,
+  type MediaKind,
+  type MediaSource,
+} from '@/platform/media-picker';
 import { DialogUtil } from './dialog-util';
 
 const Blank = () => <div>页面</div>;
@@ -104,6 +110,66 @@ describe('OCR tips', () => {
     expect(await screen.findByText(/1\.请扫描《意向客户登记表》/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '照片' }));
     await vi.waitFor(() => expect(cb).toHaveBeenCalledWith('blob:picked', 1));
+  });
+});
+
+describe('picked files are let go once handed over', () => {
+  const revoked: string[] = [];
+  beforeEach(() => {
+    revoked.length = 0;
+    let n = 0;
+    URL.createObjectURL = vi.fn(() => `blob:picked-${++n}`);
+    URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url));
+    allow({});
+  });
+
+  async function pickThroughSheet(kind: 'image' | 'video', button: string, cb: (...a: unknown[]) => void) {
+    DialogUtil.showImageDialog(kind, cb);
+    await settle();
+    fireEvent.click(await screen.findByRole('button', { name: button }));
+  }
+
+  it.each([
+    ['a picture from the camera', 'image', '拍照'],
+    ['a picture from the album', 'image', '从相册选择'],
+    ['a video from the camera', 'video', '拍照'],
+  ] as const)('%s: the callback keeps the file, nothing else holds it', async (_n, kind, button) => {
+    const file = new File(['x'], 'a.bin');
+    picker(file);
+    const cb = vi.fn();
+    await pickThroughSheet(kind, button, cb);
+    await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
+    expect((cb.mock.calls[0][0] as { file: File }).file).toBe(file);
+    expect(heldPickedFiles()).toBe(0);
+    expect(revoked).toEqual(['blob:picked-1']);
+  });
+
+  it.each([
+    ['taken by the scan', true],
+    ['not taken (the scan was busy)', false],
+  ])('an OCR picture %s is let go', async (_n, takes) => {
+    const file = new File(['x'], 'form.jpg');
+    picker(file);
+    let taken: File | undefined;
+    DialogUtil.showOcrDialog((path) => {
+      if (takes) taken = takePickedFile(path);
+    });
+    await settle();
+    fireEvent.click(await screen.findByRole('button', { name: '照片' }));
+    await vi.waitFor(() => expect(revoked).toEqual(['blob:picked-1']));
+    expect(taken).toBe(takes ? file : undefined);
+    expect(heldPickedFiles()).toBe(0);
+  });
+
+  it('twenty pictures picked and dropped leave nothing held', async () => {
+    for (let i = 0; i < 20; i++) {
+      picker(new File(['x'], `p${i}.jpg`));
+      const cb = vi.fn();
+      await pickThroughSheet('image', '从相册选择', cb);
+      await vi.waitFor(() => expect(cb).toHaveBeenCalled());
+    }
+    expect(heldPickedFiles()).toBe(0);
+    expect(revoked).toHaveLength(20);
   });
 });
 

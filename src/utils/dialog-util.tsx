@@ -117,9 +117,15 @@ export class DialogUtil {
         void (async () => {
           const camera = index === 0;
           if (!(await DialogUtil.checkPermission(camera ? 'camera' : 'photos'))) return;
-          const { pickMedia } = await picker;
+          const { pickMedia, releasePickedFile } = await picker;
           const picked = await pickMedia('image', camera ? 'camera' : 'gallery');
-          if (picked) callback(picked.path, camera ? 0 : 1);
+          if (!picked) return;
+          // The callback takes the file at once; an untaken one is let go.
+          try {
+            callback(picked.path, camera ? 0 : 1);
+          } finally {
+            releasePickedFile(picked.path);
+          }
         })();
       },
     );
@@ -132,21 +138,29 @@ export class DialogUtil {
     if (!hasContext()) return;
     const picker = mediaPicker();
     const act = async (index: number) => {
-      const { pickMedia } = await picker;
+      const { pickMedia, releasePickedFile } = await picker;
+      // The callback gets the file itself; the entry kept for path readers is let go after it.
+      const hand = (picked: PickedFile | undefined, source: PickSource) => {
+        try {
+          callback(picked, source);
+        } finally {
+          if (picked) releasePickedFile(picked.path);
+        }
+      };
       if (index === 0) {
         if (!(await DialogUtil.checkPermission('camera'))) return;
         if (kind === 'video') {
           if (!(await DialogUtil.checkPermission('microphone'))) return;
-          callback(await pickMedia('video', 'camera'), 0);
+          hand(await pickMedia('video', 'camera'), 0);
         } else if (kind === 'image') {
-          callback(await pickMedia('image', 'camera'), 0);
+          hand(await pickMedia('image', 'camera'), 0);
         } else {
-          callback(undefined, 0);
+          hand(undefined, 0);
         }
       } else if (index === 1) {
         if (!(await DialogUtil.checkPermission('photos'))) return;
         const picked = kind === 'image' || kind === 'video' ? await pickMedia(kind, 'gallery') : undefined;
-        callback(picked, 1);
+        hand(picked, 1);
       }
     };
     void DialogUtil.showCustomDialog(

@@ -1,6 +1,6 @@
 // One picture from the source sheet to the file store: pick, compress when large, upload.
 import { singleFileUploadPrivate } from '@/api/public';
-import type { PickedFile } from '@/platform/media-picker';
+import { releasePickedFile, type PickedFile } from '@/platform/media-picker';
 import { CompressImage } from '@/utils/compress';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
@@ -14,7 +14,7 @@ export const MSG_NOT_VIDEO = '请选择视频文件';
 export function pickedOfKind(picked: PickedFile | undefined, kind: 'image' | 'video'): File | undefined {
   if (!picked) return undefined;
   // The object address is not used here: the file itself is read.
-  URL.revokeObjectURL(picked.path);
+  releasePickedFile(picked.path);
   if (!picked.file.type.startsWith(`${kind}/`)) {
     Loading.showError(kind === 'image' ? MSG_NOT_PICTURE : MSG_NOT_VIDEO);
     return undefined;
