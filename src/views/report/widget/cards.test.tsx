@@ -199,6 +199,29 @@ describe('LoanProductView', () => {
     expect(to).toHaveBeenLastCalledWith('/analyze/list?month=2024-03&companyId=1001&departId=t1');
   });
 
+  it.each([
+    ['a refusal', (s: (typeof sent)[number]) => s.resolve({ data: { success: false, message: 'x' } })],
+    ['no answer', (s: (typeof sent)[number]) => s.reject(new Error('offline'))],
+  ])(
+    "a picked month that gets %s shows none of the old month's products; 重新加载 asks it again",
+    async (_n, fail) => {
+      render(<LoanProductView {...scope} />);
+      last().resolve(ok([{ name: '税易贷', ratio: '100' }]));
+      await flush();
+      picked.next = new Date(2026, 10, 1);
+      await userEvent.click(screen.getByRole('button', { name: /2026\/12/ }));
+      fail(last());
+      await flush();
+      expect(screen.queryByTestId('pie')).toBeNull();
+      expect(screen.getByRole('button', { name: /2026\/11/ })).toBeTruthy();
+      await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(last().params).toMatchObject({ month: '2026-11' });
+      last().resolve(ok([{ name: '房抵贷', ratio: '100' }]));
+      await flush();
+      expect(screen.getByTestId('pie').textContent).toBe('房抵贷');
+    },
+  );
+
   it('a cancelled pick changes nothing; a new scope asks again for the month shown', async () => {
     const view = render(<LoanProductView {...scope} />);
     picked.next = new Date(2025, 0, 1);
