@@ -6,6 +6,7 @@ import {
   pickCustomer,
   recordToasts,
   resetBackend,
+  shiftClock,
   tapBottomButton,
   test,
 } from './helpers';
@@ -49,6 +50,7 @@ async function releaseAsInvited(browser: Browser) {
     timezoneId: 'Asia/Shanghai',
     hasTouch: true,
   });
+  await shiftClock(context);
   const other = await context.newPage();
   try {
     await recordToasts(other);

@@ -1,5 +1,14 @@
 import { type Browser, type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  pressBack,
+  recordToasts,
+  resetBackend,
+  shiftClock,
+  test,
+} from './helpers';
 import { signIn } from './session';
 
 async function settle(page: Page) {
@@ -61,6 +70,7 @@ test('customer pool: tick on two pages, 分配 to a partner, the customers leave
 
 async function claimElsewhere(browser: Browser, name: string) {
   const other = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  await shiftClock(other.context());
   try {
     await signIn(other);
     await other.getByRole('button', { name: '不再提示' }).click();

@@ -11,6 +11,7 @@ import {
   recordToasts,
   resetBackend,
   test,
+  testNow,
 } from './helpers';
 import { signIn } from './session';
 
@@ -31,7 +32,7 @@ const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: ti
 
 /** "yyyy-MM" and "yyyy-MM-dd" of today in China. */
 function chinaToday() {
-  const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
+  const now = new Date(testNow().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   return { month, day: `${month}-${String(now.getDate()).padStart(2, '0')}` };
 }

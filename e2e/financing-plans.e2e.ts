@@ -9,6 +9,7 @@ import {
   recordToasts,
   resetBackend,
   test,
+  testNow,
 } from './helpers';
 import { signIn } from './session';
 
@@ -170,7 +171,7 @@ test.describe('financing plans', () => {
   test('the product analysis switches to a year and a year picked on the wheel', async ({ page }) => {
     await resetBackend(page);
     await signInAs(page);
-    const year = String(new Date(Date.now() + 8 * 3600_000).getUTCFullYear());
+    const year = String(new Date(testNow().getTime() + 8 * 3600_000).getUTCFullYear());
     await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
     await page.locator('[data-route="/entrys"]').getByText('融资产品分析', { exact: true }).first().click();
     const screen = top(page, '/analyze/list');

@@ -1,5 +1,5 @@
 import { type Page, type Response } from '@playwright/test';
-import { checkA11y, expect, resetBackend, test } from './helpers';
+import { checkA11y, expect, resetBackend, test, testNow } from './helpers';
 import { signIn } from './session';
 
 type Json = Record<string, unknown>;
@@ -55,7 +55,7 @@ async function pickMonth(page: Page, month: Date) {
 
 /** "yyyy-MM" of the present month in China. */
 function chinaMonth(): string {
-  const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
+  const now = new Date(testNow().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 }
 

@@ -1,7 +1,16 @@
 // A team leader approves vouchers from 消息 through the cost sheet "其他公司成本", and the later
 // steps read what the leader sent.
 import { type Browser, type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, injectFault, openTodo, resetBackend, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  openTodo,
+  resetBackend,
+  shiftClock,
+  test,
+} from './helpers';
 import {
   PHONES,
   addPicture,
@@ -27,6 +36,7 @@ async function asAccount(browser: Browser, phone: string, steps: (page: Page) =>
     timezoneId: 'Asia/Shanghai',
     hasTouch: true,
   });
+  await shiftClock(context);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (m) => {

@@ -1,5 +1,14 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  recordToasts,
+  resetBackend,
+  test,
+  testNow,
+} from './helpers';
 import { signIn } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
@@ -31,7 +40,7 @@ async function turnWheel(page: Page, column: number, target: string) {
 
 /** The present month in China, and the one before it. */
 function months(): { now: Date; before: Date } {
-  const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
+  const now = new Date(testNow().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
   return { now, before: new Date(now.getFullYear(), now.getMonth() - 1, 1) };
 }
 

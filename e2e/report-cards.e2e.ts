@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, pressBack, resetBackend, test, turnWheel } from './helpers';
+import { checkA11y, expect, pressBack, resetBackend, test, testNow, turnWheel } from './helpers';
 import { signIn } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
@@ -16,7 +16,7 @@ async function openReport(page: Page, phone?: string) {
 
 /** "yyyy/MM" of the present month in China. */
 function chinaMonth(offset = 0): { year: number; month: number } {
-  const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
+  const now = new Date(testNow().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
   const d = new Date(now.getFullYear(), now.getMonth() + offset, 1);
   return { year: d.getFullYear(), month: d.getMonth() + 1 };
 }

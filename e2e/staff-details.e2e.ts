@@ -8,6 +8,7 @@ import {
   recordToasts,
   resetBackend,
   test,
+  testNow,
   turnWheel,
 } from './helpers';
 import { signIn } from './session';
@@ -115,7 +116,7 @@ test('partner detail: each tab, a figure, a relation on top, the graph and the w
   await detail.getByRole('tab', { name: '业绩' }).click();
   await expect(detail.getByText('业绩金额统计')).toBeVisible();
   await expect(detail.locator('.staff-amounts .staff-figure__value').first()).toHaveText(/^[\d,]+\.\d\dw$/);
-  const month = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 7);
+  const month = new Date(testNow().getTime() + 8 * 3600_000).toISOString().slice(0, 7);
   const chip = detail.getByRole('button', { name: /^选择月份/ });
   await expect(chip).toHaveText(month);
   await shoot(page, 'staff-details-achievement');

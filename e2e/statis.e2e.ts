@@ -8,6 +8,7 @@ import {
   recordToasts,
   resetBackend,
   test,
+  testNow,
 } from './helpers';
 import { signIn } from './session';
 
@@ -42,7 +43,7 @@ async function openEntry(page: Page, name: string) {
 }
 
 /** Today in China as "yyyy-MM-dd". */
-const chinaToday = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+const chinaToday = () => new Date(testNow().getTime() + 8 * 3600_000).toISOString().slice(0, 10);
 
 test.describe('statistics list', () => {
   test('a company user drills from the failed sign orders down to one partner and opens a head', async ({
@@ -204,7 +205,7 @@ test.describe('structure', () => {
     await page.screenshot({ path: 'test-results/statis-structure.png', fullPage: true });
     await checkA11y(page);
     const chips = screen.locator('.structure-chip');
-    const now = new Date(Date.now() + 8 * 3600_000);
+    const now = new Date(testNow().getTime() + 8 * 3600_000);
     const thisMonth = now.toISOString().slice(0, 7).replace('-', '/');
     await expect(chips.nth(0)).toHaveText(thisMonth);
     await expect(chips.nth(1)).toHaveText(thisMonth);
