@@ -172,6 +172,34 @@ describe('table and dates answers', () => {
       expect(c.data).toEqual([]);
     },
   );
+
+  it.each([
+    ['a refusal', (x: (typeof calls)[number]) => x.resolve(envelope(null, false)), []],
+    [
+      'a 500 without a message',
+      (x: (typeof calls)[number]) =>
+        x.reject(
+          new AxiosError('500', 'ERR_BAD_RESPONSE', undefined, undefined, {
+            ...answer('application/json', '{}', 500),
+            data: {},
+          }),
+        ),
+      ['操作失败，请稍后重试'],
+    ],
+  ])(
+    "%s for a new chip's dates leaves no dates of the old period; an error status says so",
+    async (_n, fail, told) => {
+      const c = new TableController({});
+      c.onReady();
+      lastOf('dates').resolve(envelope({ beginTime: '2026-12-25', endTime: '2026-12-25' }));
+      await flush();
+      c.selectTimePeriodItemFunction(3);
+      fail(lastOf('dates'));
+      await flush();
+      expect(c.dateRange).toBe('');
+      expect(toasts).toEqual(told);
+    },
+  );
 });
 
 describe('export', () => {
