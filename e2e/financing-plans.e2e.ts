@@ -11,7 +11,7 @@ import {
   test,
   testNow,
 } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 
@@ -19,10 +19,9 @@ async function settle(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-async function signInAs(page: Page) {
+async function signInRecordingToasts(page: Page) {
   await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
 }
 
 test.describe('financing plans', () => {
@@ -31,7 +30,7 @@ test.describe('financing plans', () => {
   }) => {
     test.setTimeout(180_000);
     await resetBackend(page);
-    await signInAs(page);
+    await signInRecordingToasts(page);
     await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
     await page.locator('[data-route="/entrys"]').getByText('方案管理', { exact: true }).first().click();
     const list = top(page, '/customer/programmer/list');
@@ -170,7 +169,7 @@ test.describe('financing plans', () => {
 
   test('the product analysis switches to a year and a year picked on the wheel', async ({ page }) => {
     await resetBackend(page);
-    await signInAs(page);
+    await signInRecordingToasts(page);
     const year = String(new Date(testNow().getTime() + 8 * 3600_000).getUTCFullYear());
     await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
     await page.locator('[data-route="/entrys"]').getByText('融资产品分析', { exact: true }).first().click();

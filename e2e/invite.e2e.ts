@@ -11,7 +11,7 @@ import {
   tapBottomButton,
   test,
 } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 const LIST = '[data-route="/customer/invite/list"]';
 const ADD = '[data-route="/customer/invite/add"]';
@@ -30,8 +30,7 @@ const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: '确定
 async function start(page: Page, phone?: string) {
   await resetBackend(page);
   await recordToasts(page);
-  await signIn(page, phone);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page, phone);
 }
 
 test('invitation: from the records, pick a customer and reason, read the SMS, a refused send, then the new record', async ({

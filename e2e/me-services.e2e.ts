@@ -12,7 +12,7 @@ import {
   resetBackend,
   test,
 } from './helpers';
-import { signIn } from './session';
+import { signIn, signInAs } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -23,11 +23,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function signInAs(page: Page, phone = '13800138000') {
-  await signIn(page, phone);
-  await page.getByRole('button', { name: '不再提示' }).click();
-}
 
 async function openMe(page: Page) {
   await bar(page).getByText('我的').click();

@@ -9,16 +9,11 @@ import {
   test,
   testNow,
 } from './helpers';
-import { signIn } from './session';
+import { signIn, signInAs } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
 const route = (page: Page, prefix: string) => page.locator(`[data-route^="${prefix}"]`);
 const sheet = (page: Page) => page.getByRole('dialog', { name: '切换账号' });
-
-async function signInAs(page: Page, phone = '13800138000', password = 'Tessaro2024') {
-  await signIn(page, phone, password);
-  await page.getByRole('button', { name: '不再提示' }).click();
-}
 
 async function openMe(page: Page) {
   await bar(page).getByText('我的').click();

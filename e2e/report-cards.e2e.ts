@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, pressBack, resetBackend, test, testNow, turnWheel } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
 const customers = (page: Page) => page.getByRole('region', { name: '客户统计' });
@@ -8,8 +8,7 @@ const products = (page: Page) => page.getByRole('region', { name: '业绩占比'
 
 async function openReport(page: Page, phone?: string) {
   await resetBackend(page);
-  await signIn(page, phone);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page, phone);
   await bar(page).getByText('简报').click();
   await expect(page.getByText('报表模式')).toBeVisible();
 }

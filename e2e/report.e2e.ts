@@ -1,6 +1,6 @@
 import { type Page, type Response } from '@playwright/test';
 import { checkA11y, expect, injectFault, pressBack, resetBackend, test } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 type Json = Record<string, unknown>;
 
@@ -29,11 +29,6 @@ function inWan(money: unknown): string {
   return cut.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
-async function signInAs(page: Page, phone: string) {
-  await signIn(page, phone);
-  await page.getByRole('button', { name: '不再提示' }).click();
-}
-
 async function openReport(page: Page) {
   await bar(page).getByText('简报').click();
   await expect(page.getByText('报表模式')).toBeVisible();
@@ -44,8 +39,7 @@ test.describe('report tab', () => {
     page,
   }) => {
     await resetBackend(page);
-    await signIn(page);
-    await page.getByRole('button', { name: '不再提示' }).click();
+    await signInAs(page);
     const company = '泰萨罗融资服务(上海)有限公司';
     const firstInfo = answer(page, '/sign/statis-info', { companyId: 1001, timePeriod: 'yester' });
     await openReport(page);

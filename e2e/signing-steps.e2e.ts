@@ -12,7 +12,8 @@ import {
   resetBackend,
   test,
 } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
+import { settle as settleMotion } from './settle';
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
@@ -74,8 +75,7 @@ async function shot(page: Page, name: string) {
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
   await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
 });
 
 test('a signing worked from 待办 through every step to the lending success sheet', async ({ page }) => {
@@ -219,7 +219,7 @@ test('with a signature asked for, closing the pad sends nothing and keeps the sh
   await lending.getByRole('button', { name: '确认' }).click();
   const cancel = page.getByRole('button', { name: '取消签名' });
   await expect(cancel).toBeVisible();
-  await page.waitForTimeout(400); // the pad's slide-in
+  await settleMotion(page); // the pad's slide-in
   await cancel.click();
   await expect(cancel).toHaveCount(0);
   await expect(lending).toBeVisible();

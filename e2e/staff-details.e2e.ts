@@ -11,7 +11,7 @@ import {
   testNow,
   turnWheel,
 } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 async function settle(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -38,8 +38,7 @@ async function routeOf(screen: Locator) {
 /** Signs in, opens the directory and a partner's detail from their row. */
 async function openPartner(page: Page, name: string, phone?: string) {
   await recordToasts(page);
-  await signIn(page, phone);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page, phone);
   await page.locator('[data-route="/main"] .home-menu').getByText('伙伴', { exact: true }).click();
   const directory = page.locator('[data-route="/staff/list"]');
   const row = directory.locator('.staff-row', { hasText: name });
@@ -168,8 +167,7 @@ test('partner detail without YGDAQX: related names are grey and send nothing', a
 test('partner detail: a refused staff record leaves the header empty with no tabs', async ({ page }) => {
   await resetBackend(page);
   await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   await page.locator('[data-route="/main"] .home-menu').getByText('伙伴', { exact: true }).click();
   await injectFault(page, { path: '/user/staff-info/get-by-user', kind: 'fail', message: '无权查看该伙伴' });
   let statis = false;

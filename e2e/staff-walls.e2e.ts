@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, pressBack, resetBackend, tapBottomButton, test } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 async function settle(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -13,11 +13,6 @@ async function shoot(page: Page, name: string) {
 }
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
-
-async function signInAs(page: Page, phone?: string) {
-  await signIn(page, phone);
-  await page.getByRole('button', { name: '不再提示' }).click();
-}
 
 /** From the directory to a partner's 业绩 tab. */
 async function openAchievement(page: Page, name: string) {

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
 async function settle(page: Page) {
@@ -8,9 +8,7 @@ async function settle(page: Page) {
 }
 
 async function openDirectory(page: Page, phone?: string) {
-  await signIn(page, phone);
-  // The release notes come first after a fresh start.
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page, phone);
   await page.locator('[data-route="/main"] .home-menu').getByText('伙伴', { exact: true }).click();
   const screen = page.locator('[data-route="/staff/list"]');
   await expect(screen.locator('.staff-row').first()).toBeVisible();
@@ -122,9 +120,7 @@ test('directory: a staff list answered 500 keeps the rows and clears the overlay
 
 test('resignations: the list pages to its end with each state word', async ({ page }) => {
   await resetBackend(page);
-  await signIn(page);
-  // The release notes come first after a fresh start.
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
   await page.locator('[data-route="/entrys"]').getByText('离职伙伴管理', { exact: true }).click();
   const screen = page.locator('[data-route="/staff/resign/list"]');

@@ -10,7 +10,7 @@ import {
   test,
   testNow,
 } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 type Json = Record<string, unknown>;
 
@@ -30,10 +30,9 @@ function answer(page: Page, path: string, query: Json = {}): Promise<Response> {
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 const filterBar = (page: Page) => page.getByRole('button', { name: '筛选部门、团队和伙伴' }).last();
 
-async function signInAs(page: Page, phone?: string) {
+async function signInRecordingToasts(page: Page, phone?: string) {
   await recordToasts(page);
-  await signIn(page, phone);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page, phone);
 }
 
 /** Opens an entry of the home page's "全部应用". */
@@ -50,7 +49,7 @@ test.describe('statistics list', () => {
     page,
   }) => {
     await resetBackend(page);
-    await signInAs(page);
+    await signInRecordingToasts(page);
     const first = answer(page, '/sign-fail/list', { current: 1 });
     await openEntry(page, '签单失败统计');
     const screen = top(page, '/statis/list');
@@ -92,7 +91,7 @@ test.describe('statistics list', () => {
 
   test('a custom period sends its dates and the bar says so', async ({ page }) => {
     await resetBackend(page);
-    await signInAs(page);
+    await signInRecordingToasts(page);
     await openEntry(page, '签单失败统计');
     const screen = top(page, '/statis/list');
     await screen.getByRole('button', { name: '时间：全部' }).click();
@@ -117,7 +116,7 @@ test.describe('statistics list', () => {
 
   test('a group user is asked for a company first and picks one from the rows', async ({ page }) => {
     await resetBackend(page);
-    await signInAs(page, '13700137000');
+    await signInRecordingToasts(page, '13700137000');
     await openEntry(page, '签单失败统计');
     const screen = top(page, '/statis/list');
     await expect(screen.locator('.statis-rank').first()).toBeVisible();
@@ -137,7 +136,7 @@ test.describe('statistics list', () => {
 test.describe('violations', () => {
   test('the list counts the violations, a card opens its detail and the sign order', async ({ page }) => {
     await resetBackend(page);
-    await signInAs(page);
+    await signInRecordingToasts(page);
     const first = answer(page, '/violation-record/page', { current: 1 });
     await openEntry(page, '合规检查');
     const screen = top(page, '/statis/violation');
@@ -194,7 +193,7 @@ test.describe('structure', () => {
     page,
   }) => {
     await resetBackend(page);
-    await signInAs(page);
+    await signInRecordingToasts(page);
     const statement = answer(page, '/performance-statement', { companyId: '1001' });
     await openEntry(page, '公司');
     const screen = top(page, '/statis/structure');

@@ -1,7 +1,8 @@
 // The steps of the voucher journeys: who answers which step, and what a user does on the pages.
 import { type Page, type Request } from '@playwright/test';
 import { API, expect, recordToasts } from './helpers';
-import { signIn } from './session';
+import { signInAs as signInAndDismiss } from './session';
+import { settle as settleMotion } from './settle';
 
 /** The phones of the voucher chain's accounts. */
 export const PHONES = {
@@ -12,10 +13,10 @@ export const PHONES = {
   finance: '13200132000',
 };
 
+/** Signs in as `phone` with the toasts recorded. */
 export async function signInAs(page: Page, phone: string) {
   await recordToasts(page);
-  await signIn(page, phone);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAndDismiss(page, phone);
 }
 
 export async function settle(page: Page) {
@@ -59,7 +60,7 @@ export async function pickPaymentTime(page: Page) {
 
 export async function drawSignature(page: Page) {
   await expect(page.getByRole('button', { name: '取消签名' })).toBeVisible();
-  await page.waitForTimeout(400); // the pad's slide-in
+  await settleMotion(page); // the pad's slide-in
   await page.mouse.move(100, 300);
   await page.mouse.down();
   for (let y = 300; y <= 500; y += 20) await page.mouse.move(100, y);
