@@ -198,7 +198,9 @@ test.describe('report tab', () => {
     await page.screenshot({ path: 'test-results/report-no-cards.png' });
   });
 
-  test('a ranking answered 500 clears the veil and keeps the rows', async ({ page }) => {
+  test("a ranking answered 500 clears the veil and keeps no rows of another period; 重新加载 brings the month's", async ({
+    page,
+  }) => {
     await resetBackend(page);
     await signInAs(page, '13700137000');
     await openReport(page);
@@ -217,6 +219,10 @@ test.describe('report tab', () => {
     expect((await failed).status()).toBe(500);
     await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
     await expect(card(page).getByText('本月签单(笔)')).toBeVisible();
+    await expect(rows).toHaveCount(0);
+    await expect(card(page).getByText('加载失败')).toBeVisible();
+    await card(page).getByRole('button', { name: '重新加载' }).click();
     await expect(rows.locator('.report-rank__name')).toHaveText(names);
+    await expect(card(page).getByText('加载失败')).toHaveCount(0);
   });
 });
