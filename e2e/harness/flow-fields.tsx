@@ -40,6 +40,7 @@ import {
 } from '@/widget/flow/form';
 import { DetailCard } from '@/widget/flow/detail-card';
 import '@/styles/global.css';
+import { testNav } from '@/test/nav';
 
 type Form = Record<string, unknown>;
 const query = new URLSearchParams(location.search);
@@ -217,7 +218,7 @@ async function main() {
       </div>
     </ConfigProvider>,
   );
-  void nav.offAll('/probe');
+  void testNav.offAll('/probe');
   await nav.idle();
   document.body.dataset.ready = '1';
 }

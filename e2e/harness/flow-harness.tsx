@@ -22,6 +22,7 @@ import { BottomButton } from '@/widget/bottom-button';
 import { BottomButtonDouble } from '@/widget/bottom-button-double';
 import { DetailGreyHeader } from '@/widget/flow/detail-grey-header';
 import { showSolutionsCheckDialog } from '@/widget/flow/dialog';
+import { testNav } from '@/test/nav';
 
 type Json = Record<string, unknown>;
 
@@ -162,7 +163,7 @@ async function main() {
     channel: 'crm_app',
   });
   await find(AppController).saveLoginInfo(((res.data as Json)['data'] as Json) ?? {});
-  void nav.offAll('/harness');
+  void testNav.offAll('/harness');
   await nav.idle();
   document.body.dataset.ready = '1';
 }

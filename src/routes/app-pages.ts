@@ -2,8 +2,7 @@
 // Each screen and binding is its own lazily loaded chunk.
 import type { RouteDefinition } from '@/platform/navigation/navigator';
 
-export const AppPages = {
-  routes: [
+const routes = [
   {
     name: '/',
     screen: () => import('@/views/splash/splash-screen').then((m) => m.SplashScreen),
@@ -376,5 +375,9 @@ export const AppPages = {
     name: '/signature',
     screen: () => import('@/views/signature/signature-screen').then((m) => m.SignatureScreen),
   },
-  ] as RouteDefinition[],
-};
+] as const satisfies readonly RouteDefinition[];
+
+/** The name of a route of the table. */
+export type RouteName = (typeof routes)[number]['name'];
+
+export const AppPages = { routes: [...routes] as RouteDefinition[] };

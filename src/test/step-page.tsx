@@ -7,6 +7,7 @@ import { buildName, nav } from '@/platform/navigation/navigator';
 import { NavigatorHost, useRoute } from '@/platform/navigation/navigator-host';
 import { FakeFlowBackend, ok } from '@/widget/flow/fake-flow-backend';
 import { FlowFormScreen } from '@/views/flow/form/flow-form-screen';
+import { testNav } from '@/test/nav';
 
 export const TASK_ID = 'T1';
 export const TASK_FORM = `/flow/server/task-form/rendered-form/${TASK_ID}`;
@@ -116,7 +117,7 @@ export function stepPages({
       }),
     );
     await act(async () => {
-      if (under) void nav.to(under);
+      if (under) void testNav.to(under);
       void nav.to(buildName('/flow/form', { nodeKey, id: TASK_ID }));
       await nav.idle();
     });

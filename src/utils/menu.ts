@@ -1,18 +1,20 @@
 // The home menu catalogue: which shortcuts a user's rights and level allow.
+import type { RouteTarget } from '@/platform/navigation/navigator';
+
 export interface MenuEntry {
   code: string;
   icon: string;
   title: string;
   type: 'client' | 'sign' | 'hrm' | 'other';
-  url: string;
+  url: RouteTarget;
 }
 
 type Level = 'any' | number | 'not1';
-const ROWS: Array<[string, Level, string, string, string, MenuEntry['type'], string]> = [
+const ROWS: Array<[string, Level, string, string, string, MenuEntry['type'], RouteTarget]> = [
   ['WDKH-B-ADD', 'any', 'tjkh', 'tjkh', '添加客户', 'client', '/addCustomer'],
   ['WDKH-B-XGJ', 'any', 'xgj', 'xgj', '写跟进', 'client', '/customer/follow/add'],
   ['QGHKH', 'any', 'KHGC', 'qkh', '抢公海客户', 'client', '/customer/acquire/list'],
-  ['DWSKH', 'any', 'dws', 'dws', '回收站', 'client', '/customer/data/list?isMigrate=1&title=' + encodeURIComponent('待完善客户')],
+  ['DWSKH', 'any', 'dws', 'dws', '回收站', 'client', `/customer/data/list?isMigrate=1&title=${encodeURIComponent('待完善客户')}`],
   ['SJTJ', 2, 'HBSJTJ', 'hb', '伙伴', 'sign', '/statis/structure'],
   ['SJTJ', 3, 'BMSJTJ', 'bm', '部门', 'sign', '/statis/structure'],
   ['SJTJ', 0, 'GSSJTJ', 'gs', '公司', 'sign', '/statis/structure'],
@@ -32,7 +34,7 @@ const ROWS: Array<[string, Level, string, string, string, MenuEntry['type'], str
   ['DRGJKH', 'any', 'drgjkh', 'drgjkh', '多人跟进客户', 'client', '/customer/mine/follow/list'],
   ['CP', 'any', 'CP', 'cp', '产品', 'client', '/analyze/list'],
   ['CPK', 'any', 'CPK', 'cpk', '产品库', 'client', '/home/productList'],
-  ['QDSBTJ', 'any', 'QDSBTJ', 'qdsbtj', '签单失败统计', 'sign', '/statis/list?type=FAIL&title=' + encodeURIComponent('签单失败统计')],
+  ['QDSBTJ', 'any', 'QDSBTJ', 'qdsbtj', '签单失败统计', 'sign', `/statis/list?type=FAIL&title=${encodeURIComponent('签单失败统计')}`],
   ['DEDD', 'any', 'DEDD', 'de', '大额', 'client', '/flow/list?queryType=1'],
   ['KHTJ', 'any', 'KH', 'wdkh', '客户', 'client', '/report/customer'],
   ['HGJC', 'any', 'hgjc', 'hgjc', '合规检查', 'hrm', '/statis/violation'],

@@ -11,6 +11,7 @@ import { setSessionPort, type SessionPort } from '@/utils/session';
 import { showFlowSheet, FlowDialogSub } from '@/widget/flow/dialog';
 import { FlowFormMixin, parseConfig, type FlowFormOptions } from './flow-form-mixin';
 import { useFlowForm } from './use-flow-form';
+import { testNav } from '@/test/nav';
 
 // ---- a recording back end ------------------------------------------------------------------
 
@@ -85,7 +86,7 @@ const settle = () => act(async () => {
 
 async function open(parameters: Record<string, string>, args?: unknown) {
   await act(async () => {
-    void nav.to('/probe', { parameters, arguments: args });
+    void testNav.to('/probe', { parameters, arguments: args });
     await nav.idle();
   });
   await settle();

@@ -6,6 +6,7 @@ import { Controller, di, put, useFind, type Bindings } from '@/di';
 import { setErrorReporter } from '@/utils/error-report';
 import { nav } from './navigator';
 import { NavigatorHost, OVERLAY_TITLE } from './navigator-host';
+import { testNav } from '@/test/nav';
 
 const Home = () => <div>首页内容</div>;
 
@@ -135,7 +136,7 @@ describe('stacking', () => {
     await act(async () => {
       void nav.bottomSheet(() => <div>底部表单</div>, { dismissible: false });
       await nav.idle();
-      void nav.to('/picker');
+      void testNav.to('/picker');
       await nav.idle();
     });
     const z = (el: Element | null) => Number((el as HTMLElement | null)?.style.zIndex);
@@ -169,9 +170,9 @@ describe('each entry finds its own controller', () => {
     ]);
     render(<NavigatorHost />);
     await act(async () => {
-      void nav.to('/bill', { arguments: { id: 'B1' } });
-      void nav.to('/other');
-      void nav.to('/bill', { arguments: { id: 'B2' } });
+      void testNav.to('/bill', { arguments: { id: 'B1' } });
+      void testNav.to('/other');
+      void testNav.to('/bill', { arguments: { id: 'B2' } });
       await nav.idle();
     });
     const page = (text: string) => screen.getByText(text).closest('.route-page');

@@ -32,11 +32,12 @@ const routes: RouteDefinition[] = [
   { name: '/detail', screen: async () => Blank },
 ];
 
-let navUnderTest: AppNavigator;
+// Routes of its own, outside the app's table.
+let navUnderTest: AppNavigator<string>;
 
 beforeEach(async () => {
   di.reset();
-  navUnderTest = new AppNavigator();
+  navUnderTest = new AppNavigator<string>();
   navUnderTest.setRoutes(routes);
   void navUnderTest.offAll('/');
   await navUnderTest.idle();

@@ -5,9 +5,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { di, type Bindings, type Scope } from '@/di';
+import type { RouteName } from '@/routes/app-pages';
 import { Loading } from '@/utils/loading';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
+
+/** A route of the table, with or without its query: a misspelt name does not compile. */
+export type RouteTarget = RouteName | `${RouteName}?${string}`;
 
 export interface RouteDefinition {
   name: string;
@@ -74,6 +78,8 @@ export function splitName(name: string): { path: string; parameters: Parameters 
 }
 
 /** Builds a route name with every parameter value encoded on its own. */
+export function buildName(name: RouteTarget, parameters?: ParameterInput): RouteTarget;
+export function buildName(name: string, parameters?: ParameterInput): string;
 export function buildName(name: string, parameters?: ParameterInput): string {
   if (!parameters) return name;
   const parts: string[] = [];
@@ -97,7 +103,8 @@ interface PreparedPage {
   BindingClass: (new () => Bindings) | undefined;
 }
 
-export class AppNavigator {
+/** `N`: the names it opens; the app's navigator takes only those of the route table. */
+export class AppNavigator<N extends string = RouteTarget> {
   stack: RouteEntry[] = [];
   private routes = new Map<string, RouteDefinition>();
   private readonly observers: NavigatorObserver[] = [];
@@ -107,7 +114,7 @@ export class AppNavigator {
   private pending = 0;
 
   constructor() {
-    makeObservable<AppNavigator, 'pushEntry' | 'removeEntry'>(this, {
+    makeObservable<AppNavigator<N>, 'pushEntry' | 'removeEntry'>(this, {
       stack: observable.shallow,
       pushEntry: action,
       removeEntry: action,
@@ -119,7 +126,7 @@ export class AppNavigator {
     this.routes = new Map(routes.map((r) => [r.name, r]));
   }
 
-  hasRoute(name: string): boolean {
+  hasRoute(name: string): name is RouteTarget {
     return this.routes.has(splitName(name).path);
   }
 
@@ -293,7 +300,7 @@ export class AppNavigator {
   }
 
   /** Opens a route on top; resolves with the result handed to `back`. */
-  to<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+  to<T = unknown>(name: N, options: NavOptions = {}): Promise<T | undefined> {
     return this.openPage<T>(async () => {
       if (this.isDuplicate(name, options)) return undefined;
       const entry = await this.createPage(name, options);
@@ -309,7 +316,7 @@ export class AppNavigator {
    * Replaces the current route. The old route is released before the new binding runs,
    * so a controller type both share is the new route's own, fresh instance.
    */
-  off<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+  off<T = unknown>(name: N, options: NavOptions = {}): Promise<T | undefined> {
     return this.openPage<T>(async () => {
       if (this.isDuplicate(name, options)) return undefined;
       const prepared = await this.loadPage(name, options);
@@ -327,7 +334,7 @@ export class AppNavigator {
   }
 
   /** Opens a route in place of every open route (released before the new binding runs). */
-  offAll<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+  offAll<T = unknown>(name: N, options: NavOptions = {}): Promise<T | undefined> {
     return this.openPage<T>(async () => {
       const prepared = await this.loadPage(name, options);
       if (!prepared) return undefined;

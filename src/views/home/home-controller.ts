@@ -4,7 +4,7 @@ import { Controller, di, find } from '@/di';
 import { AppController } from '@/app-controller';
 import { Config } from '@/config';
 import { KeyValueStore } from '@/platform/kv-store';
-import { nav } from '@/platform/navigation/navigator';
+import { nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { nowDate } from '@/utils/date-utils';
 import * as home from '@/api/home';
@@ -21,7 +21,7 @@ export interface SlideCard {
   name: string;
   key: string;
   value: string;
-  url: string;
+  url: RouteTarget;
   code: string;
   color: string;
 }
@@ -31,10 +31,10 @@ const SLIDES: Array<Omit<SlideCard, 'value'>> = [
   { name: '近7天需跟进', key: 'number', code: 'J7TXGJ', icon: 'mail', bgIcon: 'bg2', color: '#206BEC', url: '/customer/need/contact/list?type=jqtxgj' },
   { name: '即将回归公海', key: 'closeRecycleNum', code: 'JJHGGH', icon: 'client', bgIcon: 'bg3', color: '#206BEC', url: '/customer/need/contact/list?type=jjhggh' },
   { name: '本周上门客户', key: 'inviteSignNum', code: 'BZSMKH', icon: 'mail', bgIcon: 'bg2', color: '#206BEC', url: '/customer/invite/list' },
-  { name: '业绩总额', key: 'paymentMoney', code: 'YJZE', icon: 'client', bgIcon: 'bg3', color: '#FF7024', url: '/statis/list?type=PERFORMANCE&title=' + encodeURIComponent('业绩数据统计') },
-  { name: '签单金额', key: 'signOrderMoney', code: 'QDZE', icon: 'mail', bgIcon: 'bg2', color: '#FF7024', url: '/statis/list?type=SIGN-ORDER&title=' + encodeURIComponent('签单数据统计') },
-  { name: '放款金额', key: 'loanMoney', code: 'FKJE', icon: 'client', bgIcon: 'bg3', color: '#FF7024', url: '/statis/list?type=MAKE-LOANS&title=' + encodeURIComponent('放款数据统计') },
-  { name: '签单失败金额', key: 'signFailMoney', code: 'QDSBJE', icon: 'client', bgIcon: 'bg3', color: '#cecece', url: '/statis/list?type=FAIL&title=' + encodeURIComponent('签单失败数据统计') },
+  { name: '业绩总额', key: 'paymentMoney', code: 'YJZE', icon: 'client', bgIcon: 'bg3', color: '#FF7024', url: `/statis/list?type=PERFORMANCE&title=${encodeURIComponent('业绩数据统计')}` },
+  { name: '签单金额', key: 'signOrderMoney', code: 'QDZE', icon: 'mail', bgIcon: 'bg2', color: '#FF7024', url: `/statis/list?type=SIGN-ORDER&title=${encodeURIComponent('签单数据统计')}` },
+  { name: '放款金额', key: 'loanMoney', code: 'FKJE', icon: 'client', bgIcon: 'bg3', color: '#FF7024', url: `/statis/list?type=MAKE-LOANS&title=${encodeURIComponent('放款数据统计')}` },
+  { name: '签单失败金额', key: 'signFailMoney', code: 'QDSBJE', icon: 'client', bgIcon: 'bg3', color: '#cecece', url: `/statis/list?type=FAIL&title=${encodeURIComponent('签单失败数据统计')}` },
 ];
 
 export function staticSlides(): SlideCard[] {

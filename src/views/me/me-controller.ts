@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { format } from 'date-fns';
 import { Controller, di, find } from '@/di';
 import { AppController, type JsonMap } from '@/app-controller';
-import { nav } from '@/platform/navigation/navigator';
+import { nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { launchUrl } from '@/platform/url-launcher';
 import type { PickedFile } from '@/platform/media-picker';
 import { Config } from '@/config';
@@ -35,7 +35,7 @@ export const SWITCH_PAUSE_MS = 1000;
 export const LAPSED_SUBTITLE = '登录失败，请重新登录账号';
 export const LAPSED_CONTENT = ' 失败原因：可能超过24小时未登录或账号在其他设备上登录过。';
 
-const SERVICE_ROUTES: Record<number, string> = {
+const SERVICE_ROUTES: Record<number, RouteTarget> = {
   0: '/info',
   1: '/flow/form?nodeKey=leave_office',
   2: '/modifyPwd',
@@ -194,7 +194,7 @@ export class MeController extends Controller {
       return;
     }
     if (index === 5) {
-      void nav.to('/me/help?read=' + encodeURIComponent(String(this.unreadFeedback)));
+      void nav.to(`/me/help?read=${encodeURIComponent(String(this.unreadFeedback))}`);
       return;
     }
     const route = SERVICE_ROUTES[index];

@@ -1,5 +1,6 @@
 // Pure rules of the me tab: month figures, labels, the name cut and the service grid.
 import { format } from 'date-fns';
+import type { RouteTarget } from '@/platform/navigation/navigator';
 
 type Json = Record<string, unknown>;
 
@@ -32,7 +33,7 @@ const STATIS: [string, string][] = [
 ];
 
 /** The statistics list of a type for one month. */
-export function monthStatisRoute(index: number, month: Date): string {
+export function monthStatisRoute(index: number, month: Date): RouteTarget {
   const [type, title] = STATIS[index] ?? STATIS[0];
   return `/statis/list?type=${type}&title=${encodeURIComponent(title)}&month=${format(month, 'yyyy-MM')}`;
 }
@@ -48,7 +49,7 @@ export interface Tile {
   label: string;
   key: string;
   icon: string;
-  route: string;
+  route: RouteTarget;
 }
 
 export const TILES: Tile[] = [

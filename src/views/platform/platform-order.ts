@@ -1,7 +1,7 @@
 // A platform order as the lists and details read it, and its four shortcuts: call, make a plan,
 // start a signing, view the linked sign order. Rows and details share them, so both send the
 // same routes and arguments.
-import { nav } from '@/platform/navigation/navigator';
+import { nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { launchTel } from '@/platform/url-launcher';
 import { present, str } from '@/widget/items/record';
 
@@ -61,7 +61,7 @@ export function viewSignOrder(order: PlatformOrder): Promise<unknown> {
   });
 }
 
-export const DETAIL_ROUTE: Record<OrderKind, string> = {
+export const DETAIL_ROUTE: Record<OrderKind, RouteTarget> = {
   [DEMAND]: '/platform/demand/detail',
   [FORECAST]: '/platform/forecast/detail',
 };

@@ -1,5 +1,6 @@
 import { nav } from '@/platform/navigation/navigator';
 import { ask } from './splash-dialogs';
+import { testNav } from '@/test/nav';
 
 const dialog = vi.hoisted(() => ({ show: vi.fn() }));
 vi.mock('@/utils/dialog-util', () => ({ DialogUtil: { showAlertDialog: dialog.show } }));
@@ -7,7 +8,7 @@ vi.mock('@/utils/dialog-util', () => ({ DialogUtil: { showAlertDialog: dialog.sh
 type Callback = (index: number, close: () => void) => void;
 
 async function openSplash() {
-  void nav.offAll('/splash');
+  void testNav.offAll('/splash');
   await nav.idle();
 }
 

@@ -10,9 +10,9 @@ import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { openCustomerPicker } from '@/views/customer/selected/selected-controller';
 import { showFailure } from '@/utils/failure';
+import { CUSTOMER_DETAIL } from '@/routes/route-names';
 
 export const ASSISTANT_ADD = '/customer/assistant/add';
-export const CUSTOMER_DETAIL = '/customer/customerDetail';
 /** How long the released row may stay before the list is asked again. */
 export const RELEASE_RELOAD_MS = 1000;
 

@@ -13,8 +13,8 @@ import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { AppController } from '@/app-controller';
 import { di, find } from '@/di';
+import { CUSTOMER_PICKER } from '@/routes/route-names';
 
-export const CUSTOMER_PICKER_ROUTE = '/customer/selected/list';
 export const TICK_KEY = '_checkboxSelected';
 
 /** The picker's route arguments. */
@@ -36,7 +36,7 @@ export interface Pick {
 
 /** Opens the picker. */
 export function openCustomerPicker(args: CustomerPickerArguments): Promise<unknown> {
-  return nav.to(CUSTOMER_PICKER_ROUTE, { arguments: args, preventDuplicates: false });
+  return nav.to(CUSTOMER_PICKER, { arguments: args, preventDuplicates: false });
 }
 
 const idOf = (row: Row): string => (row['id'] === null || row['id'] === undefined ? '' : String(row['id']));

@@ -10,6 +10,7 @@ import {
 } from './flow-form-modify-solution-controller';
 import { FlowFormModifySolutionScreen } from './flow-form-modify-solution-screen';
 import { FlowFormModifySolutionBinding } from './flow-form-modify-solution-binding';
+import { testNav } from '@/test/nav';
 
 const plan = { name: '建行云税贷', productId: '3002', loanLine: '100', entrustFee: '2', entrustTerm: '12' };
 
@@ -54,7 +55,7 @@ describe('the plan confirmation', () => {
 
   const open = async (form: Record<string, unknown>, callback = vi.fn()) => {
     await act(async () => {
-      void nav.offAll('/base');
+      void testNav.offAll('/base');
       await nav.idle();
       void nav.to('/flow/form/modify_solution', { arguments: { form, callback } });
       await nav.idle();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DownOutline, EyeInvisibleOutline, EyeOutline, UpOutline } from 'antd-mobile-icons';
 import * as home from '@/api/home';
-import { buildName, nav } from '@/platform/navigation/navigator';
+import { buildName, nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { trace } from '@/utils/trace';
 import { BlockHeader } from './block-header';
 import icon from './icons/board.svg';
@@ -20,7 +20,7 @@ interface Brief {
 const START: Brief = { increase: {}, unContact: [], fail: {}, recycle: 0, invite: 0 };
 
 /** The list a count cell opens. */
-export function reportRoute(type: string): string {
+export function reportRoute(type: string): RouteTarget {
   switch (type) {
     case 'fail':
       return '/customer/contract?state=FAIL';

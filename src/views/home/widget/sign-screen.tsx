@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { format } from 'date-fns';
 import { ChartData } from '@/models/chart-data';
-import { buildName, nav } from '@/platform/navigation/navigator';
+import { buildName, nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { BlockHeader, DetailLink, LoadingVeil, MonthChip } from './block-header';
 import { FLBarChart } from './fl-bar-chart';
 import { scaleAmount, signCaptions, signTitle } from './home-scale';
@@ -19,7 +19,7 @@ export const SIGN_DETAILS: Array<{ title: string; type: string }> = [
 ];
 
 /** The details route of a category for a month. */
-export function signDetailRoute(position: number, month: Date): string {
+export function signDetailRoute(position: number, month: Date): RouteTarget {
   const d = SIGN_DETAILS[position] ?? SIGN_DETAILS[0];
   return buildName('/statis/list', { title: d.title, type: d.type, month: format(month, 'yyyy-MM') });
 }

@@ -1,9 +1,9 @@
 // The link that replaces one sign-in screen with the other.
-import { nav } from '@/platform/navigation/navigator';
+import { nav, type RouteTarget } from '@/platform/navigation/navigator';
 import './login-way.css';
 
 export interface LoginWayProps {
-  route: string;
+  route: RouteTarget;
   title: string;
   arguments?: Record<string, unknown>;
 }

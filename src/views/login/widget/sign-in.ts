@@ -3,7 +3,7 @@ import { find } from '@/di';
 import { AppController, type JsonMap } from '@/app-controller';
 import { Loading } from '@/utils/loading';
 import { eventbus } from '@/utils/event-bus';
-import { nav } from '@/platform/navigation/navigator';
+import { nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { showBrief } from '@/views/login/pass/brief-toast';
 
 /** Shows a failed check's message; true when there was none and the entries may be sent. */
@@ -32,7 +32,7 @@ export async function keepSession(data: unknown, brief: string): Promise<void> {
 }
 
 /** The route (and its arguments) the sign-in was opened for, when it is a name of the route table. */
-export function requestedRoute(): { route: string; params: unknown } | null {
+export function requestedRoute(): { route: RouteTarget; params: unknown } | null {
   const args = nav.arguments as JsonMap | undefined;
   const route = args && typeof args === 'object' ? args['route'] : undefined;
   if (typeof route === 'string' && route !== '' && nav.hasRoute(route))

@@ -22,6 +22,6 @@ export class HelpController extends ListController {
   }
 
   open(row: Record<string, unknown>): void {
-    void nav.to('/me/help/commonDetail?id=' + encodeURIComponent(String(row['id'] ?? '')));
+    void nav.to(`/me/help/commonDetail?id=${encodeURIComponent(String(row['id'] ?? ''))}`);
   }
 }

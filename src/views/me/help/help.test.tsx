@@ -11,6 +11,7 @@ import { HelpController } from './help-controller';
 import { HistoryHelpController } from './history-help-controller';
 import { Item } from './history-help-item';
 import { checkFeedback, hasReply, readsAsInteger, replyUnread, withReason } from './help-format';
+import { testNav } from '@/test/nav';
 
 const api = vi.hoisted(() => ({
   problemDetails: vi.fn(),
@@ -52,7 +53,7 @@ async function openRoutes(name: string) {
     { name: '/me/help/add', screen: async () => () => null },
   ]);
   void nav.offAll('/me/help');
-  void nav.to(name);
+  void testNav.to(name);
   await nav.idle();
 }
 
@@ -233,7 +234,7 @@ describe('the question list', () => {
     api.problemSolving.mockImplementation(() => answer({ records: [], total: 0 }));
     nav.resetForTests();
     nav.setRoutes([{ name: '/me/help', screen: async () => () => null }]);
-    void nav.offAll(name);
+    void testNav.offAll(name);
     await nav.idle();
     expect(new HelpController().unread).toBe(dot);
   });

@@ -1,6 +1,6 @@
 // One card per month of the target list; a tap opens that month in the editor.
 import { formatNum } from '@/utils/number';
-import { nav } from '@/platform/navigation/navigator';
+import { nav, type RouteTarget } from '@/platform/navigation/navigator';
 import nextIcon from '@/assets/images/me/ic_next_mini.svg';
 
 type Json = Record<string, unknown>;
@@ -9,7 +9,7 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 const amount = (v: unknown) => formatNum(v as string | number | null | undefined);
 
 /** The editor's route for a row: "year" and "month" as received. */
-export function editRoute(row: Json): string {
+export function editRoute(row: Json): RouteTarget {
   return `/target/edit?year=${encodeURIComponent(text(row['year']))}&month=${encodeURIComponent(text(row['month']))}`;
 }
 

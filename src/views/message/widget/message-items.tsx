@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { nav, buildName } from '@/platform/navigation/navigator';
+import { nav, buildName, type RouteTarget } from '@/platform/navigation/navigator';
 import { RichText } from '@/widget/rich-text';
 import { PagedList } from '@/widget/paged-list';
 import type { MessageController } from '../message-controller';
@@ -10,7 +10,7 @@ import defaultIcon from '@/assets/images/public/SOLUTION_BE_CONTINUED.svg';
 type Json = Record<string, unknown>;
 
 /** Where a row leads: a to-do opens its step form, a notice its process view. */
-export function rowRoute(row: Json, todo: boolean): string {
+export function rowRoute(row: Json, todo: boolean): RouteTarget {
   return todo
     ? buildName('/flow/form', { nodeKey: String(row['taskKey'] ?? ''), id: String(row['taskId'] ?? '') })
     : buildName('/flow/view', {

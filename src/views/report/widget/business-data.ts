@@ -2,6 +2,7 @@
 // labels, the amount rule (万元 up to one 亿, then 亿元), the period's date range and
 // the links into the statistics list.
 import * as statis from '@/api/statis';
+import type { RouteTarget } from '@/platform/navigation/navigator';
 import { formatNum } from '@/utils/number';
 import { unitId } from '../report-controller';
 
@@ -103,7 +104,7 @@ export function listQuery(i: BusinessInputs): Json {
 export type LinkTap = { kind: 'totals' } | { kind: 'row'; id: string };
 
 /** "/statis/list" for a tap on the card; the scope keys follow what the rows are. */
-export function statisLink(i: BusinessInputs, tap: LinkTap): string {
+export function statisLink(i: BusinessInputs, tap: LinkTap): RouteTarget {
   let companyId = i.companyId;
   let departId: string | undefined = unitId(i);
   let userId: string | undefined;

@@ -3,6 +3,7 @@
 // with the keys in a fixed order. Every value is encoded, so a name with "&", "=" or "#"
 // reaches the list whole.
 import { formatNum } from '@/utils/number';
+import type { RouteTarget } from '@/platform/navigation/navigator';
 
 type Json = Record<string, unknown>;
 
@@ -56,29 +57,26 @@ export function customerLink(
   label: CountLabel,
   row: Json,
   { companyId, teamId }: { companyId: string; teamId: string },
-): string {
+): RouteTarget {
   const name = text(row['name']);
   const scope = scopeKeys(orgLevel(companyId, teamId), companyId, teamId, text(row['id']));
   switch (label) {
     case '客户总数':
-      return '/customer/data/list?' + query([...scope, ['title', name + '-客户']]);
+      return `/customer/data/list?${query([...scope, ['title', name + '-客户']])}`;
     case 'A类客户':
-      return '/customer/data/list?' + query([...scope, ['title', name + '-客户'], ['customerStates', 'A']]);
+      return `/customer/data/list?${query([...scope, ['title', name + '-客户'], ['customerStates', 'A']])}`;
     case '签单失败':
-      return '/customer/contract?' + query([['title', name], ...scope, ['state', 'FAIL']]);
+      return `/customer/contract?${query([['title', name], ...scope, ['state', 'FAIL']])}`;
     case '待完善客户':
-      return '/customer/data/list?' + query([['title', name], ...scope, ['isMigrate', '1']]);
+      return `/customer/data/list?${query([['title', name], ...scope, ['isMigrate', '1']])}`;
   }
 }
 
 /** The drill-down for the report tab's scope (department and team apart, not the unit). */
-export function reportCustomerRoute(scope: { companyId: string; departId: string; teamId: string }): string {
-  return (
-    '/report/customer?' +
-    query([
-      ['companyId', scope.companyId],
-      ['departId', scope.departId],
-      ['teamId', scope.teamId],
-    ])
-  );
+export function reportCustomerRoute(scope: { companyId: string; departId: string; teamId: string }): RouteTarget {
+  return `/report/customer?${query([
+    ['companyId', scope.companyId],
+    ['departId', scope.departId],
+    ['teamId', scope.teamId],
+  ])}`;
 }

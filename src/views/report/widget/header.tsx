@@ -1,7 +1,7 @@
 // The fixed white bar of the report tab: logo, scope title and the way into the plan table.
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav } from '@/platform/navigation/navigator';
+import { nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { unitId, type ReportScope } from '../report-controller';
 import { GroupTitleTree } from './group-title-tree';
 import { reportSession } from './group-title-state';
@@ -10,16 +10,9 @@ import logo from '../images/logo_tessaro.svg';
 export const GROUP_NAME = 'Tessaro';
 
 /** The plan table for the scope and period in force; the data type is not passed. */
-export function planTableRoute(scope: ReportScope, timePeriod: string): string {
+export function planTableRoute(scope: ReportScope, timePeriod: string): RouteTarget {
   const e = encodeURIComponent;
-  return (
-    '/report/table/list?companyId=' +
-    e(scope.comId) +
-    '&departId=' +
-    e(unitId(scope)) +
-    '&timePeriod=' +
-    e(timePeriod)
-  );
+  return `/report/table/list?companyId=${e(scope.comId)}&departId=${e(unitId(scope))}&timePeriod=${e(timePeriod)}`;
 }
 
 export interface HeaderViewProps extends ReportScope {

@@ -1,6 +1,7 @@
 // The loan-product card's chart items: the products' shares for the scope it was last
 // given and the month chosen on its chip.
 import { action, makeObservable, observable } from 'mobx';
+import type { RouteTarget } from '@/platform/navigation/navigator';
 import { format } from 'date-fns';
 import * as statis from '@/api/statis';
 import { nowDate } from '@/utils/date-utils';
@@ -51,7 +52,7 @@ export const monthQuery = (d: Date): string => format(d, 'yyyy-MM');
 export const monthChip = (d: Date): string => format(d, 'yyyy/MM');
 
 /** "/analyze/list" for the month and scope shown. */
-export function analyzeRoute(month: Date, scope: CustomerInputs): string {
+export function analyzeRoute(month: Date, scope: CustomerInputs): RouteTarget {
   const e = encodeURIComponent;
   return `/analyze/list?month=${e(monthQuery(month))}&companyId=${e(scope.companyId)}&departId=${e(unitId(scope))}`;
 }

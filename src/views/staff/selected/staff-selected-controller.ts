@@ -15,8 +15,8 @@ import { nav, type RouteEntry } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
 import { searchRows, type Query, type StaffRow } from '../staff-rules';
 import { rowsOf } from '../staff-controller';
+import { STAFF_PICKER } from '@/routes/route-names';
 
-export const STAFF_PICKER_ROUTE = '/staff/selected/list';
 export const MSG_EMPTY_PICKER_SEARCH = '请输入输入搜索内容';
 
 /** What the picker's result is: one row map (single mode) or the ticked row maps (multiple). */
@@ -39,7 +39,7 @@ const present = (args: unknown, key: string): boolean => {
 
 /** Opens the picker; resolves with the confirmed result, or undefined after back. */
 export function openStaffPicker(args: StaffPickerArguments): Promise<StaffPickerResult | undefined> {
-  return nav.to<StaffPickerResult>(STAFF_PICKER_ROUTE, { arguments: args, preventDuplicates: false });
+  return nav.to<StaffPickerResult>(STAFF_PICKER, { arguments: args, preventDuplicates: false });
 }
 
 export class StaffSelectedController extends Controller {

@@ -7,6 +7,7 @@ import defaultAvatar from '@/assets/images/public/avatar.svg';
 import { HONOR, StaffHonorScreen } from '@/views/staff/honor/staff-honor-screen';
 import { PUNISHMENT, StaffPunishmentScreen } from '@/views/staff/punishment/staff-punishment-screen';
 import { monthHeaders, timelineLine } from './staff-wall';
+import { testNav } from '@/test/nav';
 
 vi.mock('@/widget/private-image', () => ({
   PrivateImage: ({ fileKey }: { fileKey: string }) => <img alt={`图片${fileKey}`} />,
@@ -72,7 +73,7 @@ describe.each([
     backend.install({ userId: '20001' });
     if (reply) backend.answers.set(INFO, reply);
     await act(async () => {
-      void nav.to(name);
+      void testNav.to(name);
       await nav.idle();
     });
     await act(async () => {

@@ -11,6 +11,7 @@ import {
   showTipsDialog,
   type RejectReasonMap,
 } from './index';
+import { testNav } from '@/test/nav';
 
 const Base = () => <div>底层页面</div>;
 const Step = () => <div>步骤页面</div>;
@@ -33,7 +34,7 @@ beforeEach(async () => {
   render(<NavigatorHost />);
   await act(async () => {
     void nav.offAll('/');
-    void nav.to('/step');
+    void testNav.to('/step');
     await nav.idle();
   });
 });

@@ -6,8 +6,9 @@ import { computedPhone, filterCompanyName } from '@/utils/filter';
 import { DetailCard } from '@/widget/flow/detail-card';
 import { PickCardTitle } from './pick-card-title';
 import { recordText, useFlowRecord, type FlowRecord } from './use-flow-record';
+import { CUSTOMER_PICKER } from '@/routes/route-names';
 
-export const CUSTOMER_PICKER = '/customer/selected/list';
+export { CUSTOMER_PICKER };
 
 export interface FlowFormCustomerProps {
   value: string;

@@ -6,8 +6,9 @@ import { DetailCard } from '@/widget/flow/detail-card';
 import logo from '@/widget/items/icons/logo.svg';
 import { PickCardTitle } from './pick-card-title';
 import { recordText, useFlowRecord, type FlowRecord } from './use-flow-record';
+import { STAFF_PICKER } from '@/routes/route-names';
 
-export const STAFF_PICKER = '/staff/selected/list';
+export { STAFF_PICKER };
 
 export interface FlowFormStaffProps {
   value: string;

@@ -15,6 +15,7 @@ import { FlowProductBinding } from '@/views/flow/product/flow-product-binding';
 import { FlowFormSolutionsView, makeSolution } from './flow-form-solutions-view';
 import { FlowFormSolutionsDialogView, checkSolution } from './flow-form-solutions-dialog-view';
 import { FlowFormSelectSolutions } from './flow-form-select-solutions';
+import { testNav } from '@/test/nav';
 
 const product = { id: 'P7', name: '建行云税贷', typeName: '税贷', annualizedRate: '3.95%', isHot: 1 };
 const plan = (name: string): Solution => ({
@@ -140,7 +141,7 @@ describe('the plan list', () => {
     ]);
     render(<NavigatorHost />);
     await act(async () => {
-      void nav.offAll('/list');
+      void testNav.offAll('/list');
       await nav.idle();
     });
     fireEvent.click(await screen.findByText('制定专属方案'));

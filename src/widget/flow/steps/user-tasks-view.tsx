@@ -2,7 +2,7 @@
 // "待办" button that folds them; a tab opens the task's step page over the view.
 import { useState } from 'react';
 import { getUserTasks } from '@/api/flow';
-import { buildName, nav } from '@/platform/navigation/navigator';
+import { buildName, nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { useFlowLoad } from '@/widget/flow/use-flow-load';
 import defaultIcon from '@/assets/images/public/SOLUTION_BE_CONTINUED.svg';
 import './user-tasks-view.css';
@@ -12,7 +12,7 @@ export type UserTask = Record<string, unknown>;
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The step page of a task; each value is encoded on its own. */
-export function taskRoute(task: UserTask): string {
+export function taskRoute(task: UserTask): RouteTarget {
   return buildName('/flow/form', { nodeKey: text(task['taskDefKey']), id: text(task['taskId']) });
 }
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import * as customer from '@/api/customer';
-import { nav } from '@/platform/navigation/navigator';
+import { nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { launchTel } from '@/platform/url-launcher';
 import { eventbus } from '@/utils/event-bus';
 import { Auth } from '@/utils/extension';
@@ -100,7 +100,7 @@ const RIGHTS: Record<Key, string> = {
   assistant: 'WDKH-B-KHXZR',
   contact: 'WDKH-B-TJLXR',
 };
-const ROUTES: Record<Key, string> = {
+const ROUTES: Record<Key, RouteTarget> = {
   record: '/customer/follow/add',
   assistant: '/customer/assistant/add',
   contact: '/customer/contact/add',
@@ -147,7 +147,7 @@ function Record({ record }: { record: Json }) {
       </div>
       <div className="cd-record__line">
         <span className="cd-record__label">下次拜访时间：</span>
-        <span className="cd-record__next">{str(record['nextVisitTime'])}</span>
+        <span className="cd-record__next">{str(record['nextVisitTime']) || '-'}</span>
       </div>
       {urls.length > 0 && (
         <DetailCardImage images={urls} title="" top={0} left={0} right={0} titleSpace={false} isPrivate />

@@ -1,5 +1,5 @@
 // What a programme card shows, decided from the record, the user's right and the state table.
-import { buildName } from '@/platform/navigation/navigator';
+import { buildName, type RouteTarget } from '@/platform/navigation/navigator';
 import type { Solution } from '@/widget/flow/solutions-body';
 
 export type Programme = Record<string, unknown>;
@@ -36,7 +36,7 @@ export function maySign(p: Programme, hasSignRight: boolean): boolean {
 }
 
 /** The approval view of the programme. */
-export const viewRoute = (p: Programme): string =>
+export const viewRoute = (p: Programme): RouteTarget =>
   buildName('/flow/view', { flowKey: 'Solution', id: text(p['processId']) });
 
 /** What the signing start is opened with. */

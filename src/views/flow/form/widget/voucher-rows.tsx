@@ -10,9 +10,9 @@ import { DetailCardTitle } from '@/widget/flow/detail-card-title';
 import { AssistsCard } from '@/widget/flow';
 import { FlowFormLeftText } from '@/widget/flow/form';
 import { isCooperation, partnersOf, type VoucherForm, type VoucherKind } from './payment-voucher';
+import { CUSTOMER_DETAIL } from '@/routes/route-names';
 
 export const CUSTOMER_LINK_COLOR = '#3770EB';
-export const CUSTOMER_DETAIL = '/customer/customerDetail';
 
 export type RowFormat = 'text' | 'money' | 'percent' | 'customer';
 

@@ -1,6 +1,6 @@
 // The lists a partner's figures open, scoped to the partner, or to the department or company
 // the partner administers. Every value goes into the route name encoded on its own.
-import { buildName, type ParameterInput } from '@/platform/navigation/navigator';
+import { buildName, type ParameterInput, type RouteTarget } from '@/platform/navigation/navigator';
 import { str } from '@/views/customer/detail/latest-loads';
 
 type Json = Record<string, unknown>;
@@ -25,7 +25,7 @@ export function scopeOf(record: Json): LinkScope {
   };
 }
 
-function scoped(path: string, head: ParameterInput, scope: LinkScope): string {
+function scoped(path: RouteTarget, head: ParameterInput, scope: LinkScope): RouteTarget {
   return buildName(path, {
     ...head,
     companyId: scope.companyId,
@@ -37,7 +37,7 @@ function scoped(path: string, head: ParameterInput, scope: LinkScope): string {
 const PERIODS = new Set(['day', 'yester', 'week', 'month']);
 
 /** A figure of the "客户简报" card; any key not named here is a not-contacted bucket's days. */
-export function reportRoute(key: string, record: Json): string {
+export function reportRoute(key: string, record: Json): RouteTarget {
   const scope = scopeOf(record);
   const title = scope.name + '-客户';
   if (key === 'all') return scoped('/customer/data/list', { title }, scope);
@@ -59,17 +59,17 @@ export function reportRoute(key: string, record: Json): string {
 }
 
 /** A figure of the "客户统计" card: the customers of one state. */
-export function stateRoute(state: string, record: Json): string {
+export function stateRoute(state: string, record: Json): RouteTarget {
   const scope = scopeOf(record);
   return scoped('/customer/data/list', { customerStates: state, title: scope.name + '-客户' }, scope);
 }
 
 /** An all-time amount: the statistics list of its type over all time. */
-export function amountRoute(type: string, typeTitle: string, record: Json): string {
+export function amountRoute(type: string, typeTitle: string, record: Json): RouteTarget {
   return scoped('/statis/list', { title: typeTitle, type, timePeriod: '' }, scopeOf(record));
 }
 
 /** A row of the month's brief: the statistics list of its type for that month. */
-export function briefRoute(type: string, typeTitle: string, month: string, record: Json): string {
+export function briefRoute(type: string, typeTitle: string, month: string, record: Json): RouteTarget {
   return scoped('/statis/list', { title: typeTitle, type, month }, scopeOf(record));
 }

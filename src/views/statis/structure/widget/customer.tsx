@@ -2,7 +2,7 @@
 // follow-ups of a chosen period, each row opening the matching list.
 import { useState } from 'react';
 import * as statis from '@/api/statis';
-import { buildName, nav } from '@/platform/navigation/navigator';
+import { buildName, nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { DialogUtil } from '@/utils/dialog-util';
 import { formatNum } from '@/utils/number';
 import rightArrow from '@/assets/images/public/ic_right_arrow.svg';
@@ -31,7 +31,7 @@ export const VISIT_PERIODS = [
 const NEW_TITLES: Record<string, string> = { yester: '昨日新增', day: '今日新增', week: '本周新增', month: '本月新增' };
 
 /** The list a row opens, for the scope last loaded and the follow-up period. */
-export function customerRoute(rowKey: string, scope: CardScope, period: string): string {
+export function customerRoute(rowKey: string, scope: CardScope, period: string): RouteTarget {
   const ids = scopeQuery(scope) as Record<string, string>;
   switch (rowKey) {
     case 'all':

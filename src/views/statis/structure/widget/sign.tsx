@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { format } from 'date-fns';
 import * as statis from '@/api/statis';
-import { buildName, nav } from '@/platform/navigation/navigator';
+import { buildName, nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { nowDate } from '@/utils/date-utils';
 import { formatNum } from '@/utils/number';
 import sign1 from '@/assets/images/statis/ic_flow_sign_1.svg';
@@ -22,7 +22,7 @@ export const SIGN_ROWS = [
 ] as const;
 
 /** The statistics list of a sign row for a month and scope. */
-export function signRowRoute(index: number, month: Date, scope: CardScope): string {
+export function signRowRoute(index: number, month: Date, scope: CardScope): RouteTarget {
   const row = SIGN_ROWS[index];
   return buildName('/statis/list', {
     title: row.title,
