@@ -1,0 +1,158 @@
+// A session that expires mid-save sends the user to the sign-in; what was typed is offered back
+// to the same user when the form opens again, and another account never sees it.
+import { type Page } from '@playwright/test';
+import { checkA11y, expect, injectFault, resetBackend, test } from './helpers';
+import { signInAs } from './session';
+
+const form = (page: Page) => page.locator('[data-route="/addCustomer"]');
+const row = (page: Page, label: string) => form(page).locator('.form-row').filter({ hasText: label });
+const wheel = (page: Page) => page.locator('.picker-widget');
+const restoreDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '恢复未保存的内容？' });
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Signs in on the sign-in screen the app shows now, without reloading the page. */
+async function signInHere(page: Page, phone: string) {
+  await expect(page.getByText('欢迎来到TessaroCRM')).toBeVisible();
+  const phoneField = page.getByPlaceholder('请输入手机号');
+  await phoneField.click();
+  await page.getByRole('button', { name: '清除' }).first().click();
+  await phoneField.fill(phone);
+  await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
+  const box = page.getByRole('checkbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click({ position: { x: 8, y: 10 } });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openAddForm(page: Page) {
+  await page.locator('.main-bar').getByText('客户', { exact: true }).click();
+  await expect(page.locator('[data-route="/main"] .customer-item').first()).toBeVisible();
+  await page.locator('[data-route="/main"]').getByRole('button', { name: '添加客户' }).click();
+  await expect(form(page).getByRole('heading', { name: '添加客户' })).toBeVisible();
+}
+
+async function pickFirst(page: Page, label: string) {
+  await row(page, label).click();
+  await expect(wheel(page)).toBeVisible();
+  await wheel(page).getByRole('button', { name: '确认' }).click();
+  await expect(wheel(page)).toHaveCount(0);
+}
+
+async function fillBasics(page: Page, name: string, mobile: string) {
+  await form(page).getByLabel('客户姓名').fill(name);
+  await form(page).getByLabel('客户手机', { exact: true }).fill(mobile);
+  await form(page).getByLabel('公司名称').fill('杭州远航科技有限公司');
+  await pickFirst(page, '客户来源');
+  await pickFirst(page, '客户状态');
+  await pickFirst(page, '客户行业');
+}
+
+/** The save is answered 401: the app leaves for the sign-in. */
+async function saveIntoExpiry(page: Page) {
+  await injectFault(page, { path: '/customer/customer', kind: '401', times: 1 });
+  await form(page).getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('欢迎来到TessaroCRM')).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+}
+
+const CHOICE_ROWS = {
+  基本信息: ['客户来源', '客户状态', '客户行业'],
+  客户需求: ['客户需求'],
+  客户资质: ['房价范围', '房是否全款'],
+} as const;
+
+test.describe('what a user typed outlives an expired session', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetBackend(page);
+  });
+
+  test('a new customer of three tabs and two contacts, answered 401, is offered back whole to the same user only', async ({
+    page,
+  }) => {
+    await signInAs(page);
+    await openAddForm(page);
+    await fillBasics(page, '周晓明', '13655556666');
+    await form(page).getByRole('tab', { name: '客户需求' }).click();
+    await pickFirst(page, '客户需求');
+    await form(page).getByRole('tab', { name: '客户资质' }).click();
+    await row(page, '是否有房').getByRole('radio', { name: '是' }).click();
+    await pickFirst(page, '房价范围');
+    await pickFirst(page, '房是否全款');
+    await row(page, '房按揭年数').getByRole('textbox').fill('20');
+    await row(page, '购房已还年限').getByRole('textbox').fill('3');
+    await form(page).getByLabel('客户年龄').fill('45');
+    await form(page).getByRole('tab', { name: '基本信息' }).click();
+    for (const [i, [name, mobile]] of [
+      ['王一', '13700000001'],
+      ['李二', '13700000002'],
+    ].entries()) {
+      await form(page).getByRole('button', { name: '添加相关联系人' }).click();
+      await form(page)
+        .getByLabel(`联系人${i + 1}姓名`)
+        .fill(name);
+      await form(page)
+        .getByLabel(`联系人${i + 1}电话号码`)
+        .fill(mobile);
+    }
+    // What the choice rows show, tab by tab, to compare with what comes back.
+    const shown: Record<string, string> = {};
+    for (const [tab, labels] of Object.entries(CHOICE_ROWS)) {
+      await form(page).getByRole('tab', { name: tab }).click();
+      for (const label of labels) shown[label] = (await row(page, label).textContent()) ?? '';
+    }
+    await form(page).getByRole('tab', { name: '基本信息' }).click();
+    await saveIntoExpiry(page);
+
+    // Another account opens the same form: nothing is offered, nothing is filled in.
+    await signInHere(page, '13700137000');
+    await openAddForm(page);
+    await settle(page);
+    await expect(restoreDialog(page)).toHaveCount(0);
+    await expect(form(page).getByLabel('客户姓名')).toHaveValue('');
+    await expect(form(page).getByLabel('联系人1姓名')).toHaveCount(0);
+    // Its own session expires in turn, over a form of its own.
+    await fillBasics(page, '钱多多', '13655557777');
+    await saveIntoExpiry(page);
+
+    // The first user again: the form is offered back, and comes back whole.
+    await signInHere(page, '13800138000');
+    await openAddForm(page);
+    await expect(restoreDialog(page).getByRole('button', { name: '恢复' })).toBeVisible();
+    await expect(restoreDialog(page).getByRole('button', { name: '放弃' })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: '/tmp/session-drafts-offer.png' });
+    await checkA11y(page);
+    await restoreDialog(page).getByRole('button', { name: '恢复' }).click();
+    await expect(restoreDialog(page)).toHaveCount(0);
+
+    await expect(form(page).getByLabel('客户姓名')).toHaveValue('周晓明');
+    await expect(form(page).getByLabel('客户手机', { exact: true })).toHaveValue('13655556666');
+    await expect(form(page).getByLabel('公司名称')).toHaveValue('杭州远航科技有限公司');
+    await expect(form(page).getByLabel('联系人1姓名')).toHaveValue('王一');
+    await expect(form(page).getByLabel('联系人1电话号码')).toHaveValue('13700000001');
+    await expect(form(page).getByLabel('联系人2姓名')).toHaveValue('李二');
+    await expect(form(page).getByLabel('联系人2电话号码')).toHaveValue('13700000002');
+    await expect(form(page).getByLabel('联系人3姓名')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: '/tmp/session-drafts-restored.png' });
+    for (const [tab, labels] of Object.entries(CHOICE_ROWS)) {
+      await form(page).getByRole('tab', { name: tab }).click();
+      for (const label of labels) await expect(row(page, label)).toHaveText(shown[label]);
+    }
+    await expect(row(page, '是否有房').getByRole('radio', { name: '是' })).toBeChecked();
+    await expect(form(page).getByLabel('客户年龄')).toHaveValue('45');
+    await expect(row(page, '房按揭年数').getByRole('textbox')).toHaveValue('20');
+    await expect(row(page, '购房已还年限').getByRole('textbox')).toHaveValue('3');
+
+    // The form is whole enough to save.
+    await form(page).getByRole('button', { name: '保存' }).click();
+    await expect(form(page)).toHaveCount(0);
+    const search = page.locator('[data-route="/main"] .customer-screen').getByPlaceholder('搜索姓名/号码');
+    await search.fill('周晓明');
+    await search.press('Enter');
+    await expect(page.locator('[data-route="/main"] .customer-item__name')).toHaveText(['周晓明']);
+  });
+});
