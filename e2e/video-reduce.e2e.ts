@@ -13,6 +13,8 @@ type Media = {
   ) => void;
   CompressImage: { getFile: (file: File) => Promise<File> };
   loadedCore: () => string | undefined;
+  getFFmpeg: () => Promise<{ listDir: (path: string) => Promise<{ name: string }[]> }>;
+  releaseFFmpeg: (ffmpeg: unknown) => void;
 };
 declare global {
   interface Window {
@@ -68,8 +70,16 @@ const reduceGeneratedClip = async () => {
       (p) => progress.push(p),
     ),
   );
-  // Any second completion would arrive after the first; give it the chance to.
-  await new Promise((r) => setTimeout(r, 500));
+  // A second completion could only come before the job cleans up, so wait until its work files
+  // are gone from FFmpeg's file system: the job deletes them last, just before it lets FFmpeg go.
+  const ffmpeg = await window.media.getFFmpeg();
+  try {
+    while ((await ffmpeg.listDir('/')).some((n) => n.name.startsWith('tmp-media-'))) {
+      await new Promise(requestAnimationFrame);
+    }
+  } finally {
+    window.media.releaseFFmpeg(ffmpeg);
+  }
   const reduced = (window as unknown as { reduced?: File }).reduced;
   let width = 0;
   let height = 0;
