@@ -33,8 +33,13 @@ function put(kind: 'overlay' | 'message', props: Omit<ToastShowProps, 'afterClos
   });
 }
 
-function message(content: string, iconSrc: string | undefined, ms: number): void {
-  put('message', { icon: iconSrc ? icon(iconSrc) : undefined, content, duration: ms });
+function message(
+  content: string,
+  iconSrc: string | undefined,
+  ms: number,
+  position: ToastShowProps['position'] = 'center',
+): void {
+  put('message', { icon: iconSrc ? icon(iconSrc) : undefined, content, duration: ms, position });
 }
 
 /** Styles the overlay: dark translucent panel, white text, touches blocked. */
@@ -57,6 +62,10 @@ export const Loading = {
   },
   showSuccess(text: string, ms = TOAST_MS): void {
     message(text, successIcon, ms);
+  },
+  /** A success note near the top, clear of a dialog in the middle of the screen. */
+  showSuccessTop(text: string, ms = TOAST_MS): void {
+    message(text, successIcon, ms, 'top');
   },
   showError(text: string, ms = TOAST_MS): void {
     message(text, errorIcon, ms);

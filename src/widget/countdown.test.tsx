@@ -1,7 +1,9 @@
 import { vi } from 'vitest';
 
 vi.mock('@/api/auth', () => ({ sendCode: vi.fn() }));
-vi.mock('@/utils/loading', () => ({ Loading: { showError: vi.fn(), showSuccess: vi.fn() } }));
+vi.mock('@/utils/loading', () => ({
+  Loading: { showError: vi.fn(), showSuccess: vi.fn(), showSuccessTop: vi.fn() },
+}));
 
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import * as auth from '@/api/auth';
@@ -40,7 +42,7 @@ describe('CountDown', () => {
       isCheckUser: false,
       checkMobileType: 1,
     });
-    expect(Loading.showSuccess).toHaveBeenCalledWith('发送成功~, 请注意查收');
+    expect(Loading.showSuccessTop).toHaveBeenCalledWith('发送成功~, 请注意查收');
     expect(onSent).toHaveBeenCalledWith(true);
     expect(screen.getByRole('button')).toHaveTextContent('60s后重新发送');
 

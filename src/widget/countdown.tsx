@@ -78,7 +78,8 @@ export function CountDown({ onEnd, onSent, mobile, autoStart = false, checkMobil
       });
       if (!alive.current) return;
       if ((res?.data as { success?: unknown } | undefined)?.success !== true) return;
-      Loading.showSuccess('发送成功~, 请注意查收');
+      // Above the middle, where the code field may sit in a dialog.
+      Loading.showSuccessTop('发送成功~, 请注意查收');
       if (secondsRef.current === 0) {
         setSeconds(COUNTDOWN_SECONDS);
         cancelTimer();

@@ -18,6 +18,7 @@ import moreIcon from './icons/icon-more-white.svg';
 import selectedLine from './icons/selected-line.svg';
 import editBg from './icons/edit-bg.svg';
 import moreBg from './icons/more-bg.svg';
+import menuArrow from './icons/menu-arrow.svg';
 import writeFollow from './icons/write-follow.svg';
 import callPhone from './icons/call-phone.svg';
 import solution from './icons/solution.svg';
@@ -51,33 +52,32 @@ function statusBarHeight(): number {
   return height;
 }
 
+/** The arrow keeps its size whatever the number of entries; the panel's picture stretches below it. */
 function Menu({
   entries,
   background,
-  end,
   onEntry,
 }: {
   entries: MenuEntry[];
   background: string;
-  end?: boolean;
   onEntry: (index: number) => void;
 }) {
   return (
-    <div
-      className={'cd-menu' + (end ? ' cd-menu--end' : '')}
-      style={{ backgroundImage: `url("${background}")` }}
-    >
-      {entries.map((e) => (
-        <button
-          key={e.index}
-          type="button"
-          role="menuitem"
-          className="cd-menu__item"
-          onClick={() => onEntry(e.index)}
-        >
-          {e.name}
-        </button>
-      ))}
+    <div className="cd-menu">
+      <img className="cd-menu__arrow" src={menuArrow} alt="" />
+      <div className="cd-menu__panel" style={{ backgroundImage: `url("${background}")` }}>
+        {entries.map((e) => (
+          <button
+            key={e.index}
+            type="button"
+            role="menuitem"
+            className="cd-menu__item"
+            onClick={() => onEntry(e.index)}
+          >
+            {e.name}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }
@@ -170,11 +170,9 @@ export const CustomerDetailScreen = observer(function CustomerDetailScreen() {
   const name = str(c['name']);
   const canEditState = state.canEditState;
 
-  const openMenu = (anchor: HTMLElement | null, entries: MenuEntry[], background: string, end: boolean) => {
+  const openMenu = (anchor: HTMLElement | null, entries: MenuEntry[], background: string) => {
     if (!anchor) return;
-    const menu = (
-      <Menu entries={entries} background={background} end={end} onEntry={(i) => state.popWindowMenu(i)} />
-    );
+    const menu = <Menu entries={entries} background={background} onEntry={(i) => state.popWindowMenu(i)} />;
     // Under the icon, the menu's right edge on the icon's.
     void showPopupWindow(anchor, menu, { x: anchor.getBoundingClientRect().width, y: 4 });
   };
@@ -239,9 +237,7 @@ export const CustomerDetailScreen = observer(function CustomerDetailScreen() {
                     type="button"
                     className="cd-header__icon"
                     aria-label="编辑客户"
-                    onClick={() =>
-                      openMenu(editAnchor.current, editMenu(state.customer, holds), editBg, false)
-                    }
+                    onClick={() => openMenu(editAnchor.current, editMenu(state.customer, holds), editBg)}
                   >
                     <img src={editIcon} alt="" />
                   </button>
@@ -252,9 +248,7 @@ export const CustomerDetailScreen = observer(function CustomerDetailScreen() {
                     type="button"
                     className="cd-header__icon"
                     aria-label="更多操作"
-                    onClick={() =>
-                      openMenu(moreAnchor.current, moreMenu(state.customer, holds), moreBg, true)
-                    }
+                    onClick={() => openMenu(moreAnchor.current, moreMenu(state.customer, holds), moreBg)}
                   >
                     <img src={moreIcon} alt="" />
                   </button>

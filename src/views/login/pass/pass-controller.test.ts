@@ -6,7 +6,14 @@ vi.mock('@/utils/password', () => ({
   getRsaPwd: async (t: string) => `rsa(${t})`,
 }));
 vi.mock('@/utils/loading', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn(), showSuccess: vi.fn(), showToast: vi.fn() },
+  Loading: {
+    show: vi.fn(),
+    dismiss: vi.fn(),
+    showError: vi.fn(),
+    showSuccess: vi.fn(),
+    showSuccessTop: vi.fn(),
+    showToast: vi.fn(),
+  },
 }));
 vi.mock('./brief-toast', () => ({ showBrief: vi.fn() }));
 
@@ -181,7 +188,7 @@ describe('PassController', () => {
       isCheckUser: false,
       checkMobileType: 0,
     });
-    expect(Loading.showSuccess).toHaveBeenCalledWith('发送成功~, 请注意查收');
+    expect(Loading.showSuccessTop).toHaveBeenCalledWith('发送成功~, 请注意查收');
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(app.saveLoginInfo).not.toHaveBeenCalled();
 

@@ -157,7 +157,8 @@ export class PassController extends Controller {
       checkMobileType: 0,
     });
     if ((res?.data as Envelope | undefined)?.success !== true) return;
-    Loading.showSuccess('发送成功~, 请注意查收');
+    // The code dialog opens at once in the middle: the note goes above it.
+    Loading.showSuccessTop('发送成功~, 请注意查收');
     this.alertDialog();
   }
 

@@ -61,6 +61,19 @@ export function tieScroll(a: HTMLElement, b: HTMLElement, axis: 'scrollTop' | 's
   };
 }
 
+/** "¥amount/n笔" may break only before its count, so "笔" never stands on a line of its own. */
+function Figure({ text }: { text: string }) {
+  const cut = text.lastIndexOf('/');
+  if (cut < 0 || !text.endsWith('笔')) return <>{text}</>;
+  return (
+    <>
+      {text.slice(0, cut + 1)}
+      <wbr />
+      <span className="plan-table__count">{text.slice(cut + 1)}</span>
+    </>
+  );
+}
+
 function Cell({ children, kind }: { children: ReactNode; kind: 'title' | 'name' | 'figure' }) {
   return (
     <div className={`plan-table__cell plan-table__cell--${kind}`}>
@@ -160,7 +173,9 @@ export const PlanTable = observer(function PlanTable({
                 <div key={c} className="plan-table__column">
                   {data.map((row, i) => (
                     <div key={i} style={rowStyle}>
-                      <Cell kind="figure">{col.cell(row)}</Cell>
+                      <Cell kind="figure">
+                        <Figure text={col.cell(row)} />
+                      </Cell>
                     </div>
                   ))}
                 </div>

@@ -15,7 +15,8 @@ export function pieOption(items: Json[]): EChartsCoreOption {
       itemWidth: 13,
       itemHeight: 13,
       itemGap: 15,
-      textStyle: { fontSize: 16, color: '#757A82', padding: [0, 0, 0, 8], width: 80, overflow: 'truncate' },
+      // Whole names: the legend wraps onto more lines rather than cutting a name short.
+      textStyle: { fontSize: 16, color: '#757A82', padding: [0, 0, 0, 8] },
     },
     series: {
       name: '贷款产品占比',

@@ -1,0 +1,153 @@
+// Figures and layouts found short when walking the app as the seed's accounts: the plan of a
+// signing's incoming, the customer detail's "⋯" menu, the SMS dialog under its toast, the
+// loan-product legend, the plan table's title and the follow-up cards.
+import { type Locator, type Page } from '@playwright/test';
+import { checkA11y, expect, expectToast, openTodo, recordToasts, resetBackend, test } from './helpers';
+import { openPassLogin, signIn } from './session';
+import { settle, still } from './settle';
+
+test.describe.configure({ timeout: 120_000 });
+
+/** The screenshot `name` (SHOTS_PREFIX in front, for a look before and after a change). */
+async function shot(page: Page, name: string) {
+  await settle(page);
+  await page.screenshot({ path: `/tmp/${process.env.SHOTS_PREFIX ?? 'tidy'}-${name}.png` });
+}
+
+async function signInDemo(page: Page) {
+  await resetBackend(page);
+  await recordToasts(page);
+  await signIn(page);
+  await page.getByRole('button', { name: '不再提示' }).click();
+}
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+
+/** Waits until the chart's canvas looks the same twice running: its entry animation is over. */
+async function chartDrawn(canvas: Locator) {
+  await expect(canvas).toBeVisible();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
+/** Every "n笔" of the table's figures sits on one line. */
+async function countsWhole(table: Locator) {
+  const counts = table.locator('.plan-table__count');
+  await expect(counts.first()).toBeVisible();
+  const lines = await counts.evaluateAll((els) => els.map((el) => el.getClientRects().length));
+  expect(lines.every((n) => n === 1)).toBe(true);
+}
+
+test('进件 shows the plan chosen at the channel selection with its name and amounts', async ({ page }) => {
+  await signInDemo(page);
+  const step = await openTodo(page, '进件：朱文博的签单');
+  const plan = step.locator('.detail-card').filter({ hasText: '签约产品' });
+  const body = plan.locator('.solutions-body');
+  await expect(body).toHaveCount(1);
+  await expect(body.locator('.solutions-body__name')).toHaveText('建行云税贷');
+  await expect(body.locator('.solutions-body__figure')).toHaveText(['300,000', '6,000', '3.85%']);
+  await expect(body).toContainText('产品类型： 税贷');
+  await plan.scrollIntoViewIfNeeded();
+  await checkA11y(page);
+  await shot(page, 'incoming-plan');
+});
+
+test('the customer detail\'s "⋯" menu: entries clear of its arrow, no empty band under the last', async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await page.getByRole('button', { name: /你可能想找/ }).click();
+  const search = page.locator('[data-route="/home/search"]');
+  await search.getByPlaceholder('请输入搜索内容').fill('马娟');
+  await search.getByPlaceholder('请输入搜索内容').press('Enter');
+  await search.getByRole('region', { name: '客户', exact: true }).getByText('马娟', { exact: true }).click();
+  const detail = page.locator('[data-route="/customer/customerDetail"]');
+  await detail.getByRole('button', { name: '更多操作' }).click();
+  const menu = page.getByRole('menu');
+  const items = menu.getByRole('menuitem');
+  await expect(items).toHaveText(['变更负责人', '邀约记录', '客户修改记录', '加入内控名单', '客户授权图']);
+  await still(menu);
+  await shot(page, 'more-menu');
+  const arrow = await box(menu.locator('.cd-menu__arrow'));
+  expect((await box(items.first())).y).toBeGreaterThanOrEqual(arrow.y + arrow.height);
+  const last = items.last();
+  await expect(last).toHaveCSS('border-bottom-width', '0px');
+  const panel = await box(menu);
+  const lastBox = await box(last);
+  // The menu's own rounded end, no band of a further entry's height.
+  expect(panel.y + panel.height - (lastBox.y + lastBox.height)).toBeLessThan(lastBox.height / 2);
+});
+
+test("the SMS step: the sent-code toast leaves the dialog's text and input uncovered", async ({ page }) => {
+  await resetBackend(page);
+  await recordToasts(page);
+  await openPassLogin(page);
+  await page.getByPlaceholder('请输入手机号').fill('13900139000');
+  await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
+  await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '短信验证码' });
+  const toast = page.locator('.adm-toast-main').filter({ hasText: '发送成功~, 请注意查收' });
+  await expect(toast).toBeVisible();
+  await still(dialog);
+  await shot(page, 'sms-dialog');
+  const text = await box(dialog.getByText(/为了您的账号安全/));
+  const input = await box(dialog.getByPlaceholder('请输入验证码'));
+  const covered = await box(toast);
+  for (const part of [text, input])
+    expect(covered.y + covered.height <= part.y || covered.y >= part.y + part.height).toBe(true);
+  await expectToast(page, '发送成功~, 请注意查收');
+});
+
+test('简报: the loan-product legend names every product whole; 报表模式 shows its dates and "笔" in place', async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await page.locator('nav.main-bar').getByText('简报').click();
+  const products = page.getByRole('region', { name: '业绩占比' });
+  await products.scrollIntoViewIfNeeded();
+  await expect(products.getByRole('img', { name: /贷款产品占比：.+/ })).toBeVisible();
+  await chartDrawn(products.locator('canvas'));
+  await shot(page, 'legend');
+
+  await page.getByText('报表模式').click();
+  const screen = page.locator('[data-route^="/report/table/list"]');
+  const table = screen.getByTestId('plan-table');
+  await expect(table.getByText('昨日签单/笔数')).toBeVisible();
+  await expect(screen.locator('.my-app-bar__title')).toHaveText(/\d{4}-\d{2}-\d{2}/);
+  await shot(page, 'plan-table');
+  await countsWhole(table);
+  await screen.getByRole('button', { name: '本季度' }).click();
+  await expect(screen.locator('.my-app-bar__title')).toHaveText(/^\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}$/);
+  await expect(table.getByText('本季度签单/笔数')).toBeVisible();
+  await shot(page, 'plan-table-quarter');
+  await screen.getByRole('button', { name: '横屏' }).click();
+  const title = screen.locator('.table-app-bar__title');
+  await expect(title).toBeVisible();
+  await shot(page, 'plan-table-turned');
+  await countsWhole(table);
+});
+
+test('销售跟进: a follow-up without a next visit shows "-" after its label', async ({ page }) => {
+  await signInDemo(page);
+  await page.getByRole('button', { name: /你可能想找/ }).click();
+  const search = page.locator('[data-route="/home/search"]');
+  await search.getByPlaceholder('请输入搜索内容').fill('马娟');
+  await search.getByPlaceholder('请输入搜索内容').press('Enter');
+  await search.getByRole('region', { name: '客户', exact: true }).getByText('马娟', { exact: true }).click();
+  const detail = page.locator('[data-route="/customer/customerDetail"]');
+  await expect(detail.getByRole('heading', { name: '马娟' })).toBeVisible();
+  await settle(page);
+  await detail.locator('.cd-tabs:not(.cd-tabs--pinned)').getByRole('tab', { name: '销售跟进' }).click();
+  const next = detail.locator('.cd-record__next');
+  await expect(next.first()).toBeVisible();
+  await shot(page, 'follow-cards');
+  for (const t of await next.allTextContents()) expect(t.trim()).not.toBe('');
+});
