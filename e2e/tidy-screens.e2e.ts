@@ -151,3 +151,22 @@ test('销售跟进: a follow-up without a next visit shows "-" after its label',
   await shot(page, 'follow-cards');
   for (const t of await next.allTextContents()) expect(t.trim()).not.toBe('');
 });
+
+test("我的: the target card shows the same month's target and completed amount as 业绩目标设置", async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await page.locator('nav.main-bar').getByText('我的').click();
+  const card = page.getByRole('region', { name: '业绩目标' });
+  const month = (await card.locator('.card-target__link').first().textContent())!.trim();
+  const amounts = card.locator('.card-target__amount');
+  await expect(amounts.first()).not.toHaveText('¥0.00');
+  const [goal, done] = await amounts.allTextContents();
+  await card.getByRole('button', { name: '设置' }).click();
+  const list = page.locator('[data-route="/target"]');
+  const row = list.locator('.target-card').filter({ hasText: month });
+  await expect(row).toHaveCount(1);
+  await expect(row.locator('.target-card__line').nth(1)).toHaveText(`我的业绩目标:¥ ${goal.slice(1)}`);
+  await expect(row.locator('.target-card__done')).toHaveText(`¥ ${done.slice(1)}`);
+  await shot(page, 'target-list');
+});
