@@ -170,3 +170,20 @@ test("我的: the target card shows the same month's target and completed amount
   await expect(row.locator('.target-card__done')).toHaveText(`¥ ${done.slice(1)}`);
   await shot(page, 'target-list');
 });
+
+test('工行经营快贷 shows its own picture in 推荐产品 and in 融资产品分析', async ({ page }) => {
+  await signInDemo(page);
+  const produce = page.getByTestId('produce-block');
+  const card = produce.locator('.produce-card').filter({ hasText: '工行经营快贷' });
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.locator('.produce-card__picture')).toHaveAttribute('src', /product-3001/);
+  await shot(page, 'recommended');
+
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByText('融资产品分析', { exact: true }).first().click();
+  const screen = page.locator('[data-route^="/analyze/list"]');
+  const row = screen.locator('.analyze__row').filter({ hasText: '工行经营' });
+  await expect(row.locator('.analyze__picture')).toHaveAttribute('src', /product-3001/);
+  await settle(page);
+  await shot(page, 'analysis');
+});
