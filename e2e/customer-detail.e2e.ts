@@ -215,7 +215,10 @@ test('李娜, a partner, sees her customer without the edit icon and without the
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
   await page.getByRole('button', { name: '不再提示' }).click();
   await page.locator('.main-bar').getByText('客户', { exact: true }).click();
-  await page.locator('[data-route="/main"] .customer-item .customer-item__name').first().click();
+  await page
+    .locator('[data-route="/main"] .customer-item .customer-item__name')
+    .getByText('陈志远', { exact: true })
+    .click();
   const detail = page.locator(DETAIL);
   await expect(detail.getByText('负责人：', { exact: false })).toContainText('李娜');
   await expect(detail.getByRole('button', { name: '编辑客户' })).toHaveCount(0);

@@ -30,7 +30,7 @@ test('a reopened draft keeps its photos through a refused start; a double tap st
   await page.locator('[data-route="/entrys"]').getByText('签单记录', { exact: true }).first().click();
   const list = top(page, '/flow/list');
   await list.getByRole('tab', { name: '草稿' }).click();
-  await list.locator('.sign-item').first().click();
+  await list.locator('.sign-item').filter({ hasText: '徐超' }).click();
 
   const form = top(page, '/flow/form?nodeKey=customer_intention');
   await expect(form.getByText('徐超')).toBeVisible();
