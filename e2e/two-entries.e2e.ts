@@ -51,7 +51,12 @@ test('a second bill over the first shows its own, and going back shows the first
   await view.getByRole('button', { name: '1 合同' }).click();
   await view.getByRole('link', { name: CUSTOMER }).click();
   const customer = page.locator('[data-route="/customer/customerDetail"]');
-  await customer.getByRole('tab', { name: '签单信息' }).first().click();
+  // The tab row pinned under the bar once the page is scrolled.
+  await customer.getByText('客户资质').first().hover();
+  await page.mouse.wheel(0, 600);
+  const bar = customer.locator('.cd-header');
+  await expect(bar.getByText(CUSTOMER)).toBeVisible();
+  await bar.getByRole('tab', { name: '签单信息' }).click();
   const payments = customer.locator('.detail-card').filter({ hasText: '回款记录' });
   const signs = customer.locator('.detail-card').filter({ hasText: '签单记录' });
   await expect(payments.getByRole('link').first()).toBeVisible();
