@@ -3,7 +3,7 @@
 // loan-product legend, the plan table's title and the follow-up cards.
 import { type Locator, type Page } from '@playwright/test';
 import { checkA11y, expect, expectToast, openTodo, recordToasts, resetBackend, test } from './helpers';
-import { openPassLogin, signIn } from './session';
+import { openPassLogin, signIn, signInAs } from './session';
 import { settle, still } from './settle';
 
 test.describe.configure({ timeout: 120_000 });
@@ -186,4 +186,35 @@ test('工行经营快贷 shows its own picture in 推荐产品 and in 融资产�
   await expect(row.locator('.analyze__picture')).toHaveAttribute('src', /product-3001/);
   await settle(page);
   await shot(page, 'analysis');
+});
+
+test("黄磊: 伙伴内控名单 and 林峰's 伙伴详细 open without a false refusal", async ({ page }) => {
+  await resetBackend(page);
+  await recordToasts(page);
+  await signInAs(page, '13000130000');
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  // The pictures' addresses; some of them this account may not read.
+  const answers: Promise<string>[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/oss/file/private-url'))
+      answers.push(r.json().then((b: { message: string }) => b.message));
+  });
+  await page.locator('[data-route="/entrys"]').getByText('伙伴内控名单', { exact: true }).first().click();
+  const list = page.locator('[data-route^="/staff/black/list"]').last();
+  const card = list.locator('.staff-black-item', { hasText: '林峰' });
+  await expect(card.getByText('加入原因：违规收取客户服务费')).toBeVisible();
+  await expect(list.getByText('- 已全部加载完毕 -')).toBeVisible();
+  await expect.poll(async () => (await Promise.all(answers)).includes('暂无权限')).toBe(true);
+  await shot(page, 'staff-black-list-huang');
+
+  const figures = page.waitForResponse((r) => r.url().includes('/customer/statis/all/contain-subordinate'));
+  await card.getByText('加入原因：违规收取客户服务费').click();
+  const detail = page.locator('[data-route="/staff/details"]').last();
+  await expect(detail.locator('.staff-head__name')).toHaveText('林峰');
+  expect(((await (await figures).json()) as { success: boolean }).success).toBe(true);
+  await detail.getByRole('tab', { name: '工作' }).click();
+  await expect(detail.getByText('全部客户').first()).toBeVisible();
+  await shot(page, 'staff-detail-huang');
+  const toasts = await page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+  expect(toasts.filter((t) => /暂无权限|数据不存在/.test(t))).toEqual([]);
 });
