@@ -1,14 +1,32 @@
 // The dependency registry: permanent instances shared by the whole run, and one scope per
 // route entry, so a screen opened twice on one stack has a controller of its own each time.
 import { createContext, useContext } from 'react';
+import { InFlight } from '@/utils/in-flight';
 
 export abstract class Controller {
+  private readonly inFlight = new InFlight();
+
   /** Runs when the instance is registered. */
   onInit(): void {}
   /** Runs once after the first frame following registration. */
   onReady(): void {}
   /** Runs when the instance is released. */
   onClose(): void {}
+
+  /** Whether the action `key` is on its way; observable, for busy buttons and overlays. */
+  isBusy(key: string): boolean {
+    return this.inFlight.isBusy(key);
+  }
+
+  /**
+   * Runs `fn` unless the action `key` is still on its way, so a second tap sends nothing. A dropped
+   * call resolves with `dropped` (undefined when not given); see `InFlight.run`.
+   */
+  protected guarded<T>(key: string, fn: () => T | PromiseLike<T>): Promise<T | undefined>;
+  protected guarded<T, D>(key: string, fn: () => T | PromiseLike<T>, dropped: D): Promise<T | D>;
+  protected guarded<T, D>(key: string, fn: () => T | PromiseLike<T>, dropped?: D): Promise<T | D | undefined> {
+    return this.inFlight.run(key, fn, dropped);
+  }
 }
 
 // Any constructor works as a key; the instances are looked up by it.
