@@ -1,17 +1,8 @@
 // The bank lending of a signing: "已放款" records the amount lent and the payout time in "放款信息"
 // and completes the task; the success sheet follows once the lending sheet has closed.
-import { observer } from 'mobx-react-lite';
-import { useFlowForm } from '@/mixin/flow';
-import { BottomButtonDouble } from '@/widget/bottom-button-double';
-import { bankForm } from './bank-audit';
-import { SignTaskFrame, SignTaskState, str } from './sign-task-frame';
-import {
-  BankSheet,
-  showSignSheet,
-  type BankSheetKind,
-  type BankSheetProps,
-  type SheetMap,
-} from './sign-task-sheet';
+import { bankStepPage } from './bank-step';
+import { str } from './sign-task-frame';
+import type { BankSheetKind, SheetMap } from './sign-task-sheet';
 
 export const LENT_TITLE = '放款信息已提交成功';
 export const LENT_LINES = ['请跟进伙伴填写回款单', '以及后续回款单数据的审核情况。'];
@@ -34,35 +25,8 @@ export const BANK_LENDING_SHEET: BankSheetKind = {
   check: checkBankLending,
 };
 
-export function FlowBankLendingDialogView(props: BankSheetProps) {
-  return <BankSheet kind={BANK_LENDING_SHEET} {...props} />;
-}
-
-export class FlowPageBankLendingState extends SignTaskState {
-  showNext(): Promise<void> {
-    const productName = str(this.form['productName']);
-    const onSubmit = (map: SheetMap) =>
-      this.taskSub(() => this.showTips(LENT_LINES, LENT_TITLE), { type: 'check', variables: map });
-    return this.openSheet(() =>
-      showSignSheet(() => <FlowBankLendingDialogView productName={productName} onSubmit={onSubmit} />, 687),
-    );
-  }
-}
-
-export const FlowPageBankLending = observer(function FlowPageBankLending() {
-  const flow = useFlowForm(() => ({ form: bankForm() }), FlowPageBankLendingState);
-  const answer = (index: number) => {
-    if (index === 0) void flow.showReject('reject');
-    else void flow.showNext();
-  };
-  return (
-    <SignTaskFrame
-      flow={flow}
-      chargeKey="chargeName"
-      chargeOpensStaff
-      planKey="new_solutions"
-      planTitle="融资方案"
-      foot={<BottomButtonDouble leftText="审核拒绝" rightText="已放款" onTap={answer} />}
-    />
-  );
+export const FlowPageBankLending = bankStepPage({
+  sheet: BANK_LENDING_SHEET,
+  passText: '已放款',
+  passed: (state) => state.showTips(LENT_LINES, LENT_TITLE),
 });
