@@ -6,6 +6,7 @@ import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { di, find } from '@/di';
 import * as customer from '@/api/customer';
+import { accepted } from '@/api/answer';
 import { ocrUpload } from '@/api/public';
 import { ListController } from '@/mixin/list-mixin';
 import { Order } from '@/models/customer/customer-order';
@@ -30,17 +31,8 @@ import { explainedByClient, failureMessage } from '@/utils/failure';
 
 type Json = Record<string, unknown>;
 
-interface Envelope {
-  success?: boolean;
-  message?: string;
-  data?: unknown;
-}
-
 const RELOAD_AFTER_STATE_MS = 2000;
 export const MSG_NO_PICTURE = '图片读取失败，请重新选择';
-
-const envelope = (res: { data?: unknown } | undefined): Envelope =>
-  (res?.data && typeof res.data === 'object' ? res.data : {}) as Envelope;
 
 /**
  * What to say of a refused request (a 500 answer, say), which the HTTP layer leaves unshown: the
@@ -78,8 +70,6 @@ export class CustomerController extends ListController {
 
   /** Answers of the option requests of a previous sign-in are dropped. */
   private session = 0;
-  private stateBusy = false;
-  private ocrBusy = false;
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -165,7 +155,7 @@ export class CustomerController extends ListController {
   override show = (name?: unknown): void => {
     if (name !== this.ownRoute) return;
     if (di.tryFind(MainController)?.currentTab !== MainTabs.customer) return;
-    if (this.loading || this.stateBusy) return;
+    if (this.loading || this.isBusy('customerState')) return;
     void this.reload();
   };
 
@@ -175,7 +165,8 @@ export class CustomerController extends ListController {
       .getLabel()
       .then((res) => {
         if (session !== this.session) return;
-        const data = envelope(res).data;
+        const body: unknown = res?.data;
+        const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
         runInAction(() => (this.label = Array.isArray(data) ? (data as Json[]) : []));
       })
       .catch(() => undefined);
@@ -186,8 +177,8 @@ export class CustomerController extends ListController {
     customer
       .getCustomerPickerDate()
       .then((res) => {
-        const body = envelope(res);
-        if (session !== this.session || body.success !== true) return;
+        const body = accepted(res);
+        if (session !== this.session || !body) return;
         const data = body.data && typeof body.data === 'object' ? (body.data as Json) : {};
         runInAction(() => (this.pickerData = data));
       })
@@ -199,8 +190,8 @@ export class CustomerController extends ListController {
     customer
       .getDays()
       .then((res) => {
-        const body = envelope(res);
-        if (session !== this.session || body.success !== true) return;
+        const body = accepted(res);
+        if (session !== this.session || !body) return;
         runInAction(() => (this.dayList = [...this.dayList, ...dayOptions(body.data)]));
       })
       .catch(() => undefined);
@@ -255,12 +246,14 @@ export class CustomerController extends ListController {
   }
 
   /** Sends one state change; a second one waits until the first has answered. */
-  async submitState(record: Json, state: string): Promise<boolean> {
-    if (this.stateBusy) return false;
-    this.stateBusy = true;
+  submitState(record: Json, state: string): Promise<boolean> {
+    return this.guarded('customerState', () => this.sendState(record, state), false);
+  }
+
+  private async sendState(record: Json, state: string): Promise<boolean> {
     try {
       const res = await customer.updateCustomerState({ id: record['id'], state });
-      if (envelope(res).success !== true) return false;
+      if (!accepted(res)) return false;
       Loading.showSuccess('修改客户状态成功');
       const session = this.session;
       clearTimeout(this.reloadTimer);
@@ -273,8 +266,6 @@ export class CustomerController extends ListController {
       const message = refusalMessage(error);
       if (message !== '') Loading.showError(message);
       return false;
-    } finally {
-      this.stateBusy = false;
     }
   }
 
@@ -284,9 +275,11 @@ export class CustomerController extends ListController {
   }
 
   /** The scan entry: the picture goes to the OCR, and its answer opens the new-customer form. */
-  async ocr(path?: string): Promise<boolean> {
-    if (this.ocrBusy) return false;
-    this.ocrBusy = true;
+  ocr(path?: string): Promise<boolean> {
+    return this.guarded('ocr', () => this.sendPicture(path), false);
+  }
+
+  private async sendPicture(path: string | undefined): Promise<boolean> {
     Loading.show();
     try {
       const picture = path ? this.readPicture(path) : undefined;
@@ -295,10 +288,11 @@ export class CustomerController extends ListController {
         return false;
       }
       const res = await ocrUpload(picture);
-      const body = envelope(res);
-      if (body.success !== true) {
+      const body = accepted(res);
+      if (!body) {
         // In place of the overlay.
-        Loading.showError(String(body.message ?? ''));
+        const message = (res?.data as { message?: unknown } | null | undefined)?.message;
+        Loading.showError(String(message ?? ''));
         return false;
       }
       Loading.dismiss();
@@ -314,8 +308,6 @@ export class CustomerController extends ListController {
         if (message !== '') Loading.showError(message);
       }
       return false;
-    } finally {
-      this.ocrBusy = false;
     }
   }
 }

@@ -5,6 +5,7 @@
 import { isAxiosError } from 'axios';
 import { find } from '@/di';
 import * as customer from '@/api/customer';
+import { accepted } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
@@ -18,13 +19,9 @@ type Json = Record<string, unknown>;
 export const RELOAD_AFTER_MS = 2000;
 export const MSG_MOBILE = '请输入11位手机号码';
 
-const envelope = (res: { data?: unknown } | undefined) =>
-  (res?.data && typeof res.data === 'object' ? res.data : {}) as { success?: boolean; data?: unknown };
-
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export class MineFollowCustomerController extends CustomerController {
-  private busy = new Set<'state' | 'relieve' | 'acquire' | 'join' | 'check'>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
@@ -59,19 +56,21 @@ export class MineFollowCustomerController extends CustomerController {
   }
 
   /** Runs `work` unless one of its kind is on its way; false when it did not run or failed. */
-  private async once(kind: 'state' | 'relieve' | 'acquire' | 'join' | 'check', work: () => Promise<boolean>) {
-    if (this.busy.has(kind)) return false;
-    this.busy.add(kind);
-    try {
-      return await work();
-    } catch (error) {
-      trace(`co-followed ${kind} failed`, isAxiosError(error) ? error.message : '');
-      const message = refusalMessage(error);
-      if (message !== '') Loading.showError(message);
-      return false;
-    } finally {
-      this.busy.delete(kind);
-    }
+  private attempt(kind: 'state' | 'relieve' | 'acquire' | 'join' | 'check', work: () => Promise<boolean>) {
+    return this.guarded(
+      `visitor-${kind}`,
+      async () => {
+        try {
+          return await work();
+        } catch (error) {
+          trace(`co-followed ${kind} failed`, isAxiosError(error) ? error.message : '');
+          const message = refusalMessage(error);
+          if (message !== '') Loading.showError(message);
+          return false;
+        }
+      },
+      false,
+    );
   }
 
   private reloadLater(): void {
@@ -105,9 +104,9 @@ export class MineFollowCustomerController extends CustomerController {
   }
 
   submitVisitorState(row: Json, state: string): Promise<boolean> {
-    return this.once('state', async () => {
+    return this.attempt('state', async () => {
       const res = await customer.updateVisitorState({ id: row['id'], state, userId: row['visitorUserId'] });
-      if (envelope(res).success !== true) return false;
+      if (!accepted(res)) return false;
       Loading.showSuccess('修改跟进状态成功');
       this.reloadLater();
       return true;
@@ -126,9 +125,9 @@ export class MineFollowCustomerController extends CustomerController {
   }
 
   relieve(row: Json): Promise<boolean> {
-    return this.once('relieve', async () => {
+    return this.attempt('relieve', async () => {
       const res = await customer.relieve({ userId: row['visitorUserId'], customerId: row['id'] });
-      if (envelope(res).success !== true) return false;
+      if (!accepted(res)) return false;
       void this.reload();
       return true;
     });
@@ -151,9 +150,9 @@ export class MineFollowCustomerController extends CustomerController {
       Loading.showError(MSG_MOBILE);
       return Promise.resolve(false);
     }
-    return this.once('check', async () => {
-      const body = envelope(await customer.validateMobile({ mobile }));
-      if (body.success !== true) return false;
+    return this.attempt('check', async () => {
+      const body = accepted(await customer.validateMobile({ mobile }));
+      if (!body) return false;
       const data = body.data && typeof body.data === 'object' ? (body.data as JoinCheck) : {};
       void this.validateMobileAlert(data, mobile);
       return true;
@@ -188,9 +187,9 @@ export class MineFollowCustomerController extends CustomerController {
 
   /** Claims a pool customer; the answer dialog stays open until the claim is taken. */
   acquire(customerId: unknown, close: () => void): Promise<boolean> {
-    return this.once('acquire', async () => {
+    return this.attempt('acquire', async () => {
       const res = await customer.acquire({ customerId });
-      if (envelope(res).success !== true) return false;
+      if (!accepted(res)) return false;
       // Closing dismisses the overlay, so the toast comes after.
       close();
       Loading.showSuccess('领取成功');
@@ -204,9 +203,9 @@ export class MineFollowCustomerController extends CustomerController {
   }
 
   join(customerId: string, visitorCustomerState: string): Promise<boolean> {
-    return this.once('join', async () => {
+    return this.attempt('join', async () => {
       const res = await customer.visitor({ customerId, visitorCustomerState });
-      if (envelope(res).success !== true) return false;
+      if (!accepted(res)) return false;
       Loading.showSuccess('添加多人跟进客户成功');
       this.reloadLater();
       return true;

@@ -2,9 +2,10 @@
 // ticks on the rows and the assignment of the ticked customers to one partner.
 // Coming back from a detail or the staff picker keeps the rows and their ticks.
 import { isAxiosError } from 'axios';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { find } from '@/di';
 import * as customer from '@/api/customer';
+import { accepted } from '@/api/answer';
 import type { Row } from '@/mixin/list-mixin';
 import { Order } from '@/models/customer/customer-order';
 import { trace } from '@/utils/trace';
@@ -28,15 +29,11 @@ export function poolDayIndex(choice: number | null | undefined): number {
 }
 
 export class PoolController extends CustomerController {
-  /** An assignment is on its way. */
-  charging = false;
-
   constructor() {
     super();
     this.listApi = customer.pool;
     this.openShowLoad = false;
     this.dayIndex = POOL_NO_DAY;
-    makeObservable(this, { charging: observable });
   }
 
   static override get to(): PoolController {
@@ -72,15 +69,17 @@ export class PoolController extends CustomerController {
   }
 
   /** Assigns the rows ticked now to the partner; true when the back end took it. */
-  async charge(userId: unknown): Promise<boolean> {
-    if (typeof userId !== 'string' || userId === '' || this.charging) return false;
+  charge(userId: unknown): Promise<boolean> {
+    if (typeof userId !== 'string' || userId === '' || this.isBusy('charge')) return Promise.resolve(false);
     const customerIds = this.tickedIds();
-    if (customerIds.length === 0) return false;
-    runInAction(() => (this.charging = true));
+    if (customerIds.length === 0) return Promise.resolve(false);
+    return this.guarded('charge', () => this.sendCharge(userId, customerIds), false);
+  }
+
+  private async sendCharge(userId: string, customerIds: string[]): Promise<boolean> {
     try {
       const res = await customer.chargeBatch({ userId, customerIds });
-      const body = (res?.data ?? {}) as { success?: boolean };
-      if (body.success !== true) return false;
+      if (!accepted(res)) return false;
       void this.reload();
       return true;
     } catch (error) {
@@ -88,8 +87,6 @@ export class PoolController extends CustomerController {
       trace('pool assignment failed', isAxiosError(error) ? error.message : '');
       showFailure(error);
       return false;
-    } finally {
-      runInAction(() => (this.charging = false));
     }
   }
 }
