@@ -1,8 +1,9 @@
 // Collection module: payments received and cooperation bills.
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
+import { listPage } from '../crm/list-query';
 import { inScope, scoped } from '../crm/scope';
-import { inPeriod, list, matches, me, notFound, paged, param, q, secure, text } from '../crm/util';
+import { me, notFound, param, q, secure } from '../crm/util';
 import { db } from '../seed/deals';
 
 export default function register(app: FastifyInstance) {
@@ -10,33 +11,27 @@ export default function register(app: FastifyInstance) {
 
   app.get('/contract/payment/page', async (req) => {
     const f = q(req);
-    const states = list(f.paymentState);
-    const rows = scoped(me(req), f, db.payments).filter(
-      (p) =>
-        (!states.length || states.includes(String(p.paymentStatus))) &&
-        matches(p, text(f.key), ['paymentCode', 'contractCode', 'customerName']) &&
-        inPeriod(String(p.createTime), f),
-    );
     return ok(
-      paged(
-        rows.sort((a, b) => (String(a.createTime) < String(b.createTime) ? 1 : -1)),
-        f,
-      ),
+      listPage(scoped(me(req), f, db.payments), f, {
+        states: { key: 'paymentState', field: 'paymentStatus' },
+        search: { key: 'key', fields: ['paymentCode', 'contractCode', 'customerName'] },
+        time: 'createTime',
+        newestFirst: true,
+      }),
     );
   });
 
   app.get('/contract/cooperation/get/page', async (req) => {
     const f = q(req);
     const user = me(req);
-    const states = list(f.state);
-    const rows = db.cooperations.filter(
-      (c) =>
-        (c.userIds as string[]).some((u) => inScope(user, f, u, c.companyId)) &&
-        (!states.length || states.includes(String(c.paymentStatus))) &&
-        matches(c, text(f.searchKey), ['paymentCode', 'customerName']) &&
-        inPeriod(String(c.createTime), f),
+    return ok(
+      listPage(db.cooperations, f, {
+        where: (c) => (c.userIds as string[]).some((u) => inScope(user, f, u, c.companyId)),
+        states: { key: 'state', field: 'paymentStatus' },
+        search: { key: 'searchKey', fields: ['paymentCode', 'customerName'] },
+        time: 'createTime',
+      }),
     );
-    return ok(paged(rows, f));
   });
 
   app.get('/contract/payment/get/:id', async (req) => {

@@ -1,8 +1,9 @@
 // Contract module: signed contracts and one contract's detail.
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
+import { listPage } from '../crm/list-query';
 import { scoped } from '../crm/scope';
-import { inPeriod, list, matches, me, notFound, paged, param, q, secure, text } from '../crm/util';
+import { me, notFound, param, q, secure } from '../crm/util';
 import { db } from '../seed/deals';
 
 export default function register(app: FastifyInstance) {
@@ -10,18 +11,13 @@ export default function register(app: FastifyInstance) {
 
   app.get('/contract/contract/page', async (req) => {
     const f = q(req);
-    const states = list(f.state);
-    const rows = scoped(me(req), f, db.contracts).filter(
-      (c) =>
-        (!states.length || states.includes(String(c.contractStatus))) &&
-        matches(c, text(f.key), ['contractCode', 'customerName', 'paymentCode']) &&
-        inPeriod(String(c.signTime), f),
-    );
     return ok(
-      paged(
-        rows.sort((a, b) => (String(a.signTime) < String(b.signTime) ? 1 : -1)),
-        f,
-      ),
+      listPage(scoped(me(req), f, db.contracts), f, {
+        states: { key: 'state', field: 'contractStatus' },
+        search: { key: 'key', fields: ['contractCode', 'customerName', 'paymentCode'] },
+        time: 'signTime',
+        newestFirst: true,
+      }),
     );
   });
 

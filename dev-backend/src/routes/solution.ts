@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
 import { scoped } from '../crm/scope';
-import { list, matches, me, paged, q, secure, text } from '../crm/util';
+import { listPage } from '../crm/list-query';
+import { me, q, secure } from '../crm/util';
 import { db as cdb } from '../seed/customers';
 import { approvalStates } from '../seed/dicts';
 import { db } from '../seed/deals';
@@ -13,25 +14,23 @@ export default function register(app: FastifyInstance) {
   app.get('/contract/solutions-library/get/page', async (req) => {
     const f = q(req);
     const user = me(req);
-    const states = list(f.approvalState);
     const visible = db.solutions.filter((s) => {
       const assisted = cdb.assists.some((a) => a.customerId === s.customerId && a.userId === user.userId);
       const visiting = cdb.visitors.some((v) => v.customerId === s.customerId && v.userId === user.userId);
       return assisted || visiting || scoped(user, {}, [s]).length > 0;
     });
-    const rows = visible
-      .filter(
-        (s) =>
-          (!states.length || states.includes(String(s.approvalState))) &&
-          matches(s, text(f.key), ['customerName']),
-      )
-      .map((s) => ({
-        ...s,
-        approvalStateString: approvalStates[String(s.approvalState)] ?? '',
-        isCharge: cdb.customers.find((c) => c.id === s.customerId)?.charge === user.userId,
-        isVistor: cdb.visitors.some((v) => v.customerId === s.customerId && v.userId === user.userId),
-        isAssist: cdb.assists.some((a) => a.customerId === s.customerId && a.userId === user.userId),
-      }));
-    return ok(paged(rows, f));
+    const rows = visible.map((s) => ({
+      ...s,
+      approvalStateString: approvalStates[String(s.approvalState)] ?? '',
+      isCharge: cdb.customers.find((c) => c.id === s.customerId)?.charge === user.userId,
+      isVistor: cdb.visitors.some((v) => v.customerId === s.customerId && v.userId === user.userId),
+      isAssist: cdb.assists.some((a) => a.customerId === s.customerId && a.userId === user.userId),
+    }));
+    return ok(
+      listPage(rows, f, {
+        states: { key: 'approvalState', field: 'approvalState' },
+        search: { key: 'key', fields: ['customerName'] },
+      }),
+    );
   });
 }

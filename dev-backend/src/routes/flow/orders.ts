@@ -2,7 +2,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok } from '../../envelope';
 import { scoped } from '../../crm/scope';
-import { inPeriod, list, matches, me, money, num, paged, q, sum, text, type Json } from '../../crm/util';
+import { listRows } from '../../crm/list-query';
+import { me, money, num, paged, q, sum, text, type Json } from '../../crm/util';
 import { productPicture } from '../../crm/product-picture';
 import { type Row } from '../../seed/customers';
 import { db as ddb } from '../../seed/deals';
@@ -44,18 +45,15 @@ export function registerOrders(app: FastifyInstance) {
     const f = q(req);
     const user = me(req);
     const large = text(f.queryType) === '1';
-    const states = list(f.signStates);
-    const rows = scoped(user, f, ddb.signOrders).filter(
-      (o) =>
+    const rows = listRows(scoped(user, f, ddb.signOrders), f, {
+      where: (o) =>
         (o.signState !== 'DRAFT' || (!large && o.userId === user.userId)) &&
-        (!large || num(o.demandLimit) >= 1000000) &&
-        (!states.length || states.includes(String(o.signState))) &&
-        matches(o, text(f.key), ['signatureNo', 'contractCode', 'paymentCode', 'customerName']) &&
-        inPeriod(
-          String(o.createTime),
-          text(f.timePeriod) === 'month' && text(f.month) ? { month: f.month } : f,
-        ),
-    );
+        (!large || num(o.demandLimit) >= 1000000),
+      states: { key: 'signStates', field: 'signState' },
+      search: { key: 'key', fields: ['signatureNo', 'contractCode', 'paymentCode', 'customerName'] },
+      time: 'createTime',
+      period: text(f.timePeriod) === 'month' && text(f.month) ? { month: f.month } : f,
+    });
     rows.sort((a, b) =>
       large ? num(b.demandLimit) - num(a.demandLimit) : String(a.createTime) < String(b.createTime) ? 1 : -1,
     );

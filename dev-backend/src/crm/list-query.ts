@@ -1,0 +1,38 @@
+// The filters most paged lists take: states asked, a search text, the period,
+// and the latest first.
+import { inPeriod, list, matches, paged, text, type Json } from './util';
+
+export interface ListQuery<T extends Json> {
+  /** The query key of the states asked (repeated or comma-separated) and the row field it checks. */
+  states?: { key: string; field: string };
+  /** The query key of the search text and the row fields it looks in. */
+  search?: { key: string; fields: string[] };
+  /** The row's time the query's period applies to. */
+  time?: string;
+  /** The query the period is read from, where it is not the list's own query. */
+  period?: Json;
+  /** Sorts by `time`, the latest first. */
+  newestFirst?: boolean;
+  /** A further condition of the list's own. */
+  where?: (row: T) => boolean;
+}
+
+/** The rows a list query keeps, in the order the list answers them. */
+export function listRows<T extends Json>(rows: T[], f: Json, spec: ListQuery<T>): T[] {
+  const states = spec.states ? list(f[spec.states.key]) : [];
+  const search = spec.search ? text(f[spec.search.key]) : '';
+  const kept = rows.filter(
+    (r) =>
+      (!spec.where || spec.where(r)) &&
+      (!states.length || states.includes(String(r[spec.states!.field]))) &&
+      (!spec.search || matches(r, search, spec.search.fields)) &&
+      (!spec.time || inPeriod(String(r[spec.time]), spec.period ?? f)),
+  );
+  const time = spec.time;
+  if (spec.newestFirst && time) kept.sort((a, b) => (String(a[time]) < String(b[time]) ? 1 : -1));
+  return kept;
+}
+
+/** A page of the rows a list query keeps. */
+export const listPage = <T extends Json>(rows: T[], f: Json, spec: ListQuery<T>): Json =>
+  paged(listRows(rows, f, spec), f);
