@@ -3,6 +3,7 @@
 // row, the header menus' actions, the state and owner changes and the action bar's actions.
 import { action, makeObservable, observable } from 'mobx';
 import * as customer from '@/api/customer';
+import { accepted } from '@/api/answer';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { DialogUtil } from '@/utils/dialog-util';
 import { dict, withoutAll } from '@/utils/dict';
@@ -12,6 +13,7 @@ import { currentSession } from '@/utils/session';
 import { callCustomer } from '@/widget/items/customer-item';
 import { LatestLoads, str } from './latest-loads';
 import { showFailure } from '@/utils/failure';
+import { InFlight } from '@/utils/in-flight';
 
 type Json = Record<string, unknown>;
 
@@ -61,8 +63,7 @@ export class CustomerDetailScreenState {
 
   private readonly loads = new LatestLoads();
   private stateTimer: ReturnType<typeof setTimeout> | undefined;
-  private stateBusy = false;
-  private chargeBusy = false;
+  private readonly inFlight = new InFlight();
 
   /** `unitPx`: pixels per design unit; `statusBar`: the top inset in pixels. */
   constructor(args: unknown, { unitPx = 1, statusBar = 0 }: { unitPx?: number; statusBar?: number } = {}) {
@@ -227,9 +228,11 @@ export class CustomerDetailScreenState {
   }
 
   /** Sends one state change (a co-follower's when opened for one); a second waits for the first. */
-  async submitState(code: string): Promise<boolean> {
-    if (this.stateBusy) return false;
-    this.stateBusy = true;
+  submitState(code: string): Promise<boolean> {
+    return this.inFlight.run('state', () => this.sendState(code), false);
+  }
+
+  private async sendState(code: string): Promise<boolean> {
     try {
       const visitor = this.visitorUserId;
       const body = { id: this.customer['id'], state: code };
@@ -237,7 +240,7 @@ export class CustomerDetailScreenState {
         visitor !== ''
           ? await customer.updateVisitorState({ ...body, userId: visitor })
           : await customer.updateCustomerState(body);
-      if ((res?.data as Json | null)?.['success'] !== true) return false;
+      if (!accepted(res)) return false;
       Loading.showSuccess(MSG_STATE_DONE);
       clearTimeout(this.stateTimer);
       this.stateTimer = setTimeout(() => {
@@ -247,25 +250,23 @@ export class CustomerDetailScreenState {
     } catch (error) {
       showFailure(error);
       return false;
-    } finally {
-      this.stateBusy = false;
     }
   }
 
   /** Makes the partner the owner and reloads at once. */
-  async charge(userId: string): Promise<boolean> {
-    if (this.chargeBusy) return false;
-    this.chargeBusy = true;
+  charge(userId: string): Promise<boolean> {
+    return this.inFlight.run('charge', () => this.sendCharge(userId), false);
+  }
+
+  private async sendCharge(userId: string): Promise<boolean> {
     try {
       const res = await customer.chargeCustomer({ userId, customerId: this.id });
-      if ((res?.data as Json | null)?.['success'] !== true) return false;
+      if (!accepted(res)) return false;
       if (!this.loads.stopped) this.reload();
       return true;
     } catch (error) {
       showFailure(error);
       return false;
-    } finally {
-      this.chargeBusy = false;
     }
   }
 

@@ -3,28 +3,23 @@
 // once the owner has stopped.
 import { runInAction } from 'mobx';
 import type { AxiosResponse } from 'axios';
+import { accepted, isStale, latestGate, type LatestGate } from '@/api/answer';
 
 type Json = Record<string, unknown>;
 
 export class LatestLoads {
-  private readonly seq = new Map<string, number>();
+  private readonly gates = new Map<string, LatestGate>();
   private alive = true;
 
   /** Sends `request`; `apply` gets the answer's "data" if it is still wanted when it comes. */
   run(name: string, request: () => Promise<AxiosResponse>, apply: (data: unknown) => void): Promise<boolean> {
-    const mine = (this.seq.get(name) ?? 0) + 1;
-    this.seq.set(name, mine);
-    let sent: Promise<AxiosResponse>;
-    try {
-      sent = request();
-    } catch {
-      return Promise.resolve(false);
-    }
-    return sent.then(
+    let gate = this.gates.get(name);
+    if (!gate) this.gates.set(name, (gate = latestGate()));
+    return gate(request).then(
       (res) => {
-        const body = (res?.data ?? null) as Json | null;
-        if (!this.alive || this.seq.get(name) !== mine || body?.['success'] !== true) return false;
-        runInAction(() => apply(body['data']));
+        const body = isStale(res) ? null : accepted(res);
+        if (!this.alive || !body) return false;
+        runInAction(() => apply(body.data));
         return true;
       },
       // Shown by the client; what is on screen stays.
