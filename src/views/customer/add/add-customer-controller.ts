@@ -5,6 +5,7 @@ import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, di, find } from '@/di';
 import * as customer from '@/api/customer';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import * as publicApi from '@/api/public';
 import { takePickedFile } from '@/platform/media-picker';
 import { nav, type RouteEntry } from '@/platform/navigation/navigator';
@@ -65,9 +66,6 @@ export const VISITOR_CLOSE_MS = 2000;
 const FORM_PATH = '/addCustomer';
 
 const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
-const envelope = (
-  res: { data?: unknown } | undefined,
-): { success?: boolean; message?: string; data?: unknown } => (isMap(res?.data) ? (res.data as Json) : {});
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The first failed contact check's message, or null. */
@@ -97,9 +95,8 @@ export class AddCustomerController extends Controller {
   /** Values as loaded, so an edit can tell an emptied field from one that never had a value. */
   private loaded = new Map<string, string>();
   private readonly entry: RouteEntry | undefined;
-  private busy = { save: false, acquire: false, visitor: false, ocr: false };
   /** Only the answer to the latest number lookup (or save) is applied. */
-  private mobileAsk = 0;
+  private readonly mobileLookup = latestGate();
   /** Values as the form opened, after its own fills: what differs was typed. */
   private untouched = new Map<string, string>();
   private unwatch: () => void = () => undefined;
@@ -210,11 +207,11 @@ export class AddCustomerController extends Controller {
     const query = this.visitorUserId ? { userId: this.visitorUserId } : {};
     let body;
     try {
-      body = envelope(await customer.getCustomer(this.id, query));
+      body = accepted(await customer.getCustomer(this.id, query));
     } catch {
       return;
     }
-    if (body.success !== true || !isMap(body.data)) return;
+    if (!body || !isMap(body.data)) return;
     const data = body.data;
     runInAction(() => {
       this.customerData = data;
@@ -328,17 +325,17 @@ export class AddCustomerController extends Controller {
       Loading.showError('请输入11位手机号码');
       return;
     }
-    const ask = ++this.mobileAsk;
-    let body;
+    let res;
     try {
-      body = envelope(await customer.validateMobile({ mobile }));
+      res = await this.mobileLookup(customer.validateMobile({ mobile }));
     } catch (error) {
-      if (ask === this.mobileAsk) this.explain(error);
+      this.explain(error);
       return;
     }
     // A later lookup or save has taken over, or the number is no longer the one asked about.
-    if (ask !== this.mobileAsk || (this.formConfig.get(key)?.value ?? '') !== mobile) return;
-    if (body.success !== true) return;
+    if (isStale(res) || (this.formConfig.get(key)?.value ?? '') !== mobile) return;
+    const body = accepted(res);
+    if (!body) return;
     const answer = (isMap(body.data) ? body.data : {}) as MobileAnswer;
     runInAction(() => (this.mobileCheck = answer));
     this.validateMobileAlert(answer, flag);
@@ -361,18 +358,17 @@ export class AddCustomerController extends Controller {
   }
 
   async acquire(answer: MobileAnswer): Promise<void> {
-    if (this.busy.acquire) return;
-    this.busy.acquire = true;
+    await this.guarded('acquire', () => this.sendAcquire(answer));
+  }
+
+  private async sendAcquire(answer: MobileAnswer): Promise<void> {
     try {
-      const body = envelope(await customer.acquire({ customerId: answer.customerId }));
-      if (body.success !== true) return;
+      if (!accepted(await customer.acquire({ customerId: answer.customerId }))) return;
       // After the list beneath has started its reload, whose overlay would hide the note.
       await this.closeForm();
       Loading.showSuccess('领取成功');
     } catch (error) {
       this.explain(error);
-    } finally {
-      this.busy.acquire = false;
     }
   }
 
@@ -390,20 +386,18 @@ export class AddCustomerController extends Controller {
   }
 
   async follow(answer: MobileAnswer, state: string): Promise<void> {
-    if (this.busy.visitor) return;
-    this.busy.visitor = true;
+    await this.guarded('visitor', () => this.sendFollow(answer, state));
+  }
+
+  private async sendFollow(answer: MobileAnswer, state: string): Promise<void> {
     try {
-      const body = envelope(
-        await customer.visitor({ customerId: answer.customerId, visitorCustomerState: state }),
-      );
-      if (body.success !== true) return;
+      const res = await customer.visitor({ customerId: answer.customerId, visitorCustomerState: state });
+      if (!accepted(res)) return;
       Loading.showSuccess('添加多人跟进客户成功');
       await new Promise((r) => setTimeout(r, VISITOR_CLOSE_MS));
       await this.closeForm();
     } catch (error) {
       this.explain(error);
-    } finally {
-      this.busy.visitor = false;
     }
   }
 
@@ -415,8 +409,10 @@ export class AddCustomerController extends Controller {
   }
 
   async ocrUploadImage(path: string): Promise<void> {
-    if (this.busy.ocr) return;
-    this.busy.ocr = true;
+    await this.guarded('ocr', () => this.sendPicture(path));
+  }
+
+  private async sendPicture(path: string): Promise<void> {
     Loading.show();
     try {
       const picture = this.readPicture(path);
@@ -424,9 +420,10 @@ export class AddCustomerController extends Controller {
         Loading.showError(MSG_NO_PICTURE);
         return;
       }
-      const body = envelope(await publicApi.ocrUpload(picture));
-      if (body.success !== true) {
-        Loading.showError(text(body.message));
+      const res = await publicApi.ocrUpload(picture);
+      const body = accepted(res);
+      if (!body) {
+        Loading.showError(text(isMap(res?.data) ? res.data['message'] : undefined));
         return;
       }
       Loading.dismiss();
@@ -434,8 +431,6 @@ export class AddCustomerController extends Controller {
     } catch (error) {
       if (!isAxiosError(error)) Loading.dismiss();
       else this.explain(error);
-    } finally {
-      this.busy.ocr = false;
     }
   }
 
@@ -463,8 +458,11 @@ export class AddCustomerController extends Controller {
     if (message !== '') Loading.showError(message);
   }
 
-  async add(): Promise<boolean> {
-    if (this.busy.save) return false;
+  add(): Promise<boolean> {
+    return this.guarded('save', () => this.save(), false);
+  }
+
+  private async save(): Promise<boolean> {
     const pages = pagesInScope(this.isEdit, this.editType);
     const missing = firstMissing(this.formConfig, pages, this.visitorUserId);
     if (missing) {
@@ -489,16 +487,15 @@ export class AddCustomerController extends Controller {
     }
     if (this.contactPeoples.length > 0)
       body.contactPeoples = this.contactPeoples.map((c) => ({ name: c.name, mobile: c.mobile }));
-    this.busy.save = true;
     Loading.show();
     try {
       if (!this.isEdit) {
-        const res = envelope(await customer.addCustomer(body));
-        if (res.success !== true) return false;
+        const res = accepted(await customer.addCustomer(body));
+        if (!res) return false;
         Loading.dismiss();
         const answer = (isMap(res.data) ? res.data : {}) as MobileAnswer;
         if (answer.exist === true) {
-          this.mobileAsk++;
+          this.mobileLookup.stop();
           runInAction(() => (this.mobileCheck = answer));
           this.validateMobileAlert(answer, 1);
           return false;
@@ -508,8 +505,8 @@ export class AddCustomerController extends Controller {
       }
       body.editType = Number(this.editType) === 1 ? 1 : 2;
       body.isVisitor = this.visitorUserId !== '';
-      const res = envelope(await customer.modifyCustomer(body));
-      if (res.success !== true) return false;
+      const res = accepted(await customer.modifyCustomer(body));
+      if (!res) return false;
       Loading.dismiss();
       void nav.to('/confirmationCustomer', {
         arguments: {
@@ -522,8 +519,6 @@ export class AddCustomerController extends Controller {
     } catch (error) {
       this.explain(error);
       return false;
-    } finally {
-      this.busy.save = false;
     }
   }
 }
