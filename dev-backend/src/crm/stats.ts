@@ -2,7 +2,7 @@
 // it links to.
 import type { Account } from '../seed/people';
 import { companies, departs } from '../seed/people';
-import { db as cdb, type Row } from '../seed/customers';
+import { db as cdb, type Customer, type Row } from '../seed/customers';
 import { db as ddb } from '../seed/deals';
 import { chinaNow, dayStart, DAY, monthOf, parseTime } from '../seed/random';
 import { staff, staffById } from '../seed/staff';
@@ -19,61 +19,50 @@ interface Fact {
   money: number;
 }
 
+/** Where each statistic type's facts come from: its rows, and their time and amount fields. */
+const sources: Record<Kind, { rows: () => Row[]; time: string; amount: string }> = {
+  'SIGN-ORDER': {
+    rows: () => ddb.signOrders.filter((o) => o.signState !== 'DRAFT'),
+    time: 'createTime',
+    amount: 'demandLimit',
+  },
+  'MAKE-LOANS': {
+    rows: () => ddb.loans.filter((l) => l.makeLonsState === 'LOAN'),
+    time: 'makeLonsTime',
+    amount: 'makeLonsMoney',
+  },
+  'MAKE-LOANS-APPROVE': {
+    rows: () => ddb.loans.filter((l) => l.makeLonsState === 'APPROVAL'),
+    time: 'createTime',
+    amount: 'makeLonsMoney',
+  },
+  PAYMENT: {
+    rows: () => ddb.payments.filter((p) => p.paymentStatus === 'PAYMENT'),
+    time: 'createTime',
+    amount: 'paymentMoney',
+  },
+  'PAYMENT-APPROVE': {
+    rows: () => ddb.payments.filter((p) => p.paymentStatus === 'APPROVAL'),
+    time: 'createTime',
+    amount: 'paymentMoney',
+  },
+  PERFORMANCE: { rows: () => ddb.performances, time: 'createTime', amount: 'performanceMoney' },
+  FAIL: {
+    rows: () => ddb.contracts.filter((c) => c.contractStatus === 'FAIL'),
+    time: 'signTime',
+    amount: 'signMoney',
+  },
+};
+
 /** The records of a statistic type as facts: owner, company, time and amount. */
 export function facts(kind: Kind): Fact[] {
-  const f = (rows: Row[], owner: string, time: string, amount: string): Fact[] =>
-    rows.map((r) => ({
-      userId: String(r[owner] ?? ''),
-      companyId: String(r.companyId ?? ''),
-      time: String(r[time] ?? ''),
-      money: num(r[amount]),
-    }));
-  switch (kind) {
-    case 'SIGN-ORDER':
-      return f(
-        ddb.signOrders.filter((o) => o.signState !== 'DRAFT'),
-        'userId',
-        'createTime',
-        'demandLimit',
-      );
-    case 'MAKE-LOANS':
-      return f(
-        ddb.loans.filter((l) => l.makeLonsState === 'LOAN'),
-        'userId',
-        'makeLonsTime',
-        'makeLonsMoney',
-      );
-    case 'MAKE-LOANS-APPROVE':
-      return f(
-        ddb.loans.filter((l) => l.makeLonsState === 'APPROVAL'),
-        'userId',
-        'createTime',
-        'makeLonsMoney',
-      );
-    case 'PAYMENT':
-      return f(
-        ddb.payments.filter((p) => p.paymentStatus === 'PAYMENT'),
-        'userId',
-        'createTime',
-        'paymentMoney',
-      );
-    case 'PAYMENT-APPROVE':
-      return f(
-        ddb.payments.filter((p) => p.paymentStatus === 'APPROVAL'),
-        'userId',
-        'createTime',
-        'paymentMoney',
-      );
-    case 'PERFORMANCE':
-      return f(ddb.performances, 'userId', 'createTime', 'performanceMoney');
-    case 'FAIL':
-      return f(
-        ddb.contracts.filter((c) => c.contractStatus === 'FAIL'),
-        'userId',
-        'signTime',
-        'signMoney',
-      );
-  }
+  const { rows, time, amount } = sources[kind];
+  return rows().map((r) => ({
+    userId: String(r.userId ?? ''),
+    companyId: String(r.companyId ?? ''),
+    time: String(r[time] ?? ''),
+    money: num(r[amount]),
+  }));
 }
 
 export function within(user: Account, query: Json, kind: Kind): Fact[] {
@@ -189,32 +178,27 @@ export function scopeName(
   };
 }
 
+/** The month statement's keys of amount and count, by statistic type, in the answer's order. */
+const statementKeys: [moneyKey: string, numberKey: string, kind: Kind][] = [
+  ['signOrderMoney', 'signOrderNumber', 'SIGN-ORDER'],
+  ['waitApprovalMoney', 'waitApprovalNumber', 'MAKE-LOANS-APPROVE'],
+  ['loanMoney', 'loanNumber', 'MAKE-LOANS'],
+  ['paymentApprovalMoney', 'paymentApprovalNumber', 'PAYMENT-APPROVE'],
+  // The statement's "payment" is the performance; its bare "money" and "number" are the payments.
+  ['paymentMoney', 'paymentNumber', 'PERFORMANCE'],
+  ['money', 'number', 'PAYMENT'],
+  ['signFailMoney', 'signFailNumber', 'FAIL'],
+];
+
 /** The month statement of the scope: amounts and counts of every stage. */
 export function statement(user: Account, query: Json): Json {
-  const get = (k: Kind) => total(within(user, query, k));
-  const sign = get('SIGN-ORDER');
-  const wait = get('MAKE-LOANS-APPROVE');
-  const loan = get('MAKE-LOANS');
-  const payApp = get('PAYMENT-APPROVE');
-  const pay = get('PAYMENT');
-  const perf = get('PERFORMANCE');
-  const failed = get('FAIL');
-  return {
-    signOrderMoney: sign.money,
-    signOrderNumber: sign.number,
-    waitApprovalMoney: wait.money,
-    waitApprovalNumber: wait.number,
-    loanMoney: loan.money,
-    loanNumber: loan.number,
-    paymentApprovalMoney: payApp.money,
-    paymentApprovalNumber: payApp.number,
-    paymentMoney: perf.money,
-    paymentNumber: perf.number,
-    money: pay.money,
-    number: pay.number,
-    signFailMoney: failed.money,
-    signFailNumber: failed.number,
-  };
+  const out: Json = {};
+  for (const [moneyKey, numberKey, kind] of statementKeys) {
+    const t = total(within(user, query, kind));
+    out[moneyKey] = t.money;
+    out[numberKey] = t.number;
+  }
+  return out;
 }
 
 /** Five months ending with the given one: {key, value, number} of performance. */
@@ -233,17 +217,22 @@ export function performanceLine(user: Account, query: Json): Json[] {
 const ownedIn = (user: Account, query: Json) =>
   cdb.customers.filter((c) => c.charge && inScope(user, query, c.charge, c.companyId));
 
+/** One count a figure: how many rows its test keeps, in the table's order. */
+function tally<T>(rows: T[], figures: [key: string, keep: (row: T) => boolean][]): Json {
+  return Object.fromEntries(figures.map(([key, keep]) => [key, rows.filter(keep).length]));
+}
+
+const createdIn = (period: string) => (c: Customer) => inPeriod(c.createTime, { timePeriod: period });
+
 export function increase(user: Account, query: Json): Json {
-  const rows = ownedIn(user, query);
-  const count = (p: string) => rows.filter((c) => inPeriod(c.createTime, { timePeriod: p })).length;
-  return {
-    totalNum: rows.length,
-    todayNum: count('day'),
-    yesterdayNum: count('yester'),
-    weekNum: count('week'),
-    monthNum: count('month'),
-    toBePerfectNum: rows.filter((c) => c.isMigrate === 1).length,
-  };
+  return tally(ownedIn(user, query), [
+    ['totalNum', () => true],
+    ['todayNum', createdIn('day')],
+    ['yesterdayNum', createdIn('yester')],
+    ['weekNum', createdIn('week')],
+    ['monthNum', createdIn('month')],
+    ['toBePerfectNum', (c) => c.isMigrate === 1],
+  ]);
 }
 
 export function uncontact(user: Account, query: Json): Json {
@@ -264,19 +253,23 @@ export function inviteRows(user: Account, query: Json): Row[] {
   return cdb.invites.filter((v) => inScope(user, query, v.userId, staffById(v.userId)?.companyId));
 }
 
+/** The state counts' keys, by customer state. */
+const stateKeys: [key: string, state: string][] = [
+  ['typeA', 'A'],
+  ['typeB', 'B'],
+  ['typeC', 'C'],
+  ['typeD', 'D'],
+  ['potential', 'POTENTIAL'],
+  ['sign', 'SIGN'],
+  ['loan', 'LOAN'],
+  ['failture', 'FAILTURE'],
+];
+
 export function stateCounts(user: Account, query: Json): Json {
-  const rows = ownedIn(user, query);
-  const n = (s: string) => rows.filter((c) => c.customerState === s).length;
-  return {
-    typeA: n('A'),
-    typeB: n('B'),
-    typeC: n('C'),
-    typeD: n('D'),
-    potential: n('POTENTIAL'),
-    sign: n('SIGN'),
-    loan: n('LOAN'),
-    failture: n('FAILTURE'),
-  };
+  return tally(
+    ownedIn(user, query),
+    stateKeys.map(([key, state]) => [key, (c) => c.customerState === state]),
+  );
 }
 
 export function customersOf(user: Account, query: Json) {
