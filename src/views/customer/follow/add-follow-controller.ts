@@ -5,6 +5,7 @@ import { parse } from 'date-fns';
 import { makeObservable, observable, runInAction, toJS } from 'mobx';
 import { Controller, find } from '@/di';
 import * as customer from '@/api/customer';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
@@ -64,18 +65,15 @@ export function contactOptions(data: unknown): Json[] {
     .map((c) => ({ ...c, code: c['id'], text: c['name'] }));
 }
 
-const envelope = (res: { data?: unknown } | undefined) =>
-  (res?.data && typeof res.data === 'object' ? res.data : {}) as { success?: boolean; data?: unknown };
 
 export class AddFollowController extends Controller {
   readonly args: Json;
   form: Json = { visitTypeId: 'visit_call' };
   dicts: Record<string, unknown> = { visit_type: [] };
   contacts: Json[] = [];
-  saving = false;
 
   /** Only the contacts of the customer asked last are taken. */
-  private contactAsk = 0;
+  private readonly contactAsk = latestGate();
   private closed = false;
   private unwatch: () => void = () => undefined;
 
@@ -86,7 +84,6 @@ export class AddFollowController extends Controller {
       form: observable,
       dicts: observable.ref,
       contacts: observable.ref,
-      saving: observable,
     });
   }
 
@@ -163,8 +160,8 @@ export class AddFollowController extends Controller {
 
   async getDicts(): Promise<void> {
     try {
-      const body = envelope(await customer.visitDicts());
-      if (body.success !== true || this.closed) return;
+      const body = accepted(await customer.visitDicts());
+      if (!body || this.closed) return;
       const data = body.data && typeof body.data === 'object' ? (body.data as Json) : {};
       runInAction(() => (this.dicts = data));
     } catch (error) {
@@ -174,10 +171,10 @@ export class AddFollowController extends Controller {
 
   /** The customer's contacts; its primary contact becomes the chosen one. */
   async getContactPerson(id: string): Promise<void> {
-    const ask = ++this.contactAsk;
     try {
-      const body = envelope(await customer.contactPerson(id));
-      if (body.success !== true || ask !== this.contactAsk || this.closed) return;
+      const res = await this.contactAsk(customer.contactPerson(id));
+      const body = isStale(res) ? null : accepted(res);
+      if (!body || this.closed) return;
       const contacts = contactOptions(body.data);
       const primary = contacts.find((c) => c['isPrimary'] === 1);
       runInAction(() => {
@@ -197,18 +194,19 @@ export class AddFollowController extends Controller {
   }
 
   /** Checks, then one request; true when the back end took the follow-up. */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
+  save(): Promise<boolean> {
+    return this.guarded('save', () => this.send(), false);
+  }
+
+  private async send(): Promise<boolean> {
     const form = toJS(this.form);
     const failed = checkFollow(form);
     if (failed !== null) {
       Loading.showError(failed);
       return false;
     }
-    runInAction(() => (this.saving = true));
     try {
-      const body = envelope(await customer.visit(followBody(form)));
-      if (body.success !== true) return false;
+      if (!accepted(await customer.visit(followBody(form)))) return false;
       eventbus.emit(ADD_VISIT);
       if (!this.closed) void nav.back();
       return true;
@@ -217,8 +215,6 @@ export class AddFollowController extends Controller {
       const message = refusalMessage(error);
       if (message !== '') Loading.showError(message);
       return false;
-    } finally {
-      runInAction(() => (this.saving = false));
     }
   }
 }
