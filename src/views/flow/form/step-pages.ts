@@ -17,8 +17,10 @@ export const flowPageCheckSolution: StepPageFactory = () =>
 export const flowPageCustomerIntention: StepPageFactory = () =>
   import('./widget/customer-intention').then((m) => m.FlowPageCustomerIntention);
 export const flowPageEmpBlacklistLaunch: StepPageFactory = () =>
-  import('./widget/emp-blacklist-launch').then((m) => m.FlowPageEmpBlacklistLaunch);
-export const flowPageView: StepPageFactory = () => import('./widget/view').then((m) => m.FlowPageView);
+  import('./widget/blacklist-launch').then((m) => m.FlowPageEmpBlacklistLaunch);
+/** The node "view" starts a customer's internal-control request. */
+export const flowPageView: StepPageFactory = () =>
+  import('./widget/blacklist-launch').then((m) => m.FlowPageCustomerBlacklistLaunch);
 export const flowPageConfirmContract: StepPageFactory = () =>
   import('./widget/confirm-contract').then((m) => m.FlowPageConfirmContract);
 export const flowPageSelectChannels: StepPageFactory = () =>

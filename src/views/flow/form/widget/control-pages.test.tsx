@@ -20,7 +20,7 @@ const {
   userId: '20002',
   chunks: () =>
     Promise.all([
-      import('./view'),
+      import('./blacklist-launch'),
       import('./leave-office'),
       import('./leave-audit'),
       import('./staff-audit'),
