@@ -2,7 +2,8 @@
 // orders with their contracts, loans, payments (collections), cooperation
 // bills and performance, compliance violations and platform orders.
 import { onReset } from '../state';
-import { db as cdb, DETAIL_CASES, type Customer, type Row } from './customers';
+import { DETAIL_CASES } from './customer-cases';
+import { db as cdb, type Customer, type Row } from './customers';
 import { approvalStates, contractStates, paymentStates, signStates } from './dicts';
 import { seedPictureKey } from './pictures';
 import { daysAgo, mobile, prng, type Rng } from './random';
