@@ -155,4 +155,71 @@ test.describe('what a user typed outlives an expired session', () => {
     await search.press('Enter');
     await expect(page.locator('[data-route="/main"] .customer-item__name')).toHaveText(['周晓明']);
   });
+
+  test('a follow-up with a photo, answered 401, comes back with its customer, text, time and photo', async ({
+    page,
+  }) => {
+    const add = page.locator('[data-route="/customer/follow/add"]');
+    const addRow = (label: string) => add.locator('.form-row').filter({ hasText: label });
+    const openFollowUp = async () => {
+      await page.locator('nav.main-bar').getByText('首页', { exact: true }).click();
+      await page.locator('[data-route="/main"]').getByText('写跟进', { exact: true }).first().click();
+      await expect(add.getByRole('heading', { name: '写跟进' })).toBeVisible();
+    };
+    const tiles = add.locator('.flow-form-tile img.flow-form-tile__picture');
+
+    await signInAs(page);
+    await openFollowUp();
+    await add.getByRole('button', { name: /客户姓名/ }).click();
+    const picker = page.locator('[data-route="/customer/selected/list"]');
+    const first = picker.locator('.selected-item').first();
+    await expect(first).toBeVisible();
+    const customer = (await first.locator('.selected-item__name').innerText()).trim();
+    await picker.getByRole('checkbox', { name: `选择${customer}` }).click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(add.getByRole('button', { name: /客户姓名/ })).toContainText(customer);
+    await add.getByLabel('跟进内容').fill('客户对经营贷感兴趣');
+    await addRow('本次跟进时间').click();
+    await wheel(page).getByRole('button', { name: '确认' }).click();
+    await expect(wheel(page)).toHaveCount(0);
+    const time = (await addRow('本次跟进时间').locator('.select-item__value').innerText()).trim();
+    await add.getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    const png = Buffer.from(
+      await page.evaluate(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 120;
+        canvas.height = 80;
+        const ctx = canvas.getContext('2d')!;
+        ctx.fillStyle = '#3770eb';
+        ctx.fillRect(0, 0, 120, 80);
+        return canvas.toDataURL('image/png').split(',')[1]!;
+      }),
+      'base64',
+    );
+    await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: png });
+    await expect(tiles).toHaveCount(1);
+    await addRow('客户状态').click();
+    await wheel(page).getByRole('button', { name: '确认' }).click();
+    await expect(wheel(page)).toHaveCount(0);
+
+    await injectFault(page, { path: '/customer/visit', kind: '401', times: 1 });
+    await add.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('欢迎来到TessaroCRM')).toBeVisible();
+
+    await signInHere(page, '13800138000');
+    await openFollowUp();
+    await restoreDialog(page).getByRole('button', { name: '恢复' }).click();
+    await expect(restoreDialog(page)).toHaveCount(0);
+    await expect(add.getByRole('button', { name: /客户姓名/ })).toContainText(customer);
+    await expect(add.getByLabel('跟进内容')).toHaveValue('客户对经营贷感兴趣');
+    await expect(addRow('本次跟进时间').locator('.select-item__value')).toHaveText(time);
+    await expect(tiles).toHaveCount(1);
+    await settle(page);
+    await page.screenshot({ path: '/tmp/session-drafts-follow-up.png', fullPage: true });
+
+    await add.getByRole('button', { name: '保存' }).click();
+    await expect(add).toHaveCount(0);
+  });
 });
