@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/di';
 import * as customer from '@/api/customer';
+import { accepted } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
@@ -15,8 +16,6 @@ export type AssistantEntry = Record<string, unknown>;
 export const MSG_NO_SHARE = '请输入分佣比例';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-const succeeded = (res: { data?: unknown } | undefined) =>
-  (res?.data as { success?: unknown } | undefined)?.success === true;
 
 /** An entry for a partner picked in the staff picker; the share is still to be typed. */
 export function entryOfStaff(staff: Record<string, unknown>): AssistantEntry {
@@ -52,7 +51,6 @@ export function assistBody(customerId: string, list: AssistantEntry[]): Record<s
 export class AddAssistantController extends Controller {
   readonly customerId: string;
   list: AssistantEntry[] = [];
-  private saving = false;
 
   constructor(args: unknown = nav.arguments) {
     super();
@@ -67,9 +65,9 @@ export class AddAssistantController extends Controller {
 
   async getCustomerAssist(id: string): Promise<void> {
     try {
-      const res = await customer.customerAssist(id);
-      if (!succeeded(res)) return;
-      const data = (res.data as { data?: unknown }).data;
+      const body = accepted(await customer.customerAssist(id));
+      if (!body) return;
+      const data = body.data;
       const entries = Array.isArray(data) ? data.filter((e) => e && typeof e === 'object') : [];
       runInAction(() => (this.list = entries as AssistantEntry[]));
     } catch (error) {
@@ -95,23 +93,22 @@ export class AddAssistantController extends Controller {
 
   /** Sends the whole set once; the screen closes only when the back end accepted it. */
   async save(): Promise<void> {
-    if (this.saving) return;
+    await this.guarded('save', () => this.send());
+  }
+
+  private async send(): Promise<void> {
     const body = assistBody(this.customerId, this.list);
     if (typeof body === 'string') {
       Loading.showError(body);
       return;
     }
-    this.saving = true;
     try {
-      const res = await customer.addAssist(body);
-      if (!succeeded(res)) return;
+      if (!accepted(await customer.addAssist(body))) return;
       await nav.back();
       eventbus.emit('addAssistant');
     } catch (error) {
       trace('assistants not saved', error instanceof Error ? error.message : '');
       showFailure(error);
-    } finally {
-      this.saving = false;
     }
   }
 }

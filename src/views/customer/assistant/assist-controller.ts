@@ -3,6 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { AxiosResponse } from 'axios';
 import * as assistant from '@/api/assistant';
+import { accepted } from '@/api/answer';
 import { ListController, type Query, type Row } from '@/mixin/list-mixin';
 import { nav } from '@/platform/navigation/navigator';
 import { DialogUtil } from '@/utils/dialog-util';
@@ -21,7 +22,6 @@ const idOf = (row: Row) => (row['id'] === null || row['id'] === undefined ? '' :
 export class AssistController extends ListController {
   /** 0: "我请求协助的客户"; 1: "邀请我协助的客户". */
   tab = 0;
-  private releasing = false;
 
   constructor() {
     super({});
@@ -67,12 +67,14 @@ export class AssistController extends ListController {
   }
 
   async delAssist1(row: Row): Promise<void> {
-    if (this.releasing) return;
-    this.releasing = true;
+    await this.guarded('release', () => this.release(row));
+  }
+
+  private async release(row: Row): Promise<void> {
     Loading.show();
     try {
       const res = await assistant.delAssist({ customerId: idOf(row) });
-      if ((res?.data as { success?: unknown } | undefined)?.success !== true) return;
+      if (!accepted(res)) return;
       Loading.dismiss();
       Loading.showSuccess('解除协助成功');
       setTimeout(() => void this.reload(), RELEASE_RELOAD_MS);
@@ -80,8 +82,6 @@ export class AssistController extends ListController {
       trace('release failed', error instanceof Error ? error.message : '');
       Loading.dismiss();
       showFailure(error);
-    } finally {
-      this.releasing = false;
     }
   }
 }

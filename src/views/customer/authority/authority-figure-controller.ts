@@ -4,6 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, find } from '@/di';
 import * as customer from '@/api/customer';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import * as publicApi from '@/api/public';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
 import type { PickedFile } from '@/platform/media-picker';
@@ -17,7 +18,6 @@ type Json = Record<string, unknown>;
 export const ADD_AUTHORITY = 'addAuthority';
 
 const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
-const bodyOf = (res: { data?: unknown } | undefined): Json => (isMap(res?.data) ? res.data : {});
 
 /** A refusal sent as an HTTP error says why (the client tells 413 and no answer itself). */
 function tell(error: unknown): void {
@@ -31,8 +31,7 @@ export class AuthorityFigureController extends Controller {
   isEdit = false;
   list: Json[] = [];
   /** Only the latest list request's answer is applied. */
-  private asked = 0;
-  private uploading = false;
+  private readonly lists = latestGate();
 
   constructor(parameters: Parameters = nav.parameters) {
     super();
@@ -50,19 +49,21 @@ export class AuthorityFigureController extends Controller {
   }
 
   async get(): Promise<void> {
-    const asked = ++this.asked;
     Loading.show();
+    let res;
     try {
-      const body = bodyOf(await customer.getAuthorization({ customerId: this.id }));
-      if (asked === this.asked && body.success === true) {
-        const data = Array.isArray(body.data) ? body.data.filter(isMap) : [];
-        action(() => (this.list = data))();
-      }
+      res = await this.lists(customer.getAuthorization({ customerId: this.id }));
     } catch {
       // The client has shown its message; the list stays.
-    } finally {
-      if (asked === this.asked) Loading.dismiss();
+      res = null;
     }
+    if (isStale(res)) return;
+    const body = accepted(res);
+    if (body) {
+      const data = Array.isArray(body.data) ? body.data.filter(isMap) : [];
+      action(() => (this.list = data))();
+    }
+    Loading.dismiss();
   }
 
   /** Uploads the picked file and attaches it; true once both were accepted. */
@@ -72,21 +73,15 @@ export class AuthorityFigureController extends Controller {
       return false;
     }
     // Upload and attach are one step: a second pick waits for neither.
-    if (this.uploading) return false;
-    this.uploading = true;
-    try {
-      return await this.upload(picked.file);
-    } finally {
-      this.uploading = false;
-    }
+    return this.guarded('upload', () => this.upload(picked.file), false);
   }
 
   private async upload(file: File): Promise<boolean> {
     Loading.show();
     let fileKey: unknown;
     try {
-      const body = bodyOf(await publicApi.singleFileUploadPrivate(file, true));
-      if (body.success !== true) return false;
+      const body = accepted(await publicApi.singleFileUploadPrivate(file, true));
+      if (!body) return false;
       fileKey = isMap(body.data) ? body.data['fileKey'] : undefined;
     } catch (error) {
       Loading.dismiss();
@@ -101,8 +96,7 @@ export class AuthorityFigureController extends Controller {
       return false;
     }
     try {
-      const body = bodyOf(await customer.addAuthorization({ id: this.id, url: fileKey }));
-      if (body.success !== true) return false;
+      if (!accepted(await customer.addAuthorization({ id: this.id, url: fileKey }))) return false;
     } catch (error) {
       tell(error);
       return false;
@@ -124,8 +118,7 @@ export class AuthorityFigureController extends Controller {
 
   private async remove(picture: Json): Promise<void> {
     try {
-      const body = bodyOf(await customer.deleteAuthorization(picture['id']));
-      if (body.success === true) await this.get();
+      if (accepted(await customer.deleteAuthorization(picture['id']))) await this.get();
     } catch (error) {
       tell(error);
     }

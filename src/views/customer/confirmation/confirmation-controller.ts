@@ -3,6 +3,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/di';
 import * as customer from '@/api/customer';
+import { accepted } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
@@ -19,7 +20,6 @@ export class ConfirmationController extends Controller {
   readonly editType: unknown;
   remark = '';
   canConfirm = true;
-  private sending = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(args: unknown = nav.arguments) {
@@ -48,22 +48,22 @@ export class ConfirmationController extends Controller {
       void nav.back();
       return;
     }
-    if (!this.canConfirm || this.sending) return;
+    if (!this.canConfirm || this.isBusy('confirm')) return;
     void this.confirmClick();
     runInAction(() => (this.canConfirm = false));
     this.timer = setTimeout(() => runInAction(() => (this.canConfirm = true)), CONFIRM_GUARD_MS);
   }
 
-  async confirmClick(): Promise<boolean> {
-    if (this.sending) return false;
-    this.sending = true;
+  confirmClick(): Promise<boolean> {
+    return this.guarded('confirm', () => this.send(), false);
+  }
+
+  private async send(): Promise<boolean> {
     Loading.show();
     this.formData.remark = this.remark;
     this.formData.editType = this.editType ?? '';
     try {
-      const res = await customer.updateCustomer(this.formData);
-      const body = res?.data && typeof res.data === 'object' ? (res.data as Json) : {};
-      if (body.success !== true) return false;
+      if (!accepted(await customer.updateCustomer(this.formData))) return false;
       Loading.dismiss();
       await nav.back();
       await nav.back();
@@ -73,8 +73,6 @@ export class ConfirmationController extends Controller {
       const message = refusalMessage(error);
       if (message !== '') Loading.showError(message);
       return false;
-    } finally {
-      this.sending = false;
     }
   }
 }

@@ -4,6 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, find } from '@/di';
 import * as customer from '@/api/customer';
+import { accepted } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
@@ -55,15 +56,14 @@ export function applyAddress(contact: Json, pick: unknown): void {
 export const regionText = (contact: Json) =>
   text(contact['provinceName']) + text(contact['cityName']) + text(contact['addressAreaName']);
 
-const accepted = (res: { data?: unknown } | undefined) => isMap(res?.data) && res.data['success'] === true;
-
 export class AddContactController extends Controller {
   readonly arguments: Json;
   /** The contact being entered, the request body of the save. Inputs write into it directly. */
   contact: Json = {};
   /** Bumped when the form is to be drawn again from `contact`. */
   version = 0;
-  private busy = false;
+  /** The back end has taken the save or delete: the page is closing and sends nothing more. */
+  private spent = false;
 
   constructor(args: unknown = nav.arguments) {
     super();
@@ -105,38 +105,41 @@ export class AddContactController extends Controller {
   }
 
   /** Checks, then adds or updates; true once the back end has accepted. */
-  async save(): Promise<boolean> {
-    if (this.busy) return false;
-    const message = checkContact(this.contact);
-    if (message !== null) {
-      Loading.showError(message);
-      return false;
-    }
-    return this.send(() =>
-      this.isEdit ? customer.updateContact(this.contact) : customer.addContact(this.contact),
+  save(): Promise<boolean> {
+    if (this.spent) return Promise.resolve(false);
+    return this.guarded(
+      'send',
+      () => {
+        const message = checkContact(this.contact);
+        if (message !== null) {
+          Loading.showError(message);
+          return false;
+        }
+        return this.send(() =>
+          this.isEdit ? customer.updateContact(this.contact) : customer.addContact(this.contact),
+        );
+      },
+      false,
     );
   }
 
   /** Deletes without asking; true once the back end has accepted. */
-  async delete(): Promise<boolean> {
-    if (this.busy || !this.isEdit) return false;
-    return this.send(() => customer.deleteContact(this.contact['id']));
+  delete(): Promise<boolean> {
+    if (this.spent || !this.isEdit) return Promise.resolve(false);
+    return this.guarded('send', () => this.send(() => customer.deleteContact(this.contact['id'])), false);
   }
 
   private async send(request: () => Promise<{ data?: unknown }>): Promise<boolean> {
-    this.busy = true;
     let done = false;
     try {
-      done = accepted(await request());
+      done = accepted(await request()) !== null;
     } catch (error) {
       // The page keeps what was entered; a refusal sent as an HTTP error says why.
       const message = refusalMessage(error);
       if (message !== '') Loading.showError(message);
     }
-    if (!done) {
-      this.busy = false;
-      return false;
-    }
+    if (!done) return false;
+    this.spent = true;
     await nav.back();
     eventbus.emit(ADD_CONTACT);
     return true;

@@ -5,6 +5,7 @@ import { format, parse } from 'date-fns';
 import { Controller, di } from '@/di';
 import { AppController } from '@/app-controller';
 import * as customer from '@/api/customer';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
 import { nowDate } from '@/utils/date-utils';
 import { Loading } from '@/utils/loading';
@@ -28,8 +29,6 @@ export type Contact = Record<string, unknown>;
 export const INVITE_MATTERS = ['业务咨询', '办理业务', '业务洽谈', '上门签单', '其他'];
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-const succeeded = (res: { data?: unknown } | undefined) =>
-  (res?.data as { success?: unknown } | undefined)?.success === true;
 
 /** The first failed check's message, or null when the invitation may be asked for. */
 export function checkInvite(form: InviteForm): string | null {
@@ -62,8 +61,7 @@ export class InviteAddController extends Controller {
   contacts: Contact[] = [];
   /** The route named the customer: no customer field. */
   readonly hasCustomer: boolean;
-  private contactLoads = 0;
-  private asking = false;
+  private readonly contactLoads = latestGate();
 
   constructor(parameters: Record<string, string> = nav.parameters) {
     super();
@@ -101,11 +99,11 @@ export class InviteAddController extends Controller {
 
   /** Loads the customer's contacts and chooses the primary one; only the latest load counts. */
   async getContact(): Promise<void> {
-    const load = ++this.contactLoads;
     try {
-      const res = await customer.contactPerson(this.form.customerId);
-      if (load !== this.contactLoads || !succeeded(res)) return;
-      const data = (res.data as { data?: unknown }).data;
+      const res = await this.contactLoads(customer.contactPerson(this.form.customerId));
+      const body = isStale(res) ? null : accepted(res);
+      if (!body) return;
+      const data = body.data;
       const contacts = Array.isArray(data)
         ? (data.filter((c) => c && typeof c === 'object') as Contact[])
         : [];
@@ -120,24 +118,24 @@ export class InviteAddController extends Controller {
   }
 
   /** "保存": the checks, then the SMS text; null when it stops (the message has been shown). */
-  async smsContent(): Promise<string | null> {
-    if (this.asking) return null;
+  smsContent(): Promise<string | null> {
+    return this.guarded('sms', () => this.askSmsContent(), null);
+  }
+
+  private async askSmsContent(): Promise<string | null> {
     const failed = checkInvite(this.form);
     if (failed) {
       Loading.showError(failed);
       return null;
     }
-    this.asking = true;
     try {
-      const res = await customer.inviteSmsContent(wireForm(this.form));
-      if (!succeeded(res)) return null;
-      return text((res.data as { data?: unknown }).data);
+      const body = accepted(await customer.inviteSmsContent(wireForm(this.form)));
+      if (!body) return null;
+      return text(body.data);
     } catch (error) {
       trace('sms text failed', error instanceof Error ? error.message : '');
       showFailure(error);
       return null;
-    } finally {
-      this.asking = false;
     }
   }
 
@@ -158,8 +156,7 @@ export class InviteAddController extends Controller {
   async send(): Promise<boolean> {
     Loading.show();
     try {
-      const res = await customer.invite(wireForm(this.form));
-      if (!succeeded(res)) return false;
+      if (!accepted(await customer.invite(wireForm(this.form)))) return false;
       Loading.dismiss();
       return true;
     } catch (error) {

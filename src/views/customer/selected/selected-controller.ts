@@ -5,6 +5,7 @@
 // the rows drops a pick no loaded row has; "确定" never hands back a customer not shown ticked.
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import * as customer from '@/api/customer';
+import { accepted } from '@/api/answer';
 import { ListController, type Query, type Row } from '@/mixin/list-mixin';
 import { nav, type RouteEntry } from '@/platform/navigation/navigator';
 import type { DictRow } from '@/utils/dict';
@@ -133,10 +134,11 @@ export class SelectedController extends ListController {
     }
     try {
       const res = await customer.getCustomer(id);
-      const body = (res?.data ?? {}) as { success?: boolean; data?: Record<string, unknown> | null };
+      const body = accepted(res);
       // Otherwise the request layer has shown the back end's message.
-      if (body.success !== true) return false;
-      if (Number(body.data?.['baseInfoApproveState']) === 2) {
+      if (!body) return false;
+      const data = body.data as Record<string, unknown> | null | undefined;
+      if (Number(data?.['baseInfoApproveState']) === 2) {
         Loading.showError('该客户信息被其他跟进人修改审批中，待集团客服审批后才能再次修改！');
         return false;
       }
