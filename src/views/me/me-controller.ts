@@ -16,18 +16,11 @@ import { DialogUtil } from '@/utils/dialog-util';
 import * as me from '@/api/me';
 import * as auth from '@/api/auth';
 import * as publicApi from '@/api/public';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
 import { infoOf, monthFigures, withoutUsers } from './me-format';
 import { showFailure } from '@/utils/failure';
-
-interface Envelope {
-  success?: boolean;
-  message?: string;
-  data?: unknown;
-}
-
-const bodyOf = (res: { data?: unknown }): Envelope => (res?.data as Envelope) ?? {};
 
 /** Pause between an accepted switch and the new account's shell. */
 export const SWITCH_PAUSE_MS = 1000;
@@ -59,12 +52,9 @@ export class MeController extends Controller {
   /** Users whose records were marked for removal since the sheet's edit mode began. */
   private removed = new Set<unknown>();
   /** Latest request per field; older answers are dropped. */
-  private seq = { performance: 0, month: 0, read: 0 };
+  private readonly latest = { performance: latestGate(), month: latestGate(), read: latestGate() };
   /** The month ("yyyy-MM") whose figures are on their way, if any. */
   private monthAsked: string | undefined;
-  private switching = false;
-  private confirming = false;
-  private uploading = false;
   /** Closes the account sheet; set by the screen while the sheet is open. */
   closeSheet: (() => void) | undefined;
 
@@ -113,7 +103,7 @@ export class MeController extends Controller {
    * and a tab on screen loads the new account's.
    */
   private onLogin = (): void => {
-    this.seq = { performance: this.seq.performance + 1, month: this.seq.month + 1, read: this.seq.read + 1 };
+    for (const gate of Object.values(this.latest)) gate.stop();
     this.monthAsked = undefined;
     this.performance = {};
     this.performanceList = [];
@@ -134,10 +124,10 @@ export class MeController extends Controller {
   }
 
   async getPerformance(): Promise<void> {
-    const n = ++this.seq.performance;
     try {
-      const body = bodyOf(await publicApi.getPerformanceStatement());
-      if (n !== this.seq.performance || body.success !== true) return;
+      const res = await this.latest.performance(publicApi.getPerformanceStatement());
+      const body = isStale(res) ? null : accepted(res);
+      if (!body) return;
       const data = body.data && typeof body.data === 'object' ? (body.data as JsonMap) : {};
       action(() => (this.performance = data))();
     } catch {
@@ -151,24 +141,25 @@ export class MeController extends Controller {
     // A pick loads its month and then closes its picker, whose "routePop" reloads the tab:
     // the month already on its way is not asked again.
     if (this.monthAsked === key) return;
-    const n = ++this.seq.month;
     this.monthAsked = key;
+    let res;
     try {
-      const body = bodyOf(await publicApi.getPerformanceStatement({ data: { month: key } }));
-      if (n !== this.seq.month || body.success !== true) return;
-      action(() => (this.performanceList = monthFigures(body.data)))();
+      res = await this.latest.month(publicApi.getPerformanceStatement({ data: { month: key } }));
     } catch {
       // The client has shown its message.
-    } finally {
-      if (n === this.seq.month) this.monthAsked = undefined;
+      res = null;
     }
+    if (isStale(res)) return;
+    this.monthAsked = undefined;
+    const body = accepted(res);
+    if (body) action(() => (this.performanceList = monthFigures(body.data)))();
   }
 
   async getReadStatus(): Promise<void> {
-    const n = ++this.seq.read;
     try {
-      const body = bodyOf(await me.readStatus());
-      if (n !== this.seq.read || body.success !== true) return;
+      const res = await this.latest.read(me.readStatus());
+      const body = isStale(res) ? null : accepted(res);
+      if (!body) return;
       action(() => (this.unreadFeedback = Number(body.data) || 0))();
     } catch {
       // The client has shown its message.
@@ -204,13 +195,7 @@ export class MeController extends Controller {
   /** The avatar goes up as picked, through the public upload, then becomes the user's picture. */
   async uploadImage(picked: PickedFile | undefined): Promise<void> {
     // A second pick while one is on its way is dropped: one picture, one change.
-    if (this.uploading) return;
-    this.uploading = true;
-    try {
-      await this.sendAvatar(picked);
-    } finally {
-      this.uploading = false;
-    }
+    await this.guarded('avatar', () => this.sendAvatar(picked));
   }
 
   private async sendAvatar(picked: PickedFile | undefined): Promise<void> {
@@ -223,8 +208,8 @@ export class MeController extends Controller {
     Loading.show();
     let fileUrl: unknown;
     try {
-      const body = bodyOf(await publicApi.singleFileUploadPrivate(picked.file, false));
-      if (body.success !== true) return;
+      const body = accepted(await publicApi.singleFileUploadPrivate(picked.file, false));
+      if (!body) return;
       fileUrl = (body.data as JsonMap | undefined)?.['fileUrl'];
     } catch (error) {
       showFailure(error);
@@ -233,8 +218,8 @@ export class MeController extends Controller {
       Loading.dismiss();
     }
     try {
-      const body = bodyOf(await me.updateAvatar({ avatar: fileUrl }));
-      if (body.success === true && stored && app) app.getInfo(infoOf(stored)['userId']);
+      const body = accepted(await me.updateAvatar({ avatar: fileUrl }));
+      if (body && stored && app) app.getInfo(infoOf(stored)['userId']);
     } catch (error) {
       // The old picture stays.
       showFailure(error);
@@ -285,9 +270,7 @@ export class MeController extends Controller {
    * or a token refreshed since the sheet was read is kept.
    */
   async confirm(): Promise<void> {
-    if (this.confirming) return;
-    this.confirming = true;
-    try {
+    await this.guarded('confirm', async () => {
       const removed = new Set(this.removed);
       action(() => {
         this.isEdit = false;
@@ -297,9 +280,7 @@ export class MeController extends Controller {
       const list = withoutUsers(stored, removed);
       this.app?.setUserList(list);
       action(() => (this.userList = list))();
-    } finally {
-      this.confirming = false;
-    }
+    });
   }
 
   addAccount(): void {
@@ -316,16 +297,18 @@ export class MeController extends Controller {
   async changeAccount(record: JsonMap): Promise<void> {
     const refresh = record['refresh_token'];
     if (typeof refresh !== 'string' || refresh === '') return;
-    if (this.switching) return;
-    this.switching = true;
+    await this.guarded('switch', () => this.switchTo(record, refresh));
+  }
+
+  private async switchTo(record: JsonMap, refresh: string): Promise<void> {
     Loading.show();
     try {
       const res = await auth.tokenRefresh(
         { refreshToken: refresh, grantType: 'refresh_token', test: true },
         { Authorization: 'Bearer ' + String(record['access_token'] ?? '') },
       );
-      const body = bodyOf(res);
-      if (body.success !== true) return;
+      const body = accepted(res);
+      if (!body) return;
       await this.app?.saveLoginInfo((body.data as JsonMap) ?? {});
       eventbus.emit('LoginSuccess');
       await new Promise((done) => setTimeout(done, SWITCH_PAUSE_MS));
@@ -337,8 +320,6 @@ export class MeController extends Controller {
       Loading.dismiss();
       const status = (error as { response?: { status?: number } })?.response?.status;
       if (status === 401) this.showLapsed(record);
-    } finally {
-      this.switching = false;
     }
   }
 
