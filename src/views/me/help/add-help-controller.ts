@@ -5,6 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, di } from '@/di';
 import { AppController } from '@/app-controller';
 import * as me from '@/api/me';
+import { accepted } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
@@ -13,7 +14,6 @@ import { checkFeedback, cutTo, DESCRIBES_MAX, TITLE_MAX } from './help-format';
 import { FeedbackSuccess } from './feedback-success';
 import { showFailure } from '@/utils/failure';
 
-type Envelope = { success?: unknown };
 
 const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -21,7 +21,6 @@ export class AddHelpController extends Controller {
   title = '';
   describes = '';
   imageList: string[] = [];
-  private sending = false;
 
   constructor() {
     super();
@@ -48,14 +47,16 @@ export class AddHelpController extends Controller {
   }
 
   async add(): Promise<void> {
-    if (this.sending) return;
+    await this.guarded('send', () => this.send());
+  }
+
+  private async send(): Promise<void> {
     const failed = checkFeedback(this);
     if (failed) {
       Loading.showError(failed);
       return;
     }
     const login = di.tryFind(AppController)?.loginInfo ?? {};
-    this.sending = true;
     Loading.show();
     try {
       const res = await me.addProblem({
@@ -66,7 +67,7 @@ export class AddHelpController extends Controller {
         userName: textOf(login['userName']),
         mobile: textOf(login['phone']),
       });
-      if (((res?.data ?? {}) as Envelope).success !== true) return;
+      if (!accepted(res)) return;
       Loading.dismiss();
       this.showDialog();
     } catch (error) {
@@ -74,7 +75,6 @@ export class AddHelpController extends Controller {
       showFailure(error);
     } finally {
       Loading.dismiss();
-      this.sending = false;
     }
   }
 

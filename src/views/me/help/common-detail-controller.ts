@@ -4,6 +4,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, di } from '@/di';
 import { AppController } from '@/app-controller';
 import * as me from '@/api/me';
+import { accepted } from '@/api/answer';
 import { nav, type RouteEntry } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
@@ -11,7 +12,6 @@ import { isRated, withReason } from './help-format';
 import { showFailure } from '@/utils/failure';
 
 type Json = Record<string, unknown>;
-type Envelope = { success?: unknown; data?: unknown };
 
 const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -24,7 +24,6 @@ export class CommonDetailController extends Controller {
   /** Chosen reason codes, oldest first. */
   reasons: string[] = [];
   private readonly entry: RouteEntry | undefined = nav.current;
-  private sending = false;
 
   constructor() {
     super();
@@ -53,8 +52,8 @@ export class CommonDetailController extends Controller {
     if (id === '') return;
     Loading.show();
     try {
-      const body = ((await me.problemDetails(id))?.data ?? {}) as Envelope;
-      if (body.success !== true) return;
+      const body = accepted(await me.problemDetails(id));
+      if (!body) return;
       const data = body.data && typeof body.data === 'object' ? (body.data as Json) : {};
       const stored = typeof data['reasonStatus'] === 'number' ? data['reasonStatus'] : undefined;
       const reason = textOf(data['reason']);
@@ -100,12 +99,14 @@ export class CommonDetailController extends Controller {
   }
 
   async addProblem(): Promise<void> {
-    if (this.sending || this.id === '') return;
-    this.sending = true;
+    if (this.id === '') return;
+    await this.guarded('send', () => this.sendRating());
+  }
+
+  private async sendRating(): Promise<void> {
     Loading.show();
     try {
-      const body = ((await me.addUnionProblem(this.ratingBody()))?.data ?? {}) as Envelope;
-      if (body.success !== true) return;
+      if (!accepted(await me.addUnionProblem(this.ratingBody()))) return;
       void this.get();
       void nav.back();
     } catch (error) {
@@ -113,7 +114,6 @@ export class CommonDetailController extends Controller {
       showFailure(error);
     } finally {
       Loading.dismiss();
-      this.sending = false;
     }
   }
 }

@@ -6,6 +6,7 @@ import { nav, type Parameters } from '@/platform/navigation/navigator';
 import { nowDate } from '@/utils/date-utils';
 import { Loading } from '@/utils/loading';
 import * as me from '@/api/me';
+import { accepted, isStale, latestGate } from '@/api/answer';
 
 type Json = Record<string, unknown>;
 
@@ -56,8 +57,7 @@ export class TargetEditController extends Controller {
   editing: boolean;
   displayLevel = 0;
   grade = 0;
-  private seq = 0;
-  private saving = false;
+  private readonly months = latestGate();
 
   constructor(parameters: Parameters = nav.parameters) {
     super();
@@ -91,11 +91,10 @@ export class TargetEditController extends Controller {
 
   /** Loads the month; only the latest request's answer applies. */
   async getAssist(): Promise<void> {
-    const n = ++this.seq;
     try {
-      const res = await me.achievementDetail({ year: this.year, month: this.month });
-      const body = (res.data ?? {}) as { success?: boolean; data?: unknown };
-      if (n !== this.seq || body.success !== true || !body.data || typeof body.data !== 'object') return;
+      const res = await this.months(me.achievementDetail({ year: this.year, month: this.month }));
+      const body = isStale(res) ? null : accepted(res);
+      if (!body || !body.data || typeof body.data !== 'object') return;
       const data = body.data as Json;
       const members = Array.isArray(data['assigns'])
         ? (data['assigns'] as Json[]).map((m) => ({ ...m }))
@@ -129,13 +128,14 @@ export class TargetEditController extends Controller {
   }
 
   /** Sends the targets as held; a second tap while one is on its way sends nothing. */
-  async save(): Promise<boolean> {
-    if (this.saving) return false;
-    this.saving = true;
+  save(): Promise<boolean> {
+    return this.guarded('save', () => this.send(), false);
+  }
+
+  private async send(): Promise<boolean> {
     try {
       const { request, body } = saveBody(this);
-      const res = await me[request](body);
-      if ((res.data as { success?: boolean } | null)?.success !== true) return false;
+      if (!accepted(await me[request](body))) return false;
       Loading.showSuccess('保存成功');
       action(() => {
         this.editing = false;
@@ -145,8 +145,6 @@ export class TargetEditController extends Controller {
       return true;
     } catch {
       return false;
-    } finally {
-      this.saving = false;
     }
   }
 }
