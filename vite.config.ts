@@ -33,7 +33,7 @@ function appVersion(): void {
 export default defineConfig(({ mode }) => {
   e2eAddresses(mode);
   appVersion();
-  // A build made with DEBUG set traces like a development build.
+  // A build made with DEBUG set traces like a development build (a production build never does).
   if (process.env.DEBUG) process.env.VITE_TRACE = '1';
   return {
     plugins: [

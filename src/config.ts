@@ -92,6 +92,8 @@ export class Config {
   /** Traces go to the console in development builds; test runs stay quiet unless DEBUG is set. */
   static get isDebug(): boolean {
     const env = import.meta.env;
+    // A production build never traces, DEBUG or not.
+    if (env.MODE === 'production') return false;
     if (env.VITE_TRACE === '1') return true;
     return env.DEV === true && env.MODE !== 'test';
   }

@@ -1,5 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 
+// The widgets the lower layers draw, handed in as start-up does. Loaded once the test file's
+// imports have run, so the modules it mocks are mocked for the widgets too.
+// Tests run in Node (no document) draw nothing.
+beforeAll(async () => {
+  if (typeof document !== 'undefined') await import('@/install-widgets');
+});
+
 // jsdom applies no style sheets of the kit; these two rules give its measuring elements the
 // size and position they have in a browser, so its wheels measure rows as they would there.
 if (typeof document !== 'undefined') {

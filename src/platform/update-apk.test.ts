@@ -24,6 +24,16 @@ describe('update download address', () => {
     expect(isTrustedDownload(address, hosts)).toBe(trusted);
   });
 
+  it.each([
+    ['production', false],
+    ['e2e', true],
+    ['devbackend', true],
+  ])('a plain-HTTP loopback download in a %s build is trusted: %s', (mode, trusted) => {
+    vi.stubEnv('MODE', mode);
+    expect(isTrustedDownload('http://127.0.0.1:16010/api/app/download/a.apk', hosts)).toBe(trusted);
+    expect(isTrustedDownload('https://127.0.0.1/a.apk', hosts)).toBe(true);
+  });
+
   it('the browser side opens only a trusted address, without an opener', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     // The default hosts of the build: download.tessaro.com.cn

@@ -27,9 +27,9 @@ export class MethodChannel {
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * An update address is used only when it is HTTPS on a configured host. Plain
- * HTTP is accepted for a configured loopback host alone (the local stand-in back
- * end): that traffic never leaves the device.
+ * An update address is used only when it is HTTPS on a configured host. Outside
+ * production builds plain HTTP is accepted for a configured loopback host alone
+ * (the local stand-in back end): that traffic never leaves the device.
  */
 export function isTrustedDownload(address: unknown, hosts: string[] = Config.getUpdateHosts()): boolean {
   if (typeof address !== 'string' || address === '') return false;
@@ -43,7 +43,7 @@ export function isTrustedDownload(address: unknown, hosts: string[] = Config.get
   const host = url.hostname.toLowerCase();
   if (!hosts.some((h) => h.toLowerCase() === host)) return false;
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK.has(host);
+  return url.protocol === 'http:' && LOOPBACK.has(host) && import.meta.env.MODE !== 'production';
 }
 
 export type UpdateResult = 'opened' | 'refused' | 'unsupported';

@@ -1,6 +1,6 @@
 // The route table: every screen of the app is one of these named routes.
 // Each screen and binding is its own lazily loaded chunk.
-import type { RouteDefinition } from '@/platform/navigation/navigator';
+import type { RouteDefinition } from '@/platform/navigation/route-definition';
 
 const routes = [
   {

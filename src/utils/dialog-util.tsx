@@ -3,11 +3,8 @@ import type { ReactNode } from 'react';
 import { nav } from '@/platform/navigation/navigator';
 import { permissions, type PermissionKind } from '@/platform/permissions';
 import type { PickedFile } from '@/platform/media-picker';
-import { ShowAlertDialog, type ContentAlign } from '@/widget/dialog/alert-dialog';
-import { ShowSelectDialog, type SelectOption } from '@/widget/dialog/select-dialog';
-import { ShowShareDialog, type ShareKind } from '@/widget/dialog/share-dialog';
+import { dialogWidgets, type ContentAlign, type SelectOption, type ShareKind } from './widget-port';
 import { trace } from './trace';
-import '@/widget/dialog/dialog.css';
 
 export interface AlertOptions {
   items?: string[];
@@ -60,6 +57,7 @@ export const OCR_TIPS = [
 export class DialogUtil {
   static showAlertDialog(options: AlertOptions = {}, callback?: AlertCallback): Promise<void> {
     trace('showAlertDialog', { title: options.title, items: options.items });
+    const { ShowAlertDialog } = dialogWidgets();
     return nav
       .dialog<void>(
         (close) => (
@@ -212,6 +210,7 @@ export class DialogUtil {
     { title = '' }: { title?: string } = {},
   ): void {
     if (!hasContext()) return;
+    const { ShowSelectDialog } = dialogWidgets();
     void nav.bottomSheet(
       (close) => (
         <ShowSelectDialog value={value} data={data} callBack={callback} title={title} close={() => close()} />
@@ -225,6 +224,7 @@ export class DialogUtil {
     url: string,
     callback?: (kind: ShareKind) => void,
   ): void {
+    const { ShowShareDialog } = dialogWidgets();
     void nav.bottomSheet(
       (close) => (
         <ShowShareDialog

@@ -5,8 +5,6 @@ import visibilityOffIcon from '@/assets/images/login/icon_visibility_off.svg';
 import visibilityIcon from '@/assets/images/login/icon_visibility.svg';
 import './login-item.css';
 
-export { LoginWay } from '@/views/login/widget/login-way';
-
 /**
  * Holds a field's text. A screen shows a stored value again by handing the field
  * a new controller; the field then shows its text with the cursor at the end.

@@ -74,7 +74,7 @@ import { SignatureUtil } from '@/utils/signature';
 import { offerDraft, watchForm } from '@/utils/form-drafts';
 import { releaseForm, renderedForm, rejectGetType, saveDraft, submitForm, taskSubmit } from '@/api/flow';
 import { buildFileForm, fileUploadPrivate } from '@/api/public';
-import { showRejectDialog, showTipsDialog, type RejectReason } from '@/widget/flow/dialog';
+import { flowDialogs, type RejectReason } from './flow-dialogs';
 import { showFailure } from '@/utils/failure';
 
 export type Json = Record<string, unknown>;
@@ -465,7 +465,7 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
         .map((r) => ({ text: r['reasonName'], value: r['id'] }));
       let sending = false;
       let done = false;
-      await showRejectDialog(REJECT_TITLE, reasons, async (reason) => {
+      await flowDialogs().showRejectDialog(REJECT_TITLE, reasons, async (reason) => {
         if (sending || done) return false;
         sending = true;
         try {
@@ -502,6 +502,6 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
 
   /** The success sheet; without a callback "知道了" closes the sheet and this page. */
   showTips(lines: string[], title: string, callback?: () => unknown): void {
-    showTipsDialog(title, lines, callback);
+    flowDialogs().showTipsDialog(title, lines, callback);
   }
 }

@@ -45,7 +45,7 @@ import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { currentSession } from '@/utils/session';
 import { cancel, detailForm, isSuperior, rejectGetType } from '@/api/flow';
-import { showRejectDialog, type RejectReason } from '@/widget/flow/dialog';
+import { flowDialogs, type RejectReason } from './flow-dialogs';
 import { MSG_TASK_END } from './flow-form-mixin';
 import { showFailure } from '@/utils/failure';
 
@@ -194,7 +194,7 @@ export class FlowFormView {
         .map((r) => ({ text: r['reasonName'], value: r['id'] }));
       let sending = false;
       let done = false;
-      await showRejectDialog(WITHDRAW_TITLE, reasons, async (reason) => {
+      await flowDialogs().showRejectDialog(WITHDRAW_TITLE, reasons, async (reason) => {
         if (sending || done) return false;
         sending = true;
         try {

@@ -3,7 +3,7 @@ import { CenterPopup, Popup } from 'antd-mobile';
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScopeContext } from '@/di';
 import { nav, type RouteEntry } from './navigator';
-import { RouteErrorBoundary } from '@/widget/error-boundary';
+import { RouteErrorBoundary } from './error-boundary';
 import './navigator.css';
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);

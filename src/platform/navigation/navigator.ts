@@ -6,6 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { di, type Bindings, type Scope } from '@/di';
 import type { RouteName } from '@/routes/app-pages';
+import type { RouteDefinition } from './route-definition';
 import { Loading } from '@/utils/loading';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
@@ -13,11 +14,7 @@ export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
 /** A route of the table, with or without its query: a misspelt name does not compile. */
 export type RouteTarget = RouteName | `${RouteName}?${string}`;
 
-export interface RouteDefinition {
-  name: string;
-  screen: () => Promise<ComponentType>;
-  binding?: () => Promise<new () => Bindings>;
-}
+export type { RouteDefinition };
 
 export type Parameters = Record<string, string>;
 export type ParameterInput = Record<string, string | number | boolean | null | undefined>;

@@ -12,6 +12,7 @@ import * as news from '@/api/news';
 import * as message from '@/api/message';
 import * as publicApi from '@/api/public';
 import { permissions, type PermissionKind } from '@/platform/permissions';
+import { launchUrl } from '@/platform/url-launcher';
 
 type Json = Record<string, unknown>;
 
@@ -341,5 +342,5 @@ async function defaultAsk(title: string, content: string): Promise<0 | 1 | undef
 }
 
 function defaultOpen(url: string, title: string): void {
-  void import('@/utils/open-web-page').then((m) => m.openWebPage(url, title)).catch(() => window.open(url, '_blank', 'noopener'));
+  void import('@/utils/open-web-page').then((m) => m.openWebPage(url, title)).catch(() => launchUrl(url));
 }

@@ -1,28 +1,11 @@
 // The centred alert: title, subtitle, a text or a component, and a row of buttons.
-import type { ReactNode } from 'react';
 import closeIcon from '@/assets/images/public/ic_approval_popup_delete.svg';
 import { u } from '@/utils/units';
+import type { ContentAlign, ShowAlertDialogProps } from '@/utils/widget-port';
 import './dialog.css';
 import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
-export type ContentAlign = 'left' | 'center' | 'right';
-
-export interface ShowAlertDialogProps {
-  contentAlign?: ContentAlign;
-  title?: string;
-  subTitle?: string;
-  content?: string;
-  callBack?: (index: number) => void;
-  items?: string[];
-  isClose?: boolean;
-  showColse?: boolean;
-  contentWidget?: ReactNode;
-  contentLeft?: number;
-  contentRight?: number;
-  allBlue?: boolean;
-  /** Closes the dialog (the overlay entry it lives in). */
-  close: () => void;
-}
+export type { ContentAlign, ShowAlertDialogProps };
 
 /** The index a button reports: the position of the first equal label. */
 export function buttonIndex(items: string[], label: string): number {

@@ -1,20 +1,10 @@
 // The bottom sheet that lists choices and reports the chosen value.
 import closeIcon from '@/assets/images/public/ic_approval_popup_delete.svg';
+import type { SelectOption, ShowSelectDialogProps } from '@/utils/widget-port';
 import './dialog.css';
 import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
-export interface SelectOption {
-  text: unknown;
-  value: unknown;
-}
-
-export interface ShowSelectDialogProps {
-  value: unknown;
-  callBack?: (value: unknown) => void;
-  data: SelectOption[];
-  title?: string;
-  close: () => void;
-}
+export type { SelectOption, ShowSelectDialogProps };
 
 export function ShowSelectDialog({ value, callBack, data, title = '', close }: ShowSelectDialogProps) {
   return (

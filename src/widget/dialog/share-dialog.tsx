@@ -6,12 +6,13 @@ import copyIcon from '@/assets/images/public/share_copy.svg';
 import { copyText } from '@/platform/clipboard';
 import { registerWxApi, shareWebPage, type WebPageShare, type WxScene } from '@/platform/share';
 import { Loading } from '@/utils/loading';
+import type { ShareKind, ShowShareDialogProps } from '@/utils/widget-port';
 import './dialog.css';
 import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
 export const SHARE_TITLE = '欢迎使用TessaroCRM';
 
-export type ShareKind = 'wx' | 'p' | 'copy';
+export type { ShareKind, ShowShareDialogProps };
 
 /** One share: title, page address, an unused field, description. */
 export class ShareInfo {
@@ -25,13 +26,6 @@ export class ShareInfo {
 
 export function getShareModel(scene: WxScene, info: ShareInfo): WebPageShare {
   return { webpageUrl: info.link, title: SHARE_TITLE, description: info.description, scene };
-}
-
-export interface ShowShareDialogProps {
-  callBack: (kind: ShareKind) => void;
-  url: string;
-  describe?: string;
-  close: () => void;
 }
 
 const IMAGES: Record<string, string> = {

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
 import * as customer from '@/api/customer';
 import { nav } from '@/platform/navigation/navigator';
 import { launchTel } from '@/platform/url-launcher';
 import { filterCompanyName } from '@/utils/filter';
+import { currentSession } from '@/utils/session';
 import { trace } from '@/utils/trace';
 import { CustomerStatus } from '../customer-status';
 import { present, str } from './record';
@@ -62,8 +61,7 @@ export const CustomerItem = observer(function CustomerItem({
   isEditState,
 }: CustomerItemProps) {
   // Read on every render so a change of rights shows at once.
-  const app = di.tryFind(AppController);
-  const showCall = canCall ?? app?.isAuth(['WDKH-B-BDDH']) ?? false;
+  const showCall = canCall ?? currentSession()?.isAuth(['WDKH-B-BDDH']) ?? false;
   const following = present(data['visitorUserId']);
   const company = data['customerCompany'];
   const hasCompany = present(company) && company !== '';

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
 import * as flow from '@/api/flow';
 import { nav } from '@/platform/navigation/navigator';
+import { currentSession } from '@/utils/session';
 import { trace } from '@/utils/trace';
 import { GradientBadge } from './gradient-badge';
 import { present, str } from './record';
@@ -44,7 +43,7 @@ export async function reopenDraft(id: unknown): Promise<void> {
 
 /** One sign order of the sign-order list, the large-orders board and the statistics lists. */
 export const SignItem = observer(function SignItem({ data }: { data: Json }) {
-  const mayOpenStaff = di.tryFind(AppController)?.isAuth(['YGDAQX']) ?? false;
+  const mayOpenStaff = currentSession()?.isAuth(['YGDAQX']) ?? false;
   const departName = data['departName'];
   const partner =
     str(data['userName']) + (present(departName) && departName !== '' ? `(${str(departName)})` : '');

@@ -1,4 +1,10 @@
-import type { Picker } from './picker';
+/** What an adapter sees of the picker it serves (`Picker`, which imports this file). */
+export interface PickerHost {
+  selecteds: number[];
+  readonly page: unknown;
+  readonly state: { jumpAll(): void } | undefined;
+  updateColumn(index: number): void;
+}
 
 /**
  * The column source of a `Picker`. The engine makes a column current with
@@ -6,7 +12,7 @@ import type { Picker } from './picker';
  */
 export abstract class PickerAdapter<T> {
   /** The picker served; set when the picker's page is made. */
-  picker: Picker<T> | undefined;
+  picker: PickerHost | undefined;
 
   /** Entries of the current column. */
   abstract getLength(): number;

@@ -1,4 +1,12 @@
-import type { Picker } from './picker';
+import type { PickerAdapter } from './picker-adapter';
+
+/** What the page's state reads of its picker (`Picker`, which imports this file). */
+export interface PickerStateHost<T> {
+  readonly adapter: PickerAdapter<T>;
+  readonly selecteds: number[];
+  readonly maxLevel: number;
+  state: PickerWidgetState<T> | undefined;
+}
 
 /** One wheel as the page draws it. */
 export interface PickerColumnView {
@@ -15,7 +23,7 @@ export interface PickerColumnView {
  * to them. The view component draws what `columns` gives and reports turns.
  */
 export class PickerWidgetState<T = unknown> {
-  readonly picker: Picker<T>;
+  readonly picker: PickerStateHost<T>;
   /** Where each wheel stands (the wheels' controllers). */
   positions: number[] = [];
   /** Entry count of each column when it was last built. */
@@ -23,7 +31,7 @@ export class PickerWidgetState<T = unknown> {
   /** Redraws the page; set by the view. */
   refresh: (() => void) | undefined;
 
-  constructor(picker: Picker<T>) {
+  constructor(picker: PickerStateHost<T>) {
     this.picker = picker;
     picker.state = this;
     if (picker.adapter.showsValue) picker.adapter.doShow();

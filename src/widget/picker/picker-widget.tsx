@@ -1,32 +1,30 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { PickerView } from 'antd-mobile';
-import type { Picker } from './picker';
-import { PickerWidgetState } from './picker-widget-state';
+import { PickerWidgetState, type PickerStateHost } from './picker-widget-state';
 import closeIcon from './ic-close.svg';
 import './picker.css';
 
-const PickerContext = createContext<Picker<unknown> | undefined>(undefined);
+export type PickerTextAlign = 'start' | 'center' | 'end';
 
-/** The picker of the sheet this component is drawn in. */
-export function usePicker(): Picker<unknown> | undefined {
-  return useContext(PickerContext);
+/** What the sheet's content reads of its picker (`Picker`, which imports this file). */
+export interface PickerSheet extends PickerStateHost<unknown> {
+  readonly title: string;
+  readonly textAlign: PickerTextAlign;
+  doConfirm(): void;
+  doCancel(): void;
 }
 
 /** Whether dependants of a carrier must rebuild: it carries another picker. */
-export function updateShouldNotify(oldData: Picker<unknown> | undefined, data: Picker<unknown>): boolean {
+export function updateShouldNotify(oldData: PickerSheet | undefined, data: PickerSheet): boolean {
   return oldData !== data;
 }
 
 /** The sheet's content: header, the row of wheels, "确认". */
-export function PickerWidget({ data }: { data: Picker<unknown> }) {
-  return (
-    <PickerContext.Provider value={data}>
-      <PickerPage picker={data} />
-    </PickerContext.Provider>
-  );
+export function PickerWidget({ data }: { data: PickerSheet }) {
+  return <PickerPage picker={data} />;
 }
 
-function PickerPage({ picker }: { picker: Picker<unknown> }) {
+function PickerPage({ picker }: { picker: PickerSheet }) {
   const [state] = useState(() => new PickerWidgetState(picker));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {

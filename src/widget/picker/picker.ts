@@ -1,10 +1,10 @@
 import { createElement, type ReactElement } from 'react';
 import { nav } from '@/platform/navigation/navigator';
 import type { PickerAdapter } from './picker-adapter';
-import { PickerWidget } from './picker-widget';
+import { PickerWidget, type PickerTextAlign } from './picker-widget';
 import type { PickerWidgetState } from './picker-widget-state';
 
-export type PickerTextAlign = 'start' | 'center' | 'end';
+export type { PickerTextAlign };
 
 export type PickerConfirm<T> = (picker: Picker<T>, selecteds: number[]) => void;
 

@@ -5,14 +5,19 @@ import { ShowAlertDialog } from '@/widget/dialog/alert-dialog';
 import { LoginItem, TextEditingController } from '@/widget/login-item';
 import { CountDown } from '@/widget/countdown';
 import { showBrief } from './brief-toast';
-import type { PassController } from './pass-controller';
 import './pass.css';
+
+/** What the dialog needs of the sign-in screen's controller, which opens it. */
+export interface SmsCodeSignIn {
+  readonly phone: string;
+  userLogin(code: string): Promise<void>;
+}
 
 export const SmsCodeDialog = observer(function SmsCodeDialog({
   controller,
   close,
 }: {
-  controller: PassController;
+  controller: SmsCodeSignIn;
   close: () => void;
 }) {
   const [codeController] = useState(() => new TextEditingController(''));

@@ -1,25 +1,13 @@
 import { useState } from 'react';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
+import type { RejectConfirm, RejectReason, RejectReasonMap } from '@/mixin/flow/flow-dialogs';
 import arrowIcon from '@/assets/images/public/arrow_bottom_black.svg';
 import { FlowDialogTitle } from './flow-dialog-title';
 import { FlowDialogSub } from './flow-dialog-sub';
 import { useCloseSheet } from './flow-sheet';
 
-export interface RejectReason {
-  text: unknown;
-  value: unknown;
-}
-
-/** What the reason sheet hands over: the chosen reason's id and text, and the remark. */
-export interface RejectReasonMap {
-  reject_reason: unknown;
-  reject_reason_name: unknown;
-  comment: string;
-}
-
-/** The sheet closes when this gives anything but false (a promise: once it settles). */
-export type RejectConfirm = (reason: RejectReasonMap) => unknown;
+export type { RejectConfirm, RejectReason, RejectReasonMap };
 
 export const COMMENT_MAX = 200;
 export const MSG_NO_REASON = '请选择拒绝原因';
