@@ -4,6 +4,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/di';
 import { Config } from '@/config';
 import * as publicApi from '@/api/public';
+import { accepted } from '@/api/answer';
 import { isIOS, packageInfo } from '@/platform/package-info';
 import { isTrustedDownload } from '@/platform/update-apk';
 import { launchUrl } from '@/platform/url-launcher';
@@ -62,8 +63,8 @@ export class AboutController extends Controller {
     const params = { osType: isIOS() ? 1 : 2, version, name: 'CRM app', systemType: 1 };
     runInAction(() => (this.updateParams = params));
     try {
-      const body = ((await publicApi.updateApp(params))?.data ?? {}) as { success?: unknown; data?: unknown };
-      if (body.success !== true) return;
+      const body = accepted(await publicApi.updateApp(params));
+      if (!body) return;
       const list = Array.isArray(body.data)
         ? body.data.filter((e): e is Json => !!e && typeof e === 'object')
         : [];

@@ -2,6 +2,7 @@
 // refreshes and returns from a video.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import * as me from '@/api/me';
+import { accepted } from '@/api/answer';
 import { ListController, type Row } from '@/mixin/list-mixin';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { trace } from '@/utils/trace';
@@ -22,8 +23,8 @@ export class MeVideoController extends ListController {
 
   async getTypes(): Promise<void> {
     try {
-      const body = ((await me.videoType())?.data ?? {}) as { success?: unknown; data?: unknown };
-      if (body.success !== true || !Array.isArray(body.data)) return;
+      const body = accepted(await me.videoType());
+      if (!body || !Array.isArray(body.data)) return;
       const types = body.data.filter((t): t is Row => !!t && typeof t === 'object');
       runInAction(() => (this.typeList = types));
     } catch (error) {

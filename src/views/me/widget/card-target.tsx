@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import * as publicApi from '@/api/public';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { formatNum } from '@/utils/number';
@@ -28,7 +29,8 @@ export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
   const mounted = useRef(true);
   const lastShown = useRef(shownMonth);
   /** The latest request and its month; only its answer is shown, and it is not asked twice. */
-  const asked = useRef<{ n: number; key: string; done: boolean }>({ n: 0, key: '', done: true });
+  const asked = useRef<{ key: string; done: boolean }>({ key: '', done: true });
+  const latest = useRef(latestGate());
   // A host redraw with another month moves the month loads use.
   if (!sameMonth(lastShown.current, shownMonth)) {
     lastShown.current = shownMonth;
@@ -40,15 +42,14 @@ export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
     const key = format(month, 'yyyy-MM');
     // A pick loads its month and then closes its sheet, whose "routePop" asks for it again.
     if (!asked.current.done && asked.current.key === key) return;
-    const ticket = { n: asked.current.n + 1, key, done: false };
+    const ticket = { key, done: false };
     asked.current = ticket;
     try {
-      const res = await publicApi.getPerformanceDetail({
-        year: month.getFullYear(),
-        month: month.getMonth() + 1,
-      });
-      const body = (res.data ?? {}) as { success?: boolean; data?: unknown };
-      if (!mounted.current || asked.current !== ticket || body.success !== true) return;
+      const res = await latest.current(
+        publicApi.getPerformanceDetail({ year: month.getFullYear(), month: month.getMonth() + 1 }),
+      );
+      const body = isStale(res) ? null : accepted(res);
+      if (!mounted.current || !body) return;
       setFigures(body.data && typeof body.data === 'object' ? (body.data as Json) : {});
     } catch {
       trace('onError-----');
