@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, find } from '@/di';
 import { AppController } from '@/app-controller';
 import * as auth from '@/api/auth';
+import { accepted } from '@/api/answer';
 import { generateMd5, getRsaPwd } from '@/utils/password';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
@@ -35,7 +36,6 @@ export class ModifyPwdController extends Controller {
   hideRepeat = true;
   /** Bumped whenever the rows should show `form` again. */
   version = 0;
-  private sending = false;
 
   constructor() {
     super();
@@ -68,22 +68,22 @@ export class ModifyPwdController extends Controller {
   }
 
   async submit(): Promise<void> {
-    if (this.sending) return;
+    await this.guarded('submit', () => this.send());
+  }
+
+  private async send(): Promise<void> {
     if (!passesChecks(checkModify(this.form))) return;
-    this.sending = true;
     try {
       const password = await getRsaPwd(generateMd5(this.form.oldPassword));
       const newPassword = await getRsaPwd(generateMd5(this.form.newPassword));
       const res = await auth.changePwd({ password, newPassword });
       // A refusal: the client has shown the back end's message; the screen stays.
-      if ((res?.data as { success?: boolean } | undefined)?.success !== true) return;
+      if (!accepted(res)) return;
       await find(AppController).logout();
       Loading.showSuccess('修改成功');
     } catch (error) {
       trace('修改密码失败', error instanceof Error ? error.message : '');
       showFailure(error);
-    } finally {
-      this.sending = false;
     }
   }
 }

@@ -2,6 +2,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/di';
 import * as auth from '@/api/auth';
+import { accepted } from '@/api/answer';
 import { generateMd5, getRsaPwd } from '@/utils/password';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
@@ -32,7 +33,6 @@ export class ResetPwdController extends Controller {
   done = false;
   /** Bumped after every change of the new-password field, so it shows `newPassword` again. */
   passwordVersion = 0;
-  private sending = false;
   private closed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -76,9 +76,12 @@ export class ResetPwdController extends Controller {
 
   async submit(): Promise<void> {
     // After an accepted reset the code is spent: a tap before the screen closes sends nothing.
-    if (this.sending || this.done) return;
+    if (this.done) return;
+    await this.guarded('submit', () => this.send());
+  }
+
+  private async send(): Promise<void> {
     if (!passesChecks(checkReset(this.codeSent, this.smsCode, this.newPassword))) return;
-    this.sending = true;
     try {
       const res = await auth.forgotPwd({
         mobile: this.mobile.trim(),
@@ -86,7 +89,7 @@ export class ResetPwdController extends Controller {
         smsCode: this.smsCode.trim(),
       });
       // A refusal: the client has shown the back end's message.
-      if ((res?.data as { success?: boolean } | undefined)?.success !== true || this.closed) return;
+      if (!accepted(res) || this.closed) return;
       Loading.showSuccess('修改密码成功');
       action(() => (this.done = true))();
       this.timer = setTimeout(() => {
@@ -95,8 +98,6 @@ export class ResetPwdController extends Controller {
     } catch (error) {
       trace('重置密码失败', error instanceof Error ? error.message : '');
       showFailure(error);
-    } finally {
-      this.sending = false;
     }
   }
 }
