@@ -22,11 +22,9 @@ import {
 } from '../crm/util';
 import { avatars, db, helpQuestions, REPLY_PICTURE, REPORT_PICTURE, videoTypes } from '../seed/content';
 import { evidenceAddress } from '../seed/evidence';
-import { storeFile } from './public';
+import { FILE_KEY, storeFile } from './public';
 import type { Account } from '../seed/people';
 import { chinaNow, fmt } from '../seed/random';
-
-const FILE_KEY = /^[0-9a-f]{32}(\.[a-z0-9]{1,8})?$/;
 
 /** Lengths as the app counts them: in code points. */
 const length = (s: string) => Array.from(s).length;

@@ -36,7 +36,8 @@ export function baseOf(req: FastifyRequest): string {
 
 export type FileKind = 'public' | 'private';
 
-const KEY = /^[0-9a-f]{32}(\.[a-z0-9]{1,8})?$/;
+/** Stored name of an uploaded file: its digest and an optional extension. */
+export const FILE_KEY = /^[0-9a-f]{32}(\.[a-z0-9]{1,8})?$/;
 const MIME: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -109,7 +110,7 @@ export function keepFile(kind: FileKind, bytes: Buffer, ext: string): string {
 export const keepPublicFile = (bytes: Buffer, ext: string): string => keepFile('public', bytes, ext);
 
 function readStored(kind: FileKind, key: string): Buffer | null {
-  if (!KEY.test(key)) return null;
+  if (!FILE_KEY.test(key)) return null;
   const path = join(dirOf(kind), key);
   return existsSync(path) ? readFileSync(path) : null;
 }
@@ -334,7 +335,7 @@ export default function register(app: FastifyInstance) {
   app.get('/oss/file/signed/:key', async (req, reply) => {
     const key = (req.params as { key: string }).key;
     const q = req.query as Query;
-    if (!KEY.test(key) || !signatureValid(key, q.expires, q.sign))
+    if (!FILE_KEY.test(key) || !signatureValid(key, q.expires, q.sign))
       return reply.code(403).send(fail('链接已失效', 403));
     const bytes = readStored('private', key);
     if (!bytes) return reply.code(404).send(fail('文件不存在', 404));

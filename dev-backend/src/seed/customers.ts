@@ -66,6 +66,28 @@ const visitLines = [
   '客户暂时没有资金需求，约定三个月后再联系。',
 ];
 
+/** An internal-control entry of a customer. */
+export function blacklistRow(
+  c: Customer,
+  id: string,
+  joinTime: string,
+  joinReason: string,
+  images: Row[],
+): Row {
+  return {
+    id,
+    customerId: c.id,
+    customerName: c.name,
+    mobile: c.mobile,
+    customerCompany: c.customerCompany,
+    customerSource: c.customerSource,
+    companyId: c.companyId,
+    joinTime,
+    joinReason,
+    images,
+  };
+}
+
 function build() {
   const rng = prng(20240601);
   const used = new Set<string>();
@@ -242,18 +264,15 @@ function build() {
     recycleTimeString: String(c.recycleTime).slice(0, 16),
     state: k % 2 === 0 ? 'not_to_call' : 'overdue',
   }));
-  const blacklist: Row[] = pool.slice(0, 4).map((c, k) => ({
-    id: String(860001 + k),
-    customerId: c.id,
-    customerName: c.name,
-    mobile: c.mobile,
-    customerCompany: c.customerCompany,
-    customerSource: c.customerSource,
-    companyId: c.companyId,
-    joinTime: daysAgo(rng, 20 + k * 7),
-    joinReason: ['多次恶意拖欠服务费', '提供虚假资料', '恶意投诉', '同业套取资料'][k],
-    images: [[0, 1], [2], [], [1, 2, 0]][k].map((n) => ({ imageUrl: seedPictureKey(LETTERS[n]) })),
-  }));
+  const blacklist: Row[] = pool.slice(0, 4).map((c, k) =>
+    blacklistRow(
+      c,
+      String(860001 + k),
+      daysAgo(rng, 20 + k * 7),
+      ['多次恶意拖欠服务费', '提供虚假资料', '恶意投诉', '同业套取资料'][k],
+      [[0, 1], [2], [], [1, 2, 0]][k].map((n) => ({ imageUrl: seedPictureKey(LETTERS[n]) })),
+    ),
+  );
   return {
     customers,
     contacts,

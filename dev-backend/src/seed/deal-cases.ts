@@ -1,12 +1,11 @@
 // The seed's fixed deal cases: contracts and bills in every shape the detail
 // pages meet, further programmes, and the customer detail's long archive.
 import { DETAIL_CASES } from './customer-cases';
-import { db as cdb, type Row } from './customers';
-import { approvalStates } from './dicts';
+import { db as cdb } from './customers';
 import { daysAgo, prng } from './random';
 import { staffById } from './staff';
 import { privateEvidenceKey } from './evidence';
-import { addSignOrder, db, planOf } from './deal-records';
+import { addSignOrder, db, planOf, programmeRow } from './deal-records';
 
 /**
  * The seed's contracts and bills in the shapes the detail pages must cope with: several signing
@@ -70,22 +69,17 @@ export function addProgrammeCases() {
     const subSolutions = Array.from({ length: count }, (_, j) =>
       planOf(db.products[(k * 3 + j + 2) % db.products.length], rng, Math.round(amount / (j + 1))),
     );
-    const record: Row = {
-      id: PROGRAMME_CASE_IDS[k],
-      customerId: c.id,
-      customerName: c.name,
-      approvalState: state,
-      approvalStateString: approvalStates[state],
-      financingAmount: String(amount),
-      subSolutions,
-      processId: String(980201 + k),
-      userId: owner.id,
-      userName: owner.userName,
-      companyId: c.companyId,
-      createTime: daysAgo(rng, 40 + k * 7),
-    };
-    if (flagged) record.state = 0;
-    db.solutions.push(record);
+    db.solutions.push(
+      programmeRow(c, owner, {
+        id: PROGRAMME_CASE_IDS[k],
+        approvalState: state,
+        amount,
+        plans: subSolutions,
+        processId: String(980201 + k),
+        createTime: daysAgo(rng, 40 + k * 7),
+        flagged,
+      }),
+    );
   });
 }
 
@@ -107,20 +101,16 @@ export function addDetailArchive() {
     [],
   ];
   plans.forEach((subSolutions, k) =>
-    db.solutions.push({
-      id: String(970101 + k),
-      customerId: c.id,
-      customerName: c.name,
-      approvalState: 'SUCCESS',
-      approvalStateString: approvalStates.SUCCESS,
-      financingAmount: String(amount),
-      subSolutions,
-      processId: String(980101 + k),
-      userId: owner.id,
-      userName: owner.userName,
-      companyId: c.companyId,
-      createTime: daysAgo(rng, 160 + k * 10),
-      state: 0,
-    }),
+    db.solutions.push(
+      programmeRow(c, owner, {
+        id: String(970101 + k),
+        approvalState: 'SUCCESS',
+        amount,
+        plans: subSolutions,
+        processId: String(980101 + k),
+        createTime: daysAgo(rng, 160 + k * 10),
+        flagged: true,
+      }),
+    ),
   );
 }

@@ -2,7 +2,7 @@
 // products, plans, and a sign order with the contract, loan, payments and
 // bills its state implies.
 import { type Customer, type Row } from './customers';
-import { contractStates, paymentStates, signStates } from './dicts';
+import { approvalStates, contractStates, paymentStates, signStates } from './dicts';
 import { daysAgo, type Rng } from './random';
 import { staff, staffById } from './staff';
 
@@ -134,6 +134,38 @@ export function planOf(p: Product, rng: Rng | null, amount: number): Row {
     typeName: p.typeName,
     entrustTerm: String(rng ? rng.pick([12, 24, 36]) : 12),
   };
+}
+
+/** What a financing programme is made of, beside its customer and owner. */
+export interface ProgrammeParts {
+  id: string;
+  approvalState: string;
+  amount: number;
+  plans: Row[];
+  processId: string;
+  createTime: string;
+  /** Carries the "state" flag; records without it are shown expanded. */
+  flagged: boolean;
+}
+
+/** A financing programme (solution) of a customer. */
+export function programmeRow(c: Customer, owner: { id: string; userName: string }, p: ProgrammeParts): Row {
+  const row: Row = {
+    id: p.id,
+    customerId: c.id,
+    customerName: c.name,
+    approvalState: p.approvalState,
+    approvalStateString: approvalStates[p.approvalState],
+    financingAmount: String(p.amount),
+    subSolutions: p.plans,
+    processId: p.processId,
+    userId: owner.id,
+    userName: owner.userName,
+    companyId: c.companyId,
+    createTime: p.createTime,
+  };
+  if (p.flagged) row.state = 0;
+  return row;
 }
 
 /** Sign states in pipeline order: what each state implies for contract, loan and payment. */

@@ -6,7 +6,6 @@
 import { onReset } from '../state';
 import { DETAIL_CASES } from './customer-cases';
 import { db as cdb, type Row } from './customers';
-import { approvalStates } from './dicts';
 import { seedPictureKey } from './pictures';
 import { daysAgo, mobile, prng } from './random';
 import { staff, staffById } from './staff';
@@ -18,6 +17,7 @@ import {
   partialProduct,
   pipeline,
   planOf,
+  programmeRow,
 } from './deal-records';
 import { addDetailArchive, addProgrammeCases, dressContracts, dressPayments } from './deal-cases';
 
@@ -62,21 +62,17 @@ function build() {
     const plans = [planOf(db.products[i % db.products.length], rng, amount)];
     if (i % 3 === 0)
       plans.push(planOf(db.products[(i + 3) % db.products.length], rng, Math.round(amount / 2)));
-    db.solutions.push({
-      id: String(970001 + i),
-      customerId: c.id,
-      customerName: c.name,
-      approvalState: state,
-      approvalStateString: approvalStates[state],
-      financingAmount: String(amount),
-      subSolutions: plans,
-      processId: String(980001 + i),
-      userId: owner.id,
-      userName: owner.userName,
-      companyId: c.companyId,
-      createTime: daysAgo(rng, i * 4),
-      state: 0,
-    });
+    db.solutions.push(
+      programmeRow(c, owner, {
+        id: String(970001 + i),
+        approvalState: state,
+        amount,
+        plans,
+        processId: String(980001 + i),
+        createTime: daysAgo(rng, i * 4),
+        flagged: true,
+      }),
+    );
   });
   db.violations = staff
     .filter((s) => s.userType === 1)

@@ -1,7 +1,7 @@
 // The workflow engine's state: running and finished processes with their
 // tasks and history, and the notices they send. Start, submit, reject and
 // withdraw change these tables and the business rows behind them.
-import { customerById, db as cdb, type Row } from './customers';
+import { blacklistRow, customerById, db as cdb, type Row } from './customers';
 import { db as ddb } from './deals';
 import { signStates } from './dicts';
 import { fmt, stampNow } from './random';
@@ -156,18 +156,15 @@ function effect(p: Proc, key: string, outcome: 'check' | 'reject' | 'cancel') {
     if (!c) return;
     c.blockState = 0;
     if (outcome === 'check' && !cdb.blacklist.some((b) => b.customerId === c.id)) {
-      cdb.blacklist.unshift({
-        id: String(860100 + cdb.blacklist.length),
-        customerId: c.id,
-        customerName: c.name,
-        mobile: c.mobile,
-        customerCompany: c.customerCompany,
-        customerSource: c.customerSource,
-        companyId: c.companyId,
-        joinTime: fmt(stampNow()),
-        joinReason: String(p.formValue.reason ?? ''),
-        images: (Array.isArray(p.formValue.imgs) ? p.formValue.imgs : []).map((k) => ({ imageUrl: k })),
-      });
+      cdb.blacklist.unshift(
+        blacklistRow(
+          c,
+          String(860100 + cdb.blacklist.length),
+          fmt(stampNow()),
+          String(p.formValue.reason ?? ''),
+          (Array.isArray(p.formValue.imgs) ? p.formValue.imgs : []).map((k) => ({ imageUrl: k })),
+        ),
+      );
     }
   }
 }

@@ -9,8 +9,6 @@ import { chinaNow, dayStart, DAY, fmt, parseTime } from '../../seed/random';
 import { staffById, type Staff } from '../../seed/staff';
 
 export const MOBILE = /^1\d{10}$/;
-/** Stored name of an uploaded file: its digest and an optional extension. */
-export const FILE_NAME = /^[0-9a-f]{32}(\.[a-z0-9]{1,8})?$/;
 
 /** Days until a customer returns to the open sea (30 days without contact). */
 export const remainingDays = (c: Customer) => {

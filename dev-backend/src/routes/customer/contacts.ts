@@ -6,8 +6,8 @@ import { customerById, db, nextId, type Customer, type Row } from '../../seed/cu
 import { db as deals } from '../../seed/deals';
 import type { Account } from '../../seed/people';
 import { chinaNow, fmt } from '../../seed/random';
-import { privateFileOwner } from '../public';
-import { canRead, canWrite, FILE_NAME, MOBILE, readable } from './common';
+import { FILE_KEY, privateFileOwner } from '../public';
+import { canRead, canWrite, MOBILE, readable } from './common';
 
 /** Removes a row of a customer the user may change. */
 function removeRow(rows: Row[], id: string, user: Account) {
@@ -111,7 +111,7 @@ export function registerContacts(app: FastifyInstance) {
     if (!c) return notFound();
     const url = text(b.url);
     // Only a file this user uploaded: another's key would hand over their picture.
-    if (!FILE_NAME.test(url) || privateFileOwner(url) !== user.userId) return fail('请上传图片');
+    if (!FILE_KEY.test(url) || privateFileOwner(url) !== user.userId) return fail('请上传图片');
     db.pictures.push({ id: nextId(74), customerId: c.id, imageUrl: url, createTime: fmt(chinaNow()) });
     return ok(true, '上传成功');
   });

@@ -20,7 +20,8 @@ import { customerStates, visitDicts, visitTypes } from '../../seed/dicts';
 import type { Account } from '../../seed/people';
 import { chinaNow, fmt } from '../../seed/random';
 import { staffById } from '../../seed/staff';
-import { canRead, canWrite, FILE_NAME, readable, retext, scoped, timeText } from './common';
+import { FILE_KEY } from '../public';
+import { canRead, canWrite, readable, retext, scoped, timeText } from './common';
 
 // Equal times keep their stored order (the newest saved first), so the sort stays consistent.
 const newestVisitFirst = (a: Row, b: Row) => {
@@ -65,7 +66,7 @@ export function registerVisits(app: FastifyInstance) {
     if (!customerStates[state]) return fail('请选择客户状态');
     if (state === 'INTENTION' && !text(b.customerType)) return fail('请选择意向客户类型');
     const next = timeText(b.nextVisitTime, true);
-    const urls = Array.isArray(b.urls) ? b.urls.map(String).filter((u) => FILE_NAME.test(u)) : [];
+    const urls = Array.isArray(b.urls) ? b.urls.map(String).filter((u) => FILE_KEY.test(u)) : [];
     db.visits.unshift({
       id: nextId(75),
       customerId: c.id,

@@ -5,8 +5,8 @@ import { fail, ok } from '../../envelope';
 import { ownerVisible } from '../../crm/scope';
 import { body, hasRight, me, notFound, num, param, text, type Json } from '../../crm/util';
 import { customerById, db as cdb, type Row } from '../../seed/customers';
-import { addSignOrder, db as ddb } from '../../seed/deals';
-import { approvalStates, signStates } from '../../seed/dicts';
+import { addSignOrder, db as ddb, programmeRow } from '../../seed/deals';
+import { signStates } from '../../seed/dicts';
 import { db as fdb, procById, processNames, startNodes, startProcess, taskById } from '../../seed/flows';
 import type { Account } from '../../seed/people';
 import { settings } from '../../settings';
@@ -82,21 +82,21 @@ function start(user: Account, key: string, vars: Json): string | { id: string } 
     const amount = num(vars.demandLimit);
     if (key === 'Solution') {
       // Without plans the programme waits for the team leader to make them.
-      ddb.solutions.unshift({
-        id: String(970100 + ddb.solutions.length),
-        customerId: c.id,
-        customerName: c.name,
-        approvalState: 'APPROVAL',
-        approvalStateString: approvalStates.APPROVAL,
-        financingAmount: String(amount),
-        subSolutions: plans,
-        processId: id,
-        userId: c.charge,
-        userName: c.chargeName,
-        companyId: c.companyId,
-        createTime: fmt(chinaNow()),
-        state: 0,
-      });
+      ddb.solutions.unshift(
+        programmeRow(
+          c,
+          { id: c.charge, userName: c.chargeName },
+          {
+            id: String(970100 + ddb.solutions.length),
+            approvalState: 'APPROVAL',
+            amount,
+            plans,
+            processId: id,
+            createTime: fmt(chinaNow()),
+            flagged: true,
+          },
+        ),
+      );
     } else {
       const draftId = text(vars.draftId);
       if (draftId) {
