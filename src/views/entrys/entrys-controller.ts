@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppController } from '@/app-controller';
 import * as user from '@/api/user';
+import { accepted } from '@/api/answer';
 import { Controller, find } from '@/di';
 import { filterMenu, type MenuEntry } from '@/utils/menu';
 import { trace } from '@/utils/trace';
@@ -57,14 +58,12 @@ export class EntrysController extends Controller {
   editing = false;
   /** The chosen entries while editing, in their order. */
   list: MenuEntry[] = [];
-  saving = false;
 
   constructor() {
     super();
     makeObservable(this, {
       editing: observable,
       list: observable.ref,
-      saving: observable,
       edit: action,
       cancel: action,
       tap: action,
@@ -109,20 +108,22 @@ export class EntrysController extends Controller {
     this.list = moveEntry(this.list, from, to);
   }
 
+  /** The order is on its way. */
+  get saving(): boolean {
+    return this.isBusy('save');
+  }
+
   async save(): Promise<void> {
-    if (this.saving) return;
-    action(() => (this.saving = true))();
+    await this.guarded('save', () => this.send());
+  }
+
+  private async send(): Promise<void> {
     try {
-      const res = await user.setUserMenu(saveBody(this.list));
-      const ok = (res.data as Json | null)?.['success'] === true;
-      action(() => {
-        this.saving = false;
-        if (ok) this.editing = false;
-      })();
-      if (ok) find(AppController).getMenu();
+      if (!accepted(await user.setUserMenu(saveBody(this.list)))) return;
+      action(() => (this.editing = false))();
+      find(AppController).getMenu();
     } catch (error) {
       trace('menu save failed', error instanceof Error ? error.message : '');
-      action(() => (this.saving = false))();
       showFailure(error);
     }
   }
