@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { find, di } from '@/di';
 import { ListController, type Query } from '@/mixin/list-mixin';
 import * as message from '@/api/message';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { MainController } from '@/views/main/main-controller';
@@ -30,9 +31,8 @@ export class MessageController extends ListController {
   flowTypes: Json[] = [ALL_TAG()];
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts and tags are asked again before they answer; only the latest answer is applied. */
-  private countSeq = 0;
-  /** Read marks on their way, by what they mark: a second tap waits for the first instead of sending again. */
-  private marking = new Map<string, Promise<void>>();
+  private readonly counts = latestGate();
+  private readonly tags = latestGate();
 
   constructor() {
     super({ listApi: message.getFlowList });
@@ -94,23 +94,21 @@ export class MessageController extends ListController {
   }
 
   getMsgNumberTotal(): void {
-    const seq = ++this.countSeq;
-    message
-      .getMsgNum()
+    this.counts(message.getMsgNum())
       .then((res) => {
+        if (isStale(res)) return;
         const data = (res.data as Json | null)?.['data'];
-        if (seq !== this.countSeq) return;
         // A failed answer keeps the counts already shown.
         if (!data || typeof data !== 'object') return;
         action(() => (this.msgNum = data as Json))();
         eventbus.emit('msgNum', data);
       })
       .catch(() => undefined);
-    message
-      .getFlowType()
+    this.tags(message.getFlowType())
       .then((res) => {
+        if (isStale(res)) return;
         const data = (res.data as Json | null)?.['data'];
-        if (seq !== this.countSeq || !Array.isArray(data)) return;
+        if (!Array.isArray(data)) return;
         action(() => (this.flowTypes = [ALL_TAG(), ...(data as Json[])]))();
       })
       .catch(() => undefined);
@@ -118,14 +116,15 @@ export class MessageController extends ListController {
 
   /** A refusal keeps the back end's own message; "失败" only where none is showing. */
   private afterRead(res: { data?: unknown }): void {
-    if ((res.data as Json | null)?.['success'] === true) {
+    if (accepted(res)) {
       this.getMsgNumberTotal();
       void this.reload();
     } else if (!Loading.hasMessage) Loading.showToast('失败');
   }
 
   cmSingle(body: ReadBody): Promise<void> {
-    return this.once(JSON.stringify(body.readDtoList), () =>
+    // Read marks go out once at a time for what they mark; two different messages each go.
+    return this.guarded(`read ${JSON.stringify(body.readDtoList)}`, () =>
       message
         .clearSingleMsg(body as unknown as Json)
         .then((res) => this.afterRead(res))
@@ -134,19 +133,11 @@ export class MessageController extends ListController {
   }
 
   cm(): Promise<void> {
-    return this.once('all', () =>
+    return this.guarded('read all', () =>
       message
         .clearMsg()
         .then((res) => this.afterRead(res))
         .catch((error: unknown) => showFailure(error)),
     );
-  }
-
-  private once(key: string, send: () => Promise<void>): Promise<void> {
-    const running = this.marking.get(key);
-    if (running) return running;
-    const run = send().finally(() => this.marking.delete(key));
-    this.marking.set(key, run);
-    return run;
   }
 }
