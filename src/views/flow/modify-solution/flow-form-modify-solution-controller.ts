@@ -31,7 +31,6 @@ export class FlowFormModifySolutionController extends Controller {
   form: Json;
   private readonly callback: ((form: Json) => void) | undefined;
   private readonly entry: RouteEntry | undefined;
-  private saved = false;
 
   constructor(args: unknown = nav.arguments, entry: RouteEntry | undefined = nav.current) {
     super();
@@ -71,8 +70,11 @@ export class FlowFormModifySolutionController extends Controller {
       Loading.showError(message);
       return;
     }
-    if (this.saved) return;
-    this.saved = true;
+    // Until the screen has closed, a second tap hands nothing back.
+    await this.guarded('save', () => this.handBack());
+  }
+
+  private async handBack(): Promise<void> {
     this.callback?.({ ...this.form });
     const key = this.entry?.key;
     if (key === undefined) {
