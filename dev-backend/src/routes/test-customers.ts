@@ -10,14 +10,14 @@ const MOST = 5000;
 
 export default function register(app: FastifyInstance) {
   if (!settings.testMode) return;
-  app.post('/__test__/customers', async (req) => {
-    const count = Number((req.body as { count?: unknown } | undefined)?.count);
-    if (!Number.isInteger(count) || count < 1 || count > MOST) return fail(`count: 1 to ${MOST}`, 400);
-    return ok(addDemoCustomers(count));
-  });
-  app.post('/__test__/visitors', async (req) => {
-    const count = Number((req.body as { count?: unknown } | undefined)?.count);
-    if (!Number.isInteger(count) || count < 1 || count > MOST) return fail(`count: 1 to ${MOST}`, 400);
-    return ok(addDemoVisitors(count));
-  });
+  const adders: [string, (count: number) => number][] = [
+    ['/__test__/customers', addDemoCustomers],
+    ['/__test__/visitors', addDemoVisitors],
+  ];
+  for (const [path, add] of adders)
+    app.post(path, async (req) => {
+      const count = Number((req.body as { count?: unknown } | undefined)?.count);
+      if (!Number.isInteger(count) || count < 1 || count > MOST) return fail(`count: 1 to ${MOST}`, 400);
+      return ok(add(count));
+    });
 }

@@ -297,29 +297,32 @@ export const customerById = (id: unknown): Customer | undefined =>
 
 export { qualificationLists };
 
-/** Test use: `count` more customers of the demo account (张明), newest first in no particular way. */
-export function addDemoCustomers(count: number): number {
-  const owner = staffById('20001');
+/** `count` more customers of an owner, drawn on a stream of their own, each handed to `then`. */
+function addCustomersOf(
+  ownerId: string,
+  stream: number,
+  count: number,
+  then?: (c: Customer) => void,
+): number {
+  const owner = staffById(ownerId);
   if (!owner) return 0;
-  const rng = prng(20240601 + db.customers.length);
+  const rng = prng(stream + db.customers.length);
   // Names may repeat among many customers, as they do among real ones.
-  const names = { has: () => false, add: () => names } as unknown as Set<string>;
-  const first = 1000 + db.customers.length;
-  for (let k = 0; k < count; k++) db.customers.push(makeCustomer(rng, first + k, names, owner, '1001', null));
-  return count;
-}
-
-/** Test use: `count` more customers of 李娜 that the demo account (张明) co-follows. */
-export function addDemoVisitors(count: number): number {
-  const owner = staffById('20002');
-  if (!owner) return 0;
-  const rng = prng(20240602 + db.customers.length);
   const names = { has: () => false, add: () => names } as unknown as Set<string>;
   const first = 1000 + db.customers.length;
   for (let k = 0; k < count; k++) {
     const c = makeCustomer(rng, first + k, names, owner, '1001', null);
     db.customers.push(c);
-    db.visitors.push({ customerId: c.id, userId: '20001', state: 'B', createTime: c.createTime });
+    then?.(c);
   }
   return count;
 }
+
+/** Test use: `count` more customers of the demo account (张明), newest first in no particular way. */
+export const addDemoCustomers = (count: number): number => addCustomersOf('20001', 20240601, count);
+
+/** Test use: `count` more customers of 李娜 that the demo account (张明) co-follows. */
+export const addDemoVisitors = (count: number): number =>
+  addCustomersOf('20002', 20240602, count, (c) =>
+    db.visitors.push({ customerId: c.id, userId: '20001', state: 'B', createTime: c.createTime }),
+  );
