@@ -11,6 +11,12 @@ import { staff, staffById } from '../../seed/staff';
 export const configSwitch = new Map<string, Json>();
 onReset(() => configSwitch.clear());
 
+/** The variable a task key's signature goes in, as its config names it; '' for none. */
+export function signAttr(key: string): string {
+  const sign = configSwitch.get(key)?.signImageAttr;
+  return typeof sign === 'string' ? sign : '';
+}
+
 /** May the user read this process: its starter, a handler (one who may act or acted), or a leader over the starter. */
 export const canSee = (user: Account, p: Proc) =>
   p.startUserId === user.userId ||

@@ -7,7 +7,7 @@ import { db as ddb } from '../../seed/deals';
 import { submitTask, taskById } from '../../seed/flows';
 import { VOUCHER_STEPS, voucherStepError, voucherStepVariables } from '../../seed/vouchers';
 import { signingStepApply, signingStepError, signingStepOf } from '../../seed/signing-steps';
-import { configSwitch, taskUsers, variablesOf } from './common';
+import { signAttr, taskUsers, variablesOf } from './common';
 
 const CONTROL_AUDITS = new Set([
   'customer_blacklist_audit',
@@ -32,22 +32,20 @@ export function registerTask(app: FastifyInstance) {
     if (found && action === 'check' && VOUCHER_STEPS[found.t.taskDefKey] && !found.t.done && !found.p.end) {
       const key = found.t.taskDefKey;
       if (!found.t.candidates.includes(user.userId)) return fail('您不是该任务的办理人');
-      const sign = configSwitch.get(key)?.signImageAttr;
-      const refusal = voucherStepError(key, vars, typeof sign === 'string' ? sign : '', found.p.formValue);
+      const refusal = voucherStepError(key, vars, signAttr(key), found.p.formValue);
       if (refusal) return fail(refusal);
       kept = voucherStepVariables(key, vars);
     }
     // The internal-control and resignation audits read the request; they change none of it.
     if (found && action === 'check' && CONTROL_AUDITS.has(found.t.taskDefKey)) {
-      const sign = configSwitch.get(found.t.taskDefKey)?.signImageAttr;
-      kept = typeof sign === 'string' && sign && vars[sign] !== undefined ? { [sign]: vars[sign] } : {};
+      const sign = signAttr(found.t.taskDefKey);
+      kept = sign && vars[sign] !== undefined ? { [sign]: vars[sign] } : {};
     }
     // The signing's steps up to the lending: only their own variables, checked, with what follows.
     if (found && action === 'check' && signingStepOf(found.t.taskDefKey) && !found.t.done && !found.p.end) {
       const key = found.t.taskDefKey;
       if (!found.t.candidates.includes(user.userId)) return fail('您不是该任务的办理人');
-      const configured = configSwitch.get(key)?.signImageAttr;
-      const sign = typeof configured === 'string' ? configured : '';
+      const sign = signAttr(key);
       const handlers = taskUsers(user).map((s) => s.id);
       const refusal = signingStepError(key, vars, found.p, sign, handlers);
       if (refusal) return fail(refusal);
