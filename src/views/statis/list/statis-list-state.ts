@@ -1,6 +1,7 @@
 // The state of "/statis/list": title, type, scope and the summary of the scope.
 import { action, makeObservable, observable } from 'mobx';
 import type { ListApi } from '@/mixin/list-mixin';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { chipOf, listScope, text, type Json, type Who } from '../scope';
 import { ScopedListState } from '../scoped-list-state';
 import { pageRequest, typeOf, type StatisType } from '../statis-types';
@@ -9,7 +10,7 @@ export class StatisListScreenState extends ScopedListState {
   readonly title: string;
   readonly type: StatisType | undefined;
   summary: Json = {};
-  private summaryTicket = 0;
+  private readonly summaries = latestGate();
   private gone = false;
 
   constructor(query: Json, who: Who) {
@@ -30,11 +31,10 @@ export class StatisListScreenState extends ScopedListState {
   /** Runs at the start of every load: the summary beside the page; only the latest answer shows. */
   startLoad = (): void => {
     if (!this.type || this.gone) return;
-    const ticket = ++this.summaryTicket;
-    this.type.summary(this.query).then(
+    this.summaries(this.type.summary(this.query)).then(
       action((res) => {
-        const body = res?.data as { success?: boolean; data?: unknown } | undefined;
-        if (this.gone || ticket !== this.summaryTicket || body?.success !== true) return;
+        const body = isStale(res) ? null : accepted(res);
+        if (this.gone || !body) return;
         this.summary = body.data && typeof body.data === 'object' ? (body.data as Json) : {};
       }),
       () => undefined,

@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import * as staff from '@/api/staff';
+import { accepted, isStale, latestGate } from '@/api/answer';
 
 type Row = Record<string, unknown>;
 
@@ -45,8 +46,8 @@ export function departmentPart(deptName: unknown): string {
 /** The list of an answer, or undefined when the request failed or the data is no list. */
 async function listOf(request: Promise<{ data?: unknown }>): Promise<Row[] | undefined> {
   try {
-    const body = (await request).data as { success?: boolean; data?: unknown } | undefined;
-    if (!body || body.success !== true || !Array.isArray(body.data)) return undefined;
+    const body = accepted(await request);
+    if (!body || !Array.isArray(body.data)) return undefined;
     return body.data.filter((r): r is Row => !!r && typeof r === 'object');
   } catch {
     return undefined;
@@ -66,7 +67,7 @@ export class PopRouteState {
   companyId: string;
   private readonly args: PopRouteArgs;
   /** Each column applies only the answer to its latest request. */
-  private seq = { dep: 0, team: 0, staff: 0 };
+  private readonly latest = { dep: latestGate(), team: latestGate(), staff: latestGate() };
   private closed = false;
 
   constructor(args: PopRouteArgs) {
@@ -107,9 +108,8 @@ export class PopRouteState {
   }
 
   init(): void {
-    const ticket = ++this.seq.dep;
-    this.seq.team++;
-    this.seq.staff++;
+    this.latest.team.stop();
+    this.latest.staff.stop();
     const { userType, login } = session();
     let rows: Promise<Row[] | undefined>;
     if (userType === 3) rows = nextTask([{ departName: login['deptName'], departmentId: login['deptId'] }]);
@@ -119,8 +119,8 @@ export class PopRouteState {
       rows = listOf(staff.getDepList({ id: this.companyId })).then(
         (list) => list && [{ departName: '部门（全部）', departmentId: '' }, ...list],
       );
-    void rows.then((list) => {
-      if (list && ticket === this.seq.dep && !this.closed) this.fillDeps(list);
+    void this.latest.dep(rows).then((list) => {
+      if (list && !isStale(list) && !this.closed) this.fillDeps(list);
     });
   }
 
@@ -134,8 +134,7 @@ export class PopRouteState {
   }
 
   getTeam(departmentId: string, preselect = false): void {
-    const ticket = ++this.seq.team;
-    this.seq.staff++;
+    this.latest.staff.stop();
     const { userType, login } = session();
     const rows =
       userType === 2 || userType === 1
@@ -143,8 +142,8 @@ export class PopRouteState {
         : listOf(staff.getTeamList({ id: this.companyId, departmentId })).then(
             (list) => list && [{ departName: '团队（全部）', departmentId: '' }, ...list],
           );
-    void rows.then((list) => {
-      if (list && ticket === this.seq.team && !this.closed) this.fillTeams(list, departmentId, preselect);
+    void this.latest.team(rows).then((list) => {
+      if (list && !isStale(list) && !this.closed) this.fillTeams(list, departmentId, preselect);
     });
   }
 
@@ -166,7 +165,6 @@ export class PopRouteState {
   }
 
   getStaff(departmentId: string, preselect = false): void {
-    const ticket = ++this.seq.staff;
     const { userType, login } = session();
     const rows =
       userType === 1
@@ -174,8 +172,8 @@ export class PopRouteState {
         : listOf(staff.getStaffList({ companyId: this.companyId, departmentId, isDepartment: 1 })).then(
             (list) => list && [{ userName: '伙伴（全部）', id: '' }, ...list],
           );
-    void rows.then((list) => {
-      if (list && ticket === this.seq.staff && !this.closed) this.fillStaffs(list, preselect);
+    void this.latest.staff(rows).then((list) => {
+      if (list && !isStale(list) && !this.closed) this.fillStaffs(list, preselect);
     });
   }
 
