@@ -3,6 +3,7 @@
 // applies once the drop-down has closed, so the title cannot change after it reported.
 import { action, makeObservable, observable } from 'mobx';
 import * as staff from '@/api/staff';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { departmentPart } from '@/views/statis/widget/pop-route-state';
 import {
   ALL_COMPANIES,
@@ -33,8 +34,8 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 /** The rows of an accepted answer; undefined when the request failed or sent no list. */
 async function rowsOf(request: Promise<{ data?: unknown }>): Promise<Row[] | undefined> {
   try {
-    const body = (await request).data as { success?: boolean; data?: unknown } | null | undefined;
-    if (!body || body.success !== true || !Array.isArray(body.data)) return undefined;
+    const body = accepted(await request);
+    if (!body || !Array.isArray(body.data)) return undefined;
     return body.data.filter((r): r is Row => !!r && typeof r === 'object');
   } catch {
     return undefined;
@@ -56,7 +57,7 @@ export class ReportPopRouteState {
   readonly selectedColor = SELECTED_COLOR;
   readonly normalColor = NORMAL_COLOR;
   private readonly args: ReportPopRouteArgs;
-  private tickets = { com: 0, dep: 0, team: 0 };
+  private readonly latest = { com: latestGate(), dep: latestGate(), team: latestGate() };
   private closed = false;
 
   constructor(args: ReportPopRouteArgs) {
@@ -97,11 +98,11 @@ export class ReportPopRouteState {
   /** Loads the company column and, from it, the others. */
   init(): void {
     this.closed = false;
-    const ticket = ++this.tickets.com;
+    this.latest.com.stop();
     const s = reportSession();
     if (s.userType === -1) {
-      void rowsOf(staff.getComList()).then((list) => {
-        if (!list || ticket !== this.tickets.com || this.closed) return;
+      void this.latest.com(rowsOf(staff.getComList())).then((list) => {
+        if (!list || isStale(list) || this.closed) return;
         const companies = [COMPANY_PLACEHOLDER(), ...list];
         this.setCompanies(companies, indexOf(companies, 'compId', this.args.comId));
         const com = this.selectedCompany;
@@ -130,8 +131,9 @@ export class ReportPopRouteState {
   }
 
   getDep(companyId: string, initial = false): void {
-    const ticket = ++this.tickets.dep;
-    this.tickets.team++;
+    // Whatever the columns were waiting for belongs to the company before.
+    this.latest.dep.stop();
+    this.latest.team.stop();
     const s = reportSession();
     if (!companyId) {
       this.setDeps([DEPARTMENT_PLACEHOLDER()]);
@@ -143,8 +145,8 @@ export class ReportPopRouteState {
       this.getTeam(s.deptId, initial);
       return;
     }
-    void rowsOf(staff.getDepList({ id: companyId })).then((list) => {
-      if (!list || ticket !== this.tickets.dep || this.closed) return;
+    void this.latest.dep(rowsOf(staff.getDepList({ id: companyId }))).then((list) => {
+      if (!list || isStale(list) || this.closed) return;
       const deps = [DEPARTMENT_PLACEHOLDER(), ...list];
       if (!initial) {
         this.setDeps(deps);
@@ -165,21 +167,21 @@ export class ReportPopRouteState {
   }
 
   getTeam(departmentId: string, initial = false): void {
-    const ticket = ++this.tickets.team;
+    this.latest.team.stop();
     const s = reportSession();
     if (!departmentId) {
       this.setTeams([TEAM_PLACEHOLDER()]);
       return;
     }
     if (s.userType === 2) {
-      setTimeout(() => {
-        if (ticket !== this.tickets.team || this.closed) return;
+      void this.latest.team(new Promise((next) => setTimeout(next, 0))).then((outcome) => {
+        if (isStale(outcome) || this.closed) return;
         this.setTeams([{ departName: s.deptName, departmentId: s.deptId }]);
-      }, 0);
+      });
       return;
     }
-    void rowsOf(staff.getTeamList({ departmentId })).then((list) => {
-      if (!list || ticket !== this.tickets.team || this.closed) return;
+    void this.latest.team(rowsOf(staff.getTeamList({ departmentId }))).then((list) => {
+      if (!list || isStale(list) || this.closed) return;
       const teams = [TEAM_PLACEHOLDER(), ...list];
       if (!initial) {
         this.setTeams(teams);
