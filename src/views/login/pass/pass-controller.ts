@@ -1,22 +1,17 @@
 // Password sign-in: checks, the encoded sign-in request, the SMS second step and the redirect.
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
-import { Controller, di, find } from '@/di';
+import { di, find } from '@/di';
 import { AppController, type JsonMap } from '@/app-controller';
 import * as auth from '@/api/auth';
 import { generateMd5, getRsaPwd } from '@/utils/password';
 import { Loading } from '@/utils/loading';
-import { trace } from '@/utils/trace';
 import { nav } from '@/platform/navigation/navigator';
-import {
-  checkMobile,
-  isBrokenMask,
-  keepSession,
-  passesChecks,
-  requestedRoute,
-} from '@/views/login/widget/sign-in';
+import { checkMobile } from '@/views/login/widget/sign-in';
+import { SignInController, type SignInAnswer } from '@/views/login/widget/sign-in-controller';
 import { SmsCodeDialog } from './sms-code-dialog';
-import { showFailure } from '@/utils/failure';
+
+export { REDIRECT_DELAY_MS } from '@/views/login/widget/sign-in-controller';
 
 /** At least one letter and one digit among 8 to 20 letters and digits (searched, not anchored at the start). */
 export const PASSWORD_RULE = /(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,20}$/;
@@ -35,23 +30,10 @@ export function checkPassLogin(phone: string, password: string, agree: boolean):
   return null;
 }
 
-interface Envelope {
-  success?: boolean;
-  code?: number;
-  message?: string;
-  data?: unknown;
-}
-
-export const REDIRECT_DELAY_MS = 1000;
-
-export class PassController extends Controller {
-  phone = '';
+export class PassController extends SignInController {
   password = '';
-  agree = false;
   /** Bumped when the screen should show the stored values again in its two fields. */
   fieldVersion = 0;
-  /** True from a submitted sign-in until its answer (or its redirect) is through. */
-  private busy = false;
 
   static get to(): PassController {
     return find(PassController);
@@ -60,14 +42,10 @@ export class PassController extends Controller {
   constructor() {
     super();
     makeObservable<PassController, 'reset'>(this, {
-      phone: observable,
       password: observable,
-      agree: observable,
       fieldVersion: observable,
-      setPhone: action,
       updatePhone: action,
       setPassword: action,
-      setAgree: action,
       rebuildFields: action,
       reset: action,
     });
@@ -77,14 +55,8 @@ export class PassController extends Controller {
     if (this.phone === '') this.phone = di.tryFind(AppController)?.getCurrentUser() ?? '';
   }
 
-  /** A masked number that lost a character empties the field; anything else is the number. */
-  setPhone(text: string): void {
-    if (isBrokenMask(text)) {
-      this.phone = '';
-      this.rebuildFields();
-    } else {
-      this.phone = text;
-    }
+  protected showPhoneAgain(): void {
+    this.rebuildFields();
   }
 
   updatePhone(text: string): void {
@@ -93,10 +65,6 @@ export class PassController extends Controller {
 
   setPassword(text: string): void {
     this.password = text;
-  }
-
-  setAgree(value: boolean): void {
-    this.agree = value;
   }
 
   rebuildFields(): void {
@@ -109,44 +77,32 @@ export class PassController extends Controller {
     this.agree = false;
   }
 
-  async userLogin(code?: string): Promise<void> {
-    if (this.busy) return;
+  userLogin(code?: string): Promise<void> {
     const phone = this.phone.trim();
     const password = this.password.trim();
-    if (!passesChecks(checkPassLogin(phone, password, this.agree))) return;
-    this.busy = true;
-    let redirecting = false;
-    try {
-      const body: JsonMap = {
-        grantType: 'password',
-        userName: phone,
-        passWord: await getRsaPwd(generateMd5(password)),
-        channel: 'crm_app',
-      };
-      if (code !== undefined && code !== '' && code.length === 6) body['smsCode'] = code;
-      Loading.show();
-      const res = await auth.login(body);
-      const answer = (res?.data ?? {}) as Envelope;
-      // A refusal: the client has shown the back end's message; screen and dialog stay.
-      if (answer.success !== true) return;
-      Loading.dismiss();
-      if (answer.code === 11010) {
-        await this.secondStep(phone);
-        return;
-      }
-      this.reset();
-      await keepSession(answer.data, '登录成功');
-      redirecting = true;
-      setTimeout(() => void this.redirect().finally(() => (this.busy = false)), REDIRECT_DELAY_MS);
-    } catch (error) {
-      // The client has shown its network message where there was one; nothing else changes.
-      trace('登录失败', error instanceof Error ? error.message : '');
-      showFailure(error);
-    } finally {
-      // Ends an overlay nothing else ended (an odd answer); a message on screen stays.
-      Loading.dismiss();
-      if (!redirecting) this.busy = false;
-    }
+    return this.signIn({
+      check: checkPassLogin(phone, password, this.agree),
+      send: async () => {
+        const body: JsonMap = {
+          grantType: 'password',
+          userName: phone,
+          passWord: await getRsaPwd(generateMd5(password)),
+          channel: 'crm_app',
+        };
+        if (code !== undefined && code !== '' && code.length === 6) body['smsCode'] = code;
+        Loading.show();
+        return auth.login(body);
+      },
+      brief: '登录成功',
+      accepted: async (answer) => {
+        if (answer.code === 11010) {
+          await this.secondStep(phone);
+          return false;
+        }
+        this.reset();
+        return true;
+      },
+    });
   }
 
   private async secondStep(phone: string): Promise<void> {
@@ -156,7 +112,7 @@ export class PassController extends Controller {
       isCheckUser: false,
       checkMobileType: 0,
     });
-    if ((res?.data as Envelope | undefined)?.success !== true) return;
+    if ((res?.data as SignInAnswer | undefined)?.success !== true) return;
     // The code dialog opens at once in the middle: the note goes above it.
     Loading.showSuccessTop('发送成功~, 请注意查收');
     this.alertDialog();
@@ -166,18 +122,8 @@ export class PassController extends Controller {
     void nav.dialog((close) => createElement(SmsCodeDialog, { controller: this, close }));
   }
 
-  /** Only names of the route table are followed; anything else lands on "/main". */
-  private async redirect(): Promise<void> {
-    const asked = requestedRoute();
-    if (asked) {
-      // An open second-step dialog goes first, so "back" closes the sign-in screen itself.
-      await nav.until((entry) => entry.kind === 'page');
-      await nav.back();
-      void nav.off(asked.route, { arguments: asked.params });
-      await nav.idle();
-      return;
-    }
-    void nav.offAll('/main');
-    await nav.idle();
+  // An open second-step dialog goes first, so "back" closes the sign-in screen itself.
+  protected beforeBack(): Promise<void> {
+    return nav.until((entry) => entry.kind === 'page');
   }
 }

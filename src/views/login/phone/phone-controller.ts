@@ -1,20 +1,12 @@
 // SMS-code sign-in: checks, the sign-in request and the redirect.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, di } from '@/di';
+import { di } from '@/di';
 import * as auth from '@/api/auth';
 import { Loading } from '@/utils/loading';
-import { trace } from '@/utils/trace';
-import { nav } from '@/platform/navigation/navigator';
-import { PassController, REDIRECT_DELAY_MS } from '@/views/login/pass/pass-controller';
-import {
-  checkMobile,
-  isBrokenMask,
-  keepSession,
-  passesChecks,
-  requestedRoute,
-} from '@/views/login/widget/sign-in';
+import { PassController } from '@/views/login/pass/pass-controller';
+import { checkMobile } from '@/views/login/widget/sign-in';
+import { SignInController } from '@/views/login/widget/sign-in-controller';
 import { MainController } from '@/views/main/main-controller';
-import { showFailure } from '@/utils/failure';
 
 /** The first failed check's message, or null when the entries may be sent. */
 export function checkPhoneLogin(phone: string, code: string, agree: boolean): string | null {
@@ -26,24 +18,17 @@ export function checkPhoneLogin(phone: string, code: string, agree: boolean): st
   return null;
 }
 
-export class PhoneController extends Controller {
-  phone = '';
+export class PhoneController extends SignInController {
   code = '';
-  agree = false;
   /** Bumped when the phone field should show `phone` again. */
   phoneVersion = 0;
-  private busy = false;
 
   constructor() {
     super();
     makeObservable(this, {
-      phone: observable,
       code: observable,
-      agree: observable,
       phoneVersion: observable,
-      setPhone: action,
       setCode: action,
-      setAgree: action,
       updatePhone: action,
     });
   }
@@ -52,22 +37,12 @@ export class PhoneController extends Controller {
     this.phone = di.tryFind(PassController)?.phone ?? '';
   }
 
-  /** A masked number that lost a character empties the field; anything else is the number. */
-  setPhone(text: string): void {
-    if (isBrokenMask(text)) {
-      this.phone = '';
-      this.phoneVersion++;
-    } else {
-      this.phone = text;
-    }
+  protected showPhoneAgain(): void {
+    this.phoneVersion++;
   }
 
   setCode(text: string): void {
     this.code = text;
-  }
-
-  setAgree(value: boolean): void {
-    this.agree = value;
   }
 
   /** The number goes to the password sign-in too; both screens show it again. */
@@ -80,44 +55,21 @@ export class PhoneController extends Controller {
     this.phoneVersion++;
   }
 
-  async userLogin(): Promise<void> {
-    if (this.busy) return;
-    if (!passesChecks(checkPhoneLogin(this.phone, this.code, this.agree))) return;
-    this.busy = true;
-    let redirecting = false;
-    try {
-      Loading.show();
-      const res = await auth.smsLogin({ mobile: this.phone, smsCode: this.code, channel: 'crm_app' });
-      const answer = (res?.data ?? {}) as { success?: boolean; data?: unknown };
-      // A refusal: the client has shown the back end's message.
-      if (answer.success !== true) return;
-      Loading.dismiss();
-      await keepSession(answer.data, '登录成功~');
-      redirecting = true;
-      setTimeout(() => void this.redirect().finally(() => (this.busy = false)), REDIRECT_DELAY_MS);
-    } catch (error) {
-      trace('登录失败', error instanceof Error ? error.message : '');
-      showFailure(error);
-    } finally {
-      // Ends an overlay nothing else ended (an odd answer); a message on screen stays.
-      Loading.dismiss();
-      if (!redirecting) this.busy = false;
-    }
+  userLogin(): Promise<void> {
+    return this.signIn({
+      check: checkPhoneLogin(this.phone, this.code, this.agree),
+      send: () => {
+        Loading.show();
+        return auth.smsLogin({ mobile: this.phone, smsCode: this.code, channel: 'crm_app' });
+      },
+      brief: '登录成功~',
+    });
   }
 
-  /** Only names of the route table are followed; anything else lands on "/main". */
-  private async redirect(): Promise<void> {
-    const asked = requestedRoute();
-    if (asked) {
-      await nav.back();
-      void nav.off(asked.route, { arguments: asked.params });
-      await nav.idle();
-      return;
-    }
-    // A shell kept from an earlier sign-in of this run goes back to its home tab.
+  /** A shell kept from an earlier sign-in of this run goes back to its home tab. */
+  protected async home(): Promise<void> {
     const shell = di.tryFind(MainController);
-    void nav.offAll('/main');
-    await nav.idle();
+    await super.home();
     shell?.switchTab(0);
   }
 }

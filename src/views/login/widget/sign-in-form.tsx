@@ -1,0 +1,34 @@
+// The body of the two sign-in screens: their fields, the agreement, "登录" and the ways below.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Check } from '@/widget/agreement';
+import { SignFrame } from './sign-frame';
+import type { SignInController } from './sign-in-controller';
+
+export interface SignInFormProps {
+  controller: SignInController;
+  /** Opened with "switch": the title bar has its back button. */
+  hasSwitch: boolean;
+  fields: ReactNode;
+  ways: ReactNode;
+}
+
+export const SignInForm = observer(function SignInForm({
+  controller: c,
+  hasSwitch,
+  fields,
+  ways,
+}: SignInFormProps) {
+  return (
+    <SignFrame title="欢迎来到TessaroCRM" showLeading={hasSwitch}>
+      <div className="sign-screen__fields">{fields}</div>
+      <div className="sign-screen__agreement">
+        <Check value={c.agree} onChanged={(v) => c.setAgree(v)} />
+      </div>
+      <button type="button" className="sign-screen__submit" onClick={() => void c.userLogin()}>
+        登录
+      </button>
+      <div className="sign-screen__ways">{ways}</div>
+    </SignFrame>
+  );
+});
