@@ -98,12 +98,13 @@ test.describe('report cards', () => {
     await expect(pie).not.toHaveAttribute('aria-label', before ?? '');
     await expect(pie).toHaveAttribute('aria-label', /%/);
 
-    await pick(chinaMonth(-6));
+    // Nine months back lies before every seeded loan, whatever the day of the month.
+    await pick(chinaMonth(-9));
     await expect(card.getByText('暂无数据')).toBeVisible();
     await page.screenshot({ path: 'test-results/report-product-empty.png' });
 
     await card.getByRole('button', { name: '详情' }).click();
-    const month = chip(chinaMonth(-6)).replace('/', '-');
+    const month = chip(chinaMonth(-9)).replace('/', '-');
     await expect(
       page.locator(`[data-route="/analyze/list?month=${month}&companyId=1001&departId="]`),
     ).toBeAttached();
