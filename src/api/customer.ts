@@ -85,10 +85,6 @@ export const deleteAuthorization = (id: unknown) =>
 
 export const customerArchives = (id: unknown) => http.get('/contract/customer/archives/' + seg(id));
 
-export const products = (data: Json) => http.get('/customer/intend-product/products', { params: data });
-
-export const recommend = (data: Json) => http.get('/product/recommend', { params: data });
-
 // Follow-ups, invitations and assistants.
 export const visitDicts = () => http.get('/customer/visit/dicts');
 

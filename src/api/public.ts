@@ -36,8 +36,6 @@ export const singleFileUploadPrivate = async (file: Blob, isPrivate: boolean) =>
   return http.post('/oss/file/fileUpload' + (isPrivate ? '-private' : ''), form, multipart);
 };
 
-export const fileUpload = (form: FormData) => http.post('/oss/file/fileUpload', form, multipart);
-
 export const fileUploadPrivate = (form: FormData, onProgress?: UploadProgress) =>
   http.post('/oss/file/fileUpload-private', form, {
     ...multipart,

@@ -107,7 +107,7 @@ export class ListMixin<R extends Row = Row> extends Controller {
     });
   }
 
-  // Names some screens use for the same fields.
+  // The paging contract's names for `initialParams`, `query` and `ownRoute`, read-only.
   get initParams(): Query {
     return this.initialParams;
   }

@@ -6,7 +6,7 @@ import { di } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { NavigatorHost, useRoute } from '@/platform/navigation/navigator-host';
-import { FakeFlowBackend, ok, type Answer } from '@/widget/flow/fake-flow-backend';
+import { FakeFlowBackend, ok, type Answer } from '@/test/fake-flow-backend';
 import { CustomerDetailScreen } from '@/views/customer/detail/customer-detail-screen';
 
 vi.mock('@/utils/loading', () => ({

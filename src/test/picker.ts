@@ -1,7 +1,7 @@
 // Opens a picker's page without drawing it: the columns as the view would show them.
-import { Picker } from './picker';
-import type { PickerAdapter } from './picker-adapter';
-import { PickerWidgetState, type PickerColumnView } from './picker-widget-state';
+import { Picker } from '@/widget/picker/picker';
+import type { PickerAdapter } from '@/widget/picker/picker-adapter';
+import { PickerWidgetState, type PickerColumnView } from '@/widget/picker/picker-widget-state';
 
 export function openPicker<T>(adapter: PickerAdapter<T>, onConfirm?: (p: Picker<T>, s: number[]) => void) {
   const picker = new Picker<T>(adapter, onConfirm, '选择');

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { di } from '@/di';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { NavigatorHost, useRoute } from '@/platform/navigation/navigator-host';
-import { FakeFlowBackend, ok } from '@/widget/flow/fake-flow-backend';
+import { FakeFlowBackend, ok } from '@/test/fake-flow-backend';
 import { FlowFormScreen } from '@/views/flow/form/flow-form-screen';
 import { testNav } from '@/test/nav';
 

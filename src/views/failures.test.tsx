@@ -9,7 +9,7 @@ import { NavigatorHost } from '@/platform/navigation/navigator-host';
 import { AppPages } from '@/routes/app-pages';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
-import { FakeFlowBackend, later, ok, refused, type Answer } from '@/widget/flow/fake-flow-backend';
+import { FakeFlowBackend, later, ok, refused, type Answer } from '@/test/fake-flow-backend';
 import { BusinessView } from '@/views/report/widget/business';
 import { CustomerView } from '@/views/report/widget/customer';
 import { AddCustomerController } from '@/views/customer/add/add-customer-controller';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { CustomerStatus } from './customer-status';
-import { gradientOf } from './items/test-helpers';
+import { gradientOf } from '@/test/items';
 
 describe('CustomerStatus', () => {
   it.each([

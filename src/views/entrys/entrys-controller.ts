@@ -1,3 +1,4 @@
+// The "全部应用" entries editor: the entries the rights allow, the chosen ones in stored order, and saving them.
 import { action, makeObservable, observable } from 'mobx';
 import { AppController } from '@/app-controller';
 import * as user from '@/api/user';

@@ -1,3 +1,4 @@
+// "/entrys": all app entries ("全部应用"), where the home page's chosen entries are picked and reordered.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import {

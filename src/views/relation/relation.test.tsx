@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { AxiosResponse } from 'axios';
 import { nav } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
-import { session } from '@/widget/items/test-helpers';
+import { session } from '@/test/items';
 import { DIFFERENT_TOAST_DELAY_MS, RelationController, type Partner } from './relation-controller';
 import { slotsOf } from './detail/relation-detail-controller';
 import { graphAddress } from './detail/widget/graph-page';

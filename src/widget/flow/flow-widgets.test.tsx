@@ -16,7 +16,7 @@ import {
 } from '@/widget/flow';
 import { currentStepOf, fillWidthOf, knobLeftOf, stepColor } from './steps/sign-sub-top';
 import { HISTORY_DEFAULT_ICON, historyIcon } from './history/history-icons';
-import { FakeFlowBackend, ok, later, refused } from './fake-flow-backend';
+import { FakeFlowBackend, ok, later, refused } from '@/test/fake-flow-backend';
 
 const backend = new FakeFlowBackend();
 const ROUTE = '/flow/view?flowKey=Sign_V2&id=P1';

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { CooperationItem } from './cooperation-item';
 import { PaymentItem } from './payment-item';
-import { session } from './test-helpers';
+import { session } from '@/test/items';
 
 type Json = Record<string, unknown>;
 

@@ -8,7 +8,7 @@ import { SignItem } from './sign-item';
 import { PaymentItem } from './payment-item';
 import { MakeLoansItem } from './make-loans-item';
 import { PerformanceItem } from './performance-item';
-import { gradientOf, session, settle } from './test-helpers';
+import { gradientOf, session, settle } from '@/test/items';
 
 vi.mock('@/api/flow', () => ({ getDraft: vi.fn() }));
 const getDraft = vi.mocked(flow.getDraft);

@@ -3,7 +3,7 @@ import { nav } from '@/platform/navigation/navigator';
 import * as customer from '@/api/customer';
 import { launchTel } from '@/platform/url-launcher';
 import { CustomerItem } from './customer-item';
-import { grant, session, settle } from './test-helpers';
+import { grant, session, settle } from '@/test/items';
 
 vi.mock('@/api/customer', () => ({ contactPerson: vi.fn() }));
 vi.mock('@/platform/url-launcher', () => ({ launchTel: vi.fn(), launchUrl: vi.fn() }));

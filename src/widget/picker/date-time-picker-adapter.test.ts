@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimePickerAdapter, daysInMonth } from './date-time-picker-adapter';
-import { openPicker } from './test-helpers';
+import { openPicker } from '@/test/picker';
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s);
 const ymdhms = (v: Date) => [

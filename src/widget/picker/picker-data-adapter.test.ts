@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PickerDataAdapter } from './picker-data-adapter';
-import { openPicker } from './test-helpers';
+import { openPicker } from '@/test/picker';
 
 const values = (items: { value: unknown; children?: unknown[] }[]) => items.map((i) => i.value);
 

@@ -14,8 +14,6 @@ export interface CustomAppbarProps {
   titleWidget?: ReactNode;
 }
 
-export const CUSTOM_APPBAR_HEIGHT = 44;
-
 export function CustomAppbar({
   leading,
   showLeading,

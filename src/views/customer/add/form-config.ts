@@ -603,7 +603,6 @@ const ROWS: Row[] = [
 export const ADDRESS_KEYS = ['address', 'loanAddress', 'residenceAddress'] as const;
 /** Keys sent as epoch milliseconds. */
 export const DATE_KEYS = ['nextContactTime', 'establishedTime', 'loanTime'] as const;
-export const MOBILE_KEYS = ['mobile', 'mobileTwo', 'mobileThree'] as const;
 
 const CONTACT_ITEMS: Json = {
   value: '',

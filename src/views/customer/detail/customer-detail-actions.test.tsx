@@ -17,7 +17,7 @@ import {
 import { act, screen, within } from '@testing-library/react';
 import { launchTel } from '@/platform/url-launcher';
 import { Loading } from '@/utils/loading';
-import { ok, refused } from '@/widget/flow/fake-flow-backend';
+import { ok, refused } from '@/test/fake-flow-backend';
 import { MSG_BLOCK_PENDING, MSG_NO_COMPANY, MSG_UNDER_REVIEW } from './customer-detail-state';
 
 customerDetailPages();

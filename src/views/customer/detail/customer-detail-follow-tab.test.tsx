@@ -18,7 +18,7 @@ import {
 import { act, screen, within } from '@testing-library/react';
 import { launchTel } from '@/platform/url-launcher';
 import { eventbus } from '@/utils/event-bus';
-import { ok } from '@/widget/flow/fake-flow-backend';
+import { ok } from '@/test/fake-flow-backend';
 
 customerDetailPages();
 

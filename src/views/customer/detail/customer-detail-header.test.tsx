@@ -22,7 +22,7 @@ import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { Picker } from '@/widget/picker/picker';
 import type { PickerDataAdapter } from '@/widget/picker/picker-data-adapter';
-import { later, ok, refused } from '@/widget/flow/fake-flow-backend';
+import { later, ok, refused } from '@/test/fake-flow-backend';
 import { MSG_NO_COMPANY, MSG_NO_EDIT_RIGHT, MSG_STATE_DONE, STATE_RELOAD_MS } from './customer-detail-state';
 
 customerDetailPages();

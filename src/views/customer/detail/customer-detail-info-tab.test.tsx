@@ -18,7 +18,7 @@ import {
 } from '@/test/customer-detail';
 import { act, screen, within } from '@testing-library/react';
 import { eventbus } from '@/utils/event-bus';
-import { ok } from '@/widget/flow/fake-flow-backend';
+import { ok } from '@/test/fake-flow-backend';
 
 customerDetailPages();
 

@@ -10,7 +10,7 @@ import {
 } from '@/test/customer-detail';
 import { act, screen } from '@testing-library/react';
 import { nav } from '@/platform/navigation/navigator';
-import { ok } from '@/widget/flow/fake-flow-backend';
+import { ok } from '@/test/fake-flow-backend';
 
 customerDetailPages();
 

@@ -4,7 +4,7 @@ import { buildName, nav } from '@/platform/navigation/navigator';
 import { NavigatorHost, useRoute } from '@/platform/navigation/navigator-host';
 import { MyNavigator } from '@/platform/navigation/my-navigator';
 import { eventbus } from '@/utils/event-bus';
-import { FakeFlowBackend, later, ok, refused } from '@/widget/flow/fake-flow-backend';
+import { FakeFlowBackend, later, ok, refused } from '@/test/fake-flow-backend';
 import { footButtons } from './flow-view-frame';
 import { FlowViewScreen } from './flow-view-screen';
 import { amount, blockIndex, hasUserId, paymentRows, SignBlock } from './flow-view-page-sign-v2';

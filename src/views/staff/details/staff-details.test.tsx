@@ -5,7 +5,7 @@ import { NavigatorHost, useRoute } from '@/platform/navigation/navigator-host';
 import { launchTel, launchUrl } from '@/platform/url-launcher';
 import { Loading } from '@/utils/loading';
 import { Picker } from '@/widget/picker/picker';
-import { FakeFlowBackend, later, ok, refused, type Reply } from '@/widget/flow/fake-flow-backend';
+import { FakeFlowBackend, later, ok, refused, type Reply } from '@/test/fake-flow-backend';
 import defaultAvatar from '@/assets/images/public/avatar.svg';
 import { StaffDetailsScreen } from './staff-details-screen';
 import { resultSex, resultStatus, StaffDetailsScreenState } from './staff-details-state';

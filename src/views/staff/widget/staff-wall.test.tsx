@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { di } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { NavigatorHost } from '@/platform/navigation/navigator-host';
-import { FakeFlowBackend, ok, refused, type Reply } from '@/widget/flow/fake-flow-backend';
+import { FakeFlowBackend, ok, refused, type Reply } from '@/test/fake-flow-backend';
 import defaultAvatar from '@/assets/images/public/avatar.svg';
 import { HONOR, StaffHonorScreen } from '@/views/staff/honor/staff-honor-screen';
 import { PUNISHMENT, StaffPunishmentScreen } from '@/views/staff/punishment/staff-punishment-screen';

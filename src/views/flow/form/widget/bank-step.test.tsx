@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import * as datePicker from '@/widget/flow/form/flow-form-date-picker';
-import { ok, refused } from '@/widget/flow/fake-flow-backend';
+import { ok, refused } from '@/test/fake-flow-backend';
 import { stepPages, TASK_SUBMIT as SUBMIT } from '@/test/step-page';
 
 const { backend, openTask, tap } = stepPages({

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Loading } from '@/utils/loading';
-import { ok } from '@/widget/flow/fake-flow-backend';
+import { ok } from '@/test/fake-flow-backend';
 import { START_SUBMIT as START, stepPages } from '@/test/step-page';
 
 const { backend, settle, openForm } = stepPages({

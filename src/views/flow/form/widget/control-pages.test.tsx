@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { buildName } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
-import { ok } from '@/widget/flow/fake-flow-backend';
+import { ok } from '@/test/fake-flow-backend';
 import { START_SUBMIT as START, stepPages, TASK_FORM } from '@/test/step-page';
 import {
   checkCustomerLaunch,

@@ -3,7 +3,7 @@ import { FakeViewport, setViewportSource } from '@/platform/keyboard-inset';
 import { nav } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
 import { SignatureUtil } from '@/utils/signature';
-import { later, ok, refused } from '@/widget/flow/fake-flow-backend';
+import { later, ok, refused } from '@/test/fake-flow-backend';
 import { cardLabels, stepPages, TASK_SUBMIT as SUBMIT } from '@/test/step-page';
 
 const stored = () => ({

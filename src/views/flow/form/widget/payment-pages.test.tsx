@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
-import { ok, refused } from '@/widget/flow/fake-flow-backend';
+import { ok, refused } from '@/test/fake-flow-backend';
 import { cardLabels, stepPages, TASK_FORM as TASK, TASK_ID, TASK_SUBMIT as SUBMIT } from '@/test/step-page';
 
 /** One stored task holding every key any page reads, and a few it must not show. */

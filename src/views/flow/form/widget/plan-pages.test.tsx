@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
-import { later, ok, refused } from '@/widget/flow/fake-flow-backend';
+import { later, ok, refused } from '@/test/fake-flow-backend';
 import { START_SUBMIT as START, stepPages, TASK_FORM, TASK_SUBMIT as TASK } from '@/test/step-page';
 import { demandText } from './check-solution';
 import {

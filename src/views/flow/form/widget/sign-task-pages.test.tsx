@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import * as dates from '@/utils/date-utils';
 import * as datePicker from '@/widget/flow/form/flow-form-date-picker';
-import { later, ok, refused } from '@/widget/flow/fake-flow-backend';
+import { later, ok, refused } from '@/test/fake-flow-backend';
 import { BOTTOM_BUTTON_GUARD_MS } from '@/widget/bottom-button';
 import { cardLabels, stepPages, TASK_SUBMIT as SUBMIT } from '@/test/step-page';
 import { checkBankAudit } from './bank-audit';

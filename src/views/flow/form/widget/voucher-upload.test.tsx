@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
-import { ok, refused, type Answer } from '@/widget/flow/fake-flow-backend';
+import { ok, refused, type Answer } from '@/test/fake-flow-backend';
 import { stepPages } from '@/test/step-page';
 
 vi.mock('@/utils/compress', () => ({ CompressImage: { getFile: async (file: File) => file } }));
