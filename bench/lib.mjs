@@ -85,19 +85,25 @@ export function run(cmd, args, env = {}) {
 }
 
 /**
- * Builds the production app into `outDir` with the API under its own origin, then starts
- * dev-backend and the preview server (proxying /api, sending the isolation headers).
+ * Builds the production app into `outDir` with the API under its own origin and the floor page
+ * into its "__floor/", then starts dev-backend and the preview server (proxying /api, sending
+ * the isolation headers).
  */
 export async function startStack(outDir) {
   const [apiPort, h5Port, appPort] = await freePorts(3);
   const api = `http://127.0.0.1:${apiPort}`;
   run('node', ['scripts/ensure-keys.mjs']);
-  run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
+  // Vite's lock refuses a build while any other build of the project runs (an e2e build beside
+  // us); this one writes only to its own folder.
+  run('npx', ['vite', 'build', '--logLevel', 'error', '--bypass-lock', '--outDir', outDir], {
     VITE_API_PROD: '/api',
     VITE_H5_PROD: `http://127.0.0.1:${h5Port}`,
     VITE_ERROR_LOG_BASE: api,
     VITE_UPDATE_HOSTS: '127.0.0.1',
   });
+  // Built before the preview server starts, which lists the files it serves once.
+  const { buildFloor } = await import('./floor.mjs');
+  await buildFloor(`${outDir}/__floor`);
   start('npx', ['tsx', 'dev-backend/src/main.ts'], {
     DEV_BACKEND_PORT: String(apiPort),
     DEV_BACKEND_H5_PORT: String(h5Port),

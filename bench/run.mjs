@@ -1,7 +1,9 @@
-// `npm run bench`: builds the app, starts dev-backend and the preview server on free loopback
-// ports and prints each speed figure beside its goal. Timings on a shared machine are noisy:
-// each is a median (BENCH_RUNS, default 3). Not part of `npm test`.
+// `npm run bench`: builds the app and the floor page, starts dev-backend and the preview server
+// on free loopback ports and prints each speed figure beside its goal. Timings on a shared
+// machine are noisy: each is a median (BENCH_RUNS, default 3), and the timing goals are ratios
+// to the floor page measured in the same run by the same code. Not part of `npm test`.
 import { chromium } from '@playwright/test';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, chromiumPath, startStack, stopAll } from './lib.mjs';
 import { firstScreen } from './first-screen.mjs';
@@ -11,15 +13,24 @@ import { video } from './video.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const only = (process.env.BENCH_ONLY ?? 'size,lighthouse,taps,lists,video').split(',');
+// BENCH_LISTS=customers,news picks lists (all by default).
+const listNames = process.env.BENCH_LISTS ? process.env.BENCH_LISTS.split(',') : undefined;
 const rows = [];
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${Math.round(n)} ms`;
-function row(name, value, goal, ok) {
-  rows.push([name, value, goal, ok ? 'ok' : 'OVER']);
-  console.log(`${ok ? 'ok  ' : 'OVER'}  ${name}: ${value}  (goal ${goal})`);
+const x = (n) => `${n.toFixed(2)}x`;
+/** One figure: ours, the floor it is divided by (when it has one), the ratio, the goal. */
+function row(name, { ours, floor = '', ratio = '', goal, ok, failed = '' }) {
+  const state = failed ? 'FAILED' : ok ? 'ok' : 'OVER';
+  rows.push([name, failed ? `failed: ${failed}` : ours, floor, ratio, goal, state]);
+  const against = floor ? `, floor ${floor}, ${ratio}` : '';
+  console.log(`${state.padEnd(6)} ${name}: ${failed ? `failed: ${failed}` : ours}${against}  (goal ${goal})`);
 }
 
-const { app, api } = await startStack(join(ROOT, 'bench/.scratch/dist'));
+// A build folder of this run's own, so two runs never overwrite each other's files.
+const scratch = join(ROOT, `bench/.scratch/run-${process.pid}`);
+process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
+const { app, api } = await startStack(join(scratch, 'dist'));
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run'],
@@ -27,85 +38,114 @@ const browser = await chromium.launch({
 try {
   if (only.includes('size')) {
     const s = await firstScreen(browser, app);
-    row(
-      `script until the sign-in screen, gzip (${s.signInScreen.files.length} files)`,
-      kb(s.signInScreen.total),
-      '<= 150 KB',
-      s.signInScreen.total <= 150 * 1024,
-    );
+    row(`script until the sign-in screen, gzip (${s.signInScreen.files.length} files)`, {
+      ours: kb(s.signInScreen.total),
+      goal: '<= 150 KB',
+      ok: s.signInScreen.total <= 150 * 1024,
+    });
     console.log(
-      `      largest: ${s.signInScreen.files
+      `       largest: ${s.signInScreen.files
         .slice(0, 3)
         .map(([f, n]) => `${f} ${kb(n)}`)
         .join(', ')}`,
     );
     console.log(
-      `      a returning user's cold start to "/main": ${kb(s.main.total)} in ${s.main.files.length} files`,
+      `       a returning user's cold start to "/main": ${kb(s.main.total)} in ${s.main.files.length} files`,
     );
   }
   if (only.includes('lighthouse')) {
     for (const r of await lighthouseScores(app, runs)) {
-      row(
-        `Lighthouse mobile performance, ${r.name}`,
-        `${r.score} (runs ${r.scores.join('/')}; LCP ${(r.lcp / 1000).toFixed(1)} s, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)})`,
-        '>= 95',
-        r.score >= 95,
-      );
+      row(`Lighthouse mobile performance, ${r.name}, empty HTTP cache`, {
+        ours: `${r.score} (runs ${r.scores.join('/')}; LCP ${(r.lcp / 1000).toFixed(1)} s, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)})`,
+        goal: '>= 95',
+        ok: r.score >= 95,
+        failed: r.failed ? `${r.failed} (runs ${r.scores.join('/')})` : '',
+      });
+      if (!r.failed)
+        console.log(
+          `       fetched: ${r.files} scripts and styles of the app, ${kb(r.bytes)}, none from a cache`,
+        );
     }
   }
   if (only.includes('taps')) {
-    const t = await taps(browser, app, Math.max(3, runs));
-    row('tap to next screen painted, 4x CPU: a push (更多)', ms(t.push), '<= 100 ms', t.push <= 100);
-    row('tap to next screen painted, 4x CPU: a tab (我的)', ms(t.tab), '<= 100 ms', t.tab <= 100);
-    row(
-      'tap to next screen painted, 4x CPU: 首页 from 消息',
-      ms(t.homeFromMessages),
-      '<= 100 ms',
-      t.homeFromMessages <= 100,
-    );
+    const t = await taps(browser, app, Math.max(3, runs)).catch((e) => ({
+      failed: String(e?.message ?? e).split('\n')[0],
+    }));
+    if (t.failed) row('tap to next screen painted, 4x CPU', { goal: '<= 1.50x', failed: t.failed });
+    else {
+      const f = t.floorTab;
+      for (const [name, v] of [
+        ['a push (更多)', t.push],
+        ['a tab (我的)', t.tab],
+        ['首页 from 消息', t.homeFromMessages],
+        ['客户 from 首页', t.customers],
+      ]) {
+        row(`tap to next screen painted, 4x CPU: ${name}`, {
+          ours: ms(v),
+          floor: `${ms(f)} (TabBar switch)`,
+          ratio: x(v / f),
+          goal: '<= 1.50x',
+          ok: v / f <= 1.5,
+        });
+      }
+    }
   }
   if (only.includes('lists')) {
-    const l = await lists(browser, app, api);
-    for (const [name, r] of [
-      ['消息 with 1,000 notices', l.messages],
-      ['新闻资讯 with 1,000 news', l.news],
-      ['客户邀约记录 with 1,000 invitations', l.invites],
-      ['签单管理 with 1,000 sign orders', l.signs],
-      ['融资方案 with 1,000 programmes', l.programmes],
-      ['我跟进的客户 with 1,000 co-followed customers', l.coFollowed],
-      ['合同管理 with 1,000 contracts', l.contracts],
-      ['回款单管理 with 1,000 collection bills', l.bills],
+    const l = await lists(browser, app, api, listNames);
+    for (const [key, name] of [
+      ['messages', '消息 with 1,000 notices'],
+      ['news', '新闻资讯 with 1,000 news'],
+      ['invites', '客户邀约记录 with 1,000 invitations'],
+      ['signs', '签单管理 with 1,000 sign orders'],
+      ['programmes', '融资方案 with 1,000 programmes'],
+      ['coFollowed', '我跟进的客户 with 1,000 co-followed customers'],
+      ['contracts', '合同管理 with 1,000 contracts'],
+      ['bills', '回款单管理 with 1,000 collection bills'],
+      ['customers', '客户 tab with 1,000 more customers'],
     ]) {
-      row(
-        `${name}, wheel scroll at 4x CPU: frame p95`,
-        `${r.p95.toFixed(1)} ms (max ${Math.round(r.max)} ms, ${r.frames} frames)`,
-        '<= 16.7 ms',
-        r.p95 <= 16.7,
-      );
-      console.log(
-        `      DOM nodes with every row held: ${r.nodes}; loading all rows took ${r.loadSeconds.toFixed(1)} s`,
-      );
+      const r = l[key];
+      if (!r) continue;
+      if (r.failed) {
+        row(`${name}, wheel scroll at 4x CPU: frame p95`, { goal: '<= 1.20x', failed: r.failed });
+        continue;
+      }
+      row(`${name}, wheel scroll at 4x CPU: frame p95`, {
+        ours: `${r.p95.toFixed(1)} ms (max ${Math.round(r.max)} ms, ${r.frames} frames)`,
+        floor: `${r.floor.p95.toFixed(1)} ms (plain List)`,
+        ratio: x(r.p95 / r.floor.p95),
+        goal: '<= 1.20x',
+        ok: r.p95 / r.floor.p95 <= 1.2,
+      });
+      row(`${name}: elements in the page while scrolling`, {
+        ours: String(r.nodes),
+        floor: `${r.floor.nodes} (plain List, for scale)`,
+        goal: '<= 3000',
+        ok: r.nodes <= 3000,
+      });
+      console.log(`       loading all rows took ${r.loadSeconds.toFixed(1)} s`);
     }
-    console.log(`      签单管理: the pull asked for ${l.signReloadPageSize} rows in one page`);
+    if (l.signReloadPageSize !== undefined)
+      console.log(`       签单管理: the pull asked for ${l.signReloadPageSize} rows in one page`);
   }
   if (only.includes('video')) {
     const v = await video(browser, runs);
-    if (v.skipped) console.log(`skip  video reduction: ${v.skipped}`);
+    if (v.skipped) console.log(`skip   video reduction: ${v.skipped}`);
     else
       for (const [name, r] of Object.entries(v)) {
-        row(
-          `video reduction, ${name} page (${r.core} core) vs native ffmpeg`,
-          `${r.ratio.toFixed(1)}x (${r.browser.toFixed(1)} s against ${r.native.toFixed(2)} s)`,
-          '<= 3x',
-          r.ratio <= 3,
-        );
-        console.log(`      arguments: ${r.args}`);
+        row(`video reduction, ${name} page (${r.core} core) vs native ffmpeg`, {
+          ours: `${r.browser.toFixed(1)} s`,
+          floor: `${r.native.toFixed(2)} s (native ffmpeg)`,
+          ratio: x(r.ratio),
+          goal: '<= 3x',
+          ok: r.ratio <= 3,
+        });
+        console.log(`       arguments: ${r.args}`);
       }
   }
 } finally {
   await browser.close();
   stopAll();
 }
-console.log('\n| figure | measured | goal | |\n|---|---|---|---|');
+console.log('\n| figure | ours | floor | ours / floor | goal | |\n|---|---|---|---|---|---|');
 for (const r of rows) console.log(`| ${r.join(' | ')} |`);
 process.exit(0);
