@@ -3,6 +3,7 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import * as statis from '@/api/statis';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { Controller } from '@/di';
 import { fileOpener } from '@/platform/file-opener';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
@@ -59,11 +60,6 @@ export const dateRangeText = (begin: string, end: string): string =>
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-function accepted(res: { data?: unknown }): Json | undefined {
-  const body = res.data as Json | null | undefined;
-  return body && typeof body === 'object' && body['success'] === true ? body : undefined;
-}
-
 export class TableController extends Controller {
   readonly periods = PERIODS;
   quarterTurns = 0;
@@ -75,8 +71,8 @@ export class TableController extends Controller {
   exporting = false;
   /** The period the rows shown belong to. */
   private dataPeriod: string;
-  private tableTicket = 0;
-  private datesTicket = 0;
+  private readonly tables = latestGate();
+  private readonly dates = latestGate();
 
   constructor(parameters: Parameters = nav.parameters) {
     super();
@@ -107,16 +103,17 @@ export class TableController extends Controller {
   }
 
   override onClose(): void {
-    this.tableTicket++;
-    this.datesTicket++;
+    this.tables.stop();
+    this.dates.stop();
   }
 
   async getRePostData(): Promise<void> {
-    const ticket = ++this.tableTicket;
     const query = { ...this.params };
     let rows: Json[] | undefined;
     try {
-      const body = accepted(await statis.reportForms(query));
+      const res = await this.tables(statis.reportForms(query));
+      if (isStale(res)) return;
+      const body = accepted(res);
       if (body) {
         const list = body['data'];
         rows = Array.isArray(list)
@@ -125,9 +122,9 @@ export class TableController extends Controller {
       }
     } catch (error) {
       rows = undefined;
-      if (ticket === this.tableTicket) showFailure(error);
+      showFailure(error);
     }
-    if (ticket === this.tableTicket) this.applyTable(query.timePeriod, rows);
+    this.applyTable(query.timePeriod, rows);
   }
 
   // A failed answer keeps the rows of its own period, never another period's rows under new titles.
@@ -138,14 +135,13 @@ export class TableController extends Controller {
   }
 
   async _getTimePeriodDateString(): Promise<void> {
-    const ticket = ++this.datesTicket;
     let d: Json = {};
     try {
-      const body = accepted(await statis.getTimePeriodDate({ timePeriod: this.params.timePeriod }));
-      if (ticket !== this.datesTicket) return;
+      const res = await this.dates(statis.getTimePeriodDate({ timePeriod: this.params.timePeriod }));
+      if (isStale(res)) return;
+      const body = accepted(res);
       if (body) d = body['data'] && typeof body['data'] === 'object' ? (body['data'] as Json) : {};
     } catch (error) {
-      if (ticket !== this.datesTicket) return;
       showFailure(error);
     }
     // Failed, the dates of another period go rather than stand over this one.

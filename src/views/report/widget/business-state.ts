@@ -4,6 +4,7 @@
 // it stood for, so no figure of another period or scope stays under the new labels.
 import { action, makeObservable, observable } from 'mobx';
 import * as statis from '@/api/statis';
+import { accepted, isStale, latestGate, type LatestGate } from '@/api/answer';
 import { showFailure } from '@/utils/failure';
 import { dataTypeEntry, listQuery, scopeQuery, type BusinessInputs } from './business-data';
 
@@ -13,12 +14,6 @@ type Kind = 'list' | 'info' | 'invite' | 'period';
 const EMPTY: BusinessInputs = { companyId: '', departId: '', teamId: '', timePeriod: '', dataType: '' };
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** Whether the back end accepted: its message, when refused, has been shown by the client. */
-function accepted(res: { data?: unknown } | undefined): boolean {
-  const body = res?.data as Json | null | undefined;
-  return !!body && typeof body === 'object' && body['success'] === true;
-}
 
 const asMap = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
 
@@ -35,7 +30,12 @@ export class BusinessViewState {
   failed = false;
   /** The inputs of the last load. */
   last: BusinessInputs = EMPTY;
-  private tickets: Record<Kind, number> = { list: 0, info: 0, invite: 0, period: 0 };
+  private readonly latest: Record<Kind, LatestGate> = {
+    list: latestGate(),
+    info: latestGate(),
+    invite: latestGate(),
+    period: latestGate(),
+  };
   private pending = new Set<Kind>();
   private failures = new Set<Kind>();
   private attached = false;
@@ -85,7 +85,7 @@ export class BusinessViewState {
   /** The card left: answers still on their way are dropped, and the next update starts afresh. */
   detach(): void {
     this.attached = false;
-    for (const k of Object.keys(this.tickets) as Kind[]) this.tickets[k]++;
+    for (const gate of Object.values(this.latest)) gate.stop();
     this.pending.clear();
     this.failures.clear();
     this.loading = false;
@@ -115,19 +115,21 @@ export class BusinessViewState {
   }
 
   private send(kind: Kind, request: Promise<{ data?: unknown }>): void {
-    const ticket = ++this.tickets[kind];
-    this.apply(kind, ticket, 'sent');
-    request.then(
-      (res) => this.apply(kind, ticket, accepted(res) ? { data: res.data } : 'refused'),
+    this.apply(kind, 'sent');
+    // The client has shown a refusal's message; a failed request is said here.
+    this.latest[kind](request).then(
+      (res) => {
+        if (!isStale(res)) this.apply(kind, accepted(res) ? { data: res.data } : 'refused');
+      },
       (error: unknown) => {
-        if (this.apply(kind, ticket, 'refused')) showFailure(error);
+        this.apply(kind, 'refused');
+        showFailure(error);
       },
     );
   }
 
-  /** Applies one step of a request; false when it is no longer the latest of its kind. */
-  private apply(kind: Kind, ticket: number, step: 'sent' | 'refused' | { data: unknown }): boolean {
-    if (ticket !== this.tickets[kind]) return false;
+  /** Applies one step of the latest request of its kind. */
+  private apply(kind: Kind, step: 'sent' | 'refused' | { data: unknown }): void {
     if (step === 'sent') {
       this.pending.add(kind);
       this.failures.delete(kind);
@@ -142,7 +144,6 @@ export class BusinessViewState {
     }
     this.loading = this.pending.size > 0;
     this.failed = this.failures.size > 0;
-    return true;
   }
 
   private clear(kind: Kind): void {

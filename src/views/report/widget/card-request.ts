@@ -2,26 +2,14 @@
 // the latest request applies; once the card has left, no answer applies at all. A failed
 // request clears what the card held, so nothing of another scope or month stays on it.
 import { action, makeObservable, observable } from 'mobx';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { showFailure } from '@/utils/failure';
-
-type Json = Record<string, unknown>;
-
-/** The envelope's data when the back end accepted, else undefined. */
-export function accepted(res: { data?: unknown }): unknown {
-  const body = res.data as Json | null | undefined;
-  return body && typeof body === 'object' && body['success'] === true ? body['data'] : undefined;
-}
-
-const isAccepted = (res: { data?: unknown } | undefined): boolean => {
-  const body = res?.data as Json | null | undefined;
-  return !!body && typeof body === 'object' && body['success'] === true;
-};
 
 export class CardRequest {
   loading = false;
   /** The latest request failed: the card shows its failed state until asked again. */
   failed = false;
-  private ticket = 0;
+  private readonly latest = latestGate();
 
   constructor() {
     makeObservable<CardRequest, 'settle'>(this, {
@@ -37,34 +25,29 @@ export class CardRequest {
    * `clear` runs instead when it failed.
    */
   send(request: () => Promise<{ data?: unknown }>, apply: (data: unknown) => void, clear?: () => void): void {
-    const ticket = ++this.ticket;
     action(() => {
       this.loading = true;
       this.failed = false;
     })();
     const settled = { apply, clear };
-    let pending: Promise<{ data?: unknown }>;
-    try {
-      pending = request();
-    } catch (error) {
-      if (this.settle(ticket, null, settled)) showFailure(error);
-      return;
-    }
-    pending.then(
-      (res) => this.settle(ticket, isAccepted(res) ? { data: accepted(res) } : null, settled),
+    this.latest(request).then(
+      (res) => {
+        if (isStale(res)) return;
+        const body = accepted(res);
+        this.settle(body ? { data: body.data } : null, settled);
+      },
       (error: unknown) => {
-        if (this.settle(ticket, null, settled)) showFailure(error);
+        this.settle(null, settled);
+        showFailure(error);
       },
     );
   }
 
-  /** False when the answer is no longer the latest. */
+  /** Applies the answer to the latest request. */
   private settle(
-    ticket: number,
     answer: { data: unknown } | null,
     to: { apply: (data: unknown) => void; clear?: () => void },
-  ): boolean {
-    if (ticket !== this.ticket) return false;
+  ): void {
     this.loading = false;
     if (answer) {
       to.apply(answer.data);
@@ -72,12 +55,11 @@ export class CardRequest {
       this.failed = true;
       to.clear?.();
     }
-    return true;
   }
 
   /** The card left: answers still on their way are dropped. */
   detach(): void {
-    this.ticket++;
+    this.latest.stop();
     this.loading = false;
     this.failed = false;
   }
