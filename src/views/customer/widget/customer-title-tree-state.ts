@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import * as auth from '@/api/auth';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import type { OrgChoice } from '@/views/statis/widget/pop-route-state';
 import { departmentPart } from '@/views/statis/widget/pop-route-state';
 
@@ -27,8 +28,8 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 
 async function dataOf(request: Promise<{ data?: unknown }>): Promise<Json | undefined> {
   try {
-    const body = (await request).data as { success?: boolean; data?: unknown } | undefined;
-    if (body?.success !== true || !body.data || typeof body.data !== 'object') return undefined;
+    const body = accepted(await request);
+    if (!body || !body.data || typeof body.data !== 'object') return undefined;
     return body.data as Json;
   } catch {
     return undefined;
@@ -47,7 +48,7 @@ export class CustomerTitleTreeState {
   private readonly title: string;
   private readonly routeParams: Record<string, string>;
   /** Answers for a set-up that has been replaced, or a bar that has gone, are dropped. */
-  private ticket = 0;
+  private readonly latest = { user: latestGate(), depart: latestGate() };
 
   constructor(title: string, routeParams: Record<string, string> = {}) {
     this.title = title;
@@ -81,7 +82,8 @@ export class CustomerTitleTreeState {
    * choice already in force, which a bar built anew shows instead.
    */
   setUp(companyId: string, held?: OrgChoiceHeld | null): void {
-    const ticket = ++this.ticket;
+    this.latest.user.stop();
+    this.latest.depart.stop();
     this.companyId = companyId;
     this.departName = ALL_DEPART;
     this.teamName = ALL_TEAM;
@@ -119,17 +121,17 @@ export class CustomerTitleTreeState {
     }
     const userId = this.routeParams['userId'] ?? '';
     if (userId !== '') {
-      void dataOf(auth.user(userId)).then(
+      void this.latest.user(dataOf(auth.user(userId))).then(
         action((d) => {
-          if (d && ticket === this.ticket) this.staffName = text(d['userName']);
+          if (d && !isStale(d)) this.staffName = text(d['userName']);
         }),
       );
     }
     const departId = this.routeParams['departId'] ?? '';
     if (departId !== '') {
-      void dataOf(auth.departInfo(departId)).then(
+      void this.latest.depart(dataOf(auth.departInfo(departId))).then(
         action((d) => {
-          if (!d || ticket !== this.ticket) return;
+          if (!d || isStale(d)) return;
           const parent = text(d['parentDepartId']);
           if (parent !== '') {
             this.departName = departmentPart(d['departName']);
@@ -148,7 +150,8 @@ export class CustomerTitleTreeState {
 
   /** The bar has gone; answers still on their way change nothing. */
   dispose(): void {
-    this.ticket++;
+    this.latest.user.stop();
+    this.latest.depart.stop();
   }
 
   /** A switch of company drops the choice made for the previous one. */
