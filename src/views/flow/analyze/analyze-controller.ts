@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/di';
 import * as flow from '@/api/flow';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
 import { nowDate } from '@/utils/date-utils';
 import { dateAndTimeToString } from '@/utils/timetostring';
@@ -28,18 +29,14 @@ export type PeriodKind = 0 | 1;
 
 export const currentPeriod = (kind: PeriodKind): string => format(nowDate(), kind === 0 ? 'yyyy-MM' : 'yyyy');
 
-function successData(res: AxiosResponse | undefined): { ok: boolean; data: unknown } {
-  const body = (res?.data ?? null) as { success?: boolean; data?: unknown } | null;
-  return { ok: body?.success === true, data: body?.data };
-}
-
 export class AnalyzeController extends Controller {
   tab = 0;
   kind: PeriodKind = 0;
   params: { month: string; companyId: string | null; departId: string | null };
   total = '0';
   rows: Json[] = [];
-  private generation = 0;
+  private readonly totals = latestGate();
+  private readonly lists = latestGate();
 
   constructor(parameters: Parameters = nav.parameters) {
     super();
@@ -67,24 +64,24 @@ export class AnalyzeController extends Controller {
 
   /** Loads the current tab for the current period; the figure and the list start empty. */
   tagsChange(): void {
-    const generation = ++this.generation;
     this.total = '0';
     this.rows = [];
     const [totalApi, listApi] = REQUESTS[this.tab];
     const query: Json = { ...this.params };
-    const fresh = () => generation === this.generation;
-    void totalApi(query)
+    void this.totals(totalApi(query))
       .then((res) => {
-        const { ok, data } = successData(res);
+        const body = isStale(res) ? null : accepted(res);
+        const data = body?.data;
         // Only a number or a text is a total; anything else leaves the figure at 0.
-        if (!fresh() || !ok || (typeof data !== 'number' && typeof data !== 'string')) return;
+        if (!body || (typeof data !== 'number' && typeof data !== 'string')) return;
         runInAction(() => (this.total = String(data)));
       })
       .catch((error: unknown) => trace('analysis total failed', error instanceof Error ? error.message : ''));
-    void listApi(query)
+    void this.lists(listApi(query))
       .then((res) => {
-        const { ok, data } = successData(res);
-        if (!fresh() || !ok) return;
+        const body = isStale(res) ? null : accepted(res);
+        if (!body) return;
+        const data = body.data;
         const rows = Array.isArray(data) ? data.filter((r): r is Json => !!r && typeof r === 'object') : [];
         runInAction(() => (this.rows = rows));
       })
