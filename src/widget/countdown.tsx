@@ -1,6 +1,7 @@
 // The "获取验证码" button: has an SMS code sent, then counts 60 seconds down.
 import { useEffect, useRef, useState } from 'react';
 import * as auth from '@/api/auth';
+import { accepted } from '@/api/answer';
 import { Loading } from '@/utils/loading';
 import './countdown.css';
 import { showFailure } from '@/utils/failure';
@@ -77,7 +78,7 @@ export function CountDown({ onEnd, onSent, mobile, autoStart = false, checkMobil
         checkMobileType: checkMobileType ?? 0,
       });
       if (!alive.current) return;
-      if ((res?.data as { success?: unknown } | undefined)?.success !== true) return;
+      if (!accepted(res)) return;
       // Above the middle, where the code field may sit in a dialog.
       Loading.showSuccessTop('发送成功~, 请注意查收');
       if (secondsRef.current === 0) {

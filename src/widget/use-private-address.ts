@@ -3,8 +3,8 @@
 // in use now is applied, so a late answer for an earlier key never replaces the current one.
 import { useEffect, useRef, useState } from 'react';
 import * as publicApi from '@/api/public';
+import { accepted } from '@/api/answer';
 
-type Envelope = { success?: unknown; data?: unknown };
 
 /**
  * The address of `fileKey` once known; keeps the previous key's address until the new one arrives.
@@ -48,12 +48,12 @@ export function usePrivateAddress(
     publicApi
       .privateUrl({ fileKey: key }, { quiet })
       .then((res) => {
-        const body = (res?.data ?? {}) as Envelope;
-        if (body.success !== true || typeof body.data !== 'string') return;
-        resolved.current.set(key, body.data);
+        const address = accepted(res)?.data;
+        if (typeof address !== 'string') return;
+        resolved.current.set(key, address);
         if (!alive.current || current.current !== key) return;
-        report.current?.(body.data);
-        setShown(body.data);
+        report.current?.(address);
+        setShown(address);
       })
       .catch(() => {
         // The interceptor has shown the failure (unless quiet); what is shown stays as it is.

@@ -4,6 +4,7 @@
 // only an accepted one ("success" true); the client has explained any other.
 import { useContext, useEffect, useRef, useState } from 'react';
 import type { AxiosResponse } from 'axios';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
 import { RouteContext } from '@/platform/navigation/navigator-host';
 import { eventbus } from '@/utils/event-bus';
@@ -18,18 +19,16 @@ export function useFlowLoad(
   const entry = useContext(RouteContext);
   const [route] = useState(() => entry?.name ?? nav.currentRoute);
   const loaded = useRef('');
-  const seq = useRef(0);
+  const gate = useRef(latestGate());
   const alive = useRef(true);
   const latest = useRef({ load, apply });
   latest.current = { load, apply };
 
   const run = useRef((k: string) => {
-    const mine = ++seq.current;
-    latest.current
-      .load(k)
+    gate.current(latest.current.load(k))
       .then((res) => {
-        const body = (res?.data ?? {}) as { success?: unknown; data?: unknown };
-        if (!alive.current || mine !== seq.current || body.success !== true) return;
+        const body = isStale(res) ? null : accepted(res);
+        if (!alive.current || !body) return;
         latest.current.apply(body.data);
       })
       .catch(() => {

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { buildFileForm, fileUploadPrivate } from '@/api/public';
+import { accepted, type Envelope } from '@/api/answer';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
 import { reduceSizeAndType } from '@/utils/video-reduce';
@@ -58,18 +59,18 @@ export function FlowFormVideoUpload({ value, label, required = false, onChanged 
 
   const upload = async (reduced: File) => {
     if (reduced.size > VIDEO_UPLOAD_MAX) return finish(VIDEO_MESSAGES.tooLarge);
-    let body: { success?: unknown; data?: unknown };
+    let body: Envelope | null;
     try {
       const res = await fileUploadPrivate(buildFileForm(reduced), (sent, total) => {
         // A report without a known total says nothing about the share sent.
         if (total > 0) show(50 + (Math.min(sent, total) / total) * 45);
       });
-      body = (res?.data ?? {}) as typeof body;
+      body = accepted(res);
     } catch {
       return finish(VIDEO_MESSAGES.failed);
     }
-    const key = ((body.data ?? {}) as Record<string, unknown>)['fileKey'];
-    if (body.success !== true || typeof key !== 'string' || key === '') return finish(VIDEO_MESSAGES.refused);
+    const key = ((body?.data ?? {}) as Record<string, unknown>)['fileKey'];
+    if (!body || typeof key !== 'string' || key === '') return finish(VIDEO_MESSAGES.refused);
     finish();
     if (alive.current) report.current?.(key);
   };

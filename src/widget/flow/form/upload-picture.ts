@@ -1,5 +1,6 @@
 // One picture from the source sheet to the file store: pick, compress when large, upload.
 import { singleFileUploadPrivate } from '@/api/public';
+import { accepted, type Envelope } from '@/api/answer';
 import { releasePickedFile, type PickedFile } from '@/platform/media-picker';
 import { CompressImage } from '@/utils/compress';
 import { DialogUtil } from '@/utils/dialog-util';
@@ -45,15 +46,15 @@ export async function uploadPicture(picked: File, isPrivate: boolean): Promise<s
     Loading.showError(MSG_COMPRESS_FAILED);
     return undefined;
   }
-  let body: { success?: unknown; data?: unknown };
+  let body: Envelope | null;
   try {
-    body = ((await singleFileUploadPrivate(file, isPrivate))?.data ?? {}) as typeof body;
+    body = accepted(await singleFileUploadPrivate(file, isPrivate));
   } catch (error) {
     showFailure(error);
     return undefined;
   }
   // A refusal's message has taken the overlay's place; it stays.
-  if (body.success !== true) return undefined;
+  if (!body) return undefined;
   Loading.dismiss();
   const data = (body.data ?? {}) as Record<string, unknown>;
   const value = data[isPrivate ? 'fileKey' : 'fileUrl'];

@@ -3,6 +3,7 @@
 // id asked is applied, and none after the card is gone.
 import { useEffect, useRef, useState } from 'react';
 import type { AxiosResponse } from 'axios';
+import { accepted } from '@/api/answer';
 
 export type FlowRecord = Record<string, unknown>;
 
@@ -27,8 +28,8 @@ export function useFlowRecord(id: string, load: (id: string) => Promise<AxiosRes
     loader
       .current(id)
       .then((res) => {
-        const body = (res?.data ?? {}) as { success?: unknown; data?: unknown };
-        if (!alive.current || loaded.current !== id || body.success !== true) return;
+        const body = accepted(res);
+        if (!alive.current || loaded.current !== id || !body) return;
         const data = body.data;
         setRecord(data && typeof data === 'object' && !Array.isArray(data) ? (data as FlowRecord) : {});
       })
