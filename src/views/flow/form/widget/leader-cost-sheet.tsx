@@ -6,20 +6,10 @@ import { Loading } from '@/utils/loading';
 import { DetailCard } from '@/widget/flow/detail-card';
 import { DetailCardItem } from '@/widget/flow/detail-card-item';
 import { FlowDialogSub, FlowDialogTitle, useCloseSheet } from '@/widget/flow/dialog';
-import { FlowFormLeftInput, FlowFormLeftInputType, FlowFormRadioTF } from '@/widget/flow/form';
+import { FlowFormLeftInput, FlowFormLeftInputType } from '@/widget/flow/form';
 import { checkCostSheet, sheetPerformance, type SheetKind } from './leader-cost';
-import { PartnerButtons, PartnerCard, cardKey, type PartnerEditor } from './payment-fill-in';
-import {
-  appendStaff,
-  dropPartner,
-  editPartnerMoney,
-  isCooperation,
-  otherPartner,
-  ownPartners,
-  partnersOf,
-  type PartnerRecord,
-  type VoucherForm,
-} from './payment-voucher';
+import { CooperationCard, PartnerEditing } from './partner-editing';
+import type { VoucherForm } from './payment-voucher';
 import { moneyText } from './voucher-rows';
 import './leader-cost-sheet.css';
 
@@ -33,7 +23,7 @@ export type CostKey = 'incidental' | 'taxes' | 'cost_other';
  * The sheet's state over the map it was given (`form` is that very object). Every edit writes the
  * map and then redraws the sheet, except the partners' three text rows, which store quietly.
  */
-export class CostSheetState implements PartnerEditor {
+export class CostSheetState {
   /** Set by the sheet: draws it again from `form`. */
   redraw: () => void = () => undefined;
 
@@ -53,43 +43,18 @@ export class CostSheetState implements PartnerEditor {
     this.redraw();
   }
 
-  setCooperation(value: string): void {
-    this.form['is_cooperation'] = value;
-    this.count();
-    this.redraw();
-  }
-
   /** Bad payments: a typed performance amount, kept until the next recount. */
   setPerformance(text: string): void {
     this.form['performance_amount'] = text;
     this.redraw();
   }
 
-  setPartnerMoney(record: PartnerRecord, text: string): void {
-    editPartnerMoney(this.form, record, text);
-    this.count();
-    this.redraw();
-  }
-
-  setQuiet(target: Record<string, unknown>, key: string, text: string): void {
-    target[key] = text;
-  }
-
-  removePartner(record: PartnerRecord): void {
-    if (!dropPartner(this.form, record)) return;
-    this.count();
-    this.redraw();
-  }
-
-  addStaff(picked: unknown): void {
-    appendStaff(this.form, picked);
-    this.redraw();
-  }
-
-  addOther(): void {
-    ownPartners(this.form).push(otherPartner());
-    this.redraw();
-  }
+  /** The partners recount the performance amount too. */
+  readonly partners = new PartnerEditing(
+    () => this.form,
+    () => this.count(),
+    () => this.redraw(),
+  );
 
   /** The first failing check, or null. */
   check(): string | null {
@@ -164,23 +129,7 @@ export function LeaderCostSheet({
         {cost('incidental', '杂费')}
         {state.kind.v2 && cost('taxes', '税费')}
         {cost('cost_other', '其他成本')}
-        <DetailCard>
-          <FlowFormRadioTF value={str(map['is_cooperation'])} onChanged={(v) => state.setCooperation(v)} />
-          {isCooperation(map) && (
-            <>
-              {partnersOf(map).map((record) => (
-                <PartnerCard
-                  key={cardKey(record)}
-                  flow={state}
-                  record={record}
-                  name={str(record?.['name'])}
-                  proportion={false}
-                />
-              ))}
-              <PartnerButtons onStaff={(picked) => state.addStaff(picked)} onOther={() => state.addOther()} />
-            </>
-          )}
-        </DetailCard>
+        <CooperationCard form={map} editing={state.partners} proportion={false} />
       </div>
       <FlowDialogSub onConfirm={confirm} />
     </div>

@@ -6,45 +6,32 @@ import { memo, type ComponentType } from 'react';
 import { FlowFormMixin, useFlowForm, type FlowFormKind } from '@/mixin/flow';
 import { nowDate } from '@/utils/date-utils';
 import { Loading } from '@/utils/loading';
-import { formatNum } from '@/utils/number';
 import { BottomButton } from '@/widget/bottom-button';
 import { DetailCard } from '@/widget/flow/detail-card';
 import { DetailCardItem } from '@/widget/flow/detail-card-item';
 import { DetailCardTitle } from '@/widget/flow/detail-card-title';
 import { SolutionsView } from '@/widget/flow/solutions-view';
 import type { Solution } from '@/widget/flow/solutions-body';
-import { AssistsCard } from '@/widget/flow';
 import {
   FlowFormDateTimePicker,
   FlowFormLeftInput,
   FlowFormLeftInputType,
   FlowFormPicker,
-  FlowFormRadioTF,
   UploadCardImage,
 } from '@/widget/flow/form';
-import { openStaffPicker } from '@/views/staff/selected/staff-selected-controller';
 import {
   CASH,
   FILL_IN_LABELS as L,
   PAYMENT_WAYS,
-  appendStaff,
   checkFillIn,
   customerPayment,
-  dropPartner,
-  editPartnerMoney,
-  isCooperation,
-  isHandPartner,
-  hasProportion,
-  otherPartner,
-  ownPartners,
-  partnersOf,
   performance,
   voucherForm,
   voucherFormCopy,
-  type PartnerRecord,
   type VoucherForm,
   type VoucherProcess,
 } from './payment-voucher';
+import { CooperationCard, PartnerEditing } from './partner-editing';
 import { VoucherFrame } from './voucher-frame';
 import { CUSTOMER_LINK_COLOR, openCustomer } from './voucher-rows';
 
@@ -91,37 +78,16 @@ export class PaymentFillInState extends FlowFormMixin<VoucherForm> {
     this.redraw();
   }
 
-  setCooperation(value: string): void {
-    this.form['is_cooperation'] = value;
-    this.recountPerformance();
-    this.redraw();
-  }
-
-  setPartnerMoney(record: PartnerRecord, text: string): void {
-    editPartnerMoney(this.form, record, text);
-    this.recountPerformance();
-    this.redraw();
-  }
+  /** The partners follow the performance rule too. */
+  readonly partners = new PartnerEditing(
+    () => this.form,
+    () => this.recountPerformance(),
+    () => this.redraw(),
+  );
 
   /** Texts typed without an on-change handler: stored on leaving the field, no redraw. */
   setQuiet(target: Record<string, unknown>, key: string, text: string): void {
     target[key] = text;
-  }
-
-  removePartner(record: PartnerRecord): void {
-    if (!dropPartner(this.form, record)) return;
-    this.recountPerformance();
-    this.redraw();
-  }
-
-  addStaff(picked: unknown): void {
-    appendStaff(this.form, picked);
-    this.redraw();
-  }
-
-  addOther(): void {
-    ownPartners(this.form).push(otherPartner());
-    this.redraw();
   }
 
   /** Shows the first failing check, or sends the whole voucher. */
@@ -133,118 +99,6 @@ export class PaymentFillInState extends FlowFormMixin<VoucherForm> {
     }
     return this.taskSub(() => this.showTips(SUBMITTED_LINES, SUBMITTED_TITLE), { type: 'check' });
   }
-}
-
-/** What a partner card edits: the fill-in page and the leader's cost sheet. */
-export interface PartnerEditor {
-  setPartnerMoney(record: PartnerRecord, text: string): void;
-  setQuiet(target: Record<string, unknown>, key: string, text: string): void;
-  removePartner(record: PartnerRecord): void;
-}
-
-// Partner cards keep their open state across removals of others.
-const cardKeys = new WeakMap<object, number>();
-let nextCardKey = 1;
-export const cardKey = (record: object) => {
-  let key = cardKeys.get(record);
-  if (key === undefined) cardKeys.set(record, (key = nextCardKey++));
-  return key;
-};
-
-/** The partner card's ground, behind the amount display. */
-const PARTNER_GROUND = '#eef4ff';
-
-/**
- * A partner's card. Its record changes only through its own inputs, which keep what was typed,
- * so other edits of the page leave the card undrawn.
- */
-export const PartnerCard = memo(function PartnerCard({
-  flow,
-  record,
-  name,
-  proportion = true,
-}: {
-  flow: PartnerEditor;
-  record: PartnerRecord;
-  /** The title: a name typed by hand shows from the page's next redraw. */
-  name: string;
-  /** The reference share, where it is given; the cost sheets never show it. */
-  proportion?: boolean;
-}) {
-  const hand = isHandPartner(record);
-  const quiet = (key: string) => (text: string) => flow.setQuiet(record, key, text);
-  return (
-    <AssistsCard name={name} remove={() => flow.removePartner(record)}>
-      <div className="voucher-line" />
-      {proportion && hasProportion(record) && (
-        <>
-          <div className="voucher-proportion">
-            <span>参考比例（以实际计算为准)</span>
-            <b>{formatNum(str(record['proportion']), { zero: false })}%</b>
-          </div>
-          <div className="voucher-line" />
-        </>
-      )}
-      <FlowFormLeftInput
-        label="平分成本"
-        value={str(record['cooperationMoney'])}
-        hint="请输入金额"
-        required
-        type={money}
-        overlayColor={PARTNER_GROUND}
-        onChanged={(t) => flow.setPartnerMoney(record, t)}
-        onBlur={(t) => flow.setPartnerMoney(record, t)}
-      />
-      <div className="voucher-line" />
-      <FlowFormLeftInput
-        label="公司名称"
-        value={str(record['companyName'])}
-        hint="请输入公司名称"
-        type={all}
-        enabled={hand}
-        onBlur={quiet('companyName')}
-      />
-      <div className="voucher-line" />
-      <FlowFormLeftInput
-        label="相关部门"
-        value={str(record['departName'])}
-        hint="请输入相关部门"
-        type={all}
-        enabled={hand}
-        onBlur={quiet('departName')}
-      />
-      <div className="voucher-line" />
-      <FlowFormLeftInput
-        label="相关伙伴"
-        value={str(record['name'])}
-        hint="请输入相关伙伴"
-        required
-        type={all}
-        enabled={hand}
-        onBlur={quiet('name')}
-      />
-    </AssistsCard>
-  );
-});
-
-/** "添加企业协助人" (the staff picker, several at once) and "添加其他合作人". */
-export function PartnerButtons({
-  onStaff,
-  onOther,
-}: {
-  onStaff: (picked: unknown) => void;
-  onOther: () => void;
-}) {
-  return (
-    <div className="voucher-partner-buttons">
-      <button type="button" onClick={() => void openStaffPicker({ multiple: true, callback: onStaff })}>
-        添加企业协助人
-      </button>
-      <button type="button" onClick={onOther}>
-        添加其他合作人
-      </button>
-    </div>
-  );
 }
 
 /** The signed plans change only when the task loads, as a new list. */
@@ -349,17 +203,7 @@ export function FillInBody({ flow, process }: { flow: PaymentFillInState; proces
         <div className="voucher-line" />
         {costInput('cost_other')}
       </DetailCard>
-      <DetailCard>
-        <FlowFormRadioTF value={str(form['is_cooperation'])} onChanged={(v) => flow.setCooperation(v)} />
-        {isCooperation(form) && (
-          <>
-            {partnersOf(form).map((record) => (
-              <PartnerCard key={cardKey(record)} flow={flow} record={record} name={str(record['name'])} />
-            ))}
-            <PartnerButtons onStaff={(picked) => flow.addStaff(picked)} onOther={() => flow.addOther()} />
-          </>
-        )}
-      </DetailCard>
+      <CooperationCard form={form} editing={flow.partners} proportion />
       <FlowFormLeftInput
         label={L.performance_amount}
         value={str(form['performance_amount'])}
