@@ -3,7 +3,8 @@
 // and the same row objects. Only the "checked" flags of `resourcesKeys` change later
 // (the customer filter sheets tick them, so a choice shows in every list's sheet).
 
-export interface DictRow {
+// A type, not an interface: a row passes as a plain record where a sheet reads rows by key.
+export type DictRow = {
   /** The back end's code; null in a "全部" row. */
   code: string | null;
   text: string;
@@ -11,7 +12,7 @@ export interface DictRow {
   /** Gradient start and end as ARGB numbers. */
   colors?: number[];
   checked?: boolean;
-}
+};
 
 type Table = DictRow[];
 

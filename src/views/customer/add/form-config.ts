@@ -15,7 +15,8 @@ export interface FieldOption {
 export type InputType =
   'input' | 'inputNumber' | 'inputBox' | 'select' | 'selectTime' | 'selectAddress' | 'switch';
 
-export interface FieldDescriptor {
+// A type, not an interface: the row widgets, shared with forms without a table, read it by key.
+export type FieldDescriptor = {
   /** Always text: "1"/"0" for yes/no, date texts, codes of choices. */
   value: string;
   type: 'string' | 'integer' | 'number' | 'munber' | 'array';
@@ -40,7 +41,7 @@ export interface FieldDescriptor {
   addressPickerType?: 'district' | 'city';
   items?: Json;
   isReadOnly?: boolean;
-}
+};
 
 export type FormConfig = Map<string, FieldDescriptor>;
 

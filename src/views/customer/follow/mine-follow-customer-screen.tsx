@@ -69,9 +69,9 @@ export const MineFollowCustomerScreen = observer(function MineFollowCustomerScre
   const openFilter = () => {
     syncFilterMarks(c);
     void showCustomerScreenDialog({
-      qualificationList: c.qualificationList as unknown as Record<string, unknown>[],
+      qualificationList: c.qualificationList,
       label: c.label,
-      industryList: c.industryList as unknown as Record<string, unknown>[],
+      industryList: c.industryList,
       title: '筛选',
       industry: c.industryIndex,
       callback: (result) => applyFilter(c, result),

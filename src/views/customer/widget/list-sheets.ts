@@ -27,9 +27,9 @@ export function openSortSheet(c: CustomerList, onResult: (result: SortResult) =>
 export function openFilterSheet(c: CustomerList, onResult: (result: FilterResult) => void): void {
   syncFilterMarks(c);
   void showCustomerScreenDialog({
-    qualificationList: c.qualificationList as unknown as Record<string, unknown>[],
+    qualificationList: c.qualificationList,
     label: c.label,
-    industryList: c.industryList as unknown as Record<string, unknown>[],
+    industryList: c.industryList,
     title: '筛选',
     industry: c.industryIndex,
     callback: onResult,

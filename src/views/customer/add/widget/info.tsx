@@ -12,8 +12,6 @@ import { InputItem } from './input-item';
 import { SelectItem } from './select-item';
 import { SwitchItem } from './switch-item';
 
-type Json = Record<string, unknown>;
-
 const FormRow = observer(function FormRow({
   c,
   fieldKey,
@@ -23,8 +21,6 @@ const FormRow = observer(function FormRow({
   fieldKey: string;
   d: FieldDescriptor;
 }) {
-  const item = d as unknown as Json;
-  const config = c.formConfig as unknown as ReadonlyMap<string, Json>;
   const show = isShown(c.formConfig, fieldKey, c.visitorUserId);
   const type = d.inputType ?? '';
   if (type === 'input' || type === 'inputNumber')
@@ -32,7 +28,7 @@ const FormRow = observer(function FormRow({
       <InputItem
         description={d.description}
         value={d.value}
-        item={item}
+        item={d}
         isRequire={d.isRequire ?? false}
         isShow={show}
         rightTitle={d.rightTitle ?? ''}
@@ -46,13 +42,13 @@ const FormRow = observer(function FormRow({
     return (
       <SelectItem
         description={d.description}
-        item={item}
-        options={(d.selectValue ?? []) as unknown as Json[]}
+        item={d}
+        options={d.selectValue ?? []}
         isRequire={d.isRequire ?? false}
         isShow={show}
         value={d.value}
         valueKey="code"
-        config={config}
+        config={c.formConfig}
         onChanged={(v) => c.selectChanged(fieldKey, v)}
       />
     );
@@ -60,10 +56,10 @@ const FormRow = observer(function FormRow({
     return (
       <SwitchItem
         description={d.description}
-        item={item}
+        item={d}
         value={d.value}
         isShow={show}
-        config={config}
+        config={c.formConfig}
         onChanged={(s) => c.switchChanged(fieldKey, s)}
       />
     );
@@ -72,7 +68,7 @@ const FormRow = observer(function FormRow({
       <InputBox
         description={d.description}
         value={d.value}
-        item={item}
+        item={d}
         isShow={show}
         onChanged={(t) => (d.value = t)}
       />
