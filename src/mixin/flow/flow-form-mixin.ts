@@ -74,8 +74,11 @@ import { SignatureUtil } from '@/utils/signature';
 import { offerDraft, watchForm } from '@/utils/form-drafts';
 import { releaseForm, renderedForm, rejectGetType, saveDraft, submitForm, taskSubmit } from '@/api/flow';
 import { buildFileForm, fileUploadPrivate } from '@/api/public';
-import { flowDialogs, type RejectReason } from './flow-dialogs';
+import { flowDialogs } from './flow-dialogs';
+import { rejectWithReason } from './reject-with-reason';
 import { showFailure } from '@/utils/failure';
+import { accepted as acceptedBody } from '@/api/answer';
+import { InFlight } from '@/utils/in-flight';
 
 export type Json = Record<string, unknown>;
 export type FlowForm = Record<string, unknown>;
@@ -133,8 +136,7 @@ async function accepted(
   failure?: string | ((error: unknown) => void),
 ): Promise<Json | null> {
   try {
-    const body: unknown = (await request)?.data;
-    return isMap(body) && body['success'] === true ? body : null;
+    return acceptedBody(await request);
   } catch (error) {
     if (typeof failure === 'function') failure(error);
     else if (failure && !explainedByClient(error)) Loading.showError(failure);
@@ -176,8 +178,6 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
   config: Json = {};
   /** Bumped by every write to `form`; observer pages redraw on it. */
   version = 0;
-  /** An operation is running; pages may show it, the guard does not depend on it. */
-  busy = false;
 
   private readonly values: F;
   private readonly fixedFlowKey: string | undefined;
@@ -190,6 +190,7 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
   /** The form as loaded, to tell whether anything was typed since. */
   private untouched = '';
   private unwatch: () => void = () => undefined;
+  private readonly inFlight = new InFlight();
 
   constructor(options: FlowFormOptions<F>, route: FlowRoute) {
     this.values = options.form;
@@ -201,16 +202,14 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
     this.nodeKey = text(p['nodeKey']);
     this.id = text(p['id']);
     this.isNew = !Object.prototype.hasOwnProperty.call(p, 'id');
-    makeObservable<FlowFormMixin<F>, 'fill' | 'setBusy'>(this, {
+    makeObservable<FlowFormMixin<F>, 'fill'>(this, {
       rootProcessInstanceId: observable,
       taskName: observable,
       config: observable.ref,
       version: observable,
-      busy: observable,
       set: action,
       patch: action,
       fill: action,
-      setBusy: action,
     });
   }
 
@@ -260,8 +259,9 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
     this.version++;
   }
 
-  private setBusy(value: boolean): void {
-    this.busy = value;
+  /** An operation is running; pages may show it (observable). */
+  get busy(): boolean {
+    return this.inFlight.isBusy('operation');
   }
 
   /** Called by the hook on mount (again after a remount in development). */
@@ -357,20 +357,23 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
 
   /** The one guard: runs `operation` unless another runs or the page is spent. */
   private async exclusive(operation: () => Promise<Outcome>): Promise<boolean> {
-    if (this.busy || this.spent || this.disposed) return false;
-    this.setBusy(true);
-    let outcome: Outcome;
-    try {
-      outcome = await operation();
-    } catch (error) {
-      Loading.dismiss();
-      setTimeout(() => {
-        throw error;
-      }, 0);
-      outcome = { ok: false };
-    } finally {
-      this.setBusy(false);
-    }
+    if (this.spent || this.disposed) return false;
+    const outcome = await this.inFlight.run(
+      'operation',
+      async (): Promise<Outcome> => {
+        try {
+          return await operation();
+        } catch (error) {
+          Loading.dismiss();
+          setTimeout(() => {
+            throw error;
+          }, 0);
+          return { ok: false };
+        }
+      },
+      null,
+    );
+    if (!outcome) return false;
     if (outcome.ok && outcome.spends) this.spent = true;
     if (outcome.ok && outcome.after && !this.disposed) {
       const after = outcome.after;
@@ -452,35 +455,17 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
   /** Rejects the task with a reason chosen in "拒绝确认"; true once the rejection was accepted. */
   showReject(taskAction: string): Promise<boolean> {
     return this.exclusive(async () => {
-      Loading.show();
       const rejectType = this.config['rejectType'];
-      const answer = await accepted(
-        rejectGetType({ type: rejectType === undefined || rejectType === '' ? null : rejectType }),
-        showFailure,
-      );
-      if (!answer || this.disposed) return { ok: false };
-      Loading.dismiss();
-      const reasons: RejectReason[] = (Array.isArray(answer['data']) ? answer['data'] : [])
-        .filter(isMap)
-        .map((r) => ({ text: r['reasonName'], value: r['id'] }));
-      let sending = false;
-      let done = false;
-      await flowDialogs().showRejectDialog(REJECT_TITLE, reasons, async (reason) => {
-        if (sending || done) return false;
-        sending = true;
-        try {
-          Loading.show();
-          const variables = {
-            reject_reason: reason.reject_reason,
-            reject_reason_name: reason.reject_reason_name,
-            comment: reason.comment,
-          };
-          done = !!(await accepted(taskSubmit({ taskId: this.id, variables, taskAction }), MSG_SUBMIT_FAILED));
-          if (done) Loading.dismiss();
-          return done;
-        } finally {
-          sending = false;
-        }
+      const done = await rejectWithReason({
+        title: REJECT_TITLE,
+        overlay: true,
+        reasons: () => rejectGetType({ type: rejectType === undefined || rejectType === '' ? null : rejectType }),
+        send: (variables) => taskSubmit({ taskId: this.id, variables, taskAction }),
+        reasonsFailed: showFailure,
+        sendFailed: (error) => {
+          if (!explainedByClient(error)) Loading.showError(MSG_SUBMIT_FAILED);
+        },
+        gone: () => this.disposed,
       });
       // The sheet has closed: by its own entry after acceptance, or by its close icon.
       return done ? { ok: true, spends: true, after: () => nav.closeEntry(this.route.key) } : { ok: false };

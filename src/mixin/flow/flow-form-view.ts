@@ -38,16 +38,17 @@
  *
  * The foot buttons are display only: the back end checks who may withdraw.
  */
-import type { AxiosResponse } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { currentSession } from '@/utils/session';
 import { cancel, detailForm, isSuperior, rejectGetType } from '@/api/flow';
-import { flowDialogs, type RejectReason } from './flow-dialogs';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { MSG_TASK_END } from './flow-form-mixin';
+import { rejectWithReason } from './reject-with-reason';
 import { showFailure } from '@/utils/failure';
+import { InFlight } from '@/utils/in-flight';
 
 type Json = Record<string, unknown>;
 
@@ -68,20 +69,6 @@ const isMap = (value: unknown): value is Json =>
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/**
- * The envelope when the back end accepted; null otherwise. The client has explained a refusal;
- * a failed action (`speak`) says so where the client stays silent.
- */
-async function accepted(request: Promise<AxiosResponse>, speak = false): Promise<Json | null> {
-  try {
-    const body: unknown = (await request)?.data;
-    return isMap(body) && body['success'] === true ? body : null;
-  } catch (error) {
-    if (speak) showFailure(error);
-    return null;
-  }
-}
-
 /** The signed-in user's id as text; "" when nobody is signed in. */
 export function signedInUserId(): string {
   return text(currentSession()?.loginInfo['userId']);
@@ -99,9 +86,9 @@ export class FlowFormView {
   readonly route: string;
 
   private readonly routeKey: number;
-  private detailSeq = 0;
+  private readonly details = latestGate();
   private stopped = false;
-  private withdrawing = false;
+  private readonly inFlight = new InFlight();
 
   constructor(route: FlowViewRoute) {
     this.id = text(route.parameters?.['id']);
@@ -149,10 +136,16 @@ export class FlowFormView {
   }
 
   async getDetail(): Promise<void> {
-    const seq = ++this.detailSeq;
     Loading.show();
-    const answer = await accepted(detailForm(this.id));
-    if (!answer || this.stopped || seq !== this.detailSeq) return;
+    let res;
+    try {
+      res = await this.details(detailForm(this.id));
+    } catch (error) {
+      if (!this.stopped) showFailure(error);
+      return;
+    }
+    const answer = isStale(res) ? null : accepted(res);
+    if (!answer || this.stopped) return;
     Loading.dismiss();
     const data = isMap(answer['data']) ? answer['data'] : {};
     if (data['taskEnd'] === true) {
@@ -163,9 +156,13 @@ export class FlowFormView {
     }
     const formValue = isMap(data['formValue']) ? data['formValue'] : {};
     const starter = text(formValue['start_user_id']);
-    void accepted(isSuperior({ userId: formValue['start_user_id'] })).then((superior) => {
-      if (superior && superior['data'] === true && !this.stopped) this.markSuperior();
-    });
+    isSuperior({ userId: formValue['start_user_id'] }).then(
+      (res) => {
+        if (accepted(res)?.data === true && !this.stopped) this.markSuperior();
+      },
+      // Not known to be the superior: the page offers what any reader may do.
+      () => undefined,
+    );
     this.applyDetail(data, formValue, starter !== '' && starter === signedInUserId());
   }
 
@@ -183,38 +180,23 @@ export class FlowFormView {
     return nav.off(buildName('/flow/form', { nodeKey }), { arguments: { form: copy } });
   }
 
-  async showReject(): Promise<boolean> {
-    if (this.withdrawing || this.stopped) return false;
-    this.withdrawing = true;
-    try {
-      const answer = await accepted(rejectGetType({ type: WITHDRAW_REASON_TYPE }), true);
-      if (!answer || this.stopped) return false;
-      const reasons: RejectReason[] = (Array.isArray(answer['data']) ? answer['data'] : [])
-        .filter(isMap)
-        .map((r) => ({ text: r['reasonName'], value: r['id'] }));
-      let sending = false;
-      let done = false;
-      await flowDialogs().showRejectDialog(WITHDRAW_TITLE, reasons, async (reason) => {
-        if (sending || done) return false;
-        sending = true;
-        try {
-          Loading.show();
-          const variables = {
-            reject_reason: reason.reject_reason,
-            reject_reason_name: reason.reject_reason_name,
-            comment: reason.comment ?? '',
-          };
-          done = !!(await accepted(cancel({ processInstId: this.id, variables }), true));
-          if (done) Loading.dismiss();
-          return done;
-        } finally {
-          sending = false;
-        }
-      });
-      if (done && !this.stopped) await nav.closeEntry(this.routeKey);
-      return done;
-    } finally {
-      this.withdrawing = false;
-    }
+  showReject(): Promise<boolean> {
+    if (this.stopped) return Promise.resolve(false);
+    return this.inFlight.run(
+      'withdraw',
+      async () => {
+        const done = await rejectWithReason({
+          title: WITHDRAW_TITLE,
+          reasons: () => rejectGetType({ type: WITHDRAW_REASON_TYPE }),
+          send: (variables) => cancel({ processInstId: this.id, variables }),
+          reasonsFailed: showFailure,
+          sendFailed: showFailure,
+          gone: () => this.stopped,
+        });
+        if (done && !this.stopped) await nav.closeEntry(this.routeKey);
+        return done;
+      },
+      false,
+    );
   }
 }
