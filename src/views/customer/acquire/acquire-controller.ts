@@ -3,6 +3,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { find } from '@/di';
 import * as customer from '@/api/customer';
+import { accepted } from '@/api/answer';
 import { ListController } from '@/mixin/list-mixin';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
@@ -11,12 +12,10 @@ import { showFailure } from '@/utils/failure';
 export class AcquireController extends ListController {
   /** The back end's claiming rules; the banner shows while there is a text. */
   tips = '';
-  /** A claim is on its way. */
-  acquiring = false;
 
   constructor() {
     super({ listApi: customer.pool, openShowLoad: false, params: {} });
-    makeObservable(this, { tips: observable, acquiring: observable });
+    makeObservable(this, { tips: observable });
   }
 
   static get to(): AcquireController {
@@ -39,12 +38,13 @@ export class AcquireController extends ListController {
   }
 
   /** Claims one customer; a second claim waits until the first has answered. True when taken. */
-  async getAcquire(id: unknown): Promise<boolean> {
-    if (this.acquiring) return false;
-    runInAction(() => (this.acquiring = true));
+  getAcquire(id: unknown): Promise<boolean> {
+    return this.guarded('acquire', () => this.claim(id), false);
+  }
+
+  private async claim(id: unknown): Promise<boolean> {
     try {
-      const res = await customer.acquire({ customerId: id });
-      if ((res?.data as { success?: boolean } | undefined)?.success !== true) return false;
+      if (!accepted(await customer.acquire({ customerId: id }))) return false;
       void this.reload();
       // After the reload has put up its overlay, so the note is what stays on screen.
       Loading.showSuccess('领取成功');
@@ -53,8 +53,6 @@ export class AcquireController extends ListController {
       trace('claim failed', error instanceof Error ? error.message : '');
       showFailure(error);
       return false;
-    } finally {
-      runInAction(() => (this.acquiring = false));
     }
   }
 }

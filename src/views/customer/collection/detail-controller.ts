@@ -2,6 +2,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, find } from '@/di';
 import * as collection from '@/api/collection';
+import { accepted } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
 
 type Json = Record<string, unknown>;
@@ -30,9 +31,8 @@ export class DetailController extends Controller {
   async getDetail(): Promise<void> {
     const id = this.arguments['id'];
     try {
-      const res = await collection.detail(id === null || id === undefined ? '' : id);
-      const body = (res?.data ?? null) as { success?: unknown; data?: unknown } | null;
-      if (body?.success === true) this.apply(body.data);
+      const body = accepted(await collection.detail(id === null || id === undefined ? '' : id));
+      if (body) this.apply(body.data);
     } catch {
       // The interceptor has shown the network message.
     }

@@ -4,6 +4,7 @@
 // back to the route's starting values.
 import { makeObservable, observable, runInAction } from 'mobx';
 import * as customer from '@/api/customer';
+import { accepted } from '@/api/answer';
 import type { ListApi, Query } from '@/mixin/list-mixin';
 import type { StateListMixin } from '@/mixin/state-list-mixin';
 import type { Order } from '@/models/customer/customer-order';
@@ -153,8 +154,8 @@ export class CustomerDataScreenState implements CustomerList {
     customer
       .getDays(typeof company === 'string' ? { companyId: company } : undefined)
       .then((res) => {
-        const body = (res?.data ?? {}) as { success?: boolean; data?: unknown };
-        if (this.gone || body.success !== true) return;
+        const body = accepted(res);
+        if (this.gone || !body) return;
         runInAction(() => {
           this.dayList = [...this.dayList, ...dayOptions(body.data)];
           this.startDayIndex = routeDayIndex(this.dayList, this.route['unContactDays']);
