@@ -4,6 +4,7 @@ import { u } from '@/utils/units';
 import closeIcon from '@/widget/picker/ic-close.svg';
 import { AddressPicker } from './address-picker';
 import { Address, AddressPickerMode } from './address-model';
+import '@/styles/sheet-header.css';
 import './custom-sheets.css';
 import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
@@ -20,11 +21,16 @@ export function CustomAddress({
   const kept = useRef(new Address());
   return (
     <div className="custom-sheet custom-sheet--address">
-      <div className="custom-sheet__header">
-        <div className="custom-sheet__title" {...OVERLAY_TITLE}>
+      <div className="custom-sheet__header sheet-header">
+        <div className="custom-sheet__title sheet-header__title" {...OVERLAY_TITLE}>
           客户地区
         </div>
-        <button type="button" className="custom-sheet__close" aria-label="关闭" onClick={close}>
+        <button
+          type="button"
+          className="custom-sheet__close sheet-header__close"
+          aria-label="关闭"
+          onClick={close}
+        >
           <img src={closeIcon} alt="" />
         </button>
       </div>

@@ -1,5 +1,6 @@
 import { nav } from '@/platform/navigation/navigator';
 import closeIcon from '@/widget/picker/ic-close.svg';
+import '@/styles/sheet-header.css';
 import './custom-sheets.css';
 import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
@@ -20,11 +21,16 @@ export function CustomIndustry({
 }) {
   return (
     <div className="custom-sheet custom-sheet--industry">
-      <div className="custom-sheet__header">
-        <div className="custom-sheet__title" {...OVERLAY_TITLE}>
+      <div className="custom-sheet__header sheet-header">
+        <div className="custom-sheet__title sheet-header__title" {...OVERLAY_TITLE}>
           客户行业
         </div>
-        <button type="button" className="custom-sheet__close" aria-label="关闭" onClick={close}>
+        <button
+          type="button"
+          className="custom-sheet__close sheet-header__close"
+          aria-label="关闭"
+          onClick={close}
+        >
           <img src={closeIcon} alt="" />
         </button>
       </div>

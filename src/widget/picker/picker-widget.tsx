@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import { PickerWidgetState, type PickerStateHost } from './picker-widget-state';
 import closeIcon from './ic-close.svg';
+import '@/styles/sheet-header.css';
 import './picker.css';
 
 export type PickerTextAlign = 'start' | 'center' | 'end';
@@ -49,11 +50,11 @@ function PickerPage({ picker }: { picker: PickerSheet }) {
   };
   return (
     <div className="picker-widget" onClick={(e) => e.stopPropagation()}>
-      <div className="picker-widget__header">
-        <div className="picker-widget__title">{picker.title}</div>
+      <div className="picker-widget__header sheet-header">
+        <div className="picker-widget__title sheet-header__title">{picker.title}</div>
         <button
           type="button"
-          className="picker-widget__close"
+          className="picker-widget__close sheet-header__close"
           aria-label="关闭"
           onClick={() => picker.doCancel()}
         >

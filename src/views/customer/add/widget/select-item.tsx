@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { format } from 'date-fns';
 import { Address, AddressPicker, AddressPickerMode } from '@/address-picker';
+import '@/styles/sheet-header.css';
 import '@/address-picker/custom-sheets.css';
 import { nowDate } from '@/utils/date-utils';
 import { DialogUtil } from '@/utils/dialog-util';
@@ -114,9 +115,14 @@ function AddressSheet({
   const kept = useRef<Address | undefined>(undefined);
   return (
     <div className="custom-sheet custom-sheet--address" role="dialog" aria-label="客户地区">
-      <div className="custom-sheet__header">
-        <div className="custom-sheet__title">客户地区</div>
-        <button type="button" className="custom-sheet__close" aria-label="关闭" onClick={close}>
+      <div className="custom-sheet__header sheet-header">
+        <div className="custom-sheet__title sheet-header__title">客户地区</div>
+        <button
+          type="button"
+          className="custom-sheet__close sheet-header__close"
+          aria-label="关闭"
+          onClick={close}
+        >
           <img src={closeIcon} alt="" />
         </button>
       </div>
