@@ -10,14 +10,15 @@ import { Loading } from '@/utils/loading';
 import type { PhoneCountryCodeDataListdata } from '@/models/phone-country-code-entity';
 import { searchRows, type Query, type StaffRow } from './staff-rules';
 import type { Unit, UnitKind } from './widget/unit-dialog';
+import { accepted } from '@/api/answer';
 
 export const ALL_TITLE = '全部';
 export const MSG_EMPTY_SEARCH = '输入搜索内容';
 
 /** The row maps of a staff-list answer, or null when it holds none. */
 export function rowsOf(res: AxiosResponse | undefined): StaffRow[] | null {
-  const body = res?.data as { success?: unknown; data?: unknown } | undefined;
-  if (!body || body.success !== true || !Array.isArray(body.data)) return null;
+  const body = accepted(res);
+  if (!body || !Array.isArray(body.data)) return null;
   return body.data.filter((r): r is StaffRow => !!r && typeof r === 'object');
 }
 

@@ -18,6 +18,7 @@ import { DetailCardTitle } from '@/widget/flow/detail-card-title';
 import { DetailCardVideo } from '@/widget/flow/detail-card-video';
 import { SolutionsView } from '@/widget/flow/solutions-view';
 import type { Solution } from '@/widget/flow/solutions-body';
+import { accepted } from '@/api/answer';
 import './customer-contract.css';
 
 type Json = Record<string, unknown>;
@@ -35,8 +36,8 @@ export function useCustomerContractScreenState(id: string): Json {
     contract
       .contractDetail(id)
       .then((res) => {
-        const body = (res?.data ?? null) as { success?: unknown; data?: unknown } | null;
-        if (!alive || body?.success !== true) return;
+        const body = accepted(res);
+        if (!alive || !body) return;
         setData(body.data && typeof body.data === 'object' ? (body.data as Json) : {});
       })
       .catch(() => {

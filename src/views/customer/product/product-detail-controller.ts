@@ -4,6 +4,7 @@ import { Controller, find } from '@/di';
 import * as product from '@/api/product';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
 import { trace } from '@/utils/trace';
+import { accepted } from '@/api/answer';
 
 type Json = Record<string, unknown>;
 
@@ -31,9 +32,8 @@ export class ProductDetailController extends Controller {
   async loadProductDetails(): Promise<void> {
     try {
       const res = await product.detail(this.id);
-      const body = (res?.data ?? null) as { success?: unknown; data?: unknown } | null;
-      const data =
-        body?.success === true && body.data && typeof body.data === 'object' ? (body.data as Json) : null;
+      const body = accepted(res);
+      const data = body?.data && typeof body.data === 'object' ? (body.data as Json) : null;
       this.settle(data);
     } catch (error) {
       trace('product detail failed', error instanceof Error ? error.message : '');

@@ -5,6 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import * as auth from '@/api/auth';
 import { departmentPart } from './pop-route-state';
 import type { OrgChoice } from './pop-route-state';
+import { accepted } from '@/api/answer';
 
 type Json = Record<string, unknown>;
 
@@ -17,8 +18,8 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 /** "data" of a successful answer, else undefined. */
 async function dataOf(request: Promise<{ data?: unknown }>): Promise<Json | undefined> {
   try {
-    const body = (await request).data as { success?: boolean; data?: unknown } | undefined;
-    return body?.success === true && body.data && typeof body.data === 'object' ? (body.data as Json) : undefined;
+    const body = accepted(await request);
+    return body?.data && typeof body.data === 'object' ? (body.data as Json) : undefined;
   } catch {
     return undefined;
   }

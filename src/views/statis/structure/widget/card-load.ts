@@ -4,14 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import type { AxiosResponse } from 'axios';
 import { eventbus } from '@/utils/event-bus';
 import type { Json } from '../../scope';
+import { accepted } from '@/api/answer';
 
 export const MONTH_EVENT = 'statis-change-month';
 
 /** "data" of a successful answer; undefined for a refusal or a failed request. */
 export async function answerData(request: Promise<AxiosResponse>): Promise<unknown> {
   try {
-    const body = (await request)?.data as { success?: boolean; data?: unknown } | undefined;
-    return body?.success === true ? (body.data ?? null) : undefined;
+    const body = accepted(await request);
+    return body ? (body.data ?? null) : undefined;
   } catch {
     return undefined;
   }

@@ -11,6 +11,7 @@ import { DetailCardVideo } from '@/widget/flow/detail-card-video';
 import nextBlue from '@/assets/images/public/ic-next-blue.svg';
 import { ViolationPerson } from '../../widget/violation-person';
 import { text, type Json } from '../../scope';
+import { accepted } from '@/api/answer';
 import '../../statis.css';
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((s) => s !== '') : []);
@@ -25,8 +26,8 @@ export function StatisViolationDetailScreen() {
     let alive = true;
     statis.violationDetail(id).then(
       (res) => {
-        const body = res?.data as { success?: boolean; data?: unknown } | undefined;
-        if (alive && body?.success === true && body.data && typeof body.data === 'object')
+        const body = accepted(res);
+        if (alive && body?.data && typeof body.data === 'object')
           setDetail(body.data as Json);
       },
       () => undefined,
