@@ -6,6 +6,7 @@ import { KeyValueStore } from '@/platform/kv-store';
 import { nav } from '@/platform/navigation/navigator';
 import { exitApp } from '@/platform/orientation';
 import * as publicApi from '@/api/public';
+import { accepted, type Envelope } from '@/api/answer';
 import { trace } from '@/utils/trace';
 import { splashDialogs, type SplashDialogs } from '@/views/splash/splash-dialogs';
 
@@ -124,7 +125,7 @@ export class SplashController extends Controller {
   async updateVersion(): Promise<boolean> {
     for (let attempt = 0; ; attempt++) {
       const stored = readVersionInfo(this.prefs.getString('versionInfo'));
-      let body: { success?: boolean; data?: unknown } | undefined;
+      let body: Envelope | null;
       try {
         const res = await publicApi.updateApp({
           osType: isIOS() ? 1 : 2,
@@ -132,7 +133,7 @@ export class SplashController extends Controller {
           name: 'CRM app',
           systemType: 1,
         });
-        body = res?.data as typeof body;
+        body = accepted(res);
       } catch (error) {
         // A 401 already signs out; a silenced request means stop.
         if (this.closed || isSilenced(error) || statusOf(error) === 401) return false;
@@ -148,7 +149,7 @@ export class SplashController extends Controller {
       }
       if (this.closed) return false;
       // The interceptor has shown the message; starting goes on.
-      if (body?.success !== true) return true;
+      if (!body) return true;
       const list = Array.isArray(body.data) ? (body.data as ReleaseEntry[]) : [];
       const type = updateTypeOf(list);
       const first = list[0];

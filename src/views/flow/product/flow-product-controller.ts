@@ -2,6 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/di';
 import * as product from '@/api/product';
+import { accepted } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
 import { trace } from '@/utils/trace';
 
@@ -30,9 +31,9 @@ export class FlowProductController extends Controller {
   private async load(): Promise<void> {
     try {
       const res = await product.all();
-      const body = (res?.data ?? null) as { success?: boolean; data?: unknown } | null;
+      const body = accepted(res);
       // A refusal: the request layer has shown its message; the picker stays empty.
-      if (body?.success !== true) return;
+      if (!body) return;
       const rows = Array.isArray(body.data) ? (body.data as unknown[]) : [];
       runInAction(() => (this.products = rows.filter((r): r is Json => !!r && typeof r === 'object')));
     } catch (error) {
