@@ -12,15 +12,9 @@ import { dropDrafts, keepOpenForms } from '@/utils/form-drafts';
 import { nav, splitName } from '@/platform/navigation/navigator';
 import * as auth from '@/api/auth';
 import * as userApi from '@/api/user';
+import { accepted } from '@/api/answer';
 
 export type JsonMap = Record<string, unknown>;
-
-interface Envelope {
-  success?: boolean;
-  code?: number;
-  message?: string;
-  data?: unknown;
-}
 
 /** A request that the client silenced (for example a swallowed 401). */
 export function isSilenced(error: unknown): boolean {
@@ -149,8 +143,8 @@ export class AppController extends Controller {
     auth
       .user(id)
       .then((res) => {
-        const body = res.data as Envelope;
-        if (session !== this.session || body?.success !== true) return;
+        const body = accepted(res);
+        if (session !== this.session || !body) return;
         const data = (body.data as JsonMap) ?? {};
         action(() => (this.userInfo = data))();
         void this.prefs.setString('userInfo', JSON.stringify(data));
@@ -228,8 +222,8 @@ export class AppController extends Controller {
         .sysAuthMenu()
         .then((res) => {
           if (session !== this.session) return;
-          const body = res.data as Envelope;
-          if (body?.success === true) {
+          const body = accepted(res);
+          if (body) {
             this.setRights(flattenRights((body.data as JsonMap | undefined)?.['dataTree']));
           } else retry(n);
         })
@@ -254,8 +248,8 @@ export class AppController extends Controller {
     auth
       .getUserType()
       .then((res) => {
-        const body = res.data as Envelope;
-        if (session !== this.session || body?.success !== true) return;
+        const body = accepted(res);
+        if (session !== this.session || !body) return;
         eventbus.emit('userType', body.data);
         this.setUserTypeInfo((body.data as JsonMap) ?? initialUserType());
       })
@@ -268,8 +262,8 @@ export class AppController extends Controller {
     userApi
       .getUserMenu()
       .then((res) => {
-        const body = res.data as Envelope;
-        if (session !== this.session || body?.success !== true) return;
+        const body = accepted(res);
+        if (session !== this.session || !body) return;
         action(() => (this.menuList = Array.isArray(body.data) ? body.data : []))();
       })
       .catch(() => undefined);
