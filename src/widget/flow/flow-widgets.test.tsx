@@ -3,17 +3,10 @@ import type { ReactNode } from 'react';
 import { nav, type RouteEntry } from '@/platform/navigation/navigator';
 import { RouteContext } from '@/platform/navigation/navigator-host';
 import { eventbus } from '@/utils/event-bus';
-import {
-  AssistsCard,
-  FlowHistory,
-  FlowHistoryActivityNode,
-  FlowHistoryUserNode,
-  FlowStaff,
-  SignSubTop,
-  UserTasksView,
-  actionColor,
-  type HistoryNode,
-} from '@/widget/flow';
+import { AssistsCard, FlowStaff } from './cards/flow-cards';
+import { FlowHistory, FlowHistoryActivityNode, FlowHistoryUserNode, actionColor, type HistoryNode } from './history/flow-history';
+import { SignSubTop } from './steps/sign-sub-top';
+import { UserTasksView } from './steps/user-tasks-view';
 import { currentStepOf, fillWidthOf, knobLeftOf, stepColor } from './steps/sign-sub-top';
 import { HISTORY_DEFAULT_ICON, historyIcon } from './history/history-icons';
 import { FakeFlowBackend, ok, later, refused } from '@/test/fake-flow-backend';

@@ -1,6 +1,6 @@
 // One assistant of the assignment screen: numbered from 1, "删除", the partner and the share.
 import type { AssistantEntry } from './add-assistant-controller';
-import { avatarSource } from '@/widget/flow/form/flow-form-staff';
+import { avatarSource } from '@/widget/flow/form';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 /** Shares have at most two characters; a longer text is cut. */

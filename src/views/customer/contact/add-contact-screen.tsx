@@ -5,7 +5,9 @@ import { useFind } from '@/di';
 import { hideKeyboard } from '@/utils/keyboard';
 import { BottomButton } from '@/widget/bottom-button';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
-import { InputItem, SelectItem, SwitchItem } from '@/views/customer/add/widget';
+import { InputItem } from '@/views/customer/add/widget/input-item';
+import { SelectItem } from '@/views/customer/add/widget/select-item';
+import { SwitchItem } from '@/views/customer/add/widget/switch-item';
 import { AddContactController, regionText } from './add-contact-controller';
 import './add-contact.css';
 

@@ -1,9 +1,7 @@
 // The sheet "确定发送以下短信给客户吗？": the SMS text the back end composed, and "确认", which sends
 // once and closes the sheet only when the back end accepted the invitation.
 import { useRef } from 'react';
-import { FlowDialogSub } from '@/widget/flow/dialog/flow-dialog-sub';
-import { FlowDialogTitle } from '@/widget/flow/dialog/flow-dialog-title';
-import { showFlowSheet } from '@/widget/flow/dialog/flow-sheet';
+import { FlowDialogSub, FlowDialogTitle, showFlowSheet } from '@/widget/flow/dialog';
 import './invite.css';
 
 export const SMS_TITLE = '确定发送以下短信给客户吗？';

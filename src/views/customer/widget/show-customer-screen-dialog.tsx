@@ -2,9 +2,7 @@
 // It asks nothing. The chip marks are written into the caller's option maps; "确认" hands
 // back the codes, ids, district and industry position chosen.
 import { useReducer, useState } from 'react';
-import { showCustomAddress } from '@/address-picker/custom-address';
-import { showCustomIndustry } from '@/address-picker/custom-industry';
-import type { Address } from '@/address-picker/address-model';
+import { showCustomAddress, showCustomIndustry, type Address } from '@/address-picker';
 import { DialogUtil } from '@/utils/dialog-util';
 import arrowDown from './icons/arrow-down-grey.svg';
 import type { FilterResult } from '../customer-query';

@@ -5,7 +5,7 @@ import { buildName, nav } from '@/platform/navigation/navigator';
 import { formatNum } from '@/utils/number';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { ListEmpty } from '@/widget/empty/list-empty';
-import { Chevron } from '@/widget/flow/form/flow-form-row';
+import { Chevron } from '@/widget/flow/form';
 import { AnalyzeController, TAB_TITLES } from './analyze-controller';
 import './analyze.css';
 

@@ -5,9 +5,7 @@ import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButton } from '@/widget/bottom-button';
 import { DetailCard } from '@/widget/flow/detail-card';
 import { DetailGreyHeader } from '@/widget/flow/detail-grey-header';
-import { BlockTitle } from '@/widget/flow/form/block-title';
-import { FlowFormTopInput } from '@/widget/flow/form/flow-form-top-input';
-import { FlowFormSolutionsView } from '@/widget/flow/form/flow-form-solutions-view';
+import { BlockTitle, FlowFormTopInput, FlowFormSolutionsView } from '@/widget/flow/form';
 import { FlowFormModifySolutionController } from './flow-form-modify-solution-controller';
 import './modify-solution.css';
 

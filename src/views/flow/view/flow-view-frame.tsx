@@ -7,7 +7,7 @@ import { BottomButton, hideKeyboard } from '@/widget/bottom-button';
 import { DetailBlueBg } from '@/widget/flow/detail-blue-bg';
 import { DetailBlueHeader } from '@/widget/flow/detail-blue-header';
 import { DetailGreyHeader } from '@/widget/flow/detail-grey-header';
-import { UserTasksView } from '@/widget/flow';
+import { UserTasksView } from '@/widget/flow/steps/user-tasks-view';
 import { u } from '@/utils/units';
 import './flow-view.css';
 

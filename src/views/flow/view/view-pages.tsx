@@ -11,7 +11,8 @@ import { DetailCardItem } from '@/widget/flow/detail-card-item';
 import { DetailCardItemTop } from '@/widget/flow/detail-card-item-top';
 import { SolutionsView } from '@/widget/flow/solutions-view';
 import type { Solution } from '@/widget/flow/solutions-body';
-import { FlowCustomer, FlowHistory, FlowStaff } from '@/widget/flow';
+import { FlowCustomer, FlowStaff } from '@/widget/flow/cards/flow-cards';
+import { FlowHistory } from '@/widget/flow/history/flow-history';
 import { ClosingSpace, FlowViewFrame } from './flow-view-frame';
 
 type Json = Record<string, unknown>;

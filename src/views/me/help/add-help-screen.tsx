@@ -6,7 +6,7 @@ import { useFind } from '@/di';
 import { hideKeyboard, hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButton } from '@/widget/bottom-button';
 import { DetailCard } from '@/widget/flow/detail-card';
-import { UploadCardImage } from '@/widget/flow/form/upload-card-image';
+import { UploadCardImage } from '@/widget/flow/form';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { AddHelpController } from './add-help-controller';
 import { charCount, cutTo, DESCRIBES_MAX, PICTURES_MAX, TITLE_MAX } from './help-format';

@@ -1,8 +1,7 @@
 // "设置方案": the amount, fee and term of a new plan, typed into the plan record itself.
 import { useRef, useState } from 'react';
 import { Loading } from '@/utils/loading';
-import { FlowDialogSub } from '@/widget/flow/dialog/flow-dialog-sub';
-import { FlowDialogTitle } from '@/widget/flow/dialog/flow-dialog-title';
+import { FlowDialogSub, FlowDialogTitle } from '@/widget/flow/dialog';
 import type { Solution } from '@/widget/flow/solutions-body';
 import { FlowFormMoneyInput } from './flow-form-money-input';
 import { FlowFormIntInput } from './flow-form-int-input';

@@ -2,7 +2,7 @@
 // the plan sheet. Every change is reported as a new list; the list shown is the page's.
 import { useRef } from 'react';
 import { nav, type RouteEntry } from '@/platform/navigation/navigator';
-import { showFlowSheet } from '@/widget/flow/dialog/flow-sheet';
+import { showFlowSheet } from '@/widget/flow/dialog';
 import { DetailCard } from '@/widget/flow/detail-card';
 import { SolutionsBody, type Solution } from '@/widget/flow/solutions-body';
 import icon from '@/assets/images/flow/solutions-icon.svg';

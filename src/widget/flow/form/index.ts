@@ -19,13 +19,14 @@ export { FlowFormIntInput, type FlowFormIntInputProps } from './flow-form-int-in
 export { FlowFormTopInput, type FlowFormTopInputProps } from './flow-form-top-input';
 export { FlowFormLeftText } from './flow-form-left-text';
 export { BlockTitle } from './block-title';
-export { FlowFormRow, RequiredStar, MaybeCard, dropFocus } from './flow-form-row';
+export { FlowFormRow, RequiredStar, MaybeCard, Chevron, dropFocus } from './flow-form-row';
 export { FlowFormPicker, type FlowFormPickerItem, type FlowFormPickerProps } from './flow-form-picker';
 export {
   FlowFormDatePicker,
   FlowFormDateTimePicker,
   DATE_FORMAT,
   DATE_TIME_FORMAT,
+  pickDateText,
   type FlowFormDatePickerProps,
 } from './flow-form-date-picker';
 export { FlowFormRadioTF, type FlowFormRadioTFProps } from './flow-form-radio-tf';
@@ -43,6 +44,7 @@ export {
   StaffDetails,
   useStaffRecord,
   STAFF_PICKER,
+  avatarSource,
   type FlowFormStaffProps,
 } from './flow-form-staff';
 export { UploadCardImage, type UploadCardImageProps } from './upload-card-image';

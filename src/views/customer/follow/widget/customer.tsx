@@ -2,7 +2,7 @@
 // name, loaded by id, and the customer picker on a tap.
 import { getCustomer } from '@/api/customer';
 import { DetailCard } from '@/widget/flow/detail-card';
-import { recordText, useFlowRecord } from '@/widget/flow/form/use-flow-record';
+import { recordText, useFlowRecord } from '@/widget/flow/form';
 import { openCustomerPicker } from '@/views/customer/selected/selected-controller';
 import arrow from '@/views/customer/add/icons/right-arrow.svg';
 import '../follow.css';

@@ -1,7 +1,7 @@
 // The approver's page of a customer's internal-control request.
 import { observer } from 'mobx-react-lite';
 import { FlowFormMixin, useFlowForm } from '@/mixin/flow';
-import { FlowCustomer } from '@/widget/flow';
+import { FlowCustomer } from '@/widget/flow/cards/flow-cards';
 import { customerAuditForm, type CustomerBlacklistForm } from './control-forms';
 import { BlacklistAuditFrame } from './grey-step-frame';
 

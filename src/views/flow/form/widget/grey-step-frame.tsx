@@ -11,7 +11,7 @@ import { DetailCard } from '@/widget/flow/detail-card';
 import { DetailCardImage } from '@/widget/flow/detail-card-image';
 import { DetailCardItemTop } from '@/widget/flow/detail-card-item-top';
 import { DetailGreyHeader } from '@/widget/flow/detail-grey-header';
-import { FlowHistory } from '@/widget/flow';
+import { FlowHistory } from '@/widget/flow/history/flow-history';
 import './grey-step.css';
 
 export interface GreyStepFrameProps {

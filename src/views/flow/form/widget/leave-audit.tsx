@@ -1,7 +1,7 @@
 // The approver's page of a resignation.
 import { observer } from 'mobx-react-lite';
 import { FlowFormMixin, useFlowForm } from '@/mixin/flow';
-import { FlowStaff } from '@/widget/flow';
+import { FlowStaff } from '@/widget/flow/cards/flow-cards';
 import { DetailCardItem } from '@/widget/flow/detail-card-item';
 import { DetailCardItemTop } from '@/widget/flow/detail-card-item-top';
 import { leaveForm, type LeaveForm } from './control-forms';

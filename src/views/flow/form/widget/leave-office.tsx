@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlowFormMixin, signedInUserId, useFlowForm } from '@/mixin/flow';
 import { BottomButton } from '@/widget/bottom-button';
-import { FlowStaff } from '@/widget/flow';
+import { FlowStaff } from '@/widget/flow/cards/flow-cards';
 import { FlowFormDatePicker, FlowFormTextarea, UploadCardImage } from '@/widget/flow/form';
 import {
   LEAVE_OFFICE,

@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { formatNum } from '@/utils/number';
 import { DetailCard } from '@/widget/flow/detail-card';
-import { AssistsCard } from '@/widget/flow';
+import { AssistsCard } from '@/widget/flow/cards/flow-cards';
 import { FlowFormLeftInput, FlowFormLeftInputType, FlowFormRadioTF } from '@/widget/flow/form';
 import { openStaffPicker } from '@/views/staff/selected/staff-selected-controller';
 import {

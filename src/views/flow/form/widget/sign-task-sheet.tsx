@@ -6,9 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { nowDate } from '@/utils/date-utils';
 import { Loading } from '@/utils/loading';
 import { FlowDialogSub, FlowDialogTitle, showFlowSheet, useCloseSheet } from '@/widget/flow/dialog';
-import { FlowFormMoneyInput } from '@/widget/flow/form/flow-form-money-input';
-import { pickDateText } from '@/widget/flow/form/flow-form-date-picker';
-import { Chevron } from '@/widget/flow/form/flow-form-row';
+import { FlowFormMoneyInput, pickDateText, Chevron } from '@/widget/flow/form';
 import './sign-task.css';
 
 export type SheetMap = Record<string, unknown>;

@@ -1,7 +1,7 @@
 // The approver's page of a partner's internal-control request.
 import { observer } from 'mobx-react-lite';
 import { FlowFormMixin, useFlowForm } from '@/mixin/flow';
-import { FlowStaff } from '@/widget/flow';
+import { FlowStaff } from '@/widget/flow/cards/flow-cards';
 import { partnerForm, type PartnerBlacklistForm } from './control-forms';
 import { BlacklistAuditFrame } from './grey-step-frame';
 

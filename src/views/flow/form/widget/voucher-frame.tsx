@@ -8,7 +8,8 @@ import { hideKeyboard } from '@/widget/bottom-button';
 import { BottomButtonDouble } from '@/widget/bottom-button-double';
 import { DetailBlueBg } from '@/widget/flow/detail-blue-bg';
 import { DetailBlueHeader } from '@/widget/flow/detail-blue-header';
-import { FlowHistory, SignSubTop } from '@/widget/flow';
+import { FlowHistory } from '@/widget/flow/history/flow-history';
+import { SignSubTop } from '@/widget/flow/steps/sign-sub-top';
 import './voucher.css';
 
 export interface VoucherFrameProps {

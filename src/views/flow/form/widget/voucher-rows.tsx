@@ -7,7 +7,7 @@ import { DetailCard } from '@/widget/flow/detail-card';
 import { DetailCardImage } from '@/widget/flow/detail-card-image';
 import { DetailCardItem } from '@/widget/flow/detail-card-item';
 import { DetailCardTitle } from '@/widget/flow/detail-card-title';
-import { AssistsCard } from '@/widget/flow';
+import { AssistsCard } from '@/widget/flow/cards/flow-cards';
 import { FlowFormLeftText } from '@/widget/flow/form';
 import { isCooperation, partnersOf, type VoucherForm, type VoucherKind } from './payment-voucher';
 import { CUSTOMER_DETAIL } from '@/routes/route-names';
