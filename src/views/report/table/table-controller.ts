@@ -68,7 +68,6 @@ export class TableController extends Controller {
   endTime = '';
   data: Json[] = [];
   params: TableParams;
-  exporting = false;
   /** The period the rows shown belong to. */
   private dataPeriod: string;
   private readonly tables = latestGate();
@@ -85,7 +84,6 @@ export class TableController extends Controller {
       endTime: observable,
       data: observable.ref,
       params: observable,
-      exporting: observable,
       selectTimePeriodItemFunction: action,
       turn: action,
       toggleStrip: action,
@@ -176,8 +174,10 @@ export class TableController extends Controller {
 
   /** Saves the table as "report<n>.xls" and hands it to the opener; one export at a time. */
   async export(): Promise<void> {
-    if (this.exporting) return;
-    runInAction(() => (this.exporting = true));
+    await this.guarded('export', () => this.saveExport());
+  }
+
+  private async saveExport(): Promise<void> {
     Loading.show();
     try {
       let res: AxiosResponse | undefined;
@@ -207,7 +207,6 @@ export class TableController extends Controller {
       if (message) Loading.showError(message);
     } finally {
       Loading.dismiss();
-      runInAction(() => (this.exporting = false));
     }
   }
 }
