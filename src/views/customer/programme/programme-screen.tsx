@@ -9,6 +9,7 @@ import { CustomTagsConfig } from '@/views/customer/widget/custom-tags-config';
 import { ProgrammeController } from './programme-controller';
 import { FINANCING_PLAN, MAKE_RIGHT } from './widget/programme-rules';
 import { ShowProgrammeItemDialog } from './widget/programme-item';
+import '@/styles/list-foot.css';
 import './widget/programme.css';
 
 export const ProgrammeScreen = observer(function ProgrammeScreen() {
@@ -24,8 +25,12 @@ export const ProgrammeScreen = observer(function ProgrammeScreen() {
         />
       </div>
       <Auth codes={MAKE_RIGHT}>
-        <div className="programme-list__foot">
-          <button type="button" className="programme-list__make" onClick={() => void nav.to(FINANCING_PLAN)}>
+        <div className="programme-list__foot list-foot">
+          <button
+            type="button"
+            className="programme-list__make list-foot__button"
+            onClick={() => void nav.to(FINANCING_PLAN)}
+          >
             制作融资方案
           </button>
         </div>

@@ -10,6 +10,7 @@ import { CustomTagsConfig } from '@/views/customer/widget/custom-tags-config';
 import { PublicMod } from '@/views/customer/contract/widget/public-mod';
 import { FlowController } from './flow-controller';
 import { ShowFlowItemDialog } from './show-flow-item-dialog';
+import '@/styles/list-foot.css';
 import './flow-list.css';
 
 export const FlowScreen = observer(function FlowScreen() {
@@ -43,10 +44,10 @@ export const FlowScreen = observer(function FlowScreen() {
       </div>
       {!c.large && (
         <Auth codes="QDGL-B-FQQD">
-          <div className="flow-list__foot">
+          <div className="flow-list__foot list-foot">
             <button
               type="button"
-              className="flow-list__start"
+              className="flow-list__start list-foot__button"
               onClick={() => void nav.to('/flow/form', { parameters: { nodeKey: 'customer_intention' } })}
             >
               发起签单
