@@ -166,11 +166,19 @@ async function wheelFrames(page) {
   await page.mouse.move(187, 450);
   await page.evaluate(() => {
     window.__frames = [];
+    window.__work = [];
     let last = performance.now();
     window.__recording = true;
+    // Frame intervals come in whole vsyncs; the main thread's work of each frame (from its rAF
+    // to the first task after its rendering) does not, so small differences still show.
+    const channel = new MessageChannel();
+    let frameAt = 0;
+    channel.port1.onmessage = () => window.__work.push(performance.now() - frameAt);
     const tick = (now) => {
       window.__frames.push(now - last);
       last = now;
+      frameAt = performance.now();
+      channel.port2.postMessage(0);
       if (window.__recording) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -180,13 +188,19 @@ async function wheelFrames(page) {
     await page.waitForTimeout(30);
   }
   await page.waitForTimeout(300);
-  const frames = await page.evaluate(() => {
+  const { frames, work } = await page.evaluate(() => {
     window.__recording = false;
-    return window.__frames.slice(1);
+    return { frames: window.__frames.slice(1), work: window.__work.slice(1) };
   });
   const nodes = Math.max(before, await page.evaluate(elements));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { p95: percentile(frames, 95), max: Math.max(...frames), nodes, frames: frames.length };
+  return {
+    p95: percentile(frames, 95),
+    max: Math.max(...frames),
+    work95: percentile(work, 95),
+    nodes,
+    frames: frames.length,
+  };
 }
 
 /** The floor's plain List of 1,000 rows, scrolled as the app's lists are. */

@@ -21,7 +21,7 @@ const ms = (n) => `${Math.round(n)} ms`;
 const x = (n) => `${n.toFixed(2)}x`;
 /** One figure: ours, the floor it is divided by (when it has one), the ratio, the goal. */
 function row(name, { ours, floor = '', ratio = '', goal, ok, failed = '' }) {
-  const state = failed ? 'FAILED' : ok ? 'ok' : 'OVER';
+  const state = failed ? 'FAILED' : ok === undefined ? 'info' : ok ? 'ok' : 'OVER';
   rows.push([name, failed ? `failed: ${failed}` : ours, floor, ratio, goal, state]);
   const against = floor ? `, floor ${floor}, ${ratio}` : '';
   console.log(`${state.padEnd(6)} ${name}: ${failed ? `failed: ${failed}` : ours}${against}  (goal ${goal})`);
@@ -115,6 +115,12 @@ try {
         ratio: x(r.p95 / r.floor.p95),
         goal: '<= 1.20x',
         ok: r.p95 / r.floor.p95 <= 1.2,
+      });
+      row(`${name}: main-thread work per frame, p95 (not quantized to vsync)`, {
+        ours: `${r.work95.toFixed(1)} ms`,
+        floor: `${r.floor.work95.toFixed(1)} ms (plain List)`,
+        ratio: x(r.work95 / r.floor.work95),
+        goal: 'none (read beside the frame p95)',
       });
       row(`${name}: elements in the page while scrolling`, {
         ours: String(r.nodes),
