@@ -62,7 +62,7 @@ export class Picker<T = unknown> {
     this.maxLevel = this.adapter.maxLevel;
     this.adapter.picker = this;
     this.adapter.initSelects();
-    this.page = createElement(PickerWidget, { key: this.id, data: this as Picker<unknown> });
+    this.page = createElement(PickerWidget, { key: this.id, data: this });
     return this.page;
   }
 
