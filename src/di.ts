@@ -24,7 +24,11 @@ export abstract class Controller {
    */
   protected guarded<T>(key: string, fn: () => T | PromiseLike<T>): Promise<T | undefined>;
   protected guarded<T, D>(key: string, fn: () => T | PromiseLike<T>, dropped: D): Promise<T | D>;
-  protected guarded<T, D>(key: string, fn: () => T | PromiseLike<T>, dropped?: D): Promise<T | D | undefined> {
+  protected guarded<T, D>(
+    key: string,
+    fn: () => T | PromiseLike<T>,
+    dropped?: D,
+  ): Promise<T | D | undefined> {
     return this.inFlight.run(key, fn, dropped);
   }
 }

@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import * as publicApi from '@/api/public';
 import { accepted } from '@/api/answer';
 
-
 /**
  * The address of `fileKey` once known; keeps the previous key's address until the new one arrives.
  * `quiet`: a refusal shows no message (the caller shows its placeholder).

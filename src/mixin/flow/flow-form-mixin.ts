@@ -264,6 +264,11 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
     return this.inFlight.isBusy('operation');
   }
 
+  /** A page's own action (a sheet, say) once at a time, on the page's guard; see `InFlight.run`. */
+  protected guarded<T>(key: string, fn: () => T | PromiseLike<T>): Promise<T | undefined> {
+    return this.inFlight.run(key, fn);
+  }
+
   /** Called by the hook on mount (again after a remount in development). */
   attach(): void {
     this.disposed = false;
@@ -459,7 +464,8 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
       const done = await rejectWithReason({
         title: REJECT_TITLE,
         overlay: true,
-        reasons: () => rejectGetType({ type: rejectType === undefined || rejectType === '' ? null : rejectType }),
+        reasons: () =>
+          rejectGetType({ type: rejectType === undefined || rejectType === '' ? null : rejectType }),
         send: (variables) => taskSubmit({ taskId: this.id, variables, taskAction }),
         reasonsFailed: showFailure,
         sendFailed: (error) => {

@@ -25,7 +25,8 @@ export function useFlowLoad(
   latest.current = { load, apply };
 
   const run = useRef((k: string) => {
-    gate.current(latest.current.load(k))
+    gate
+      .current(latest.current.load(k))
       .then((res) => {
         const body = isStale(res) ? null : accepted(res);
         if (!alive.current || !body) return;

@@ -65,7 +65,6 @@ export function contactOptions(data: unknown): Json[] {
     .map((c) => ({ ...c, code: c['id'], text: c['name'] }));
 }
 
-
 export class AddFollowController extends Controller {
   readonly args: Json;
   form: Json = { visitTypeId: 'visit_call' };

@@ -14,7 +14,6 @@ import { checkFeedback, cutTo, DESCRIBES_MAX, TITLE_MAX } from './help-format';
 import { FeedbackSuccess } from './feedback-success';
 import { showFailure } from '@/utils/failure';
 
-
 const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export class AddHelpController extends Controller {

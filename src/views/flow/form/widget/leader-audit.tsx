@@ -31,23 +31,17 @@ export const LEADER_ROWS: VoucherRow[] = [
 
 /** The leader's state: the contract, and the one cost sheet it opens at a time. */
 export class LeaderAuditState extends FlowFormMixin<VoucherForm> {
-  private sheetOpen = false;
-
   /**
    * Opens `Sheet` on a new map of the form whose "assists" is the form's own list. Resolves when
    * the sheet has gone.
    */
   async showNext(Sheet: ComponentType<CostSheetProps>, kind: VoucherKind): Promise<void> {
-    if (this.sheetOpen) return;
-    this.sheetOpen = true;
-    try {
+    await this.guarded('sheet', async () => {
       // Partners added on the sheet must land in the page's own list.
       ownPartners(this.form);
       const map = leaderSheetMap(this.form, kind.v2);
       await showFlowSheet(() => createElement(Sheet, { form: map, onConfirm: (m) => this.approve(m, kind) }));
-    } finally {
-      this.sheetOpen = false;
-    }
+    });
   }
 
   /** Sends the sheet's map; payments then show the tips, bad payments close the page. */

@@ -48,17 +48,10 @@ const mayOpenStaff = (): boolean => currentSession()?.isAuth([STAFF_RIGHT]) === 
  * While a sheet is open (or a submission runs) a second tap opens nothing.
  */
 export class SignTaskState extends FlowFormMixin<SignTaskForm> {
-  private sheetOpen = false;
-
   /** Opens one sheet at a time; resolves when it has closed. */
   async openSheet(show: () => Promise<unknown>): Promise<void> {
-    if (this.sheetOpen || this.busy || this.isDisposed) return;
-    this.sheetOpen = true;
-    try {
-      await show();
-    } finally {
-      this.sheetOpen = false;
-    }
+    if (this.busy || this.isDisposed) return;
+    await this.guarded('sheet', show);
   }
 
   /** Closes this page by its own entry, whatever lies over it. */
