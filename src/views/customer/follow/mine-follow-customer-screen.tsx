@@ -23,7 +23,7 @@ import { CustomerTitleTree } from '@/views/customer/widget/customer-title-tree';
 import { ShowCustomerItemDialog } from '@/views/customer/widget/show-customer-item-dialog';
 import { showCustomerDialog } from '@/views/customer/widget/show-customer-dialog';
 import { showCustomerScreenDialog } from '@/views/customer/widget/show-customer-screen-dialog';
-import arrowDown from '@/views/customer/widget/icons/arrow-down.svg';
+import { ConditionBar } from '@/views/customer/widget/condition-bar';
 import { MineFollowCustomerController } from './mine-follow-customer-controller';
 import '@/views/customer/customer-screen.css';
 import './follow.css';
@@ -115,20 +115,12 @@ export const MineFollowCustomerScreen = observer(function MineFollowCustomerScre
         value={stateCode}
         onTap={(i) => tapState(c, i)}
       />
-      <div className="customer-screen__conditions">
-        <span className="customer-screen__count">
-          全部<span className="customer-screen__total">({c.total})</span>
-        </span>
-        <span className="customer-screen__spacer" />
-        <button type="button" className="customer-screen__condition" onClick={openSort}>
-          <span>{c.sortList[c.sortIndex]?.label ?? ''}</span>
-          <img src={arrowDown} alt="" />
-        </button>
-        <button type="button" className="customer-screen__condition" onClick={openFilter}>
-          <span>筛选</span>
-          <img src={arrowDown} alt="" />
-        </button>
-      </div>
+      <ConditionBar
+        total={c.total}
+        sortLabel={c.sortList[c.sortIndex]?.label ?? ''}
+        onSort={openSort}
+        onFilter={openFilter}
+      />
       <div className="customer-screen__list">
         <ShowCustomerItemDialog
           source={c}

@@ -1,6 +1,7 @@
 // The row between the state tabs and a customer list: "全部" with the total, then the sort
 // label and "筛选", each opening its sheet.
 import arrowDown from './icons/arrow-down.svg';
+import '@/styles/list-conditions.css';
 import '../customer-screen.css';
 
 export interface ConditionBarProps {
@@ -13,15 +14,15 @@ export interface ConditionBarProps {
 export function ConditionBar({ total, sortLabel, onSort, onFilter }: ConditionBarProps) {
   return (
     <div className="customer-screen__conditions">
-      <span className="customer-screen__count">
-        全部<span className="customer-screen__total">({total})</span>
+      <span className="customer-screen__count list-count">
+        全部<span className="customer-screen__total list-count__total">({total})</span>
       </span>
       <span className="customer-screen__spacer" />
-      <button type="button" className="customer-screen__condition" onClick={onSort}>
+      <button type="button" className="customer-screen__condition list-condition" onClick={onSort}>
         <span>{sortLabel}</span>
         <img src={arrowDown} alt="" />
       </button>
-      <button type="button" className="customer-screen__condition" onClick={onFilter}>
+      <button type="button" className="customer-screen__condition list-condition" onClick={onFilter}>
         <span>筛选</span>
         <img src={arrowDown} alt="" />
       </button>

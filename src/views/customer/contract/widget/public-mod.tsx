@@ -23,6 +23,7 @@ import type { Order } from '@/models/customer/customer-order';
 import { PERIODS, CUSTOM_PERIOD } from '@/views/customer/customer-options';
 import arrowDown from '@/views/customer/widget/icons/arrow-down.svg';
 import { showContractDialog, type ContractDialogResult } from './show-contract-dialog';
+import '@/styles/list-conditions.css';
 import './public-mod.css';
 
 /** The query values the bar hands to the screen. */
@@ -105,13 +106,13 @@ export function ConditionBar(props: ConditionProps) {
     });
   return (
     <div className="condition-bar">
-      <span className="condition-bar__count">
+      <span className="condition-bar__count list-count">
         全部
-        <span className="condition-bar__total">
+        <span className="condition-bar__total list-count__total">
           (<Count total={props.total} />)
         </span>
       </span>
-      <button type="button" className="condition-bar__filter" onClick={open}>
+      <button type="button" className="condition-bar__filter list-condition" onClick={open}>
         <span>筛选</span>
         <img src={arrowDown} alt="" />
       </button>
