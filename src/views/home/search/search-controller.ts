@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import * as home from '@/api/home';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { Controller, di, find } from '@/di';
 import { AppController } from '@/app-controller';
 import { KeyValueStore } from '@/platform/kv-store';
@@ -51,7 +52,7 @@ export class SearchController extends Controller {
   sign: Json[] = [];
   payment: Json[] = [];
   /** Only the answer to the latest search is applied. */
-  private seq = 0;
+  private readonly searches = latestGate();
 
   constructor() {
     super();
@@ -122,16 +123,15 @@ export class SearchController extends Controller {
   }
 
   async loadSearch(): Promise<void> {
-    const seq = ++this.seq;
     try {
-      const res = await home.search({ key: this.key });
-      const body = res.data as Json | null;
-      if (seq !== this.seq) return;
-      if (body?.['success'] !== true) {
+      const res = await this.searches(home.search({ key: this.key }));
+      if (isStale(res)) return;
+      const body = accepted(res);
+      if (!body) {
         this.clearRows();
         return;
       }
-      const data = (body['data'] && typeof body['data'] === 'object' ? body['data'] : {}) as Json;
+      const data = (body.data && typeof body.data === 'object' ? body.data : {}) as Json;
       action(() => {
         this.payment = rows(data['payment']);
         this.contract = rows(data['contract']);
@@ -141,7 +141,7 @@ export class SearchController extends Controller {
       })();
     } catch (error) {
       trace('search failed', error instanceof Error ? error.message : '');
-      if (seq === this.seq) this.clearRows();
+      this.clearRows();
     }
   }
 
