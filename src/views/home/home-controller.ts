@@ -11,6 +11,7 @@ import * as home from '@/api/home';
 import * as news from '@/api/news';
 import * as message from '@/api/message';
 import * as publicApi from '@/api/public';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import { permissions, type PermissionKind } from '@/platform/permissions';
 import { launchUrl } from '@/platform/url-launcher';
 
@@ -50,7 +51,7 @@ export function fillSlides(merged: Json): SlideCard[] {
   });
 }
 
-const ok = (res: { data?: unknown }) => (res.data as Json | null)?.['success'] === true;
+const ok = (res: { data?: unknown }) => accepted(res) !== null;
 const dataOf = (res: { data?: unknown }) => (res.data as Json | null)?.['data'];
 
 export class HomeController extends Controller {
@@ -69,15 +70,15 @@ export class HomeController extends Controller {
   lineLoading = false;
   performanceIndex = 4;
   readonly homeRoute: string = nav.currentRoute;
-  private slideSeq = 0;
+  private readonly slides = latestGate();
   private barSeq = 0;
   /** The month of the bar request on its way, under its ticket. */
   private barAsked = { seq: -1, month: '' };
   private lineSeq = 0;
   /** Asked for while a line request ran: asked again when it ends, if its month is no longer the chosen one. */
   private lineWanted = false;
-  private flowSeq = 0;
-  private newsSeq = 0;
+  private readonly flows = latestGate();
+  private readonly newsLists = latestGate();
   private owner: unknown = undefined;
 
   constructor() {
@@ -156,11 +157,11 @@ export class HomeController extends Controller {
   };
 
   dropUserData(): void {
-    this.slideSeq++;
+    this.slides.stop();
     this.barSeq++;
     this.lineSeq++;
-    this.flowSeq++;
-    this.newsSeq++;
+    this.flows.stop();
+    this.newsLists.stop();
     this.newsList = [];
     this.flowList = [];
     this.msgCount = 0;
@@ -187,14 +188,15 @@ export class HomeController extends Controller {
   }
 
   getSlideStatic(): void {
-    const seq = ++this.slideSeq;
     action(() => (this.slideList = staticSlides()))();
-    home
-      .slideStatic()
-      .then(async (first) => {
-        if (!ok(first)) return;
-        const second = await publicApi.getPerformanceStatement();
-        if (!ok(second) || seq !== this.slideSeq) return;
+    this.slides(async () => {
+      const first = await home.slideStatic();
+      return ok(first) ? { first, second: await publicApi.getPerformanceStatement() } : null;
+    })
+      .then((answers) => {
+        if (!answers || isStale(answers)) return;
+        const { first, second } = answers;
+        if (!ok(second)) return;
         const merged = { ...((dataOf(first) as Json) ?? {}), ...((dataOf(second) as Json) ?? {}) };
         action(() => (this.slideList = fillSlides(merged)))();
       })
@@ -285,11 +287,9 @@ export class HomeController extends Controller {
 
   getFlow(): void {
     // Only the latest ask lands; a sign-in as another user overtakes the previous one's too.
-    const seq = ++this.flowSeq;
-    message
-      .getFlowList({ type: 1, flowType: 1, pageSize: 20, current: 1 })
+    this.flows(message.getFlowList({ type: 1, flowType: 1, pageSize: 20, current: 1 }))
       .then((res) => {
-        if (seq !== this.flowSeq || !ok(res)) return;
+        if (isStale(res) || !ok(res)) return;
         const records = ((dataOf(res) as Json) ?? {})['records'];
         action(() => (this.flowList = Array.isArray(records) ? (records as Json[]) : []))();
       })
@@ -298,11 +298,9 @@ export class HomeController extends Controller {
 
   getNews(type: unknown): void {
     // A quick switch of news type: the answer for the type picked last is the one shown.
-    const seq = ++this.newsSeq;
-    news
-      .getNewsList({ type, current: 1, pageSize: 1000 })
+    this.newsLists(news.getNewsList({ type, current: 1, pageSize: 1000 }))
       .then((res) => {
-        if (seq !== this.newsSeq || !ok(res)) return;
+        if (isStale(res) || !ok(res)) return;
         const records = ((dataOf(res) as Json) ?? {})['records'];
         action(() => (this.newsList = Array.isArray(records) ? (records as Json[]) : []))();
       })
