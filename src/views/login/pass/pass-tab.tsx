@@ -6,7 +6,6 @@ import { find } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { useRoute } from '@/platform/navigation/navigator-host';
 import { LoginItem, TextEditingController } from '@/widget/login-item';
-import { PhoneLoginItem } from '@/widget/phone-login-item';
 import { LoginWay } from '@/views/login/widget/login-way';
 import { SignInForm } from '@/views/login/widget/sign-in-form';
 import { PASSWORD_FILTER } from '@/views/login/widget/field-filters';
@@ -36,24 +35,18 @@ export const PassTab = observer(function PassTab() {
     <SignInForm
       controller={c}
       hasSwitch={hasSwitch}
-      fields={
-        <>
-          <PhoneLoginItem
-            phone={() => c.phone}
-            version={version}
-            onChanged={(text) => c.setPhone(text)}
-            onBlur={() => c.rebuildFields()}
-          />
-          <LoginItem
-            maxLength={20}
-            isPassword
-            keyboardType="text"
-            hintText="请输入密码"
-            inputFormatters={PASSWORD_FILTER}
-            controller={passwordController}
-            onChanged={(text) => c.setPassword(text)}
-          />
-        </>
+      phoneVersion={version}
+      onPhoneBlur={() => c.rebuildFields()}
+      field={
+        <LoginItem
+          maxLength={20}
+          isPassword
+          keyboardType="text"
+          hintText="请输入密码"
+          inputFormatters={PASSWORD_FILTER}
+          controller={passwordController}
+          onChanged={(text) => c.setPassword(text)}
+        />
       }
       ways={
         <>

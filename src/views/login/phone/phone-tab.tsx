@@ -6,7 +6,6 @@ import { useFind } from '@/di';
 import { useRoute } from '@/platform/navigation/navigator-host';
 import { trace } from '@/utils/trace';
 import { LoginItem, TextEditingController } from '@/widget/login-item';
-import { PhoneLoginItem } from '@/widget/phone-login-item';
 import { CountDown } from '@/widget/countdown';
 import { LoginWay } from '@/views/login/widget/login-way';
 import { SignInForm } from '@/views/login/widget/sign-in-form';
@@ -24,23 +23,17 @@ export const PhoneTab = observer(function PhoneTab() {
     <SignInForm
       controller={c}
       hasSwitch={hasSwitch}
-      fields={
-        <>
-          <PhoneLoginItem
-            phone={() => c.phone}
-            version={version}
-            onChanged={(text) => c.setPhone(text)}
-            onBlur={() => c.updatePhone()}
-          />
-          <LoginItem
-            maxLength={6}
-            keyboardType="number"
-            hintText="请输入验证码"
-            controller={codeController}
-            onChanged={(text) => c.setCode(text)}
-            suffix={<CountDown mobile={c.phone} checkMobileType={1} onEnd={() => trace('倒计时结束')} />}
-          />
-        </>
+      phoneVersion={version}
+      onPhoneBlur={() => c.updatePhone()}
+      field={
+        <LoginItem
+          maxLength={6}
+          keyboardType="number"
+          hintText="请输入验证码"
+          controller={codeController}
+          onChanged={(text) => c.setCode(text)}
+          suffix={<CountDown mobile={c.phone} checkMobileType={1} onEnd={() => trace('倒计时结束')} />}
+        />
       }
       ways={
         <LoginWay

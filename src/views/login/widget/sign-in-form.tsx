@@ -1,7 +1,9 @@
-// The body of the two sign-in screens: their fields, the agreement, "登录" and the ways below.
+// The body of the two sign-in screens: the number, their own field, the agreement, "登录" and the
+// ways below.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Check } from '@/widget/agreement';
+import { PhoneLoginItem } from '@/widget/phone-login-item';
 import { SignFrame } from './sign-frame';
 import type { SignInController } from './sign-in-controller';
 
@@ -9,19 +11,34 @@ export interface SignInFormProps {
   controller: SignInController;
   /** Opened with "switch": the title bar has its back button. */
   hasSwitch: boolean;
-  fields: ReactNode;
+  /** A new value shows the stored number again. */
+  phoneVersion: number;
+  /** Leaving the number field. */
+  onPhoneBlur: () => void;
+  /** The field under the number: the password or the SMS code. */
+  field: ReactNode;
   ways: ReactNode;
 }
 
 export const SignInForm = observer(function SignInForm({
   controller: c,
   hasSwitch,
-  fields,
+  phoneVersion,
+  onPhoneBlur,
+  field,
   ways,
 }: SignInFormProps) {
   return (
     <SignFrame title="欢迎来到TessaroCRM" showLeading={hasSwitch}>
-      <div className="sign-screen__fields">{fields}</div>
+      <div className="sign-screen__fields">
+        <PhoneLoginItem
+          phone={() => c.phone}
+          version={phoneVersion}
+          onChanged={(text) => c.setPhone(text)}
+          onBlur={onPhoneBlur}
+        />
+        {field}
+      </div>
       <div className="sign-screen__agreement">
         <Check value={c.agree} onChanged={(v) => c.setAgree(v)} />
       </div>
