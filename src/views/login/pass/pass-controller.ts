@@ -4,11 +4,12 @@ import { createElement } from 'react';
 import { di, find } from '@/di';
 import { AppController, type JsonMap } from '@/app-controller';
 import * as auth from '@/api/auth';
+import { accepted } from '@/api/answer';
 import { generateMd5, getRsaPwd } from '@/utils/password';
 import { Loading } from '@/utils/loading';
 import { nav } from '@/platform/navigation/navigator';
 import { checkMobile } from '@/views/login/widget/sign-in';
-import { SignInController, type SignInAnswer } from '@/views/login/widget/sign-in-controller';
+import { SignInController } from '@/views/login/widget/sign-in-controller';
 import { SmsCodeDialog } from './sms-code-dialog';
 
 export { REDIRECT_DELAY_MS } from '@/views/login/widget/sign-in-controller';
@@ -112,7 +113,7 @@ export class PassController extends SignInController {
       isCheckUser: false,
       checkMobileType: 0,
     });
-    if ((res?.data as SignInAnswer | undefined)?.success !== true) return;
+    if (!accepted(res)) return;
     // The code dialog opens at once in the middle: the note goes above it.
     Loading.showSuccessTop('发送成功~, 请注意查收');
     this.alertDialog();

@@ -2,6 +2,7 @@
 // time, the kept session and the delayed redirect.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/di';
+import { accepted as acceptedEnvelope } from '@/api/answer';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { showFailure } from '@/utils/failure';
@@ -70,9 +71,9 @@ export abstract class SignInController extends Controller {
     let redirecting = false;
     try {
       const res = await send();
-      const answer = (res?.data ?? {}) as SignInAnswer;
+      const answer = acceptedEnvelope(res) as SignInAnswer | null;
       // A refusal: the client has shown the back end's message; the screen stays.
-      if (answer.success !== true) return;
+      if (!answer) return;
       Loading.dismiss();
       if (accepted && !(await accepted(answer))) return;
       await keepSession(answer.data, brief);
