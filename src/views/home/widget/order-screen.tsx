@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { format } from 'date-fns';
+import { accepted, isStale, latestGate } from '@/api/answer';
 import * as flow from '@/api/flow';
 import { nav } from '@/platform/navigation/navigator';
 import { Empty } from '@/widget/empty/list-empty';
@@ -16,25 +17,19 @@ type Json = Record<string, unknown>;
 /** The large-orders block: the first two large sign orders of the month. */
 export function OrderScreen({ month, onMonth }: { month: Date; onMonth: (date: Date) => void }) {
   const [records, setRecords] = useState<Json[]>([]);
-  const seq = useRef(0);
+  const gate = useRef(latestGate());
   const monthRef = useRef(month);
   monthRef.current = month;
 
   const getOrder = useCallback((date?: Date) => {
-    const ask = ++seq.current;
-    flow
-      .getSign({
-        pageSize: 2,
-        current: 1,
-        timePeriod: 'month',
-        queryType: 1,
-        month: format(date ?? monthRef.current, 'yyyy-MM'),
-      })
+    const month = format(date ?? monthRef.current, 'yyyy-MM');
+    // Only the answer to the latest month asked for is shown.
+    gate
+      .current(() => flow.getSign({ pageSize: 2, current: 1, timePeriod: 'month', queryType: 1, month }))
       .then((res) => {
-        const body = res.data as Json | null;
-        // Only the answer to the latest month asked for is shown.
-        if (ask !== seq.current || body?.['success'] !== true) return;
-        const list = (body['data'] as Json | null)?.['records'];
+        const body = isStale(res) ? null : accepted(res);
+        if (!body) return;
+        const list = (body.data as Json | null)?.['records'];
         setRecords(Array.isArray(list) ? (list as Json[]).slice(0, 2) : []);
       })
       .catch((error: unknown) => trace('大额订单读取失败', error));

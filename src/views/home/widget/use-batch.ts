@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AxiosResponse } from 'axios';
+import { isStale, latestGate } from '@/api/answer';
 import { trace } from '@/utils/trace';
 
 type Json = Record<string, unknown>;
@@ -26,21 +27,20 @@ export function useBatch(request: (query: Json) => Promise<AxiosResponse>, label
   const [records, setRecords] = useState<Json[]>([]);
   const current = useRef(1);
   const total = useRef(0);
-  const seq = useRef(0);
-  const live = useRef(true);
+  const gate = useRef(latestGate());
 
   const load = useCallback(
     (loadMore = false) => {
       current.current = nextBatchPage(current.current, total.current, loadMore);
-      const ask = ++seq.current;
-      request({ pageSize: BATCH_SIZE, current: current.current })
+      gate
+        .current(() => request({ pageSize: BATCH_SIZE, current: current.current }))
         .then((res) => {
+          if (isStale(res)) return;
           const data = (res.data as Json | null)?.['data'] as Json | null | undefined;
           if (!data || typeof data !== 'object') {
             trace(label, '无数据');
             return;
           }
-          if (!live.current || ask !== seq.current) return;
           const list = data['records'];
           setRecords(Array.isArray(list) ? (list as Json[]) : []);
           total.current = Number(data['total']) || 0;
@@ -51,11 +51,10 @@ export function useBatch(request: (query: Json) => Promise<AxiosResponse>, label
   );
 
   useEffect(() => {
-    live.current = true;
+    const owner = gate.current;
     load();
-    return () => {
-      live.current = false;
-    };
+    // An answer arriving after the block is gone lands nowhere.
+    return () => owner.stop();
   }, [load]);
 
   return { records, load, current, total };
