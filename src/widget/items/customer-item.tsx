@@ -1,3 +1,4 @@
+import { accepted } from '@/api/answer';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 import * as customer from '@/api/customer';
@@ -32,8 +33,8 @@ export interface CustomerItemProps {
 export async function callCustomer(id: string): Promise<void> {
   try {
     const res = await customer.contactPerson(id);
-    const body = res.data as Json | null;
-    if (body?.['success'] !== true) return;
+    const body = accepted(res);
+    if (!body) return;
     const contacts = Array.isArray(body['data']) ? (body['data'] as Json[]) : [];
     let phone = '';
     for (const contact of contacts) if (contact?.['isPrimary'] === 1) phone = str(contact['mobile']);

@@ -1,3 +1,4 @@
+import { accepted } from '@/api/answer';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import * as flow from '@/api/flow';
@@ -21,8 +22,8 @@ type Json = Record<string, unknown>;
 export async function reopenDraft(id: unknown): Promise<void> {
   try {
     const res = await flow.getDraft(id);
-    const body = res.data as Json | null;
-    if (body?.['success'] !== true) return;
+    const body = accepted(res);
+    if (!body) return;
     let draft: unknown;
     try {
       draft = JSON.parse(String(body['data']));

@@ -1,3 +1,4 @@
+import { accepted } from '@/api/answer';
 import * as news from '@/api/news';
 import { Controller } from '@/di';
 import { eventbus } from '@/utils/event-bus';
@@ -8,8 +9,7 @@ export class NewsDetailController extends Controller {
   async share(id: unknown): Promise<void> {
     try {
       const res = await news.getForwardNum(id);
-      if ((res.data as Record<string, unknown> | null)?.['success'] === true)
-        eventbus.emit('reloadNewDetail');
+      if (accepted(res)) eventbus.emit('reloadNewDetail');
     } catch (error) {
       trace('forward count failed', error instanceof Error ? error.message : '');
     }

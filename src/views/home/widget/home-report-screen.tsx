@@ -1,3 +1,4 @@
+import { accepted } from '@/api/answer';
 import { useEffect, useState } from 'react';
 import { DownOutline, EyeInvisibleOutline, EyeOutline, UpOutline } from 'antd-mobile-icons';
 import * as home from '@/api/home';
@@ -86,7 +87,7 @@ export function countColor(value: unknown): string {
   return value === 0 || value === '0' ? '#CECECE' : '#206BEC';
 }
 
-const ok = (res: { data?: unknown }) => (res.data as Json | null)?.['success'] === true;
+const ok = (res: { data?: unknown }) => accepted(res) !== null;
 const dataOf = (res: { data?: unknown }) => ((res.data as Json | null)?.['data'] ?? null) as Json | null;
 
 /** The customer brief card: counts of the user's scope, each a link to its list. */

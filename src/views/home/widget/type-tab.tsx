@@ -1,5 +1,6 @@
 // The type strip shared by the news and product lists: one tab per type, the chosen one
 // dark and semi-bold with a short gradient bar under it.
+import { accepted } from '@/api/answer';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { trace } from '@/utils/trace';
 import './type-tab.css';
@@ -35,8 +36,8 @@ const idOf = (row: Json | undefined) => String(row?.['id'] ?? '');
 
 /** The rows of a successful list answer; null when the answer failed. */
 export function typeRows(res: { data?: unknown }): Json[] | null {
-  const body = res.data as Json | null;
-  if (body?.['success'] !== true) return null;
+  const body = accepted(res);
+  if (!body) return null;
   return Array.isArray(body['data'])
     ? (body['data'] as unknown[]).filter((r): r is Json => !!r && typeof r === 'object')
     : [];

@@ -1,4 +1,5 @@
 // The detail of one platform order: fetched once when the route opens, by the route's "id".
+import { accepted } from '@/api/answer';
 import type { AxiosResponse } from 'axios';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/di';
@@ -43,8 +44,8 @@ export abstract class PlatformDetailController extends Controller {
     if (this.id === '') return;
     try {
       const res = await this.request(this.id);
-      const body = mapOf(res?.data);
-      if (this.closed || body['success'] !== true) return;
+      const body = accepted(res);
+      if (this.closed || !body) return;
       const data = mapOf(body['data']);
       runInAction(() => {
         this.order = mapOf(data[this.orderKey]);

@@ -1,6 +1,7 @@
 // The partner detail's state, one per opened screen (a related partner's detail may lie over
 // another): the partner record, loaded from the staff record, with the customer figures added
 // under "statis" once that record has come.
+import { accepted } from '@/api/answer';
 import { action, makeObservable, observable } from 'mobx';
 import * as auth from '@/api/auth';
 import * as staff from '@/api/staff';
@@ -96,8 +97,8 @@ export class StaffDetailsScreenState {
   async call(): Promise<void> {
     try {
       const res = await auth.user(this.data['id']);
-      const body = res?.data as Json | undefined;
-      if (body?.['success'] !== true || !isMap(body['data'])) return;
+      const body = accepted(res);
+      if (!body || !isMap(body['data'])) return;
       launchTel(str(body['data']['phoneNumber']));
     } catch {
       // Shown by the client.

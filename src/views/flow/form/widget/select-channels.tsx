@@ -1,5 +1,6 @@
 // The channel selection of a signing: "选择进件" picks the product that goes into incoming and the
 // member of staff who files it, with a remark, and completes the task with exactly those.
+import { accepted } from '@/api/answer';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useFlowForm } from '@/mixin/flow';
@@ -54,9 +55,9 @@ export function FlowChoseSolutionsDialogView({ solutions, onSubmit }: FlowChoseS
     open.current = true;
     void taskUser(HANDLER_QUERY)
       .then((res) => {
-        const body: unknown = res?.data;
+        const body = accepted(res);
         // A list answering after the sheet closed changes nothing.
-        if (!open.current || !isMap(body) || body['success'] !== true) return;
+        if (!open.current || !body) return;
         setUsers(Array.isArray(body['data']) ? body['data'].filter(isMap) : []);
       })
       .catch(() => undefined);

@@ -1,5 +1,6 @@
 // "关系列表": the relations the back end finds among the chosen partners, asked once per showing.
 // A name opens the partner's detail for holders of "YGDAQX" who lead that partner.
+import { accepted } from '@/api/answer';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppController } from '@/app-controller';
@@ -38,8 +39,7 @@ export async function openPartner(userId: unknown): Promise<void> {
   let allowed: boolean;
   try {
     const res = await user.isSuperior({ userId });
-    const body = (res?.data ?? null) as Json | null;
-    allowed = body?.['success'] === true && body['data'] === true;
+    allowed = accepted(res)?.data === true;
   } catch (error) {
     // No answer: the HTTP client has said so.
     trace('superior check failed', error instanceof Error ? error.message : '');
@@ -120,8 +120,8 @@ export function ListPage({ relationList }: { relationList: readonly Partner[] })
     user.relation(relationQuery(relationList)).then(
       (res) => {
         Loading.dismiss();
-        const body = (res?.data ?? null) as Json | null;
-        if (!shown || body?.['success'] !== true) return;
+        const body = accepted(res);
+        if (!shown || !body) return;
         const rows = Array.isArray(body['data']) ? (body['data'] as unknown[]) : [];
         setData(rows.map((r) => (r && typeof r === 'object' ? (r as Json) : {})));
       },

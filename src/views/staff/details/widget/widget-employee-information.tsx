@@ -1,6 +1,7 @@
 // "伙伴信息": job data with the recommenders, the relations (folded at three, each related
 // partner opened on top for holders of "YGDAQX" who are that partner's superior), the relation
 // graph, personal, emergency and family data, the evaluation and the resume.
+import { accepted } from '@/api/answer';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import * as user from '@/api/user';
@@ -148,8 +149,7 @@ function Relations({ data }: { data: Json }) {
     let allowed = false;
     try {
       const res = await user.isSuperior({ userId: userid });
-      const body = res?.data as Json | undefined;
-      allowed = body?.['success'] === true && body['data'] === true;
+      allowed = accepted(res)?.data === true;
     } catch {
       // Shown by the client; nothing opens.
       return;
