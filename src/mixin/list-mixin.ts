@@ -7,6 +7,7 @@
 // moves only when a page arrives, so a failed page is asked again, never skipped.
 import type { AxiosResponse } from 'axios';
 import { makeObservable, observable, runInAction, toJS } from 'mobx';
+import { accepted } from '@/api/answer';
 import { Controller } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
@@ -36,11 +37,6 @@ export interface ListMixinOptions<R extends Row = Row> {
   beforeHandle?: (data: Row) => R[];
   /** The route whose return reloads the list; default: the current route at creation. */
   ownRoute?: string;
-}
-
-interface Envelope {
-  success?: boolean;
-  data?: unknown;
 }
 
 const ROUTE_POP = 'routePop';
@@ -234,8 +230,8 @@ export class ListMixin<R extends Row = Row> extends Controller {
     how: { loadMore: boolean; reload: boolean; page: number },
   ): LoadOutcome {
     if (generation !== this.generation) return 'skipped';
-    const body = (response?.data ?? null) as Envelope | null;
-    if (!body || body.success !== true) {
+    const body = accepted(response);
+    if (!body) {
       // The interceptor has already put the answer's message in place of the overlay.
       this.failedLoad(how.loadMore);
       return 'failed';
