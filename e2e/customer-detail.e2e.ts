@@ -148,17 +148,28 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
 
   // A reload answered 500 keeps the record shown.
   await injectFault(page, { path: '/customer/customer/all-info/710026', kind: '500', message: '服务器繁忙' });
-  const failed = page.waitForResponse((r) => r.url().includes('/customer/customer/all-info/710026'));
-  await detail.locator('.customer-detail__scroll').evaluate((el) => el.scrollTo(0, 0));
-  // A finger pulls the content down from its top.
-  const box = (await detail.locator('.cd-top').boundingBox())!;
+  const reloads: number[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/customer/customer/all-info/710026')) reloads.push(r.status());
+  });
+  const scroll = detail.locator('.customer-detail__scroll');
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0);
+  // A finger pulls the content down from its top; on a busy machine a pull can be too quick for
+  // the gesture to count, so it pulls again until the reload has gone out.
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
-  await touch('touchStart', box.y + 120);
-  for (let dy = 10; dy <= 260; dy += 10) await touch('touchMove', box.y + 120 + dy);
-  await touch('touchEnd');
-  expect((await failed).status()).toBe(500);
+  await expect(async () => {
+    if (reloads.length === 0) {
+      const box = (await detail.locator('.cd-top').boundingBox())!;
+      await touch('touchStart', box.y + 120);
+      for (let dy = 10; dy <= 260; dy += 10) await touch('touchMove', box.y + 120 + dy);
+      await touch('touchEnd');
+    }
+    await expect.poll(() => reloads.length, { timeout: 5_000 }).toBeGreaterThan(0);
+  }).toPass({ timeout: 30_000 });
+  expect(reloads[0]).toBe(500);
   await expect(detail.getByRole('heading', { name: '马娟' })).toBeVisible();
   await expect(detail.getByText('上海瑞丰食品有限公司')).toBeVisible();
 });
