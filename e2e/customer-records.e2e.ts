@@ -14,10 +14,7 @@ import {
   testNow,
 } from './helpers';
 import { signIn } from './session';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 /** A customer of the demo account's company with pictures, a history and contacts. */
 const CUSTOMER = '710003';

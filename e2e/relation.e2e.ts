@@ -10,10 +10,7 @@ import {
   test,
 } from './helpers';
 import { signIn } from './session';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 

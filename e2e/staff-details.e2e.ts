@@ -12,10 +12,7 @@ import {
   turnWheel,
 } from './helpers';
 import { signInAs } from './session';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 async function shoot(page: Page, name: string) {
   await settle(page);

@@ -10,10 +10,7 @@ import {
   test,
 } from './helpers';
 import { signInAs as signInAndDismiss } from './session';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 /** The single picker behind a customer's 更多操作 → 变更负责人; gives the picker and the detail. */
 async function openFromCustomer(page: Page, name: string) {
