@@ -1,5 +1,5 @@
 import { Order } from './customer/customer-order';
-import { PhoneCountryCodeEntity } from './phone-country-code-entity';
+import { loadPinyin, PhoneCountryCodeEntity } from './phone-country-code-entity';
 
 const rows = (...names: unknown[]) =>
   names.map((userName, i) => ({ id: i + 1, staffId: `s${i + 1}`, userName }));
@@ -7,6 +7,8 @@ const groups = (entity: PhoneCountryCodeEntity) =>
   entity.data.map((g) => [g.userName, g.listData.map((r) => r.userName)]);
 
 describe('A-Z staff grouping', () => {
+  beforeAll(() => loadPinyin());
+
   it.each<[string, unknown[], unknown[]]>([
     [
       'Chinese names, A to Z, input order kept',

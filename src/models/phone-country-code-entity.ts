@@ -1,5 +1,22 @@
 // The staff directory grouped A to Z by the first letter of the name's pinyin.
-import { pinyin } from 'pinyin-pro';
+type Pinyin = (typeof import('pinyin-pro'))['pinyin'];
+
+// The dictionary is large: it loads where names are grouped, not with the screens that import this.
+let pinyin: Pinyin | undefined;
+let loading: Promise<void> | undefined;
+
+/** Whether the dictionary is in; until then every name reads as having no initial. */
+export function pinyinReady(): boolean {
+  return pinyin !== undefined;
+}
+
+/** Loads the dictionary once. */
+export function loadPinyin(): Promise<void> {
+  loading ??= import('pinyin-pro').then((m) => {
+    pinyin = m.pinyin;
+  });
+  return loading;
+}
 
 type Json = Record<string, unknown>;
 
@@ -20,7 +37,7 @@ function listText(items: unknown[]): string {
  * Names are read as surnames first, so 曾 files under Z and 单 under S.
  */
 export function initialOf(name: unknown): string | null {
-  if (typeof name !== 'string' || name === '') return null;
+  if (typeof name !== 'string' || name === '' || !pinyin) return null;
   try {
     const short = pinyin(name, { pattern: 'first', toneType: 'none', surname: 'head', type: 'string' });
     const first = short.charAt(0).toUpperCase();

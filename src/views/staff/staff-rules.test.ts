@@ -1,7 +1,8 @@
-import { PhoneCountryCodeEntity } from '@/models/phone-country-code-entity';
+import { loadPinyin, PhoneCountryCodeEntity } from '@/models/phone-country-code-entity';
 import { directoryJumpOffset, searchRows, selectJumpOffset, showTeamRow } from './staff-rules';
 
 const rows = (...names: string[]) => names.map((userName, i) => ({ id: String(i), userName }));
+await loadPinyin();
 // Groups A (1 row), L (1 row), W (2 rows), then "#" (1 row).
 const groups = PhoneCountryCodeEntity.fromJson(rows('Apex', '李四', '王五', '吴六', '9号')).data;
 

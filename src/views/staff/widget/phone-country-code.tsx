@@ -22,6 +22,7 @@ import {
 import { GroupedWindow, type GroupedWindowHandle, type WindowItem } from './grouped-window';
 import { LetterIndexBar } from './letter-index-bar';
 import { UnitDialog, type Unit, type UnitKind } from './unit-dialog';
+import { usePinyin } from './use-pinyin';
 import './staff-widgets.css';
 
 export interface PhoneCountryCodePageProps {
@@ -106,8 +107,12 @@ export function PhoneCountryCodePage({
   onRefresh,
 }: PhoneCountryCodePageProps) {
   const window = useRef<GroupedWindowHandle>(null);
-  // Grouping converts every name to pinyin: once per row list, not per redraw.
-  const data: PhoneCountryCodeData[] = useMemo(() => PhoneCountryCodeEntity.fromJson(list).data, [list]);
+  // Grouping converts every name to pinyin: once per row list (and dictionary load), not per redraw.
+  const ready = usePinyin();
+  const data: PhoneCountryCodeData[] = useMemo(
+    () => (ready ? PhoneCountryCodeEntity.fromJson(list).data : []),
+    [list, ready],
+  );
   const indexList = useMemo(() => data.map((g) => g.userName ?? ''), [data]);
   const browser = browserHeight(params);
   const latestTap = useRef(onTap);

@@ -19,6 +19,7 @@ import {
   SelectRow,
   type SelectListProps,
 } from './select-list';
+import { usePinyin } from '../../widget/use-pinyin';
 import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
 export { SelectIndexName as PhoneCodeIndexName };
@@ -223,8 +224,12 @@ export function StaffMultipleSelectPage({
   onRefresh,
 }: StaffMultipleSelectPageProps) {
   // Grouping once per row list; a new list from the host also empties the selection.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the ids are fixed for the list
-  const store = useMemo(() => new MultipleSelection(groupRows(rowList, prohibitIds)), [rowList]);
+  const ready = usePinyin();
+  const store = useMemo(
+    () => new MultipleSelection(ready ? groupRows(rowList, prohibitIds) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the ids are fixed for the list
+    [rowList, ready],
+  );
   const [current] = useState(() => observable.box(store, { deep: false }));
   useLayoutEffect(() => runInAction(() => current.set(store)), [current, store]);
   const openSheet = () =>

@@ -12,6 +12,7 @@ import {
   SelectRow,
   type SelectListProps,
 } from './select-list';
+import { usePinyin } from '../../widget/use-pinyin';
 
 export { SelectIndexName as PhoneCodeIndexName };
 
@@ -25,8 +26,9 @@ export function StaffSingleSelectPage({
   onConfirm,
   onRefresh,
 }: StaffSingleSelectPageProps) {
+  const ready = usePinyin();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the ids are fixed for the list
-  const data = useMemo(() => groupRows(rowList, prohibitIds), [rowList]);
+  const data = useMemo(() => (ready ? groupRows(rowList, prohibitIds) : []), [rowList, ready]);
   // The choice belongs to one grouping: new rows drop it, so confirm never returns a row no longer ticked.
   const [chosen, setChosen] = useState<{ data: unknown; row: PhoneCountryCodeDataListdata } | null>(null);
   const chosenRow = chosen && chosen.data === data ? chosen.row : null;
