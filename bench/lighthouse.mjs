@@ -4,7 +4,7 @@
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import puppeteer from 'puppeteer-core';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -85,6 +85,11 @@ async function audit(app, state) {
     );
     const lhr = result?.lhr;
     if (!lhr) return { failed: 'no report' };
+    // BENCH_LH_DIR keeps each report, for reading what holds a figure.
+    if (process.env.BENCH_LH_DIR) {
+      mkdirSync(process.env.BENCH_LH_DIR, { recursive: true });
+      writeFileSync(join(process.env.BENCH_LH_DIR, `${state}-${Date.now()}.json`), JSON.stringify(lhr));
+    }
     if (lhr.runtimeError) return { failed: `${lhr.runtimeError.code}: ${lhr.runtimeError.message}` };
     const score = lhr.categories.performance?.score;
     if (typeof score !== 'number') return { failed: 'no performance score' };
