@@ -1,6 +1,8 @@
 // FFmpeg in WebAssembly, loaded on first use only. The core files are served by our own build
 // under /ffmpeg/, never from a CDN, and run in @ffmpeg/ffmpeg's worker. A cross-origin isolated
 // page gets the multi-thread core (its threads share memory); any other page the single-thread one.
+// A loaded core stays while a page that reduces videos is open, or briefly after a reduction, and
+// goes when that page closes or the app is hidden, never under a running reduction.
 import { FFmpeg } from '@ffmpeg/ffmpeg';
 
 export type CoreKind = 'multi-thread' | 'single-thread';
@@ -18,8 +20,19 @@ function coreUrl(file: string): string {
 
 let instance: Promise<FFmpeg> | undefined;
 let loadedKind: CoreKind | undefined;
-/** Callers between `getFFmpeg` and `releaseFFmpeg`: the core is let go only when none is left. */
+/** Callers between `getFFmpeg` and `releaseFFmpeg`, counted from the call: a load in progress is a use. */
 let users = 0;
+/** Open pages that can reduce a video (`holdFFmpeg`). */
+let holds = 0;
+/** The last page holding the core has closed: let it go once no reduction runs. */
+let closed = false;
+let idle: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * How long a loaded core outlives a reduction that no page holds it for. Loading the
+ * multi-thread core costs seconds of each reduction; keeping it costs its memory.
+ */
+export const IDLE_MS = 45_000;
 
 /** The core of the FFmpeg in use or last used; undefined before the first load. */
 export function loadedCore(): CoreKind | undefined {
@@ -41,30 +54,82 @@ async function load(kind: CoreKind): Promise<FFmpeg> {
   return ffmpeg;
 }
 
-/**
- * The loaded FFmpeg; a failed load is forgotten so that a later call tries again. Each call that
- * resolves is matched by one `releaseFFmpeg`.
- */
-export async function getFFmpeg(): Promise<FFmpeg> {
+function stopIdle(): void {
+  if (idle !== undefined) clearTimeout(idle);
+  idle = undefined;
+}
+
+/** Ends the worker and forgets it, so its memory goes; the next reduction loads again. */
+function drop(): void {
+  stopIdle();
+  closed = false;
+  const loaded = instance;
+  instance = undefined;
+  void loaded?.then((ffmpeg) => ffmpeg.terminate()).catch(() => undefined);
+}
+
+/** Decides, whenever nothing uses the core any more, whether it goes now, later or stays. */
+function review(): void {
   if (!instance) {
-    instance = load(coreKind());
-    instance.catch(() => (instance = undefined));
+    closed = false;
+    return;
   }
-  const ffmpeg = await instance;
-  users += 1;
-  return ffmpeg;
+  if (users > 0) return;
+  if (document.visibilityState === 'hidden' || (holds === 0 && closed)) return drop();
+  if (holds > 0) return stopIdle();
+  if (idle === undefined) idle = setTimeout(drop, IDLE_MS);
 }
 
 /**
- * Done with FFmpeg for now. The multi-thread core holds a gigabyte of shared memory, so it is
- * let go (the next reduction loads it again); the single-thread core is small and stays.
+ * The loaded FFmpeg; a call while it loads waits for the same load, and a failed load is
+ * forgotten so that a later call tries again. Each call that resolves is matched by one
+ * `releaseFFmpeg`; nothing lets the core go between the two.
  */
-export function releaseFFmpeg(ffmpeg: FFmpeg): void {
-  users = Math.max(0, users - 1);
-  if (users > 0 || loadedKind !== 'multi-thread') return;
-  ffmpeg.terminate();
-  instance = undefined;
+export async function getFFmpeg(): Promise<FFmpeg> {
+  stopIdle();
+  users += 1;
+  if (!instance) {
+    const loading = load(coreKind());
+    instance = loading;
+    loading.catch(() => {
+      if (instance === loading) instance = undefined;
+    });
+  }
+  try {
+    return await instance;
+  } catch (e) {
+    users -= 1;
+    review();
+    throw e;
+  }
 }
+
+/** Done with FFmpeg for now: it stays loaded for an open page or a short idle time. */
+export function releaseFFmpeg(): void {
+  users = Math.max(0, users - 1);
+  review();
+}
+
+/**
+ * Keeps a loaded core while a page that reduces videos is open; the returned function, called
+ * when the page closes, lets it go as soon as no reduction runs.
+ */
+export function holdFFmpeg(): () => void {
+  holds += 1;
+  closed = false;
+  stopIdle();
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holds -= 1;
+    if (holds === 0) closed = true;
+    review();
+  };
+}
+
+// A hidden app may be stopped by the system at any moment: the core's memory goes first.
+document.addEventListener('visibilitychange', review);
 
 let serial = 0;
 

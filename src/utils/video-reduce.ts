@@ -1,6 +1,6 @@
 // Re-encodes a picked video into an MP4 whose sides are at most 1000 pixels (both even, same
 // aspect ratio) and whose video bit rate is capped at 2M when the source's is higher. FFmpeg is
-// loaded only when the first video is reduced.
+// loaded only when the first video is reduced, and kept for the next one while its page is open.
 import { Loading } from '@/utils/loading';
 import type { CoreKind } from '@/platform/ffmpeg';
 
@@ -206,9 +206,27 @@ export function reduceSizeAndType(file: File, done: ReduceDone, progress: (perce
     } finally {
       await ffmpeg.deleteFile(input).catch(() => undefined);
       await ffmpeg.deleteFile(output).catch(() => undefined);
-      ff.releaseFFmpeg(ffmpeg);
+      ff.releaseFFmpeg();
     }
   })().catch(() => finish(null, MESSAGES.failed));
+}
+
+/**
+ * Keeps a loaded FFmpeg for a page that reduces videos, so its second reduction does not load
+ * the core again; the returned function, called when the page closes, lets it go.
+ */
+export function holdVideoCore(): () => void {
+  let release: (() => void) | undefined;
+  let open = true;
+  void import('@/platform/ffmpeg')
+    .then((ff) => {
+      if (open) release = ff.holdFFmpeg();
+    })
+    .catch(() => undefined);
+  return () => {
+    open = false;
+    release?.();
+  };
 }
 
 /**

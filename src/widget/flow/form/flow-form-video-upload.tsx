@@ -6,7 +6,7 @@ import { buildFileForm, fileUploadPrivate } from '@/api/public';
 import { accepted, type Envelope } from '@/api/answer';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
-import { reduceSizeAndType } from '@/utils/video-reduce';
+import { holdVideoCore, reduceSizeAndType } from '@/utils/video-reduce';
 import { DetailCard } from '@/widget/flow/detail-card';
 import { PrivateVideo } from '@/widget/private-video';
 import { RequiredStar } from './flow-form-row';
@@ -45,6 +45,8 @@ export function FlowFormVideoUpload({ value, label, required = false, onChanged 
       alive.current = false;
     };
   }, []);
+  // A page with a video field keeps the loaded core, so its next video skips the load.
+  useEffect(() => holdVideoCore(), []);
 
   const show = (next: number) => {
     if (alive.current) setProgress(next);

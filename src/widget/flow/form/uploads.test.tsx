@@ -6,6 +6,8 @@ const fake = vi.hoisted(() => ({
   upload: vi.fn(),
   uploadVideo: vi.fn(),
   reduce: vi.fn(),
+  letGo: vi.fn(),
+  hold: vi.fn(),
   loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn() },
 }));
 vi.mock('@/utils/dialog-util', () => ({
@@ -16,7 +18,7 @@ vi.mock('@/utils/dialog-util', () => ({
 }));
 vi.mock('@/utils/compress', () => ({ CompressImage: { getFile: fake.getFile } }));
 vi.mock('@/utils/loading', () => ({ Loading: fake.loading }));
-vi.mock('@/utils/video-reduce', () => ({ reduceSizeAndType: fake.reduce }));
+vi.mock('@/utils/video-reduce', () => ({ reduceSizeAndType: fake.reduce, holdVideoCore: fake.hold }));
 // Held pictures show their address at once, so no answer lands after a test's last look.
 vi.mock('@/widget/use-private-address', () => ({
   usePrivateAddress: (fileKey: string | null | undefined) =>
@@ -276,6 +278,7 @@ describe('the video field', () => {
 
   beforeEach(() => {
     fake.picked = video();
+    fake.hold.mockReturnValue(fake.letGo);
     fake.reduce.mockImplementation((_f: File, d: Done, p: (n: number) => void) => {
       done = d;
       progress = p;
@@ -370,6 +373,16 @@ describe('the video field', () => {
     fireEvent.click(screen.getByRole('button', { name: '请上传签约视频：选择视频' }));
     expect(fake.reduce).toHaveBeenCalledTimes(1);
     expect(fake.loading.showError).toHaveBeenLastCalledWith('请选择视频文件');
+  });
+
+  it('holds the loaded core from its first showing until its page closes, through a reduction', () => {
+    const view = start();
+    act(() => done(reduced(10)));
+    view.rerender(<FlowFormVideoUpload label="请上传签约视频" required value="vid-1" />);
+    expect(fake.hold).toHaveBeenCalledTimes(1);
+    expect(fake.letGo).not.toHaveBeenCalled();
+    view.unmount();
+    expect(fake.letGo).toHaveBeenCalledTimes(1);
   });
 
   it('a held video plays with a delete mark that reports the empty text', async () => {
