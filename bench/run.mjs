@@ -138,14 +138,15 @@ try {
     if (v.skipped) console.log(`skip   video reduction: ${v.skipped}`);
     else
       for (const [name, r] of Object.entries(v)) {
-        row(`video reduction, ${name} page (${r.core} core) vs native ffmpeg`, {
-          ours: `${r.browser.toFixed(1)} s`,
+        row(`video reduction, ${name} page (${r.core} core), core warm, vs native ffmpeg`, {
+          ours: `${r.browser.toFixed(1)} s (first reduction, core loading: ${r.cold.toFixed(1)} s)`,
           floor: `${r.native.toFixed(2)} s (native ffmpeg)`,
           ratio: x(r.ratio),
           goal: '<= 3x',
           ok: r.ratio <= 3,
         });
         console.log(`       arguments: ${r.args}`);
+        console.log(`       core fetches during the warm reductions: ${r.warmLoads}`);
       }
   }
 } finally {

@@ -1,5 +1,6 @@
 // Video reduction of a 10 s 1920x1080 clip in the browser (the app's own reduction, on the core
-// the page gets) against native ffmpeg running the very same arguments on this machine.
+// the page gets) against native ffmpeg running the very same arguments on this machine. Each
+// page reduces twice: the first pays for loading the core, the second (the goal's figure) not.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -53,8 +54,8 @@ async function harness(outDir, port) {
   });
 }
 
-/** One reduction in the page: seconds from the call to the reduced file, the core and the arguments. */
-async function reduceInPage(page, base, clipBytes, isolated) {
+/** The harness page, isolated or not, with the clip served to it. */
+async function openHarness(page, base, clipBytes, isolated) {
   await page.route('**/bench-clip.mp4', (route) =>
     route.fulfill({ body: clipBytes, contentType: 'video/mp4' }),
   );
@@ -69,7 +70,19 @@ async function reduceInPage(page, base, clipBytes, isolated) {
   }
   await page.goto(base + 'e2e/harness/media.html');
   await page.waitForSelector('body[data-ready]', { state: 'attached' });
-  return page.evaluate(async () => {
+}
+
+/**
+ * One reduction in the open page: seconds from the call to the reduced file, the core, the
+ * arguments, and how many times the core's wasm was fetched for it (0 when it was warm).
+ */
+async function reduceInPage(page) {
+  let loads = 0;
+  const count = (r) => {
+    if (new URL(r.url()).pathname.endsWith('/ffmpeg-core.wasm')) loads += 1;
+  };
+  page.on('request', count);
+  const r = await page.evaluate(async () => {
     const blob = await (await fetch('/bench-clip.mp4')).blob();
     const file = new File([blob], 'clip.mp4', { type: 'video/mp4' });
     const started = performance.now();
@@ -86,6 +99,8 @@ async function reduceInPage(page, base, clipBytes, isolated) {
     const info = { width: 1920, height: 1080, duration: 10, bitRate: '8000000', hasVideo: true };
     return { seconds, ok: !!out, core, args: window.media.buildArguments('/in', '/in.copy.mp4', info, core) };
   });
+  page.off('request', count);
+  return { ...r, loads };
 }
 
 function nativeSeconds(ffmpeg, clip, args, dir) {
@@ -113,21 +128,36 @@ export async function video(browser, runs) {
       ['multi-thread', true],
       ['single-thread', false],
     ]) {
-      const page = await browser.newPage();
-      const browserRuns = [];
+      const coldRuns = [];
+      const warmRuns = [];
       const nativeRuns = [];
       let seen;
+      let warmLoads = 0;
       for (let i = 0; i < runs; i++) {
-        const r = await reduceInPage(page, base, bytes, isolated);
-        if (!r.ok) throw new Error(`reduction failed on the ${name} page`);
-        seen = r;
-        browserRuns.push(r.seconds);
-        nativeRuns.push(nativeSeconds(ffmpeg, clip, r.args, dir));
+        // A fresh page each run: the first reduction loads the core, the second finds it loaded.
+        const page = await browser.newPage();
+        await openHarness(page, base, bytes, isolated);
+        const cold = await reduceInPage(page);
+        const warm = await reduceInPage(page);
+        await page.close();
+        if (!cold.ok || !warm.ok) throw new Error(`reduction failed on the ${name} page`);
+        seen = warm;
+        warmLoads += warm.loads;
+        coldRuns.push(cold.seconds);
+        warmRuns.push(warm.seconds);
+        nativeRuns.push(nativeSeconds(ffmpeg, clip, warm.args, dir));
       }
-      await page.close();
-      const b = median(browserRuns);
+      const b = median(warmRuns);
       const n = median(nativeRuns);
-      out[name] = { core: seen.core, args: seen.args.join(' '), browser: b, native: n, ratio: b / n };
+      out[name] = {
+        core: seen.core,
+        args: seen.args.join(' '),
+        cold: median(coldRuns),
+        browser: b,
+        warmLoads,
+        native: n,
+        ratio: b / n,
+      };
     }
   } finally {
     await server.close();
