@@ -11,10 +11,13 @@ import {
   test,
 } from './helpers';
 import { signIn } from './session';
-import { settle } from './settle';
 
 const LIST = '[data-route="/assistant/list"]';
 const ADD = '[data-route="/customer/assistant/add"]';
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 async function openAssisted(page: Page) {
   await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();

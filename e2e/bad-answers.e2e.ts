@@ -1,7 +1,6 @@
 import { type Page, type Route } from '@playwright/test';
 import { allowConsole, checkA11y, expect, expectToast, recordToasts, resetBackend, test } from './helpers';
 import { openPassLogin, signIn } from './session';
-import { settle } from './settle';
 
 const PORTAL = {
   status: 200,
@@ -11,6 +10,10 @@ const PORTAL = {
 const NO_NETWORK = '请检查手机网络是否开启';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 const overlay = (page: Page) => page.locator('.adm-toast-loading');
 const bar = (page: Page) => page.locator('nav.main-bar');
 

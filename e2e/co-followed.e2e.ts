@@ -11,13 +11,16 @@ import {
   turnWheel,
 } from './helpers';
 import { signIn } from './session';
-import { settle } from './settle';
 
 const ROUTE = '/customer/mine/follow/list';
 const list = (page: Page) => page.locator(`[data-route="${ROUTE}"]`);
 const cards = (page: Page) => list(page).locator('.customer-item');
 const wheel = (page: Page) => page.locator('.picker-widget');
 const dialog = (page: Page) => page.getByRole('dialog');
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 async function openList(page: Page) {
   await page.getByText('更多', { exact: true }).first().click();

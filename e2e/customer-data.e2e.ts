@@ -1,7 +1,10 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, test } from './helpers';
 import { signInAs } from './session';
-import { settle } from './settle';
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 const data = (page: Page) => page.locator('[data-route^="/customer/data/list"]');
 const cards = (page: Page) => data(page).locator('.customer-item');
@@ -155,10 +158,7 @@ test('a company route: the organisation bar narrows the list to a team', async (
   await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
   await page.locator('[data-route="/entrys"]').getByText('公司', { exact: true }).first().click();
   const structure = page.locator('[data-route^="/statis/structure"]').last();
-  await structure
-    .locator('.structure-card', { hasText: '客户统计' })
-    .getByRole('button', { name: '查看全部' })
-    .click();
+  await structure.locator('.structure-card', { hasText: '客户统计' }).getByRole('button', { name: '查看全部' }).click();
   await expect(data(page)).toBeVisible();
   await expect(total(page)).toHaveText('(35)');
   expect(bodies.at(-1)).toMatchObject({ companyId: '1001' });

@@ -12,11 +12,14 @@ import {
   test,
 } from './helpers';
 import { openPassLogin, signIn } from './session';
-import { settle } from './settle';
 
 const DETAIL = '[data-route="/customer/customerDetail"]';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 async function look(page: Page, name: string) {
   await settle(page);
   await checkA11y(page);

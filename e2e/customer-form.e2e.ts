@@ -11,11 +11,14 @@ import {
   test,
 } from './helpers';
 import { signInAs } from './session';
-import { settle } from './settle';
 
 const form = (page: Page) => page.locator('[data-route="/addCustomer"]');
 const row = (page: Page, label: string) => form(page).locator('.form-row').filter({ hasText: label });
 const wheel = (page: Page) => page.locator('.picker-widget');
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 async function openCustomerTab(page: Page) {
   await page.locator('.main-bar').getByText('客户', { exact: true }).click();

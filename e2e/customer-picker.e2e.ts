@@ -1,10 +1,13 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, test } from './helpers';
 import { signInAs } from './session';
-import { settle } from './settle';
 
 const ROUTE = '/customer/selected/list';
 const ADD = '[data-route="/customer/invite/add"]';
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 /**
  * Opens the picker from the customer card of a new invitation (更多 → 邀约客户 → 邀约客户), which
@@ -13,10 +16,7 @@ const ADD = '[data-route="/customer/invite/add"]';
 async function openPicker(page: Page) {
   await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
   await page.locator('[data-route="/entrys"]').getByRole('button', { name: '邀约客户', exact: true }).click();
-  await page
-    .locator('[data-route="/customer/invite/list"]')
-    .getByRole('button', { name: '邀约客户' })
-    .click();
+  await page.locator('[data-route="/customer/invite/list"]').getByRole('button', { name: '邀约客户' }).click();
   const form = page.locator(ADD);
   await expect(form.getByText('客户上门邀约')).toBeVisible();
   await form.getByText('客户基本信息').click();
@@ -32,9 +32,7 @@ test.beforeEach(async ({ page }) => {
   await signInAs(page);
 });
 
-test('customer picker: nothing picked, a search, one tick, 确定 hands back the customer', async ({
-  page,
-}) => {
+test('customer picker: nothing picked, a search, one tick, 确定 hands back the customer', async ({ page }) => {
   const { screen, form } = await openPicker(page);
   await settle(page);
   await checkA11y(page);

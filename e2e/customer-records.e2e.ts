@@ -14,7 +14,10 @@ import {
   testNow,
 } from './helpers';
 import { signIn } from './session';
-import { settle } from './settle';
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 /** A customer of the demo account's company with pictures, a history and contacts. */
 const CUSTOMER = '710003';

@@ -11,9 +11,12 @@ import {
   turnWheel,
 } from './helpers';
 import { openPassLogin, signIn } from './session';
-import { settle } from './settle';
 
 /** Waits for the sheet and page transitions to end, so a screenshot shows the screen in place. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 const tab = (page: Page) => page.locator('[data-route="/main"] .customer-screen');
 const cards = (page: Page) => tab(page).locator('.customer-item');
 const total = (page: Page) => tab(page).locator('.customer-screen__total');

@@ -1,9 +1,12 @@
 import { type Locator, type Page } from '@playwright/test';
 import { checkA11y, expect, resetBackend, test } from './helpers';
 import { signIn } from './session';
-import { settle } from './settle';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 async function drag(page: Page, from: Locator, to: Locator) {
   const a = await from.boundingBox();
   const b = await to.boundingBox();

@@ -12,9 +12,12 @@ import {
   testNow,
 } from './helpers';
 import { signInAs } from './session';
-import { settle } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 async function signInRecordingToasts(page: Page) {
   await recordToasts(page);

@@ -11,12 +11,15 @@ import {
   turnWheel,
 } from './helpers';
 import { signInAs } from './session';
-import { settle } from './settle';
 
 const ADD = '/customer/follow/add';
 const add = (page: Page) => page.locator(`[data-route="${ADD}"]`);
 const row = (page: Page, label: string) => add(page).locator('.form-row').filter({ hasText: label });
 const wheel = (page: Page) => page.locator('.picker-widget');
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 /** Opens a row's wheel and confirms the entry it opens on. */
 async function confirmWheel(page: Page, label: string) {

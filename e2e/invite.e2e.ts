@@ -12,10 +12,13 @@ import {
   test,
 } from './helpers';
 import { signInAs } from './session';
-import { settle } from './settle';
 
 const LIST = '[data-route="/customer/invite/list"]';
 const ADD = '[data-route="/customer/invite/add"]';
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 async function openFromMore(page: Page, entry: string) {
   await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();

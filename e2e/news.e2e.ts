@@ -1,8 +1,12 @@
+import { type Page } from '@playwright/test';
 import { checkA11y, expect, resetBackend, test } from './helpers';
 import { signIn } from './session';
-import { settle } from './settle';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 test('news: browse by type, read an article in the app and copy its link, which counts one forward', async ({
   page,
   context,

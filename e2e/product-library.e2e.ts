@@ -1,8 +1,12 @@
+import { type Page } from '@playwright/test';
 import { checkA11y, expect, resetBackend, test } from './helpers';
 import { signIn } from './session';
-import { settle } from './settle';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 test('product library: browse by type and open a product', async ({ page }) => {
   await resetBackend(page);
   await signIn(page);

@@ -2,9 +2,12 @@ import { type Page } from '@playwright/test';
 import { checkA11y, expect, recordToasts, resetBackend, test } from './helpers';
 import { signIn } from './session';
 import { drawnPhoto, fillSigning } from './signing';
-import { settle } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 async function openProgrammes(page: Page) {
   await resetBackend(page);

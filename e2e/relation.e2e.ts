@@ -10,7 +10,10 @@ import {
   test,
 } from './helpers';
 import { signIn } from './session';
-import { settle } from './settle';
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 

@@ -1,8 +1,12 @@
+import { type Page } from '@playwright/test';
 import { checkA11y, expect, pressBack, resetBackend, test } from './helpers';
 import { signIn } from './session';
-import { settle } from './settle';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 test('global search: find a seeded customer by name, open it, keep and clear the history', async ({
   page,
 }) => {

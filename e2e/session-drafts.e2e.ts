@@ -3,12 +3,15 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, injectFault, resetBackend, test } from './helpers';
 import { signInAs } from './session';
-import { settle } from './settle';
 
 const form = (page: Page) => page.locator('[data-route="/addCustomer"]');
 const row = (page: Page, label: string) => form(page).locator('.form-row').filter({ hasText: label });
 const wheel = (page: Page) => page.locator('.picker-widget');
 const restoreDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '恢复未保存的内容？' });
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 /** Signs in on the sign-in screen the app shows now, without reloading the page. */
 async function signInHere(page: Page, phone: string) {

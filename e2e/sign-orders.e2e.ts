@@ -1,9 +1,12 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, injectFault, pullDown, recordToasts, resetBackend, test } from './helpers';
 import { signInAs } from './session';
-import { settle } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 /** The next sign-order page whose query carries every given pair (a bare key: the empty text). */
 function signPage(page: Page, query: Record<string, string> = {}) {

@@ -2,10 +2,13 @@ import { type Page, type Request } from '@playwright/test';
 import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
 import { signIn } from './session';
 import { fillSigning } from './signing';
-import { settle } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 const START = '/flow/server/process-def/submit-form';
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 function recordStarts(page: Page): Request[] {
   const starts: Request[] = [];

@@ -13,7 +13,7 @@ import {
   test,
 } from './helpers';
 import { signInAs } from './session';
-import { settle, settle as settleMotion } from './settle';
+import { settle as settleMotion } from './settle';
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
@@ -23,6 +23,10 @@ function recordSubmits(page: Page): Request[] {
     if (r.url() === `${API}/api/flow/server/task/submit` && r.method() === 'POST') seen.push(r);
   });
   return seen;
+}
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 async function flowConfig(page: Page, key: string, signImageAttr: string | null) {

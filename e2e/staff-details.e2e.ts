@@ -12,7 +12,10 @@ import {
   turnWheel,
 } from './helpers';
 import { signInAs } from './session';
-import { settle } from './settle';
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 async function shoot(page: Page, name: string) {
   await settle(page);

@@ -10,7 +10,10 @@ import {
   test,
 } from './helpers';
 import { signInAs as signInAndDismiss } from './session';
-import { settle } from './settle';
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 /** The single picker behind a customer's 更多操作 → 变更负责人; gives the picker and the detail. */
 async function openFromCustomer(page: Page, name: string) {

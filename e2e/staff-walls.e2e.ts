@@ -1,7 +1,10 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, pressBack, resetBackend, tapBottomButton, test } from './helpers';
 import { signInAs } from './session';
-import { settle } from './settle';
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 async function shoot(page: Page, name: string) {
   await settle(page);

@@ -1,9 +1,12 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
 import { signInAs } from './session';
-import { settle } from './settle';
 
 /** Waits for the page transitions to end, so a screenshot shows the screen in place. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 async function openDirectory(page: Page, phone?: string) {
   await signInAs(page, phone);
   await page.locator('[data-route="/main"] .home-menu').getByText('伙伴', { exact: true }).click();

@@ -11,9 +11,12 @@ import {
   testNow,
 } from './helpers';
 import { signInAs } from './session';
-import { settle } from './settle';
 
 type Json = Record<string, unknown>;
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
 
 /** The next answer on `path` whose query carries every given pair. */
 function answer(page: Page, path: string, query: Json = {}): Promise<Response> {
