@@ -4,7 +4,8 @@ export const SETTING_DEFAULTS = {
   VITE_API_DEV: 'http://127.0.0.1:6010/api',
   VITE_API_TEST: 'https://crm-test.tessaro.com.cn/api',
   VITE_API_PRE: 'https://crm-pre.tessaro.com.cn/api',
-  VITE_API_PROD: 'https://crm.tessaro.com.cn/api',
+  // Production serves the back end under the app's own origin: no CORS preflight per request.
+  VITE_API_PROD: '/api',
   VITE_H5_DEV: 'http://127.0.0.1:6014',
   VITE_H5_TEST: 'https://h5-test.tessaro.com.cn',
   VITE_H5_PRE: 'https://h5-pre.tessaro.com.cn',
