@@ -48,12 +48,24 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'IMG' && !/^https:/i.test(node.getAttribute('src') ?? '')) node.removeAttribute('src');
 });
 
+// The same text always comes out the same, so each text is sanitised once: a list row that
+// scrolls back into view, or a list reloaded with the same messages, does not pay again.
+const sanitized = new Map<string, string>();
+/** Texts kept; the oldest goes first beyond that. */
+const KEPT = 2000;
+
 /** Back-end HTML made safe to render. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return purifier.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/(?:png|jpeg|gif|webp);)/i,
-  });
+  let safe = sanitized.get(html);
+  if (safe === undefined) {
+    safe = purifier.sanitize(html, {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/(?:png|jpeg|gif|webp);)/i,
+    });
+    if (sanitized.size >= KEPT) sanitized.delete(sanitized.keys().next().value!);
+    sanitized.set(html, safe);
+  }
+  return safe;
 }

@@ -193,3 +193,155 @@ describe('PagedList with many rows', () => {
     expect(drawn.filter((id) => id <= 10)).toEqual([]);
   });
 });
+
+describe('PagedList in blocks', () => {
+  type R = { id: number; name: string };
+
+  function heldList(total: number) {
+    const api = vi.fn(async (query: Record<string, unknown>) => {
+      const size = Number(query['pageSize']);
+      const start = (Number(query['current']) - 1) * size;
+      const records = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => ({
+        id: start + i + 1,
+        name: `客户${start + i + 1}`,
+      }));
+      return { data: { success: true, data: { records, total } } } as AxiosResponse;
+    });
+    return new ListMixin<R>({ listApi: api, pageSize: total });
+  }
+
+  // jsdom measures nothing: each block reports the height given here, as a browser's observer would.
+  const observed = new Set<Element>();
+  let report: ResizeObserverCallback = () => undefined;
+  let blockHeight = 0;
+  class FakeResizeObserver {
+    constructor(private readonly cb: ResizeObserverCallback) {}
+    observe(el: Element) {
+      if (!(el as HTMLElement).dataset['block']) return;
+      observed.add(el);
+      report = this.cb;
+    }
+    unobserve(el: Element) {
+      observed.delete(el);
+    }
+    disconnect() {}
+  }
+  const measureAll = () =>
+    act(() =>
+      report(
+        [...observed].map(
+          (target) => ({ target, borderBoxSize: [{ blockSize: blockHeight, inlineSize: 375 }] }) as never,
+        ),
+        {} as ResizeObserver,
+      ),
+    );
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    observed.clear();
+  });
+
+  async function showHeld(total: number, renderItem = (r: R) => <span>{r.name}</span>) {
+    const list = heldList(total);
+    const view = render(<PagedList source={list} rowKey={(r) => r.id} renderItem={renderItem} />);
+    await act(async () => {
+      list.onInit();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const scroller = view.container.querySelector('.paged-list') as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(async () => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    const drawn = () =>
+      [...view.container.querySelectorAll('.paged-list__row')].map((el) =>
+        Number(el.getAttribute('data-index')),
+      );
+    const box = () =>
+      parseFloat((view.container.querySelector('.paged-list__rows') as HTMLElement).style.height);
+    return { list, view, scroller, scrollTo, drawn, box };
+  }
+
+  it('holds 10,000 rows with a bounded number drawn, at the top, in the middle and at the end line', async () => {
+    const { scrollTo, drawn } = await showHeld(10_000);
+    for (const [top, row] of [
+      [0, 0],
+      [5000 * 96, 5000],
+      [9990 * 96, 9999],
+    ]) {
+      await scrollTo(top);
+      expect(drawn()).toContain(row);
+      expect(drawn().length).toBeLessThanOrEqual(100);
+    }
+    expect(screen.getByText('客户10000')).toBeInTheDocument();
+    expect(screen.queryByText('客户1')).toBeNull();
+    expect(screen.getByText('- 已全部加载完毕 -')).toBeInTheDocument();
+    // The last row of the list, not of each block, is marked last.
+    expect(document.querySelectorAll('.paged-list__row--last')).toHaveLength(1);
+    expect(document.querySelector('.paged-list__row--last')).toHaveAttribute('data-index', '9999');
+  });
+
+  it('changes nothing while the scroll stays near the blocks drawn, and draws the next blocks past them', async () => {
+    const rendered: number[] = [];
+    const { scrollTo, drawn, view } = await showHeld(1000, (r) => {
+      rendered.push(r.id);
+      return <span>{r.name}</span>;
+    });
+    const first = drawn();
+    const firstNode = view.container.querySelector('.paged-list__row');
+    rendered.length = 0;
+    for (let top = 0; top <= 800; top += 100) await scrollTo(top);
+    expect(rendered).toEqual([]);
+    expect(drawn()).toEqual(first);
+    expect(view.container.querySelector('.paged-list__row')).toBe(firstNode);
+
+    await scrollTo(3000);
+    expect(drawn()).toContain(Math.floor(3000 / 96));
+    // Only the rows newly in the page are drawn; those kept are left alone.
+    expect(rendered.length).toBeGreaterThan(0);
+    expect(rendered.every((id) => !first.includes(id - 1))).toBe(true);
+  });
+
+  it('keeps each block at its measured height once it has left the page', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const { scrollTo, box, view } = await showHeld(1000);
+    const gap = () =>
+      parseFloat((view.container.querySelector('.paged-list__gap') as HTMLElement).style.height);
+    const firstBlock = () => view.container.querySelector('.paged-list__block') as HTMLElement;
+    // 50 blocks of 20 rows, estimated at 96 a row until measured.
+    expect(box()).toBe(1000 * 96);
+    expect(firstBlock()).not.toHaveClass('paged-list__block--measured');
+    blockHeight = 3000;
+    measureAll();
+    // Measured, and the blocks not yet measured estimated from it: 150 a row.
+    expect(box()).toBe(1000 * 150);
+    expect(firstBlock()).toHaveClass('paged-list__block--measured');
+
+    await scrollTo(30 * 3000);
+    expect(screen.queryByText('客户1')).toBeNull();
+    // The blocks above the page stand in a gap of their heights: block 29 is the first drawn.
+    expect(firstBlock()).toHaveAttribute('data-block', '29');
+    expect(gap()).toBe(29 * 3000);
+    await scrollTo(0);
+    expect(screen.getByText('客户1')).toBeInTheDocument();
+    // Back in the page with its height, before any new measure.
+    expect(firstBlock()).toHaveClass('paged-list__block--measured');
+    expect(firstBlock().style.getPropertyValue('--paged-list-block')).toBe('3000px');
+    expect(gap()).toBe(0);
+  });
+
+  it('keeps its blocks while hidden, when a reload answers', async () => {
+    const { list, scroller, scrollTo } = await showHeld(1000);
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 812 });
+    await scrollTo(500 * 96);
+    expect(screen.getByText('客户501')).toBeInTheDocument();
+    // Hidden (a covering page, a tab not shown): no size and no scroll place to read.
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 0 });
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 0 });
+    await act(async () => void (await list.reload()));
+    expect(screen.getByText('客户501')).toBeInTheDocument();
+    expect(screen.queryByText('客户1')).toBeNull();
+  });
+});

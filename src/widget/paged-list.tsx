@@ -1,18 +1,24 @@
 // The list view of a paged list: pull-to-refresh reloads every row held, reaching the
 // end asks the next page, and the list ends with the empty state or the end marker.
-// Only the rows in and near the viewport are in the page, so a list of a thousand rows
-// scrolls like one of ten; each row keeps its measured height. A page that failed is asked
-// again on the user's next swipe or wheel turn, or on the retry link; a first page that failed
-// shows the same failed line and is asked again on the retry link or a pull.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// The rows held are drawn in blocks, and only the blocks in and near the viewport are in the
+// page: a scroll changes the page only when it crosses into another block, so the compositor
+// moves the rows as it moves plain content. Each block keeps its measured height. A page that
+// failed is asked again on the user's next swipe or wheel turn, or on the retry link; a first
+// page that failed shows the same failed line and is asked again on the retry link or a pull.
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
-import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
 import type { ListMixin, Row } from '@/mixin/list-mixin';
 import { ListEmpty, MoreEnd } from '@/widget/empty/list-empty';
 import './paged-list.css';
@@ -53,32 +59,31 @@ function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean;
   return null;
 }
 
-/** Height a row is given before it has been measured. */
+/** Rows a block holds. */
+const BLOCK_ROWS = 20;
+/** Height a row is given until its block has been measured. */
 const ESTIMATED_ROW = 96;
-/** Rows kept in the page beyond each edge of the viewport. */
-const OVERSCAN = 6;
 /** The viewport assumed until the list has a size of its own (a phone screen). */
-const INITIAL_RECT = { width: 375, height: 812 };
+const INITIAL_VIEWPORT = 812;
+/**
+ * Blocks are mounted once the viewport comes within a quarter of its height of them, and then
+ * the blocks within a whole viewport height above and below it are: a slow scroll crosses few
+ * boundaries, and each crossing is a single redraw.
+ */
+const NEAR = 0.25;
+const AHEAD = 1;
 
-type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+/** Blocks `first` to `last`, both included; none when `last < first`. */
+type Span = readonly [first: number, last: number];
 
-// A page hidden under the next one, or a list not yet laid out, measures 0: keep the
-// last real size rather than collapse every row and lose the place.
-const observeRect = (instance: ListVirtualizer, cb: (rect: { width: number; height: number }) => void) =>
-  observeElementRect(instance, (rect) => {
-    if (rect.height > 0) cb(rect);
-  });
+interface Measured {
+  /** The keys of the block's rows when it was measured: other rows there make it unmeasured. */
+  sig: string;
+  height: number;
+}
 
-const measureRow = (
-  el: HTMLDivElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: ListVirtualizer,
-) => {
-  const size = measureElement(el, entry, instance);
-  if (size > 0) return size;
-  const index = instance.indexFromElement(el);
-  return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW;
-};
+/** The tops of the blocks from the top of the rows, and (last) the height of them all. */
+type Tops = number[];
 
 function layoutTop(el: HTMLElement): number {
   let top = 0;
@@ -100,6 +105,61 @@ function scrollParent(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+function blockSigs<R>(rows: readonly R[], rowKey?: (row: R, index: number) => string | number): string[] {
+  const sigs: string[] = [];
+  for (let start = 0; start < rows.length; start += BLOCK_ROWS) {
+    const end = Math.min(rows.length, start + BLOCK_ROWS);
+    if (!rowKey) sigs.push(String(end - start));
+    else {
+      const keys: (string | number)[] = [];
+      for (let i = start; i < end; i++) keys.push(rowKey(rows[i], i));
+      sigs.push(keys.join('\u0000'));
+    }
+  }
+  return sigs;
+}
+
+/** A block's height: as measured while its rows are the same, else estimated from the rows measured. */
+function blockTops(sigs: string[], rowCount: number, measured: Map<number, Measured>): Tops {
+  let seenRows = 0;
+  let seenHeight = 0;
+  const known: (number | undefined)[] = sigs.map((sig, i) => {
+    const m = measured.get(i);
+    if (!m || m.sig !== sig) return undefined;
+    seenRows += Math.min(BLOCK_ROWS, rowCount - i * BLOCK_ROWS);
+    seenHeight += m.height;
+    return m.height;
+  });
+  const perRow = seenRows > 0 ? seenHeight / seenRows : ESTIMATED_ROW;
+  const tops: Tops = [0];
+  known.forEach((h, i) => {
+    const rows = Math.min(BLOCK_ROWS, rowCount - i * BLOCK_ROWS);
+    tops.push(tops[i] + (h ?? rows * perRow));
+  });
+  return tops;
+}
+
+/** The first block whose bottom is below `y`. */
+function blockAt(tops: Tops, y: number): number {
+  let lo = 0;
+  let hi = tops.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid + 1] > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+function blocksOver(tops: Tops, from: number, to: number): Span {
+  const count = tops.length - 1;
+  if (count === 0 || to <= 0 || from >= tops[count]) return [0, -1];
+  return [blockAt(tops, Math.max(0, from)), blockAt(tops, Math.min(to, tops[count]) - 0.5)];
+}
+
+const holds = (outer: Span, inner: Span) =>
+  inner[1] < inner[0] || (outer[0] <= inner[0] && inner[1] <= outer[1]);
+
 // A row draws again only when its record, its place or the caller's renderer changes, so
 // a new page leaves the rows already shown alone.
 const ListRow = memo(function ListRow<R>({
@@ -114,6 +174,64 @@ const ListRow = memo(function ListRow<R>({
   return <>{render(row, index)}</>;
 }) as <R>(props: { row: R; index: number; render: (row: R, index: number) => ReactNode }) => ReactNode;
 
+interface BlockProps<R> {
+  index: number;
+  rows: readonly R[];
+  start: number;
+  end: number;
+  /** The list's last row is in this block. */
+  last: boolean;
+  renderItem: (row: R, index: number) => ReactNode;
+  rowKey?: (row: R, index: number) => string | number;
+  /** Its height once measured: then the browser may skip it while it is off screen. */
+  height: number | undefined;
+  watch: (el: HTMLElement) => () => void;
+}
+
+function BlockView<R>({ index, rows, start, end, last, renderItem, rowKey, height, watch }: BlockProps<R>) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => watch(ref.current!), [watch]);
+  const items: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    items.push(
+      <div
+        key={rowKey ? rowKey(rows[i], i) : i}
+        data-index={i}
+        className={'paged-list__row' + (last && i === end - 1 ? ' paged-list__row--last' : '')}
+      >
+        <ListRow row={rows[i]} index={i} render={renderItem} />
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      data-block={index}
+      className={'paged-list__block' + (height === undefined ? '' : ' paged-list__block--measured')}
+      style={height === undefined ? undefined : ({ '--paged-list-block': `${height}px` } as CSSProperties)}
+    >
+      {items}
+    </div>
+  );
+}
+
+// A block draws again only when one of its own rows, its extent or its height changed: a new
+// page of rows is a new array, but the blocks before it hold the same records.
+const Block = memo(BlockView, (a, b) => {
+  if (
+    a.start !== b.start ||
+    a.end !== b.end ||
+    a.last !== b.last ||
+    a.height !== b.height ||
+    a.renderItem !== b.renderItem ||
+    a.rowKey !== b.rowKey ||
+    a.watch !== b.watch
+  )
+    return false;
+  for (let i = a.start; i < a.end; i++) if (a.rows[i] !== b.rows[i]) return false;
+  return true;
+}) as <R>(props: BlockProps<R> & { key: number }) => ReactNode;
+
 export interface VirtualRowsProps<R> {
   rows: readonly R[];
   renderItem: (row: R, index: number) => ReactNode;
@@ -124,68 +242,132 @@ export interface VirtualRowsProps<R> {
 }
 
 /**
- * Rows of any number, of which only those in and near the viewport are in the page; each keeps
- * its measured height. Other content may sit above them in the same scrolling element.
+ * Rows of any number, drawn in blocks of which only those in and near the viewport are in the
+ * page; each block keeps its measured height. Other content may sit above them in the same
+ * scrolling element.
  */
 export function VirtualRows<R>({ rows, renderItem, rowKey, scroller, className }: VirtualRowsProps<R>) {
-  const rowsRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLElement | null>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
+  const measured = useRef(new Map<number, Measured>()).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [span, setSpan] = useState<Span>([0, 0]);
+
+  const sigs = useMemo(() => blockSigs(rows, rowKey), [rows, rowKey]);
+  const tops = blockTops(sigs, rows.length, measured);
+  const count = sigs.length;
+  const first = Math.min(span[0], count - 1);
+  const last = Math.min(span[1], count - 1);
+
+  // What the callbacks below read: the latest render's, without new callbacks per render.
+  const now = useRef({ sigs, tops, rowCount: rows.length, span: [first, last] as Span });
+  now.current = { sigs, tops, rowCount: rows.length, span: [first, last] };
+  /** The list has had a size: from then on a size of 0 means hidden, not yet unknown. */
+  const laidOut = useRef(false);
+
+  /** Mounts the blocks the viewport is near, once it comes near one that is not mounted. */
+  const place = useCallback(() => {
+    const el = scrollRef.current;
+    const box = boxRef.current;
+    if (!el || !box) return;
+    // A hidden list tells nothing about its place: keep the blocks it had.
+    if (el.clientHeight > 0) laidOut.current = true;
+    else if (laidOut.current) return;
+    const view = el.clientHeight || INITIAL_VIEWPORT;
+    const top = el.scrollTop - offsetWithin(box, el);
+    const { tops: t, span: mounted } = now.current;
+    if (holds(mounted, blocksOver(t, top - view * NEAR, top + view * (1 + NEAR)))) return;
+    const next = blocksOver(t, top - view * AHEAD, top + view * (1 + AHEAD));
+    now.current.span = next;
+    setSpan(next);
+  }, []);
+
+  // One observer for the blocks' heights. A height of 0 is a hidden list, not an empty block.
+  const observer = useRef<ResizeObserver | null>(null);
+  const watch = useCallback(
+    (el: HTMLElement) => {
+      if (typeof ResizeObserver === 'undefined') return () => undefined;
+      observer.current ??= new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const target = entry.target as HTMLElement;
+          const index = Number(target.dataset['block']);
+          const height = entry.borderBoxSize?.[0]?.blockSize ?? target.getBoundingClientRect().height;
+          const sig = now.current.sigs[index];
+          if (!(height > 0) || sig === undefined) continue;
+          const known = measured.get(index);
+          if (known && known.sig === sig && Math.abs(known.height - height) < 0.5) continue;
+          measured.set(index, { sig, height });
+          changed = true;
+        }
+        if (!changed) return;
+        // The box takes its new height before this frame is painted; the redraw follows.
+        const box = boxRef.current;
+        const t = blockTops(now.current.sigs, now.current.rowCount, measured);
+        if (box) box.style.height = `${t[t.length - 1]}px`;
+        redraw();
+      });
+      const ro = observer.current;
+      ro.observe(el);
+      return () => ro.unobserve(el);
+    },
+    [measured],
+  );
+  useEffect(() => () => observer.current?.disconnect(), []);
 
   // After the commit, when the caller's refs are set too.
   useEffect(() => {
-    setScrollEl((scroller ? scroller() : null) ?? scrollParent(rowsRef.current));
+    const el = (scroller ? scroller() : null) ?? scrollParent(boxRef.current);
+    scrollRef.current = el;
+    setScrollEl(el);
     // The scrolling element is found once, when the rows are first laid out.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: rows.length,
-    getScrollElement: () => scrollEl,
-    estimateSize: () => ESTIMATED_ROW,
-    getItemKey: (index) => (rowKey && index < rows.length ? rowKey(rows[index], index) : index),
-    overscan: OVERSCAN,
-    initialRect: INITIAL_RECT,
-    observeElementRect: observeRect,
-    measureElement: measureRow,
-    scrollMargin: margin,
-    // Draw the rows for a new scroll place in the next frame, not inside the scroll event:
-    // a synchronous redraw per event is what made scrolling stutter.
-    useFlushSync: false,
-  });
-
-  // Whatever sits above the rows may change height (a filter bar opening, a chart loading).
-  useLayoutEffect(() => {
-    const el = rowsRef.current;
-    if (!scrollEl || !el) return;
-    const update = () => {
-      const top = offsetWithin(el, scrollEl);
-      setMargin((m) => (Math.abs(m - top) < 1 ? m : top));
+  useEffect(() => {
+    if (!scrollEl) return;
+    scrollEl.addEventListener('scroll', place, { passive: true });
+    // The viewport's size, or whatever sits above the rows (a filter bar opening, a chart
+    // loading), may change without a scroll.
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => place());
+    ro?.observe(scrollEl);
+    if (scrollEl.firstElementChild) ro?.observe(scrollEl.firstElementChild);
+    return () => {
+      scrollEl.removeEventListener('scroll', place);
+      ro?.disconnect();
     };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(scrollEl.firstElementChild ?? scrollEl);
-    return () => observer.disconnect();
-  }, [scrollEl]);
+  }, [scrollEl, place]);
 
+  // New rows, or heights measured: the blocks near the viewport may be others now.
+  useLayoutEffect(place);
+
+  const blocks: ReactNode[] = [];
+  for (let b = Math.max(0, first); b <= last; b++) {
+    const m = measured.get(b);
+    blocks.push(
+      <Block
+        key={b}
+        index={b}
+        rows={rows}
+        start={b * BLOCK_ROWS}
+        end={Math.min(rows.length, (b + 1) * BLOCK_ROWS)}
+        last={b === count - 1}
+        renderItem={renderItem}
+        rowKey={rowKey}
+        height={m && m.sig === sigs[b] ? m.height : undefined}
+        watch={watch}
+      />,
+    );
+  }
   return (
     <div
-      ref={rowsRef}
+      ref={boxRef}
       className={'paged-list__rows' + (className ? ' ' + className : '')}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: tops[count] }}
     >
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          className="paged-list__row"
-          style={{ transform: `translateY(${item.start - margin}px)` }}
-        >
-          <ListRow row={rows[item.index]} index={item.index} render={renderItem} />
-        </div>
-      ))}
+      <div className="paged-list__gap" style={{ height: last >= first ? tops[Math.max(0, first)] : 0 }} />
+      {blocks}
     </div>
   );
 }

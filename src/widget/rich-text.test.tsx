@@ -6,6 +6,23 @@ import { sanitizeHtml } from '@/utils/html';
 import { RichText } from './rich-text';
 
 vi.mock('@/platform/url-launcher', () => ({ launchUrl: vi.fn() }));
+
+// The purifier as it is, with each text it is handed noted.
+const purified = vi.hoisted(() => [] as string[]);
+vi.mock('dompurify', async (actual) => {
+  const DOMPurify = (await actual<typeof import('dompurify')>()).default;
+  return {
+    default: (...args: Parameters<typeof DOMPurify>) => {
+      const purifier = DOMPurify(...args);
+      const sanitize = purifier.sanitize.bind(purifier) as (html: string, config: object) => string;
+      purifier.sanitize = ((html: string, config: object) => {
+        purified.push(html);
+        return sanitize(html, config);
+      }) as typeof purifier.sanitize;
+      return purifier;
+    },
+  };
+});
 vi.mock('@/utils/open-web-page', () => ({ openWebPage: vi.fn(async () => undefined) }));
 
 const H5 = Config.getH5Origin();
@@ -71,5 +88,24 @@ describe('a tapped link in the text', () => {
     );
     fireEvent.click(screen.getByText('请审批'));
     expect(card).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a message drawn again', () => {
+  it('is sanitised once, however often its row leaves the page and comes back', () => {
+    const html = '<p onclick="x()">第<b>7</b>号申请待审批</p>';
+    for (let i = 0; i < 3; i++) {
+      const view = render(<RichText html={html} />);
+      expect(view.container.innerHTML).toBe('<div><p>第<b>7</b>号申请待审批</p></div>');
+      view.unmount();
+    }
+    expect(purified.filter((h) => h === html)).toHaveLength(1);
+  });
+
+  it('with other content is sanitised anew', () => {
+    const view = render(<RichText html="<p>第8号申请待审批</p>" />);
+    view.rerender(<RichText html={'<p>第8号申请已通过<img src="x" onerror="alert(1)"></p>'} />);
+    expect(view.container.innerHTML).toBe('<div><p>第8号申请已通过<img></p></div>');
+    expect(purified.filter((h) => h.startsWith('<p>第8号'))).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { nav, buildName, type RouteTarget } from '@/platform/navigation/navigator';
 import { RichText } from '@/widget/rich-text';
@@ -66,16 +66,26 @@ function MessageItems({
   todo,
   header,
 }: MessageItemPagesProps & { todo: boolean; header?: ReactNode }) {
+  // The renderer keeps its identity while the screen redraws (a count changing), so the rows
+  // drawn stay as they are; a tap still reaches the latest `onRead`.
+  const read = useRef(onRead);
+  read.current = onRead;
+  const renderItem = useCallback(
+    (row: Json) => <MessageCard row={row} todo={todo} onRead={(r) => read.current(r)} />,
+    [todo],
+  );
   return (
     <PagedList
       source={controller}
       className="msg-list"
       header={header}
-      rowKey={(row, i) => String(row['id'] ?? '') + ':' + i}
-      renderItem={(row) => <MessageCard row={row} todo={todo} onRead={onRead} />}
+      rowKey={rowKey}
+      renderItem={renderItem}
     />
   );
 }
+
+const rowKey = (row: Json, i: number) => String(row['id'] ?? '') + ':' + i;
 
 /** The notice list: each card opens the process view of its row. */
 export function MessagesItemPages(props: MessageItemPagesProps) {
