@@ -9,6 +9,9 @@ import { axiosXhrOnly } from './vite-plugins/axios-xhr-only.ts';
 import { isolationHeaders } from './vite-plugins/isolation-headers.ts';
 import { securityPolicy } from './vite-plugins/security-headers.ts';
 import { rsaKeyAssets } from './scripts/rsa-keys.mjs';
+import { screenChunkName } from './vite-plugins/screen-chunks.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 // Lengths in our CSS are 375-wide design units written as px; rootValue 100 matches the
 // root font size of calc(min(100vw, 480px) / 3.75).
@@ -75,12 +78,21 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 1500,
       reportCompressedSize: true,
-      // The route table sits in the entry and names every screen; listing each screen's scripts there
-      // for preloading grew the first download with every screen. A screen's chunk fetches its own
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // A screen's chunk takes only its own modules: what it imports from an earlier
+            // screen's chunk stays there (that chunk is loaded already).
+            groups: [{ name: screenChunkName(root), includeDependenciesRecursively: false }],
+          },
+        },
+      },
+      // The route table sits in the entry's chunk ("app") and names every screen; listing each
+      // screen's scripts there for preloading grew the first download with every screen. A screen's chunk fetches its own
       // imports; only its styles are loaded ahead, so it never shows unstyled.
       modulePreload: {
         resolveDependencies: (_url, deps, { hostId, hostType }) =>
-          hostType === 'js' && /(^|\/)index-[^/]*\.js$/.test(hostId)
+          hostType === 'js' && /(^|\/)(index|app)-[^/]*\.js$/.test(hostId)
             ? deps.filter((d) => d.endsWith('.css'))
             : deps,
       },
