@@ -337,3 +337,22 @@ describe('one scope per entry', () => {
     expect(own(navUnderTest.current).route).toBe('/list?id=2');
   });
 });
+
+describe('prefetch', () => {
+  it("fetches a route's screen and binding without opening it; a failed fetch stays quiet", async () => {
+    const screen = vi.fn(async () => Blank);
+    const binding = vi.fn(async () => ListBinding);
+    navUnderTest.setRoutes([
+      ...routes,
+      { name: '/ahead', screen, binding },
+      { name: '/broken', screen: () => Promise.reject(new TypeError('Failed to fetch')) },
+    ]);
+    navUnderTest.prefetch('/ahead?tab=1');
+    navUnderTest.prefetch('/broken');
+    navUnderTest.prefetch('/unknown');
+    await navUnderTest.idle();
+    expect([screen.mock.calls.length, binding.mock.calls.length]).toEqual([1, 1]);
+    expect(navUnderTest.stack.map((e) => e.name)).toEqual(['/']);
+    expect(di.isRegistered(ListController)).toBe(false);
+  });
+});

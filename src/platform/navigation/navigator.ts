@@ -183,6 +183,16 @@ export class AppNavigator<N extends string = RouteTarget> {
     return this.enqueue(op);
   }
 
+  /**
+   * Fetches a route's chunks ahead of its opening, while something else is waited for. A failure
+   * says nothing here: the opening fetches again and tells.
+   */
+  prefetch(name: string): void {
+    const definition = this.routes.get(splitName(name).path);
+    if (!definition) return;
+    void Promise.all([definition.screen(), definition.binding?.()]).catch(() => undefined);
+  }
+
   /** Loads the route's chunks; nothing is registered yet. */
   private async loadPage(name: string, options: NavOptions): Promise<PreparedPage | undefined> {
     const fullName = buildName(name, options.parameters);

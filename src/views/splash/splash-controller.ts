@@ -184,6 +184,8 @@ export class SplashController extends Controller {
       return;
     }
     const opened = this.delay(REDIRECT_MS);
+    // The shell's code comes in during the second the redirect waits anyway.
+    nav.prefetch('/main');
     await app.getUserInfo();
     await app.getUserList();
     app.getMenu();

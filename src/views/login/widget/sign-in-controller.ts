@@ -78,6 +78,8 @@ export abstract class SignInController extends Controller {
       if (accepted && !(await accepted(answer))) return;
       await keepSession(answer.data, brief);
       redirecting = true;
+      // The shell's code comes in during the second the redirect waits anyway.
+      nav.prefetch('/main');
       setTimeout(() => void this.redirect().finally(() => (this.busy = false)), REDIRECT_DELAY_MS);
     } catch (error) {
       // The client has shown its network message where there was one; nothing else changes.
