@@ -38,9 +38,12 @@ describe('the API base of the production environment', () => {
     // A deployment that keeps the API elsewhere names it and gets it.
     ['https://crm.example.cn/api', 'https://crm.example.cn/api', 'https://crm.example.cn/api'],
     ['/gateway/api', '/gateway/api', 'https://app.example.cn/gateway/api'],
-  ])('VITE_API_PROD "%s" gives %s, requests from https://app.example.cn go to %s', async (setting, base, reached) => {
-    const got = await prodBase(setting);
-    expect(got).toBe(base);
-    expect(new URL(got, 'https://app.example.cn/').href).toBe(reached);
-  });
+  ])(
+    'VITE_API_PROD "%s" gives %s, requests from https://app.example.cn go to %s',
+    async (setting, base, reached) => {
+      const got = await prodBase(setting);
+      expect(got).toBe(base);
+      expect(new URL(got, 'https://app.example.cn/').href).toBe(reached);
+    },
+  );
 });

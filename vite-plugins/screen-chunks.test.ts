@@ -33,6 +33,15 @@ describe('an index of a kit', () => {
     expect(Object.fromEntries(byName)).toEqual({ useA: '/k/es/useA/index.js', b: '/k/es/b.js' });
   });
 
+  it('reads an index of `export *` lines, each module named after what it exports', () => {
+    const code = 'export * from "./add.js";\nexport * from "./format.js";';
+    const ids = ['/d/add.js', '/d/format.js', '/d/parse.js'];
+    expect(Object.fromEntries(barrelExports('/d/index.js', code, ids).byName)).toEqual({
+      add: '/d/add.js',
+      format: '/d/format.js',
+    });
+  });
+
   it.each([
     ['import { Swiper, Toast as T } from "antd-mobile";', ['Swiper', 'Toast']],
     ['import { Tabs } from "antd-mobile-icons";', []],

@@ -34,7 +34,7 @@ export const SCREEN_CHUNKS: Array<[string, string[]]> = [
 
 // A kit's index imports every component it has, while a screen uses a few: through an index only
 // the components named in the import are followed.
-const BARREL = /\/node_modules\/(antd-mobile|antd-mobile-icons|ahooks)\/es\/index\.js$/;
+const BARREL = /\/node_modules\/(antd-mobile|antd-mobile-icons|ahooks|date-fns)\/(?:es\/)?index\.js$/;
 // `export { a as b } from './x'`, `import a from './x'` and `import { a } from './x'` (an index
 // that imports and then exports its names in one list).
 const REEXPORT = /(?:export|import)\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
@@ -47,7 +47,10 @@ export function namesImported(code: string, pkg: string): string[] {
   const names: string[] = [];
   for (const m of code.matchAll(from)) {
     for (const part of m[1].split(',')) {
-      const name = part.trim().split(/\s+as\s+/)[0]?.trim();
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]
+        ?.trim();
       if (name) names.push(name);
     }
   }
@@ -70,13 +73,27 @@ export function barrelExports(
     const target = find(m[2]);
     if (!target) continue;
     for (const part of m[1].split(',')) {
-      const name = part.trim().split(/\s+as\s+/).pop()?.trim();
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop()
+        ?.trim();
       if (name) byName.set(name, target);
     }
   }
   for (const m of code.matchAll(DEFAULT_IMPORT)) {
     const target = find(m[2]);
     if (target) byName.set(m[1], target);
+  }
+  // `export * from './format.js'`: a name comes from the module named after it.
+  for (const id of imported) {
+    const stem = /([\w$]+)(?:\/index)?\.js$/.exec(id)?.[1];
+    if (
+      stem &&
+      !byName.has(stem) &&
+      new RegExp(`export \\* from ["']\\./${stem}(\\.js|/index\\.js)?["']`).test(code)
+    )
+      byName.set(stem, id);
   }
   const always = [...code.matchAll(SIDE_EFFECT)].map((m) => find(m[1])).filter((t): t is string => !!t);
   return { byName, always };
