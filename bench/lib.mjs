@@ -97,6 +97,8 @@ export async function startStack(outDir) {
   // us); this one writes only to its own folder.
   run('npx', ['vite', 'build', '--logLevel', 'error', '--bypass-lock', '--outDir', outDir], {
     VITE_API_PROD: '/api',
+    // The built page's policy admits dev-backend's pictures, which it addresses absolutely.
+    TESSARO_API_PROXY: api,
     VITE_H5_PROD: `http://127.0.0.1:${h5Port}`,
     VITE_ERROR_LOG_BASE: api,
     VITE_UPDATE_HOSTS: '127.0.0.1',
