@@ -183,12 +183,28 @@ interface BlockProps<R> {
   last: boolean;
   renderItem: (row: R, index: number) => ReactNode;
   rowKey?: (row: R, index: number) => string | number;
-  /** Its height once measured: then the browser may skip it while it is off screen. */
+  /** Its height once measured. */
   height: number | undefined;
+  /**
+   * Measured and away from the viewport: the browser may skip it while it is off screen. Never
+   * set on a block near the viewport, where the first frame's skip would hide its text from script.
+   */
+  off: boolean;
   watch: (el: HTMLElement) => () => void;
 }
 
-function BlockView<R>({ index, rows, start, end, last, renderItem, rowKey, height, watch }: BlockProps<R>) {
+function BlockView<R>({
+  index,
+  rows,
+  start,
+  end,
+  last,
+  renderItem,
+  rowKey,
+  height,
+  off,
+  watch,
+}: BlockProps<R>) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => watch(ref.current!), [watch]);
   const items: ReactNode[] = [];
@@ -207,7 +223,7 @@ function BlockView<R>({ index, rows, start, end, last, renderItem, rowKey, heigh
     <div
       ref={ref}
       data-block={index}
-      className={'paged-list__block' + (height === undefined ? '' : ' paged-list__block--measured')}
+      className={'paged-list__block' + (off ? ' paged-list__block--off' : '')}
       style={height === undefined ? undefined : ({ '--paged-list-block': `${height}px` } as CSSProperties)}
     >
       {items}
@@ -223,6 +239,7 @@ const Block = memo(BlockView, (a, b) => {
     a.end !== b.end ||
     a.last !== b.last ||
     a.height !== b.height ||
+    a.off !== b.off ||
     a.renderItem !== b.renderItem ||
     a.rowKey !== b.rowKey ||
     a.watch !== b.watch
@@ -252,7 +269,8 @@ export function VirtualRows<R>({ rows, renderItem, rowKey, scroller, className }
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const measured = useRef(new Map<number, Measured>()).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [span, setSpan] = useState<Span>([0, 0]);
+  // The blocks mounted, and those the viewport is near (never skipped).
+  const [{ span, near }, setPlace] = useState<{ span: Span; near: Span }>({ span: [0, 0], near: [0, 0] });
 
   const sigs = useMemo(() => blockSigs(rows, rowKey), [rows, rowKey]);
   const tops = blockTops(sigs, rows.length, measured);
@@ -261,8 +279,8 @@ export function VirtualRows<R>({ rows, renderItem, rowKey, scroller, className }
   const last = Math.min(span[1], count - 1);
 
   // What the callbacks below read: the latest render's, without new callbacks per render.
-  const now = useRef({ sigs, tops, rowCount: rows.length, span: [first, last] as Span });
-  now.current = { sigs, tops, rowCount: rows.length, span: [first, last] };
+  const now = useRef({ sigs, tops, rowCount: rows.length, span: [first, last] as Span, near });
+  now.current = { sigs, tops, rowCount: rows.length, span: [first, last], near };
   /** The list has had a size: from then on a size of 0 means hidden, not yet unknown. */
   const laidOut = useRef(false);
 
@@ -276,11 +294,15 @@ export function VirtualRows<R>({ rows, renderItem, rowKey, scroller, className }
     else if (laidOut.current) return;
     const view = el.clientHeight || INITIAL_VIEWPORT;
     const top = el.scrollTop - offsetWithin(box, el);
-    const { tops: t, span: mounted } = now.current;
-    if (holds(mounted, blocksOver(t, top - view * NEAR, top + view * (1 + NEAR)))) return;
-    const next = blocksOver(t, top - view * AHEAD, top + view * (1 + AHEAD));
+    const { tops: t, span: mounted, near: wasNear } = now.current;
+    const nowNear = blocksOver(t, top - view * NEAR, top + view * (1 + NEAR));
+    const next = holds(mounted, nowNear)
+      ? mounted
+      : blocksOver(t, top - view * AHEAD, top + view * (1 + AHEAD));
+    if (next === mounted && nowNear[0] === wasNear[0] && nowNear[1] === wasNear[1]) return;
     now.current.span = next;
-    setSpan(next);
+    now.current.near = nowNear;
+    setPlace({ span: next, near: nowNear });
   }, []);
 
   // One observer for the blocks' heights. A height of 0 is a hidden list, not an empty block.
@@ -345,6 +367,7 @@ export function VirtualRows<R>({ rows, renderItem, rowKey, scroller, className }
   const blocks: ReactNode[] = [];
   for (let b = Math.max(0, first); b <= last; b++) {
     const m = measured.get(b);
+    const height = m && m.sig === sigs[b] ? m.height : undefined;
     blocks.push(
       <Block
         key={b}
@@ -355,7 +378,8 @@ export function VirtualRows<R>({ rows, renderItem, rowKey, scroller, className }
         last={b === count - 1}
         renderItem={renderItem}
         rowKey={rowKey}
-        height={m && m.sig === sigs[b] ? m.height : undefined}
+        height={height}
+        off={height !== undefined && !(near[0] <= b && b <= near[1])}
         watch={watch}
       />,
     );
