@@ -304,31 +304,42 @@ describe('PagedList in blocks', () => {
     expect(rendered.every((id) => !first.includes(id - 1))).toBe(true);
   });
 
-  it('keeps each block at its measured height once it has left the page', async () => {
+  it('keeps each block at its measured height once it has left the page, and lets those away from the viewport be skipped', async () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const { scrollTo, box, view } = await showHeld(1000);
     const gap = () =>
       parseFloat((view.container.querySelector('.paged-list__gap') as HTMLElement).style.height);
-    const firstBlock = () => view.container.querySelector('.paged-list__block') as HTMLElement;
+    const block = (b: number) => view.container.querySelector(`[data-block="${b}"]`) as HTMLElement;
+    const drawnBlocks = () =>
+      [...view.container.querySelectorAll('.paged-list__block')].map((el) =>
+        Number(el.getAttribute('data-block')),
+      );
     // 50 blocks of 20 rows, estimated at 96 a row until measured.
     expect(box()).toBe(1000 * 96);
-    expect(firstBlock()).not.toHaveClass('paged-list__block--measured');
-    blockHeight = 3000;
+    blockHeight = 1000;
     measureAll();
-    // Measured, and the blocks not yet measured estimated from it: 150 a row.
-    expect(box()).toBe(1000 * 150);
-    expect(firstBlock()).toHaveClass('paged-list__block--measured');
+    // Measured, and the blocks not yet measured estimated from it: 50 a row.
+    expect(box()).toBe(1000 * 50);
+    expect(block(0).style.getPropertyValue('--paged-list-block')).toBe('1000px');
 
-    await scrollTo(30 * 3000);
+    await scrollTo(30 * 1000);
     expect(screen.queryByText('客户1')).toBeNull();
-    // The blocks above the page stand in a gap of their heights: block 29 is the first drawn.
-    expect(firstBlock()).toHaveAttribute('data-block', '29');
-    expect(gap()).toBe(29 * 3000);
+    // The blocks above the page stand in a gap of their heights.
+    expect(drawnBlocks()).toEqual([29, 30, 31]);
+    expect(gap()).toBe(29 * 1000);
+    measureAll();
+    // Near the viewport a block is always drawn; once the viewport has moved away, it may be skipped.
+    expect(view.container.querySelectorAll('.paged-list__block--off')).toHaveLength(0);
+    await scrollTo(30 * 1000 + 300);
+    expect(drawnBlocks()).toEqual([29, 30, 31]);
+    expect(block(29)).toHaveClass('paged-list__block--off');
+    expect(block(30)).not.toHaveClass('paged-list__block--off');
+
     await scrollTo(0);
     expect(screen.getByText('客户1')).toBeInTheDocument();
     // Back in the page with its height, before any new measure.
-    expect(firstBlock()).toHaveClass('paged-list__block--measured');
-    expect(firstBlock().style.getPropertyValue('--paged-list-block')).toBe('3000px');
+    expect(block(0).style.getPropertyValue('--paged-list-block')).toBe('1000px');
+    expect(block(0)).not.toHaveClass('paged-list__block--off');
     expect(gap()).toBe(0);
   });
 
