@@ -144,10 +144,10 @@ const SCROLLER = `(() => {
   return best;
 })()`;
 
-async function loadEverything(page, scope, endTexts) {
+async function loadEverything(page, scope, endTexts, seconds = 240) {
   const end = scope.getByText(new RegExp(endTexts.join('|')));
   // Bounded by time, not by tries: a loaded machine answers a thousand rows' pages slowly.
-  const give = Date.now() + 240_000;
+  const give = Date.now() + seconds * 1000;
   while (Date.now() < give && !(await end.isVisible().catch(() => false))) {
     await page.evaluate(`(${SCROLLER})?.scrollTo(0, 1e9)`);
     await page.waitForTimeout(60);
@@ -280,6 +280,20 @@ const LISTS = {
     await scope.locator('.customer-screen .customer-item').first().waitFor();
     return scope;
   },
+  // The same tab holding ten times as many: the page must not grow with the rows held.
+  customers10k: (page) => LISTS.customers(page),
+};
+
+/** Rows a list adds before it opens, on top of those added for every list; and its time to load them. */
+const GROW = {
+  customers10k: {
+    // With the 1,000 added for `customers` and the seed's own, over 10,000 in all.
+    add: async (api) => {
+      await post(`${api}/__test__/customers`, { count: 5000 }, 'customers');
+      await post(`${api}/__test__/customers`, { count: 4000 }, 'customers');
+    },
+    seconds: 900,
+  },
 };
 
 /** The sign-order list, every page held, pulled down from its top: the page size the reload asks for. */
@@ -312,8 +326,9 @@ async function post(url, body, what) {
 /**
  * The 消息 tab's notices, the news list, the invitation records, the sign orders, the
  * programmes, the contracts, the collection bills, the co-followed customers and the 客户 tab's
- * customers, each grown by 1,000 rows, scrolled at 4x CPU, each right after the floor's list, so
- * a ratio compares neighbours in time. `names` picks lists (all by default).
+ * customers, each grown by 1,000 rows, and the 客户 tab once more with over 10,000, scrolled at
+ * 4x CPU, each right after the floor's list, so a ratio compares neighbours in time. `names`
+ * picks lists (all by default).
  */
 export async function lists(browser, app, api, names = Object.keys(LISTS)) {
   await post(
@@ -341,9 +356,10 @@ export async function lists(browser, app, api, names = Object.keys(LISTS)) {
       const page = await context.newPage();
       await signIn(page, app);
       await dismissReleaseNotes(page);
+      await GROW[name]?.add(api);
       const scope = await LISTS[name](page);
       const started = Date.now();
-      await loadEverything(page, scope, ends);
+      await loadEverything(page, scope, ends, GROW[name]?.seconds);
       const loadSeconds = (Date.now() - started) / 1000;
       if (name === 'signs') out.signReloadPageSize = await pullSigns(page);
       out[name] = { ...(await wheelFrames(page)), floor, loadSeconds };
