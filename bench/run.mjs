@@ -102,6 +102,7 @@ try {
       ['contracts', '合同管理 with 1,000 contracts'],
       ['bills', '回款单管理 with 1,000 collection bills'],
       ['customers', '客户 tab with 1,000 more customers'],
+      ['customers10k', '客户 tab with 10,000 more customers'],
     ]) {
       const r = l[key];
       if (!r) continue;
