@@ -20,7 +20,15 @@ export function AdviserItem({ data }: { data: Json }) {
   return (
     <div className="adviser-item" onClick={() => trace('顾问卡片', data['name'])}>
       <div className="adviser-item__top">
-        <img className="adviser-item__avatar" src={avatar} alt="" />
+        <img
+          className="adviser-item__avatar"
+          src={avatar}
+          alt=""
+          width={83}
+          height={83}
+          loading="lazy"
+          decoding="async"
+        />
         <div className="adviser-item__info">
           <div className="adviser-item__name">{str(data['name'])}</div>
           {filled(data['companyName']) && (

@@ -17,6 +17,7 @@ import logoImage from '@/assets/images/home/logo.svg';
 import newsImage from '@/assets/images/public/news.svg';
 import { HomeBlocks } from './widget/home-blocks';
 import { HomeNews } from './widget/home-news';
+import { Deferred } from './widget/deferred';
 import { MenuIcon } from '@/widget/menu-icon';
 import './home.css';
 
@@ -198,7 +199,9 @@ export const HomeScreen = observer(function HomeScreen() {
             </div>,
             'XWZX',
           )}
-          <HomeNews controller={controller} />
+          <Deferred height={600}>
+            <HomeNews controller={controller} />
+          </Deferred>
         </PullToRefresh>
       </div>
     </div>

@@ -1,4 +1,3 @@
-import { DateTimePickerAdapter, Picker } from '@/widget/picker';
 import { nowDate } from '@/utils/date-utils';
 import { Loading } from '@/utils/loading';
 
@@ -8,6 +7,8 @@ import { Loading } from '@/utils/loading';
  * must already hold the new month, or the old one is asked once more.
  */
 export async function pickMonth(onPicked: (date: Date) => void): Promise<void> {
+  // The wheels' code comes with the first pick, not with the home page.
+  const { DateTimePickerAdapter, Picker } = await import('@/widget/picker');
   const picker = new Picker<Date>(
     new DateTimePickerAdapter(11, { maxValue: nowDate(), yearSuffix: '年', monthSuffix: '月' }),
     (p) => {

@@ -28,7 +28,15 @@ export function NewsItem({ data }: { data: Json }) {
   };
   return (
     <div className="news-item" role="link" onClick={open}>
-      <img className="news-item__picture" src={picture || noPicture} alt="" loading="lazy" />
+      <img
+        className="news-item__picture"
+        src={picture || noPicture}
+        alt=""
+        width={343}
+        height={136}
+        loading="lazy"
+        decoding="async"
+      />
       <div className="news-item__body">
         <div className="news-item__title">{text(data['title'])}</div>
         <span className="news-item__chip">{text(data['newsTypeName'])}</span>
@@ -40,7 +48,7 @@ export function NewsItem({ data }: { data: Json }) {
             {text(data['forwardingVolume'])} 转发
           </span>
           <button type="button" className="news-item__share" aria-label="分享" onClick={share}>
-            <img src={shareIcon} alt="" />
+            <img src={shareIcon} alt="" width={16} height={16} decoding="async" />
           </button>
         </div>
       </div>

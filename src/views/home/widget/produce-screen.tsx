@@ -29,7 +29,15 @@ function ProductCard({ data }: { data: Json }) {
   return (
     <div className="produce-card">
       <div className="produce-card__top">
-        <img className="produce-card__picture" src={productPicture(data)} alt="" />
+        <img
+          className="produce-card__picture"
+          src={productPicture(data)}
+          alt=""
+          width={100}
+          height={75}
+          loading="lazy"
+          decoding="async"
+        />
         <div className="produce-card__info">
           <div className="produce-card__name">{text(data['name'])}</div>
           <div className="produce-card__foot">
@@ -49,19 +57,19 @@ function ProductCard({ data }: { data: Json }) {
       </div>
       <div className="produce-card__rows">
         <div className="produce-card__row">
-          <img src={p1} alt="" />
+          <img src={p1} alt="" width={14} height={14} decoding="async" />
           <span className="produce-card__label">还款方式</span>
           <span className="produce-card__value produce-card__value--line">
             {joined(data['repaymentMethods'])}
           </span>
         </div>
         <div className="produce-card__row">
-          <img src={p2} alt="" />
+          <img src={p2} alt="" width={14} height={14} decoding="async" />
           <span className="produce-card__label">额度范围</span>
           <span className="produce-card__value produce-card__value--quota">{quotaText(data)}</span>
         </div>
         <div className="produce-card__row">
-          <img src={p3} alt="" />
+          <img src={p3} alt="" width={14} height={14} decoding="async" />
           <span className="produce-card__label">还款期数</span>
           <span className="produce-card__value">{joined(data['repaymentTerms'])}</span>
         </div>
