@@ -38,8 +38,14 @@ async function tapToPaint(page, target, ready) {
   }, ready);
 }
 
+/** Covered pages and hidden tabs stay in the document (their content skipped), unseen. */
+const HIDDEN = '.route-page--hidden, .main-pane--hidden';
+
 const shown = (selector) =>
-  `() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.getClientRects().length > 0 && !el.closest('.route-page--hidden'); }`;
+  `() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.getClientRects().length > 0 && !el.closest(${JSON.stringify(HIDDEN)}); }`;
+
+/** The tab that shows; the others stay mounted, hidden. */
+const SHOWN_TAB = '.main-screen__body > .main-pane:not(.main-pane--hidden)';
 
 const phone = (browser, hasTouch) =>
   browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', hasTouch });
@@ -100,11 +106,7 @@ async function appTaps(browser, app, rounds) {
     );
     await page.goBack();
     await page.locator('[data-route="/entrys"]').waitFor({ state: 'detached' });
-    const t = await tapToPaint(
-      page,
-      tab('我的'),
-      `() => { const t = document.querySelector('.main-screen__body'); return !!t && !t.querySelector('.home-screen') && t.getElementsByTagName('*').length > 2; }`,
-    );
+    const t = await tapToPaint(page, tab('我的'), shown(`${SHOWN_TAB} .me-screen`));
     await tab('消息').click();
     await page.locator('.main-screen__body .msg-screen').waitFor();
     await page.waitForTimeout(300);
@@ -138,7 +140,7 @@ const SCROLLER = `(() => {
   for (const el of document.querySelectorAll('*')) {
     const s = getComputedStyle(el);
     if (!/(auto|scroll)/.test(s.overflowY) || el.scrollHeight <= el.clientHeight + 10) continue;
-    if (el.closest('.route-page--hidden') || el.getClientRects().length === 0) continue;
+    if (el.closest(${JSON.stringify(HIDDEN)}) || el.getClientRects().length === 0) continue;
     if (!best || el.scrollHeight > best.scrollHeight) best = el;
   }
   return best;
@@ -225,7 +227,7 @@ const LISTS = {
     await page.locator('.main-bar').getByRole('button', { name: '消息', exact: true }).click();
     await page.locator('.msg-appbar').getByRole('tab', { name: /消息/ }).click();
     await page.waitForTimeout(500);
-    return page.locator('.main-screen__body');
+    return page.locator(SHOWN_TAB);
   },
   news: async (page) => {
     await more(page);
@@ -276,7 +278,7 @@ const LISTS = {
   },
   customers: async (page) => {
     await page.locator('.main-bar').getByRole('button', { name: '客户', exact: true }).click();
-    const scope = page.locator('.main-screen__body');
+    const scope = page.locator(SHOWN_TAB);
     await scope.locator('.customer-screen .customer-item').first().waitFor();
     return scope;
   },

@@ -52,7 +52,7 @@ test.describe('me tab', () => {
     await signInAs(page);
     const month = page.waitForResponse((r) => r.url().includes('/performance-statement?month='));
     await openMe(page);
-    await expect(page.getByText('张明')).toBeVisible();
+    await expect(page.getByText('张明', { exact: true })).toBeVisible();
     await expect(page.getByText('设置')).toBeVisible();
     await month;
     await expect(page.getByText('签单业绩：')).toBeVisible();

@@ -373,11 +373,12 @@ describe('reload on return', () => {
     expect(api.getList).toHaveBeenCalledTimes(calls);
   });
 
-  it('switching to the customer tab asks again', async () => {
+  it('switching to the customer tab asks again, once the frame showing the tab is painted', async () => {
     const { main } = await make(MainTabs.home);
     main.switchTab(1);
-    await flush();
-    expect(api.getList).toHaveBeenCalledTimes(2);
+    // Not in the tap's task: the shell's "routePop" goes out after the next frame.
+    expect(api.getList).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(api.getList).toHaveBeenCalledTimes(2));
   });
 
   it('a sheet closing while its own first page is on the way asks nothing more', async () => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, find } from '@/di';
+import { afterPaint } from '@/utils/after-paint';
 import { eventbus } from '@/utils/event-bus';
 import { MainTabs, tabOfIndex } from './tabs';
 
@@ -16,10 +17,16 @@ export class MainController extends Controller {
     return find(MainController);
   }
 
-  /** Sets the tab, then tells listeners of "/main" to reload, then announces the switch. */
+  /**
+   * Sets the tab, then tells listeners of "/main" to reload, then announces the switch. The two
+   * events go out once the frame showing the new tab has been painted, so the reloads they start
+   * do not hold that frame; the switches of quick taps send theirs in the order of the taps.
+   */
   switchTab(index: number): void {
     this.currentTab = tabOfIndex(index);
-    eventbus.emit('routePop', '/main');
-    eventbus.emit('changeTab');
+    afterPaint(() => {
+      eventbus.emit('routePop', '/main');
+      eventbus.emit('changeTab');
+    });
   }
 }

@@ -1,5 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { find, di } from '@/di';
 import { auth } from '@/utils/extension';
 import { nowDate } from '@/utils/date-utils';
@@ -9,6 +19,7 @@ import { useRoute } from '@/platform/navigation/navigator-host';
 import { MainController } from './main-controller';
 import { MainTabs } from './tabs';
 import { BackGuard } from './back-guard';
+import { TabActiveContext, tabActivity } from './tab-active';
 import { MessageController } from '@/views/message/message-controller';
 import { MeController } from '@/views/me/me-controller';
 import { HomeScreen } from '@/views/home/home-screen';
@@ -72,6 +83,59 @@ function content(tab: MainTabs): ReactNode {
   }
 }
 
+/**
+ * One tab's body. Once shown it stays mounted: while another tab shows it is hidden (its content
+ * skips style and layout, keeping its state and scroll place) and its screens read that it does
+ * not show. Each body waits for its own code, so a tab loading for the first time leaves the
+ * others as they are.
+ */
+const TabPane = memo(function TabPane({
+  tab,
+  active,
+  entry,
+}: {
+  tab: MainTabs;
+  active: boolean;
+  entry: number;
+}) {
+  const pane = useRef<HTMLDivElement>(null);
+  const activity = useMemo(() => tabActivity(active, entry), [active, entry]);
+  useLayoutEffect(() => {
+    const el = pane.current;
+    if (active || !el) return;
+    // A control of a hidden tab keeps no focus, nor the keyboard up.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
+    // Nor a selection (a tap leaves a caret): the browser places it again at every frame, and
+    // from a hidden tab it searched through all the hidden content for a place to show it.
+    const selection = document.getSelection();
+    if (
+      selection &&
+      selection.rangeCount > 0 &&
+      (el.contains(selection.anchorNode) || el.contains(selection.focusNode))
+    )
+      selection.removeAllRanges();
+  }, [active]);
+  return (
+    <div
+      ref={pane}
+      className={'main-pane' + (active ? '' : ' main-pane--hidden')}
+      data-tab={tab}
+      aria-hidden={active ? undefined : true}
+    >
+      <TabActiveContext.Provider value={activity}>
+        <Suspense fallback={null}>{content(tab)}</Suspense>
+      </TabActiveContext.Provider>
+    </div>
+  );
+});
+
+/** The tabs shown so far, each with its number of entries, and the one shown last. */
+interface Shown {
+  tab: MainTabs;
+  entries: Partial<Record<MainTabs, number>>;
+}
+
 function BottomBarItem({ item, active, dot }: { item: Item; active: boolean; dot: boolean }) {
   const controller = find(MainController);
   return (
@@ -102,9 +166,16 @@ export const MainScreen = observer(function MainScreen() {
   const route = useRoute();
 
   const tab = controller.currentTab;
+  // A tab chosen again counts one more entry; its screens start again what starts on entry.
+  const [shown, setShown] = useState<Shown>(() => ({ tab, entries: { [tab]: 1 } }));
+  let entries = shown.entries;
+  if (shown.tab !== tab) {
+    entries = { ...shown.entries, [tab]: (shown.entries[tab] ?? 0) + 1 };
+    setShown({ tab, entries });
+  }
   const messageDot = hasMessageDot(message?.msgNum);
   const meDot = (me?.unreadFeedback ?? 0) > 0;
-  // Every build of the tab body forgets the remembered press.
+  // Every build of the shell (a tab switch, a dot coming or going) forgets the remembered press.
   guard.current.reset();
 
   useEffect(() => {
@@ -121,7 +192,10 @@ export const MainScreen = observer(function MainScreen() {
   return (
     <div className="main-screen">
       <div className="main-screen__body">
-        <Suspense fallback={null}>{content(tab)}</Suspense>
+        {ITEMS.map(({ tab: t }) => {
+          const entry = entries[t];
+          return entry === undefined ? null : <TabPane key={t} tab={t} active={t === tab} entry={entry} />;
+        })}
       </div>
       <nav className="main-bar">
         {ITEMS.map((item) => (

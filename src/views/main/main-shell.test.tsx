@@ -1,4 +1,4 @@
-import { render, screen, act, within } from '@testing-library/react';
+import { render, screen, act, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { BackGuard } from './back-guard';
@@ -15,6 +15,19 @@ import { RouteContext } from '@/platform/navigation/navigator-host';
 import type { RouteEntry } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 
+// The report cards' requests: the customer card's is watched, the others answer empty.
+const statisApi = vi.hoisted(() => ({ customerStatis: vi.fn() }));
+vi.mock('@/api/statis', async (orig) => {
+  const real = await orig<typeof import('@/api/statis')>();
+  const empty = () => Promise.resolve({ data: { success: true, data: {} } });
+  return Object.fromEntries(
+    Object.entries(real).map(([k, v]) => [
+      k,
+      typeof v !== 'function' ? v : k === 'customerStatis' ? statisApi.customerStatis : empty,
+    ]),
+  );
+});
+
 // The tabs' lists load as the shell opens; their loading overlay is not what these tests look at.
 vi.mock('@/utils/loading', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn(), showSuccess: vi.fn() },
@@ -24,7 +37,12 @@ describe('back key', () => {
   it.each([
     ['a second press 0.8 s later leaves', [0, 800], [false, true], 1],
     ['exactly 1 s later leaves', [0, 1000], [false, true], 1],
-    ['1.5 s later stays without a toast, then a press within the second leaves', [0, 1500, 2200], [false, false, true], 1],
+    [
+      '1.5 s later stays without a toast, then a press within the second leaves',
+      [0, 1500, 2200],
+      [false, false, true],
+      1,
+    ],
   ])('%s', (_name, times, leaves, toasts) => {
     const guard = new BackGuard();
     let shown = 0;
@@ -54,7 +72,16 @@ describe('message dot', () => {
 
 describe('shell', () => {
   let app: AppController;
-  const route = { key: 1, name: '/main', path: '/main', parameters: {}, arguments: undefined, kind: 'page', owned: [], resolve: () => {} } as RouteEntry;
+  const route = {
+    key: 1,
+    name: '/main',
+    path: '/main',
+    parameters: {},
+    arguments: undefined,
+    kind: 'page',
+    owned: [],
+    resolve: () => {},
+  } as RouteEntry;
   beforeEach(() => {
     di.reset();
     di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
@@ -74,7 +101,11 @@ describe('shell', () => {
   it('shows the items the rights allow, in order, and switches tabs with their index', async () => {
     runInAction(() => (app.authMenu = { SY: true, JB: true, KH: true, XX: true, WD: true }));
     show();
-    expect(within(screen.getByRole('navigation')).getAllByRole('button').map((b) => b.textContent)).toEqual(['首页', '简报', '客户', '消息', '我的']);
+    expect(
+      within(screen.getByRole('navigation'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['首页', '简报', '客户', '消息', '我的']);
     const events: string[] = [];
     const pop = (n?: unknown) => events.push(`routePop:${n}`);
     const change = () => events.push('changeTab');
@@ -87,6 +118,43 @@ describe('shell', () => {
     expect(events).toEqual(['routePop:/main', 'changeTab']);
     eventbus.off('routePop', pop);
     eventbus.off('changeTab', change);
+  });
+
+  it('the report tab, shown again, starts from the default scope with its cards built anew, kept mounted', async () => {
+    runInAction(() => {
+      app.authMenu = { SY: true, JB: true, KH: true, XX: true, WD: true, KHTJ: true };
+      app.userTypeInfo = { userType: 0 };
+      app.loginInfo = { companyId: 'c1' };
+      app.userInfo = { companyName: '上海公司' };
+    });
+    statisApi.customerStatis
+      .mockReset()
+      .mockImplementation(() => Promise.resolve({ data: { success: true, data: { records: [] } } }));
+    const lastAsked = () => statisApi.customerStatis.mock.calls.at(-1)?.[0] as Record<string, unknown>;
+    const report = di.find(ReportController);
+    show();
+    await userEvent.click(screen.getByText('简报'));
+    expect(await screen.findByText('报表模式', {}, { timeout: 15_000 })).toBeInTheDocument();
+    // The title reports the company user's own company.
+    await waitFor(() => expect(lastAsked()).toMatchObject({ companyId: 'c1', departId: '' }));
+    const page = document.querySelector('.report-screen');
+    const card = document.querySelector('.report-customer');
+    // A department chosen in the drop-down (what its closing reports), another period and type.
+    act(() => {
+      report.onScope({ comId: 'c1', departId: 'd9', teamId: '' });
+      report.onFilter({ dataType: 'FAIL', timePeriod: 'month' });
+    });
+    await waitFor(() => expect(lastAsked()).toMatchObject({ departId: 'd9' }));
+
+    await userEvent.click(screen.getByText('首页'));
+    await userEvent.click(screen.getByText('简报'));
+    await waitFor(() => expect(lastAsked()).toMatchObject({ companyId: 'c1', departId: '' }));
+    expect([report.comId, report.departId, report.teamId]).toEqual(['c1', '', '']);
+    // The period and the data type stay as chosen.
+    expect([report.dataType, report.timePeriod]).toEqual(['FAIL', 'month']);
+    // The page was kept; its cards were built anew, as on a first showing.
+    expect(document.querySelector('.report-screen')).toBe(page);
+    expect(document.querySelector('.report-customer')).not.toBe(card);
   });
 
   it('drops an item without its right and follows rights and dots as they arrive', () => {

@@ -189,6 +189,27 @@ describe('reloading', () => {
       c.onClose();
     },
   );
+  it('choosing the me tab loads its figures once the frame showing it is painted; hidden, it loads none', async () => {
+    nav.resetForTests();
+    const c = await setUp([]);
+    Object.defineProperty(c, 'currentRoute', { value: '/main' });
+    const shell = di.put(new MainController(), { permanent: true });
+    api.getPerformanceStatement.mockReset().mockResolvedValue({ data: { success: true, data: {} } });
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    shell.switchTab(3);
+    // Not in the tap's task.
+    expect(api.getPerformanceStatement).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(api.getPerformanceStatement).toHaveBeenCalledTimes(2));
+    // The home tab chosen: the me tab, kept but hidden, asks nothing.
+    shell.switchTab(0);
+    await frame();
+    await frame();
+    expect(api.getPerformanceStatement).toHaveBeenCalledTimes(2);
+    // Chosen again: the figures once more.
+    shell.switchTab(3);
+    await vi.waitFor(() => expect(api.getPerformanceStatement).toHaveBeenCalledTimes(4));
+    c.onClose();
+  });
 });
 
 describe('month figures', () => {
@@ -254,7 +275,9 @@ describe('the avatar', () => {
     expect(api.updateAvatar).toHaveBeenCalledWith({ avatar: 'avatar/1.png' });
 
     // Done: the next pick goes up again.
-    api.upload.mockImplementation(() => Promise.resolve({ data: { success: true, data: { fileUrl: 'avatar/2.png' } } }));
+    api.upload.mockImplementation(() =>
+      Promise.resolve({ data: { success: true, data: { fileUrl: 'avatar/2.png' } } }),
+    );
     await c.uploadImage(pick);
     expect(api.updateAvatar).toHaveBeenLastCalledWith({ avatar: 'avatar/2.png' });
   });
@@ -263,7 +286,9 @@ describe('the avatar', () => {
     const c = await setUp([rec('1')]);
     api.upload.mockImplementationOnce(() => Promise.reject(new Error('offline')));
     await c.uploadImage(pick);
-    api.upload.mockImplementation(() => Promise.resolve({ data: { success: true, data: { fileUrl: 'a.png' } } }));
+    api.upload.mockImplementation(() =>
+      Promise.resolve({ data: { success: true, data: { fileUrl: 'a.png' } } }),
+    );
     api.updateAvatar.mockImplementation(() => Promise.resolve({ data: { success: true } }));
     await c.uploadImage(pick);
     expect(api.upload).toHaveBeenCalledTimes(2);

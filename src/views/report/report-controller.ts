@@ -1,5 +1,6 @@
-// The report tab's scope and filter, kept for the whole run: the page is built anew on
-// every entry into the tab, this controller is not.
+// The report tab's scope and filter, kept for the whole run. The tab's page stays mounted once
+// shown; each entry into the tab starts its title and cards afresh (`entry`), this controller
+// keeps the period and the data type.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, di } from '@/di';
 import { eventbus } from '@/utils/event-bus';
@@ -32,6 +33,8 @@ export class ReportController extends Controller {
   timePeriod = 'yester';
   dataType = 'SIGN-ORDER';
   pinned = false;
+  /** Counts the tab's fresh starts ("changeTab" while it shows): its title and cards start anew at each. */
+  entry = 0;
 
   constructor() {
     super();
@@ -42,10 +45,12 @@ export class ReportController extends Controller {
       timePeriod: observable,
       dataType: observable,
       pinned: observable,
+      entry: observable,
       onScope: action.bound,
       onFilter: action.bound,
       onScroll: action.bound,
       reload: action.bound,
+      restart: action.bound,
       onLogin: action.bound,
     });
   }
@@ -86,9 +91,15 @@ export class ReportController extends Controller {
     this.teamId = '';
   }
 
+  /** The tab starts afresh: no scope until its title reports the default one, the cards built anew. */
+  restart(): void {
+    this.reload();
+    this.entry++;
+  }
+
   /** "changeTab": the report tab chosen again starts from the default scope its title reports. */
   show = (): void => {
-    if (di.tryFind(MainController)?.currentTab === MainTabs.report) this.reload();
+    if (di.tryFind(MainController)?.currentTab === MainTabs.report) this.restart();
   };
 
   /** A new sign-in starts from the initial values, never from the previous user's scope. */

@@ -234,21 +234,26 @@ describe('ReportController', () => {
   });
 
   it.each([
-    [MainTabs.report, ['', '']],
-    [MainTabs.me, ['1001', 'd1']],
-    [MainTabs.home, ['1001', 'd1']],
-  ])('"changeTab" to %s leaves the scope at %j; the period and type stay', (tab, scope) => {
-    const c = new ReportController();
-    c.onInit();
-    const shell = di.put(new MainController(), { permanent: true });
-    runInAction(() => (shell.currentTab = tab));
-    c.onScope({ comId: '1001', departId: 'd1', teamId: '' });
-    c.onFilter({ dataType: 'FAIL', timePeriod: 'month' });
-    eventbus.emit('changeTab');
-    expect([c.comId, c.departId, c.dataType, c.timePeriod]).toEqual([...scope, 'FAIL', 'month']);
-    c.onClose();
-    di.delete(MainController, true);
-  });
+    [MainTabs.report, ['', ''], 1],
+    [MainTabs.me, ['1001', 'd1'], 0],
+    [MainTabs.home, ['1001', 'd1'], 0],
+  ])(
+    '"changeTab" to %s leaves the scope at %j and starts the tab afresh %i time(s); the period and type stay',
+    (tab, scope, starts) => {
+      const c = new ReportController();
+      c.onInit();
+      const shell = di.put(new MainController(), { permanent: true });
+      runInAction(() => (shell.currentTab = tab));
+      c.onScope({ comId: '1001', departId: 'd1', teamId: '' });
+      c.onFilter({ dataType: 'FAIL', timePeriod: 'month' });
+      eventbus.emit('changeTab');
+      expect([c.comId, c.departId, c.dataType, c.timePeriod]).toEqual([...scope, 'FAIL', 'month']);
+      // The title and the cards are built anew at each fresh start.
+      expect(c.entry).toBe(starts);
+      c.onClose();
+      di.delete(MainController, true);
+    },
+  );
 
   it('a new sign-in starts from the initial values', () => {
     const c = new ReportController();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { TabActiveContext, tabActivity } from '@/views/main/tab-active';
 import { plainText, splice, TICK_MS } from './marquee-screen';
 
 const switchTab = vi.fn();
@@ -65,6 +66,21 @@ describe('MarqueeScreen', () => {
     expect(offset(container)).toBe('translateY(-200%)');
     fireEvent.transitionEnd(container.querySelector('.marquee__track')!);
     expect(offset(container)).toBe('translateY(0%)');
+  });
+
+  it('stands still while its tab is hidden and moves on once it shows again', () => {
+    vi.useFakeTimers();
+    const inTab = (active: boolean) => (
+      <TabActiveContext.Provider value={tabActivity(active, 1)}>
+        <MarqueeScreen list={notices(3)} />
+      </TabActiveContext.Provider>
+    );
+    const { container, rerender } = render(inTab(false));
+    act(() => void vi.advanceTimersByTime(TICK_MS * 3));
+    expect(offset(container)).toBe('translateY(0%)');
+    rerender(inTab(true));
+    act(() => void vi.advanceTimersByTime(TICK_MS));
+    expect(offset(container)).toBe('translateY(-100%)');
   });
 
   it('a single notice is one page that stays', () => {

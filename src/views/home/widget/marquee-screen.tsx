@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { di } from '@/di';
 import { MainController } from '@/views/main/main-controller';
+import { useTabActive } from '@/views/main/tab-active';
 import dynamicTitle from './icons/marquee-dynamic.svg';
 import msgIcon from './icons/marquee-msg.svg';
 import bitmap from './icons/marquee-bitmap.svg';
@@ -29,27 +30,33 @@ const SWIPE_PX = 20;
 
 const openMessages = () => di.tryFind(MainController)?.switchTab(2);
 
-/** Vertical pages that advance every 3 s, loop, and follow a swipe. */
+/** Vertical pages that advance every 3 s (while their tab shows), loop, and follow a swipe. */
 function VerticalCarousel({ pages }: { pages: Json[][] }) {
+  const active = useTabActive();
   // `at` runs to pages.length, a copy of the first page, from which it jumps back unseen.
   const [at, setAt] = useState(0);
   const [animate, setAnimate] = useState(true);
   const [tick, setTick] = useState(0);
   const drag = useRef<{ y: number; moved: boolean } | null>(null);
   const count = pages.length;
+  // Read once per list: a notice with markup takes a parsed document, too slow for every tick.
+  const lines = useMemo(
+    () => pages.map((page) => page.map((notice) => plainText(notice['content']))),
+    [pages],
+  );
 
   useEffect(() => {
     setAt(0);
   }, [count]);
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !active) return;
     const timer = window.setInterval(() => {
       setAnimate(true);
       setAt((i) => (i >= count ? 1 : i + 1));
     }, TICK_MS);
     return () => window.clearInterval(timer);
-  }, [count, tick]);
+  }, [count, tick, active]);
 
   const settle = () => {
     if (at >= count) {
@@ -90,7 +97,7 @@ function VerticalCarousel({ pages }: { pages: Json[][] }) {
     if (!drag.current?.moved) openMessages();
   };
 
-  const shown = count > 1 ? [...pages, pages[0]] : pages;
+  const shown = count > 1 ? [...lines, lines[0]] : lines;
   return (
     <div
       className="marquee__viewport"
@@ -108,7 +115,7 @@ function VerticalCarousel({ pages }: { pages: Json[][] }) {
       >
         {shown.map((page, p) => (
           <div className="marquee__page" key={p} aria-hidden={p !== at % Math.max(count, 1) || undefined}>
-            {page.map((notice, n) => (
+            {page.map((line, n) => (
               <div
                 key={n}
                 className="marquee__line"
@@ -117,7 +124,7 @@ function VerticalCarousel({ pages }: { pages: Json[][] }) {
                   tapLine();
                 }}
               >
-                {plainText(notice['content'])}
+                {line}
               </div>
             ))}
           </div>

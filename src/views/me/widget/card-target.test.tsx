@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eventbus } from '@/utils/event-bus';
 import { nav } from '@/platform/navigation/navigator';
+import { TabActiveContext, tabActivity } from '@/views/main/tab-active';
 import { barShare, percentText } from './card-target-format';
 import { CardTarget } from './card-target';
 
@@ -103,5 +104,35 @@ describe('the card', () => {
     await act(async () => eventbus.emit('routePop', nav.currentRoute));
     expect(api.getPerformanceDetail).toHaveBeenCalledTimes(2);
     expect(screen.getByText('¥500.00')).toBeTruthy();
+  });
+
+  it('in the shell: hidden it does not listen; shown again it loads on entry and listens after the switch', async () => {
+    api.getPerformanceDetail.mockImplementation(() => answer({ goal: 1 }));
+    const inTab = (active: boolean, entry: number) => (
+      <TabActiveContext.Provider value={tabActivity(active, entry)}>
+        <CardTarget shownMonth={new Date(2024, 4, 1)} onMonthPicked={() => {}} />
+      </TabActiveContext.Provider>
+    );
+    // The switch's events go out after the next frame; the card listens from then on.
+    const switchEvents = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    const pop = () => act(async () => eventbus.emit('routePop', nav.currentRoute));
+    const { rerender } = render(inTab(true, 1));
+    expect(api.getPerformanceDetail).toHaveBeenCalledTimes(1);
+    // The switch that showed the tab sends "routePop" before the card listens: no second ask.
+    await pop();
+    expect(api.getPerformanceDetail).toHaveBeenCalledTimes(1);
+    await switchEvents();
+    await pop();
+    expect(api.getPerformanceDetail).toHaveBeenCalledTimes(2);
+
+    rerender(inTab(false, 1));
+    await pop();
+    expect(api.getPerformanceDetail).toHaveBeenCalledTimes(2);
+
+    rerender(inTab(true, 2));
+    expect(api.getPerformanceDetail).toHaveBeenCalledTimes(3);
+    await switchEvents();
+    await pop();
+    expect(api.getPerformanceDetail).toHaveBeenCalledTimes(4);
   });
 });

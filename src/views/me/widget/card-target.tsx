@@ -1,5 +1,7 @@
 // The month's target, completed amount and share of it; its month is the host's, its figures
 // its own, loaded on entry, on a pick and whenever "routePop" names the route it was built on.
+// In the shell the card enters the screen each time its tab comes to show, and leaves it (no
+// longer listening) while another tab shows.
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import * as publicApi from '@/api/public';
@@ -9,6 +11,7 @@ import { eventbus } from '@/utils/event-bus';
 import { formatNum } from '@/utils/number';
 import { trace } from '@/utils/trace';
 import { pickMonth } from '@/views/home/widget/month-picker';
+import { useTabActivity } from '@/views/main/tab-active';
 import nextIcon from '@/assets/images/me/ic_next_mini.svg';
 import { barShare, percentText } from './card-target-format';
 import './card-target.css';
@@ -31,6 +34,7 @@ export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
   /** The latest request and its month; only its answer is shown, and it is not asked twice. */
   const asked = useRef<{ key: string; done: boolean }>({ key: '', done: true });
   const latest = useRef(latestGate());
+  const { active, afterEntry } = useTabActivity();
   // A host redraw with another month moves the month loads use.
   if (!sameMonth(lastShown.current, shownMonth)) {
     lastShown.current = shownMonth;
@@ -60,16 +64,30 @@ export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
 
   useEffect(() => {
     mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!active) return;
     void performanceDetail();
     const show = (name?: unknown) => {
       if (name === ownRoute.current) void performanceDetail();
     };
-    eventbus.on('routePop', show);
+    // From after the events of the switch that showed the tab: entering has loaded already.
+    let listening = false;
+    const cancel = afterEntry(() => {
+      listening = true;
+      eventbus.on('routePop', show);
+    });
     return () => {
-      mounted.current = false;
-      eventbus.off('routePop', show);
+      cancel();
+      if (listening) eventbus.off('routePop', show);
     };
-  }, []);
+    // performanceDetail reads only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active]);
 
   const initSelect = () =>
     pickMonth((picked) => {

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DownFill } from 'antd-mobile-icons';
 import { anchorRectOf } from '@/views/statis/widget/anchor';
+import { useTabActivity } from '@/views/main/tab-active';
 import type { ReportScope } from '../report-controller';
 import { GroupTitleTreeState, reportSession } from './group-title-state';
 import { ReportPositionSiteDropDownMenuRoute } from './positionsite';
@@ -26,11 +27,19 @@ export const GroupTitleTree = observer(function GroupTitleTree({
   const report = useRef(onScope);
   report.current = onScope;
   const open = useRef(false);
+  const { afterEntry } = useTabActivity();
 
   useEffect(() => {
-    // After the first build, so the tab's first frame shows before it reloads with this scope.
-    const task = setTimeout(() => report.current(state.scope), 0);
-    return () => clearTimeout(task);
+    // After the first build, so the tab's first frame shows before it reloads with this scope;
+    // in the shell after the events of the switch too, whose "changeTab" clears the scope first.
+    let cancel: (() => void) | undefined;
+    const task = setTimeout(() => (cancel = afterEntry(() => report.current(state.scope))), 0);
+    return () => {
+      clearTimeout(task);
+      cancel?.();
+    };
+    // The shell's scheduling does not change while the title lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
   const onTap = () => {

@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, type RouteTarget } from '@/platform/navigation/navigator';
+import { useTabActivity } from '@/views/main/tab-active';
 import { unitId, type ReportScope } from '../report-controller';
 import { GroupTitleTree } from './group-title-tree';
 import { reportSession } from './group-title-state';
@@ -18,6 +19,8 @@ export function planTableRoute(scope: ReportScope, timePeriod: string): RouteTar
 export interface HeaderViewProps extends ReportScope {
   timePeriod: string;
   onScope: (scope: ReportScope) => void;
+  /** The tab's fresh starts so far (ReportController.entry); each starts the title afresh. */
+  restarts?: number;
 }
 
 export const HeaderView = observer(function HeaderView(props: HeaderViewProps) {
@@ -25,10 +28,13 @@ export const HeaderView = observer(function HeaderView(props: HeaderViewProps) {
   const s = reportSession();
   // Another user, or the user's level and names arriving late, start the title afresh.
   const who = [s.userType, s.companyId, s.companyName, s.deptId, s.deptName].join('|');
+  // So does each entry into the tab (already in the frame of the tap) and each fresh start of it.
+  const { entry } = useTabActivity();
+  const title = `${who}#${entry}#${props.restarts ?? 0}`;
   return (
     <div className="report-header" ref={bar}>
       <img className="report-header__logo" src={logo} alt="Tessaro" />
-      <GroupTitleTree key={who} onScope={props.onScope} headerKey={bar} groupName={GROUP_NAME} />
+      <GroupTitleTree key={title} onScope={props.onScope} headerKey={bar} groupName={GROUP_NAME} />
       <span className="report-header__gap" />
       <button
         type="button"

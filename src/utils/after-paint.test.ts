@@ -1,0 +1,86 @@
+import { afterPaint, NO_FRAME_MS } from './after-paint';
+
+/** The frames the test draws by hand: each call runs the callbacks requested so far. */
+function handFrames() {
+  let callbacks: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+    callbacks.push(cb);
+    return callbacks.length;
+  });
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  return () => {
+    const due = callbacks;
+    callbacks = [];
+    for (const cb of due) cb(performance.now());
+  };
+}
+
+/** Runs the tasks due next (a timer set inside another gets at least 1 ms from the fake clock). */
+const nextTask = () => vi.advanceTimersByTime(1);
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('afterPaint', () => {
+  it('runs after the next frame, in a task of its own, not in the frame', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frame = handFrames();
+    const ran: string[] = [];
+    afterPaint(() => ran.push('work'));
+    vi.advanceTimersByTime(0);
+    expect(ran).toEqual([]);
+    frame();
+    // The frame's callbacks ran; the work waits for the task after them.
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(ran).toEqual(['work']);
+  });
+
+  it('keeps the order of the calls queued before one frame, and a call made meanwhile waits for the next', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frame = handFrames();
+    const ran: string[] = [];
+    afterPaint(() => {
+      ran.push('a');
+      afterPaint(() => ran.push('c'));
+    });
+    afterPaint(() => ran.push('b'));
+    frame();
+    vi.advanceTimersByTime(0);
+    expect(ran).toEqual(['a', 'b']);
+    frame();
+    vi.advanceTimersByTime(0);
+    expect(ran).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a cancelled call does not run; one that throws does not stop the others', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frame = handFrames();
+    const ran: string[] = [];
+    const cancel = afterPaint(() => ran.push('cancelled'));
+    afterPaint(() => {
+      throw new Error('listener failed');
+    });
+    afterPaint(() => ran.push('after the failure'));
+    cancel();
+    frame();
+    vi.advanceTimersByTime(0);
+    expect(ran).toEqual(['after the failure']);
+    // The failure goes on to the page's error handling, in a task of its own.
+    expect(nextTask).toThrow('listener failed');
+  });
+
+  it('runs anyway when no frame comes (a hidden page draws none)', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    handFrames();
+    const ran: string[] = [];
+    afterPaint(() => ran.push('work'));
+    vi.advanceTimersByTime(NO_FRAME_MS - 1);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(1);
+    nextTask();
+    expect(ran).toEqual(['work']);
+  });
+});

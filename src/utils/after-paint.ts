@@ -1,0 +1,65 @@
+// Work that must not hold the frame a tap asked for: it runs once that frame has been painted
+// (its animation-frame callbacks ran, then a task after them). Calls queued before one frame run
+// after it in the order they were queued, so a second quick call cannot overtake a first one.
+
+/** How long to wait for a frame before running anyway: a hidden page draws none. */
+export const NO_FRAME_MS = 500;
+
+let queue: (() => void)[] = [];
+let scheduled = false;
+
+function run(): void {
+  scheduled = false;
+  const batch = queue;
+  queue = [];
+  let failure: { error: unknown } | undefined;
+  for (const fn of batch) {
+    try {
+      fn();
+    } catch (error) {
+      // The rest still run; the first failure goes on to the page's error handling.
+      failure ??= { error };
+    }
+  }
+  if (failure) {
+    const { error } = failure;
+    setTimeout(() => {
+      throw error;
+    }, 0);
+  }
+}
+
+function schedule(): void {
+  scheduled = true;
+  const frames = typeof requestAnimationFrame === 'function' && !document.hidden;
+  if (!frames) {
+    setTimeout(run, 0);
+    return;
+  }
+  let done = false;
+  const afterFrame = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    cancelAnimationFrame(frame);
+    // A task after the frame's callbacks: the frame is painted before it runs.
+    setTimeout(run, 0);
+  };
+  const frame = requestAnimationFrame(afterFrame);
+  const fallback = setTimeout(afterFrame, NO_FRAME_MS);
+}
+
+/**
+ * Runs `fn` after the next frame has been painted. Returns a canceller, which keeps `fn` from
+ * running if it has not run yet.
+ */
+export function afterPaint(fn: () => void): () => void {
+  let live = true;
+  queue.push(() => {
+    if (live) fn();
+  });
+  if (!scheduled) schedule();
+  return () => {
+    live = false;
+  };
+}
