@@ -18,9 +18,10 @@ import {
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
 import type { ListMixin, Row } from '@/mixin/list-mixin';
 import { ListEmpty, MoreEnd } from '@/widget/empty/list-empty';
+import { OnScreenDots } from '@/widget/on-screen-dots';
 import './paged-list.css';
 
 export interface PagedListProps<R extends Row> {
@@ -52,7 +53,7 @@ function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean;
     return (
       <span className="paged-list__more">
         {locale.common.loading}
-        <DotLoading />
+        <OnScreenDots />
       </span>
     );
   }
