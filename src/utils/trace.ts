@@ -5,8 +5,13 @@ import { Config } from '@/config';
  * that look like tokens are masked anyway as a second line of defence.
  */
 export function trace(...parts: unknown[]): void {
-  if (!Config.isDebug) return;
+  if (!tracing()) return;
   console.debug('[tessaro]', ...parts.map(mask));
+}
+
+/** Whether traces are written: callers check it before building a costly line (a whole answer). */
+export function tracing(): boolean {
+  return Config.isDebug;
 }
 
 const SENSITIVE = /(authorization|token|password|passWord|newPassword|smsCode|refresh_token|access_token)/i;

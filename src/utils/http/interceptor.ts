@@ -13,7 +13,7 @@ import {
 } from 'axios';
 import { currentSession, type SessionPort } from '@/utils/session';
 import { Loading } from '@/utils/loading';
-import { trace } from '@/utils/trace';
+import { trace, tracing } from '@/utils/trace';
 import { sendRecord, textForm } from '@/utils/error-report';
 
 declare module 'axios' {
@@ -139,7 +139,9 @@ export class ApiInterceptors {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const method = (config.method ?? 'get').toUpperCase();
-    trace(`REQUEST[${method}] => PATH: ${config.url} query: ${textForm(redact(config.params ?? {}))}`);
+    // The lines are built only when traces are written: a whole body is costly to print.
+    if (tracing())
+      trace(`REQUEST[${method}] => PATH: ${config.url} query: ${textForm(redact(config.params ?? {}))}`);
     return this._generateRequestParams(config);
   }
 
@@ -160,11 +162,13 @@ export class ApiInterceptors {
     }
     config.headers = headers;
     const path = config.url ?? '';
-    trace(`REQUEST[${method.toUpperCase()}] => `);
-    trace(`BASEURL: ${config.baseURL}`);
-    trace(`PATH: ${path}`);
-    trace('HEADERS: ', headersForTrace(headers));
-    trace(`DATA: ${dataForTrace(path, data ?? null)}`);
+    if (tracing()) {
+      trace(`REQUEST[${method.toUpperCase()}] => `);
+      trace(`BASEURL: ${config.baseURL}`);
+      trace(`PATH: ${path}`);
+      trace('HEADERS: ', headersForTrace(headers));
+      trace(`DATA: ${dataForTrace(path, data ?? null)}`);
+    }
     return config;
   }
 
@@ -177,7 +181,8 @@ export class ApiInterceptors {
     if (contentType.includes('application/json')) {
       const path = response.config?.url ?? '';
       trace(`lag:${session?.lag}`);
-      trace(`RESPONSE[${response.status}] => PATH: ${path} => data: ${dataForTrace(path, response.data)}`);
+      if (tracing())
+        trace(`RESPONSE[${response.status}] => PATH: ${path} => data: ${dataForTrace(path, response.data)}`);
       if (response.status === 200 && isPlainObject(response.data)) {
         const body = response.data;
         trace('-----判断是返回是JSON-----', body['success']);
