@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CenterPopup, Popup } from 'antd-mobile';
-import {
-  createContext,
-  startTransition,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScopeContext } from '@/di';
 import { nav, type RouteEntry } from './navigator';
 import { RouteErrorBoundary } from './error-boundary';
@@ -28,11 +19,6 @@ function PageView({ entry, hidden, zIndex }: { entry: RouteEntry; hidden: boolea
   // The bottom route appears without sliding in.
   const animate = zIndex > 1;
   const Screen = entry.component;
-  // The bottom page's first render runs as a transition, so React splits it into short tasks.
-  const [shown, setShown] = useState(animate);
-  useEffect(() => {
-    if (!shown) startTransition(() => setShown(true));
-  }, [shown]);
   return (
     <div
       className={'route-page' + (hidden ? ' route-page--hidden' : '') + (animate ? '' : ' route-page--still')}
@@ -42,9 +28,7 @@ function PageView({ entry, hidden, zIndex }: { entry: RouteEntry; hidden: boolea
     >
       <RouteContext.Provider value={entry}>
         <ScopeContext.Provider value={entry.scope}>
-          <RouteErrorBoundary name={entry.name ?? ''}>
-            {Screen && shown ? <Screen /> : null}
-          </RouteErrorBoundary>
+          <RouteErrorBoundary name={entry.name ?? ''}>{Screen ? <Screen /> : null}</RouteErrorBoundary>
         </ScopeContext.Provider>
       </RouteContext.Provider>
     </div>
