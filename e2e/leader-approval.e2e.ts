@@ -122,7 +122,7 @@ test('a payment runs fill-in → leader → deputy → president → finance, ea
 
   const submits = recordSubmits(page);
   await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('已审批通过')).toBeVisible();
+  await expect(page.getByText('已审批通过', { exact: true })).toBeVisible();
   await expect(page.getByText('请通知副总进行审批。')).toBeVisible();
   await expect(costSheet(page)).toHaveCount(0);
   await settle(page);
@@ -199,7 +199,7 @@ test('partners added on the sheet stay after its close icon; unsigned, nothing i
 
   await sheet.getByRole('button', { name: '确认' }).click();
   await drawSignature(page);
-  await expect(page.getByText('已审批通过')).toBeVisible();
+  await expect(page.getByText('已审批通过', { exact: true })).toBeVisible();
   expect(submits).toHaveLength(1);
   const sent = submits[0].postDataJSON().variables;
   expect(Object.keys(sent)).toEqual([
@@ -240,7 +240,7 @@ test('a refused approval keeps the sheet and its entries; the retry sends once',
   await expect(sheet.getByLabel('杂费')).toHaveValue('500');
   expect(submits).toHaveLength(1);
   await sheet.getByRole('button', { name: '确认' }).dblclick();
-  await expect(page.getByText('已审批通过')).toBeVisible();
+  await expect(page.getByText('已审批通过', { exact: true })).toBeVisible();
   expect(submits).toHaveLength(2);
   expect(submits[1].postDataJSON()).toEqual(submits[0].postDataJSON());
 });
@@ -270,7 +270,7 @@ test('a bad-payment leader types 伙伴业绩金额 and approves; the deputy rea
   const submits = recordSubmits(page);
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(step).toHaveCount(0);
-  await expect(page.getByText('已审批通过')).toHaveCount(0);
+  await expect(page.getByText('已审批通过', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: /待办/ })).toBeVisible();
   expect(submits[0].postDataJSON().variables).toMatchObject({ performance_amount: '8888', incidental: '' });
 

@@ -241,7 +241,7 @@ test.describe('reviews', () => {
     const submits = recordSubmits(page);
     await step.getByRole('button', { name: '确认' }).click();
     await drawSignature(page);
-    await expect(page.getByText('已审批通过')).toBeVisible();
+    await expect(page.getByText('已审批通过', { exact: true })).toBeVisible();
     await settle(page);
     await checkA11y(page);
     expect(Object.keys(submits[0].postDataJSON().variables)).toEqual(['sign_img']);
@@ -281,7 +281,7 @@ test.describe('reviews', () => {
     const submits = recordSubmits(page);
     await step.getByRole('button', { name: '确认' }).click();
     await expect(step).toHaveCount(0);
-    await expect(page.getByText('已审批通过')).toHaveCount(0);
+    await expect(page.getByText('已审批通过', { exact: true })).toHaveCount(0);
     expect(submits[0].postDataJSON().variables).toEqual({});
   });
 });
