@@ -182,7 +182,7 @@ test('a refused submission keeps every value; a double tap sends once and the re
 }) => {
   await signInAs(page, PHONES.adviser);
   const step = await openTodo(page, '填写回款单');
-  // The task's loading toast, closing, would take a check's toast with it.
+  // An overlay still loading the task would replace the check's toast.
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await step.getByRole('button', { name: '提交回款单' }).click();
   await expectToast(page, '请输入签单点数');
