@@ -154,7 +154,12 @@ describe('shell', () => {
     expect([report.dataType, report.timePeriod]).toEqual(['FAIL', 'month']);
     // The page was kept; its cards were built anew, as on a first showing.
     expect(document.querySelector('.report-screen')).toBe(page);
-    expect(document.querySelector('.report-customer')).not.toBe(card);
+    // The new cards may commit after the request that the scope reset starts.
+    await waitFor(() => {
+      const now = document.querySelector('.report-customer');
+      expect(now).not.toBeNull();
+      expect(now).not.toBe(card);
+    });
   });
 
   it('drops an item without its right and follows rights and dots as they arrive', () => {
