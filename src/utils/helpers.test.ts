@@ -37,7 +37,7 @@ describe('formatNum', () => {
     [1.5e-7, { point: 8 }, '0.00000015'],
     [-1e-7, {}, '0.00'],
     ['1e-7', {}, '0.00'],
-    [5e-324, { zero: false }, '0'],
+    [5e-324, { zero: false }, '0.00'],
     [1e21, {}, '1,000,000,000,000,000,000,000.00'],
     [1.2345e25, { point: 0 }, '12,345,000,000,000,000,000,000,000'],
     [-1e21, {}, '-1,000,000,000,000,000,000,000.00'],
@@ -66,8 +66,20 @@ describe('formatNum', () => {
     expect(text).toMatch(/^\d{3}(,\d{3})+$/);
   });
 
-  it('cuts before dropping zeros when zeros are not wanted', () => {
-    expect(formatNum('1.001', { zero: false })).toBe('1');
+  // Without zeros the trailing ones go first and the cut comes after, so a zero the cut keeps stays.
+  it.each([
+    [1234, '1,234'],
+    [1234.567, '1,234.56'],
+    ['10000.50', '10,000.5'],
+    [2.105, '2.10'],
+    [-100.0, '-100'],
+    ['-100.00', '-100'],
+    [-123456, '-123,456'],
+    [799.9000000000001, '799.90'],
+    ['1.001', '1.00'],
+    [1.239, '1.23'],
+  ])('without zeros %s gives %s', (value, expected) => {
+    expect(formatNum(value, { zero: false })).toBe(expected);
   });
 });
 

@@ -34,7 +34,10 @@ export function decimalText(value: unknown): string | undefined {
 
 const zeros = (point: number, zero: boolean) => (zero && point > 0 ? '0.' + '0'.repeat(point) : '0');
 
-/** Amount text with thousands separators; decimals are cut, never rounded. */
+/**
+ * Amount text with thousands separators; decimals are cut, never rounded. With `zero` off the
+ * trailing zeros go before the cut, so a zero inside the kept digits stays (2.105 gives 2.10).
+ */
 export function formatNum(
   value: number | string | null | undefined,
   { point = 2, zero = true }: { point?: number; zero?: boolean } = {},
@@ -50,9 +53,7 @@ export function formatNum(
     grouped += intPart[i];
     if (fromRight > 0 && fromRight % 3 === 0) grouped += ',';
   }
-  let decimals = rawDecimals.substring(0, point);
-  if (zero) decimals = decimals.padEnd(point, '0');
-  else decimals = decimals.replace(/0+$/, '');
+  const decimals = (zero ? rawDecimals.padEnd(point, '0') : rawDecimals.replace(/0+$/, '')).substring(0, point);
   const text = decimals.length === 0 ? grouped : `${grouped}.${decimals}`;
   // Negative amounts: the absolute value with "-" in front; one that cuts to zero has no sign.
   return sign && /[1-9]/.test(text) ? '-' + text : text;
