@@ -74,6 +74,17 @@ describe('uncaught errors', () => {
     expect(sent).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['ResizeObserver loop completed with undelivered notifications.', 0],
+    ['ResizeObserver loop limit exceeded', 0],
+    ['Script error.', 1],
+    ['Uncaught TypeError: a is not a function', 1],
+  ])('a window error with only the message %j gives %i records', async (message, records) => {
+    reportError(new ErrorEvent('error', { message }).error ?? message);
+    await flush();
+    expect(sent).toHaveBeenCalledTimes(records);
+  });
+
   it('window errors, unhandled rejections and errors of the root run each give one record; a failing post is dropped', async () => {
     sent.mockRejectedValue(new TypeError('offline'));
     setErrorReporter(null);

@@ -109,9 +109,17 @@ function alreadyHandled(error: unknown): boolean {
   return isAxiosError(error);
 }
 
+// The browser's own notices that come as window errors but are no failure: a resize observer
+// whose callback changed the layout again gets its next round in the next frame.
+const BENIGN_NOTICE = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
+function benignNotice(error: unknown): boolean {
+  return typeof error === 'string' && BENIGN_NOTICE.test(error);
+}
+
 export function reportError(error: unknown, detail?: string): void {
   try {
-    if (alreadyHandled(error)) return;
+    if (alreadyHandled(error) || benignNotice(error)) return;
     reporter?.(error, detail);
   } catch {
     // A failing reporter must never take the app down with it.
