@@ -128,8 +128,8 @@ describe('the starting query from the route', () => {
   it('opened bare: the title, the exact first request, 全部 and the default sort', async () => {
     await open();
     expect(within(page()).getByRole('button', { name: /客户列表/ })).toBeInTheDocument();
-    expect(api.getList).toHaveBeenCalledTimes(1);
-    expect(lastBody()).toEqual({ pageSize: 10, current: 1, ...base });
+    // The list starts with each mount (StrictMode mounts twice): every first request is the same.
+    for (const [body] of api.getList.mock.calls) expect(body).toEqual({ pageSize: 10, current: 1, ...base });
     expect(selectedTag()).toBe('全部');
     expect(within(page()).getByRole('button', { name: 'A类意向客户倒序' })).toBeInTheDocument();
     expect(api.getDays).toHaveBeenCalledWith(undefined);
@@ -241,6 +241,21 @@ describe('tags, search and the filter sheet', () => {
     await submitSearch('');
     expect(lastBody()).toMatchObject({ searchName: '' });
     expect(Loading.showError).toHaveBeenCalledWith('输入搜索内容');
+  });
+
+  // StrictMode's second mount must take up the first one's answers, once each.
+  it('after a second mount the filter sheet offers the labels and the sort sheet the days, once each', async () => {
+    await open();
+    await tap(within(page()).getByRole('button', { name: '筛选' }));
+    const filter = (await screen.findByRole('dialog', { name: '筛选' })) as HTMLElement;
+    expect(within(filter).getAllByRole('button', { name: '优质客户' })).toHaveLength(1);
+    await tap(within(filter).getByRole('button', { name: '确认' }));
+
+    await tap(within(page()).getByRole('button', { name: 'A类意向客户倒序' }));
+    const sort = (await screen.findByText('正倒序')).closest('.customer-sheet') as HTMLElement;
+    for (const day of ['3天', '7天', '15天']) expect(within(sort).getAllByRole('button', { name: day })).toHaveLength(1);
+    expect(api.getLabel).toHaveBeenCalledTimes(1);
+    expect(api.getDays).toHaveBeenCalledTimes(1);
   });
 
   it('the filter sheet goes back to the route query, and the controls with it', async () => {

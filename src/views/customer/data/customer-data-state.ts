@@ -85,6 +85,7 @@ export class CustomerDataScreenState implements CustomerList {
   private startDayIndex = -1;
   private paging?: StateListMixin;
   private gone = false;
+  private started = false;
 
   constructor(route: Parameters) {
     this.route = route;
@@ -150,6 +151,10 @@ export class CustomerDataScreenState implements CustomerList {
 
   /** The "未联系" options (for the route's company) and the labels of the filter sheet. */
   start(): void {
+    // A mount after an unmount (StrictMode's second one) takes up the loads already asked.
+    this.gone = false;
+    if (this.started) return;
+    this.started = true;
     const company = this.startParams['companyId'];
     customer
       .getDays(typeof company === 'string' ? { companyId: company } : undefined)
@@ -176,7 +181,7 @@ export class CustomerDataScreenState implements CustomerList {
       .catch(() => undefined);
   }
 
-  /** The page has gone: answers still on their way change nothing. */
+  /** The page has gone: answers still on their way change nothing unless it mounts again. */
   dispose(): void {
     this.gone = true;
   }

@@ -1,7 +1,6 @@
 // The report's own organisation drop-down: companies, departments and teams unfold under
 // the report header. Every choice goes to the title at once; closing (backdrop, the area
 // above, or the back key) is what reports the scope to the tab.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showDropDown } from '@/widget/drop-down';
 import type { AnchorRect } from '@/views/statis/widget/anchor';
@@ -25,29 +24,10 @@ export class PositionSite {
   }
 }
 
-interface ReportPopRouteProps {
-  comId: string;
-  depId: string;
-  teamId: string;
-  onChange: (change: ScopeChange) => void;
-  /** Hands the state to the route, which stops it when it closes. */
-  onState?: (state: ReportPopRouteState) => void;
-}
-
 type Row = Record<string, unknown>;
 
-/** The panel's three columns. */
-export const ReportPopRoute = observer(function ReportPopRoute(props: ReportPopRouteProps) {
-  const [state] = useState(() => {
-    const s = new ReportPopRouteState(props);
-    props.onState?.(s);
-    return s;
-  });
-  useEffect(() => {
-    state.init();
-    return () => state.close();
-  }, [state]);
-
+/** The panel's three columns; the state is the drop-down's, started when it opens. */
+export const ReportPopRoute = observer(function ReportPopRoute({ state }: { state: ReportPopRouteState }) {
   const entry = (name: unknown, chosen: boolean, marked: boolean, onTap: () => void, key: number) => (
     <button
       type="button"
@@ -102,9 +82,12 @@ export interface ReportDropDownArgs {
 /** The drop-down as an overlay entry of the navigator, so closing it is an ordinary pop. */
 export class ReportPositionSiteDropDownMenuRoute {
   readonly transitionDuration = 300;
-  private state: ReportPopRouteState | undefined;
+  // The columns live as long as the drop-down, not as long as one mount of its content.
+  private readonly state: ReportPopRouteState;
 
-  constructor(readonly args: ReportDropDownArgs) {}
+  constructor(readonly args: ReportDropDownArgs) {
+    this.state = new ReportPopRouteState(args);
+  }
 
   buildPage(close: () => void) {
     const frame = document.querySelector('.app-frame');
@@ -122,13 +105,7 @@ export class ReportPositionSiteDropDownMenuRoute {
             animationDuration: `${this.transitionDuration}ms`,
           }}
         >
-          <ReportPopRoute
-            comId={this.args.comId}
-            depId={this.args.depId}
-            teamId={this.args.teamId}
-            onChange={this.args.onChange}
-            onState={(s) => (this.state = s)}
-          />
+          <ReportPopRoute state={this.state} />
         </div>
         <div className="org-drop-down__backdrop" data-testid="report-backdrop" onClick={close} />
       </div>
@@ -137,12 +114,13 @@ export class ReportPositionSiteDropDownMenuRoute {
 
   /** Opens the drop-down; the close callback runs before it goes, and then this resolves. */
   show(): Promise<void> {
+    this.state.init();
     return showDropDown(
       (close) => this.buildPage(() => close()),
       { position: 'top', className: 'drop-down-overlay', label: '选择组织' },
       () => {
         // Late column answers must not move the title once the scope has been reported.
-        this.state?.close();
+        this.state.close();
         this.args.onClose();
       },
     ).then(() => undefined);

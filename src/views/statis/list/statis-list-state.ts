@@ -11,7 +11,6 @@ export class StatisListScreenState extends ScopedListState {
   readonly type: StatisType | undefined;
   summary: Json = {};
   private readonly summaries = latestGate();
-  private gone = false;
 
   constructor(query: Json, who: Who) {
     const scope = listScope(query, who);
@@ -30,18 +29,22 @@ export class StatisListScreenState extends ScopedListState {
 
   /** Runs at the start of every load: the summary beside the page; only the latest answer shows. */
   startLoad = (): void => {
-    if (!this.type || this.gone) return;
+    if (!this.type) return;
     this.summaries(this.type.summary(this.query)).then(
       action((res) => {
         const body = isStale(res) ? null : accepted(res);
-        if (this.gone || !body) return;
+        if (!body) return;
         this.summary = body.data && typeof body.data === 'object' ? (body.data as Json) : {};
       }),
       () => undefined,
     );
   };
 
+  /**
+   * The screen has gone: the summary on its way is dropped. Only that one, so a mount that
+   * follows (StrictMode's second one) loads and shows its own.
+   */
   dispose(): void {
-    this.gone = true;
+    this.summaries.stop();
   }
 }

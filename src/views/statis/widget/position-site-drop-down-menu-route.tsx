@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showDropDown } from '@/widget/drop-down';
 import type { AnchorRect } from './anchor';
@@ -9,25 +9,14 @@ const CHOSEN = '#3770EB';
 const OTHER = '#34363B';
 
 interface PopRouteProps {
+  /** Owned by the drop-down, which starts it when it opens and closes it when it goes. */
+  state: PopRouteState;
   companyId: string;
-  depId: string;
-  teamId: string;
-  staffId: string;
-  onResult: (choice: OrgChoice) => void;
-  /** Receives the state, so the route can stop it when it goes. */
-  onState?: (state: PopRouteState) => void;
 }
 
 /** The three columns of the drop-down. */
-export const PopRoute = observer(function PopRoute(props: PopRouteProps) {
-  const [state] = useState(() => {
-    const s = new PopRouteState(props);
-    props.onState?.(s);
-    s.init();
-    return s;
-  });
-  useEffect(() => state.setCompany(props.companyId), [state, props.companyId]);
-  useEffect(() => () => state.close(), [state]);
+export const PopRoute = observer(function PopRoute({ state, companyId }: PopRouteProps) {
+  useEffect(() => state.setCompany(companyId), [state, companyId]);
 
   const row = (text: unknown, chosen: boolean, marked: boolean, onTap: () => void, key: number) => (
     <button
@@ -82,7 +71,15 @@ export class PositionSiteDropDownMenuRoute {
 
   /** Opens the drop-down; resolves once it has closed. */
   show(): Promise<void> {
-    let state: PopRouteState | undefined;
+    // The columns live as long as the drop-down, not as long as one mount of its content.
+    const state = new PopRouteState({
+      companyId: this.companyId,
+      depId: this.depId,
+      teamId: this.teamId,
+      staffId: this.staffId,
+      onResult: this.onResult,
+    });
+    state.init();
     return showDropDown(
       (close) => (
         <div className="org-drop-down">
@@ -92,14 +89,7 @@ export class PositionSiteDropDownMenuRoute {
             onClick={() => close()}
           />
           <div className="org-drop-down__panel" style={{ width: this.anchor.width }}>
-            <PopRoute
-              companyId={this.companyId}
-              depId={this.depId}
-              teamId={this.teamId}
-              staffId={this.staffId}
-              onResult={this.onResult}
-              onState={(s) => (state = s)}
-            />
+            <PopRoute state={state} companyId={this.companyId} />
           </div>
           <div className="org-drop-down__backdrop" data-testid="org-backdrop" onClick={() => close()} />
         </div>
@@ -107,7 +97,7 @@ export class PositionSiteDropDownMenuRoute {
       { position: 'top', className: 'drop-down-overlay', label: '选择组织' },
       () => {
         // Late column answers must not move the chips once the host has been told.
-        state?.close();
+        state.close();
         this.onClose();
       },
     ).then(() => undefined);
