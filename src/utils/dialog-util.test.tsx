@@ -100,6 +100,33 @@ describe('picture and video source sheet', () => {
   });
 });
 
+// Sheets a tap outside may not close: the picture source sheet and those opened with
+// `isDismissible: false` (the account switcher, the feedback note, flow sheets).
+describe('the system back on a sheet a tap outside may not close', () => {
+  it.each<[string, (cb: () => void) => void, string]>([
+    ['the picture source sheet', (cb) => DialogUtil.showImageDialog('image', cb), '拍照'],
+    [
+      'a custom sheet',
+      (cb) => void DialogUtil.showCustomDialog(<button type="button" onClick={cb}>确认</button>, { isDismissible: false }),
+      '确认',
+    ],
+  ])('closes %s and chooses nothing; a tap on the mask keeps it', async (_name, open, button) => {
+    allow({});
+    picker(undefined);
+    const cb = vi.fn();
+    open(cb);
+    await settle();
+    await screen.findByRole('button', { name: button });
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await settle();
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'sheet']);
+    await act(() => nav.systemBack());
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page']);
+    expect(cb).not.toHaveBeenCalled();
+    expect(picks).toEqual([]);
+  });
+});
+
 describe('OCR tips', () => {
   it('shows the four tips; "照片" with photos allowed picks from the album', async () => {
     allow({});

@@ -3,6 +3,8 @@ import { Controller, di, put, type Bindings } from '@/di';
 import { AppPages } from '@/routes/app-pages';
 import { eventbus } from '@/utils/event-bus';
 import { MyNavigator } from './my-navigator';
+import { Toast } from 'antd-mobile';
+import { Loading } from '@/utils/loading';
 
 const Blank = () => null;
 class ListController extends Controller {
@@ -171,11 +173,33 @@ describe('routePop', () => {
     eventbus.off('routePop', listener);
   });
 
-  it('keeps an overlay that may not be dismissed on a system back', async () => {
-    void navUnderTest.dialog(() => null, { dismissible: false });
+  it.each(['dialog', 'bottomSheet', 'popup'] as const)(
+    'the system back closes a %s that a tap outside may not close',
+    async (open) => {
+      const answer = navUnderTest[open](() => null, { dismissible: false });
+      await navUnderTest.idle();
+      await navUnderTest.systemBack();
+      expect(navUnderTest.isOverlayOpen).toBe(false);
+      await expect(answer).resolves.toBeUndefined();
+    },
+  );
+
+  // A submit on its way shows the loading overlay; a message toast left by a failure holds nothing.
+  it.each<[string, boolean, () => void]>([
+    ['the loading overlay of a running submit', true, () => Loading.show()],
+    ['a failure message', false, () => Loading.showError('提交失败')],
+    ['nothing', false, () => undefined],
+  ])('with %s on screen, the system back keeps the sheet: %s', async (_name, kept, show) => {
+    void navUnderTest.bottomSheet(() => null, { dismissible: false });
     await navUnderTest.idle();
-    await navUnderTest.systemBack();
-    expect(navUnderTest.isOverlayOpen).toBe(true);
+    show();
+    try {
+      await navUnderTest.systemBack();
+      expect(navUnderTest.isOverlayOpen).toBe(kept);
+    } finally {
+      Loading.dismiss();
+      Toast.clear();
+    }
   });
 });
 

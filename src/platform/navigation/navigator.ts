@@ -20,7 +20,7 @@ export type Parameters = Record<string, string>;
 export type ParameterInput = Record<string, string | number | boolean | null | undefined>;
 
 export interface OverlayOptions {
-  /** A tap on the mask or the system back closes it (default true). */
+  /** A tap on the mask closes it (default true); the system back closes it either way. */
   dismissible?: boolean;
   /** Extra class on the overlay body. */
   className?: string;
@@ -441,11 +441,14 @@ export class AppNavigator<N extends string = RouteTarget> {
     return !!top && top.kind !== 'page';
   }
 
-  /** The system back: asks the top entry, then pops one entry. */
+  /**
+   * The system back: asks the top entry, then pops one entry. An overlay goes even when a tap
+   * outside may not close it; only a running submit, under its loading overlay, holds it.
+   */
   async systemBack(): Promise<void> {
     const top = this.stack[this.stack.length - 1];
     if (!top) return;
-    if (top.kind !== 'page' && top.overlay?.dismissible === false) return;
+    if (top.kind !== 'page' && Loading.isOverlay) return;
     if (top.willPop) {
       const allowed = await top.willPop();
       if (!allowed) return;
