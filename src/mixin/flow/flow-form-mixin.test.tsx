@@ -542,6 +542,18 @@ describe('what an expired session keeps of a step page', () => {
     expect(flow.form['name']).toBe('王五');
   });
 
+  it('an entry someone else changed meanwhile keeps its fresh value; the rest comes back', async () => {
+    await typeAndExpire();
+    const meanwhile = { ...TASK_FORM, formValue: { ...TASK_FORM.formValue, name: '王六' } };
+    answers.set('GET /flow/server/task-form/rendered-form/7', ok(meanwhile));
+    await open({ nodeKey: 'check_solution', id: '7' });
+    fireEvent.click(screen.getByRole('button', { name: '恢复' }));
+    await settle();
+    expect(flow.form).toMatchObject({ name: '王六', list: [{ id: 1 }] });
+    expect([...flow.overtaken]).toEqual(['name']);
+    expect(await screen.findByText('已被他人修改，未恢复您的输入')).toBeInTheDocument();
+  });
+
   it('a page left as it loaded keeps nothing', async () => {
     await open({ nodeKey: 'check_solution', id: '7' });
     keepOpenForms();

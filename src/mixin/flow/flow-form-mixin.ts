@@ -71,7 +71,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
 import { ERR_UNREADABLE } from '@/utils/http/interceptor';
 import { SignatureUtil } from '@/utils/signature';
-import { offerDraft, watchForm } from '@/utils/form-drafts';
+import { changesOf, mergeChanges, MSG_OVERTAKEN, offerDraft, watchForm, type Changes } from '@/utils/form-drafts';
 import { releaseForm, renderedForm, rejectGetType, saveDraft, submitForm, taskSubmit } from '@/api/flow';
 import { buildFileForm, fileUploadPrivate } from '@/api/public';
 import { flowDialogs } from './flow-dialogs';
@@ -187,8 +187,10 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
   private loaded = false;
   private spent = false;
   private disposed = false;
-  /** The form as loaded, to tell whether anything was typed since. */
-  private untouched = '';
+  /** The form as loaded, to tell what was typed since. */
+  private untouched: Json = {};
+  /** Keys whose kept input was not restored: someone else changed them meanwhile. */
+  overtaken: ReadonlySet<string> = new Set();
   private unwatch: () => void = () => undefined;
   private readonly inFlight = new InFlight();
 
@@ -287,17 +289,21 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
     return `flow/${this.flowKey}/${this.nodeKey}/${this.id}`;
   }
 
-  /** A copy of the form, or undefined while nothing was typed since it loaded. */
-  snapshotForm(): F | undefined {
-    const json = JSON.stringify(this.values);
-    return json === this.untouched ? undefined : (JSON.parse(json) as F);
+  /** The entries typed since the form loaded, each with its value before; undefined while none. */
+  snapshotForm(): Changes | undefined {
+    return changesOf(this.values, this.untouched);
   }
 
-  /** Once loaded: offers back what an expired session kept of this page. */
+  /** Once loaded: offers back what an expired session kept of this page, where nobody changed it since. */
   private async offerKept(): Promise<void> {
-    this.untouched = JSON.stringify(this.values);
-    const draft = await offerDraft<F>(this.draftName);
-    if (draft && !this.disposed) this.patch(draft);
+    this.untouched = JSON.parse(JSON.stringify(this.values)) as Json;
+    const draft = await offerDraft<Changes>(this.draftName, () => !this.disposed);
+    if (!draft || this.disposed) return;
+    const { values, overtaken } = mergeChanges(draft, this.values);
+    this.overtaken = new Set(overtaken);
+    this.patch(values as Partial<F>);
+    // Step pages draw their own rows, so the page as a whole says that some input stayed out.
+    if (overtaken.length > 0) Loading.showToast(MSG_OVERTAKEN);
   }
 
   get isDisposed(): boolean {

@@ -365,6 +365,77 @@ describe('what an expired session keeps', () => {
     expect(other.contactPeoples).toEqual([]);
   });
 
+  describe('an edit comes back only where nobody else changed the record', () => {
+    const EDIT = { id: '7001', editType: 2 };
+    const BEFORE = { ...RECORD, age: 44, sesameCreditScore: 683, loanOrganization: '建设银行' };
+    const entries = (c: AddCustomerController) =>
+      Object.fromEntries(['age', 'sesameCreditScore', 'loanOrganization'].map((k) => [k, c.formConfig.get(k)!.value]));
+
+    // This user typed age 44 → 45 and 贷款机构 建设银行 → 工商银行; meanwhile the record changed as the row says.
+    it.each([
+      ['nobody', {}, { age: '45', sesameCreditScore: '683', loanOrganization: '工商银行' }, []],
+      ['another entry', { sesameCreditScore: 777 }, { age: '45', sesameCreditScore: '777', loanOrganization: '工商银行' }, []],
+      ['a typed entry', { age: 50 }, { age: '50', sesameCreditScore: '683', loanOrganization: '工商银行' }, ['age']],
+      [
+        'both typed entries',
+        { age: 50, loanOrganization: '农业银行' },
+        { age: '50', sesameCreditScore: '683', loanOrganization: '农业银行' },
+        ['age', 'loanOrganization'],
+      ],
+    ])('meanwhile changed: %s', async (_n, meanwhile, shown, overtaken) => {
+      api.getCustomer.mockImplementation(() => answer({ ...BEFORE }));
+      const c = open(EDIT);
+      await settle();
+      c.updateValue('age', '45');
+      c.updateValue('loanOrganization', '工商银行');
+      keepOpenForms();
+      c.onClose();
+      api.getCustomer.mockImplementation(() => answer({ ...BEFORE, ...meanwhile }));
+      const again = open(EDIT);
+      await vi.waitFor(() => expect(api.alert).toHaveBeenCalled());
+      await settle();
+      expect(entries(again)).toEqual(shown);
+      expect([...again.overtaken]).toEqual(overtaken);
+    });
+
+    it('the save sends the fresh value of an entry this user left alone', async () => {
+      const before = { ...BEFORE, haveLoan: false };
+      api.getCustomer.mockImplementation(() => answer(before));
+      const c = open(EDIT);
+      await settle();
+      c.updateValue('age', '45');
+      keepOpenForms();
+      c.onClose();
+      api.getCustomer.mockImplementation(() => answer({ ...before, sesameCreditScore: 777 }));
+      api.modifyCustomer.mockImplementation(() => answer([]));
+      const again = open(EDIT);
+      await vi.waitFor(() => expect(again.formConfig.get('age')!.value).toBe('45'));
+      await again.add();
+      expect(api.modifyCustomer).toHaveBeenCalledWith(expect.objectContaining({ age: '45', sesameCreditScore: '777' }));
+    });
+  });
+
+  it('a form closed before its record answers offers nothing, and the next opening gets the draft', async () => {
+    api.getCustomer.mockImplementation(() => answer({ ...RECORD }));
+    const c = open({ id: '7001', editType: 2 });
+    await settle();
+    c.updateValue('age', '45');
+    keepOpenForms();
+    c.onClose();
+    let answerRecord: () => void = () => undefined;
+    api.getCustomer.mockImplementation(
+      () => new Promise((r) => (answerRecord = () => r({ data: { success: true, data: { ...RECORD }, message: '' } }))),
+    );
+    const closedEarly = open({ id: '7001', editType: 2 });
+    closedEarly.onClose();
+    answerRecord();
+    await settle();
+    expect(api.alert).not.toHaveBeenCalled();
+    api.getCustomer.mockImplementation(() => answer({ ...RECORD }));
+    const again = open({ id: '7001', editType: 2 });
+    await vi.waitFor(() => expect(again.formConfig.get('age')!.value).toBe('45'));
+  });
+
   it('a form without anything typed keeps nothing', async () => {
     const c = open({ data: { name: '王建国' } });
     await settle();

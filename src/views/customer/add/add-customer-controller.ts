@@ -12,7 +12,7 @@ import { nav, type RouteEntry } from '@/platform/navigation/navigator';
 import { dict, withoutAll } from '@/utils/dict';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
-import { offerDraft, watchForm } from '@/utils/form-drafts';
+import { changesOf, mergeChanges, offerDraft, watchForm, type Changes } from '@/utils/form-drafts';
 import { CustomerController, MSG_NO_PICTURE, refusalMessage } from '@/views/customer/customer-controller';
 import { buildFormConfig, type FormConfig } from './form-config';
 import {
@@ -49,9 +49,9 @@ export interface AddressResult {
   area?: { key?: string; code?: unknown };
 }
 
-/** What an expired session keeps of the form. */
+/** What an expired session keeps of the form: the entries typed, each with its value before. */
 export interface CustomerDraft {
-  values: Record<string, string>;
+  changes: Changes;
   contacts: Contact[];
   tabIndex: number;
 }
@@ -100,6 +100,9 @@ export class AddCustomerController extends Controller {
   /** Values as the form opened, after its own fills: what differs was typed. */
   private untouched = new Map<string, string>();
   private unwatch: () => void = () => undefined;
+  private closed = false;
+  /** Entries whose kept input was not restored: someone else changed them meanwhile. */
+  overtaken: ReadonlySet<string> = new Set();
 
   constructor(args: unknown = nav.arguments, entry: RouteEntry | undefined = nav.current) {
     super();
@@ -118,6 +121,7 @@ export class AddCustomerController extends Controller {
       contactPeoples: observable,
       mobileCheck: observable.ref,
       tabs: observable.ref,
+      overtaken: observable.ref,
       updateValue: action,
       switchValue: action,
       checkChanged: action,
@@ -163,6 +167,7 @@ export class AddCustomerController extends Controller {
   }
 
   override onClose(): void {
+    this.closed = true;
     this.unwatch();
     super.onClose();
   }
@@ -177,28 +182,33 @@ export class AddCustomerController extends Controller {
   }
 
   /** A plain copy of the form, or undefined while nothing was typed. */
-  snapshotForm(): CustomerDraft | undefined {
-    const values: Record<string, string> = {};
-    let typed = this.contactPeoples.length > 0;
-    for (const [key, d] of this.formConfig) {
-      values[key] = d.value;
-      if (d.value !== (this.untouched.get(key) ?? '')) typed = true;
-    }
-    if (!typed) return undefined;
-    const contacts = this.contactPeoples.map((c) => ({ name: c.name, mobile: c.mobile }));
-    return { values, contacts, tabIndex: this.tabIndex };
+  private values(): Record<string, string> {
+    return Object.fromEntries([...this.formConfig].map(([key, d]) => [key, d.value]));
   }
 
+  /** A plain copy of what was typed, or undefined while nothing was. */
+  snapshotForm(): CustomerDraft | undefined {
+    const base = Object.fromEntries([...this.formConfig.keys()].map((k) => [k, this.untouched.get(k) ?? '']));
+    const changes = changesOf(this.values(), base) ?? {};
+    if (Object.keys(changes).length === 0 && this.contactPeoples.length === 0) return undefined;
+    const contacts = this.contactPeoples.map((c) => ({ name: c.name, mobile: c.mobile }));
+    return { changes, contacts, tabIndex: this.tabIndex };
+  }
+
+  /** Over the freshly loaded record: only entries nobody else changed meanwhile come back. */
   restoreForm(draft: CustomerDraft): void {
-    for (const [key, value] of Object.entries(draft.values)) this.setValue(key, value);
+    const { values, overtaken } = mergeChanges(draft.changes, this.values());
+    for (const [key, value] of Object.entries(values)) this.setValue(key, text(value));
+    this.overtaken = new Set(overtaken);
     this.contactPeoples = draft.contacts.map((c) => ({ name: c.name, mobile: c.mobile }));
     this.tabIndex = draft.tabIndex < this.tabs.length ? draft.tabIndex : 0;
   }
 
   /** Once the form has its own values: offers back what an expired session kept of it. */
   private async offerKept(): Promise<void> {
+    if (this.closed) return;
     for (const [key, d] of this.formConfig) this.untouched.set(key, d.value);
-    const draft = await offerDraft<CustomerDraft>(this.draftName);
+    const draft = await offerDraft<CustomerDraft>(this.draftName, () => !this.closed);
     if (draft) this.restoreForm(draft);
   }
 

@@ -224,6 +224,21 @@ describe('what an expired session keeps of a follow-up', () => {
     await vi.waitFor(() => expect(c.form).toMatchObject({ ...TYPED, customerId: 'c1' }));
   });
 
+  it('a contact chosen over a primary that changed meanwhile stays the new primary, and says so', async () => {
+    await typeAndExpire({ id: 'c1' });
+    api.contactPerson.mockImplementation(() =>
+      answer([
+        { id: 'p1', name: '王二', isPrimary: 0 },
+        { id: 'p2', name: '王三', isPrimary: 0 },
+        { id: 'p3', name: '王四', isPrimary: 1 },
+      ]),
+    );
+    const c = await open({ id: 'c1' }, 1);
+    await vi.waitFor(() => expect(c.form['visitContent']).toBe('感兴趣'));
+    expect(c.form['contactPersonId']).toBe('p3');
+    expect([...c.overtaken]).toEqual(['contactPersonId']);
+  });
+
   it('a picked customer comes back with its contacts and the contact that was chosen', async () => {
     const c = await open(undefined, 1);
     c.changeCustomer('c9');

@@ -9,7 +9,7 @@ import { accepted, isStale, latestGate } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
-import { offerDraft, watchForm } from '@/utils/form-drafts';
+import { changesOf, mergeChanges, offerDraft, watchForm, type Changes } from '@/utils/form-drafts';
 import { trace } from '@/utils/trace';
 import { refusalMessage } from '@/views/customer/customer-controller';
 
@@ -75,6 +75,10 @@ export class AddFollowController extends Controller {
   private readonly contactAsk = latestGate();
   private closed = false;
   private unwatch: () => void = () => undefined;
+  /** The form as it opened, with its own fills (the primary contact): what differs was typed. */
+  private untouched: Json = {};
+  /** Entries whose kept input was not restored: someone else changed them meanwhile. */
+  overtaken: ReadonlySet<string> = new Set();
 
   constructor(args: unknown = nav.arguments) {
     super();
@@ -83,6 +87,7 @@ export class AddFollowController extends Controller {
       form: observable,
       dicts: observable.ref,
       contacts: observable.ref,
+      overtaken: observable.ref,
     });
   }
 
@@ -122,29 +127,35 @@ export class AddFollowController extends Controller {
     return `followAdd/${this.hasRouteCustomer ? String(this.args['id']) : ''}`;
   }
 
-  /** A plain copy of the form, or undefined while nothing was typed or picked. */
-  snapshotForm(): Json | undefined {
+  /** The entries typed or picked, each with its value before; undefined while there are none. */
+  snapshotForm(): Changes | undefined {
     const form = toJS(this.form);
     const typed = Object.entries(form).some(
       ([k, v]) => !FILLED_FOR_YOU.has(k) && !missing(v) && !(Array.isArray(v) && v.length === 0),
     );
-    return typed ? form : undefined;
+    return typed ? changesOf(form, this.untouched) : undefined;
   }
 
-  async restoreForm(draft: Json): Promise<void> {
-    const customerId = draft['customerId'];
-    if (!this.hasRouteCustomer && !missing(customerId) && customerId !== this.form['customerId'])
+  /** Over the form's own fills: only entries nobody else changed meanwhile come back. */
+  async restoreForm(draft: Changes): Promise<void> {
+    const customerId = draft['customerId']?.value;
+    if (!this.hasRouteCustomer && !missing(customerId) && customerId !== this.form['customerId']) {
+      this.setField('customerId', customerId);
       await this.getContactPerson(String(customerId));
+    }
     if (this.closed) return;
+    const { values, overtaken } = mergeChanges(draft, toJS(this.form));
     runInAction(() => {
-      for (const key of Object.keys(this.form)) if (!(key in draft)) delete this.form[key];
-      Object.assign(this.form, draft);
+      Object.assign(this.form, values);
+      this.overtaken = new Set(overtaken);
     });
   }
 
   private async offerKept(): Promise<void> {
-    const draft = await offerDraft<Json>(this.draftName);
-    if (draft && !this.closed) await this.restoreForm(draft);
+    if (this.closed) return;
+    this.untouched = toJS(this.form);
+    const draft = await offerDraft<Changes>(this.draftName, () => !this.closed);
+    if (draft) await this.restoreForm(draft);
   }
 
   /** Options of one dictionary; none while the dictionaries have not come. */
@@ -180,6 +191,8 @@ export class AddFollowController extends Controller {
         this.contacts = contacts;
         if (primary) this.form['contactPersonId'] = primary['id'];
         else delete this.form['contactPersonId'];
+        // The primary is the form's own choice, not the user's.
+        this.untouched['contactPersonId'] = this.form['contactPersonId'];
       });
     } catch (error) {
       trace('follow-up contacts failed', error instanceof Error ? error.message : '');

@@ -6,6 +6,7 @@ import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButton } from '@/widget/bottom-button';
 import { FlowFormTextarea, UploadCardImage } from '@/widget/flow/form';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
+import { OvertakenNote } from '@/widget/overtaken-note';
 import { SelectItem } from '@/views/customer/add/widget/select-item';
 import { AddFollowController, FOLLOW_PHRASES, INTENTION } from './add-follow-controller';
 import { Customer } from './widget/customer';
@@ -41,6 +42,7 @@ export const AddFollowScreen = observer(function AddFollowScreen() {
             c.setField('contactPersonId', picked ? picked['id'] : v);
           }}
         />
+        <OvertakenNote show={c.overtaken.has('contactPersonId')} />
         <SelectItem
           description="跟进类型"
           item={{ ...SELECT, isEnd: true }}

@@ -11,8 +11,19 @@ import { InputBox } from './input-box';
 import { InputItem } from './input-item';
 import { SelectItem } from './select-item';
 import { SwitchItem } from './switch-item';
+import { OvertakenNote } from '@/widget/overtaken-note';
 
-const FormRow = observer(function FormRow({
+const FormRow = observer(function FormRow(props: { c: AddCustomerController; fieldKey: string; d: FieldDescriptor }) {
+  const { c, fieldKey } = props;
+  return (
+    <>
+      <FormField {...props} />
+      <OvertakenNote show={c.overtaken.has(fieldKey) && isShown(c.formConfig, fieldKey, c.visitorUserId)} />
+    </>
+  );
+});
+
+const FormField = observer(function FormField({
   c,
   fieldKey,
   d,
