@@ -172,9 +172,10 @@ describe('logout', () => {
   });
 
   it.each([
-    ['an expired session keeps', 'expired' as const, { name: '王建国' }],
-    ['a sign-out drops', undefined, undefined],
-  ])('%s what an open form holds', async (_n, reason, kept) => {
+    ['an expired session keeps', 'expired' as const, [], { name: '王建国' }],
+    ['a sign-out drops', undefined, [], undefined],
+    ["another account's sign-in drops", 'expired' as const, ['2'], undefined],
+  ])('%s what an open form holds', async (_n, reason, between, kept) => {
     const app = setup();
     await app.saveLoginInfo(login('1', 'a'));
     void nav.offAll('/main');
@@ -182,8 +183,10 @@ describe('logout', () => {
     const stop = watchForm('addCustomer', () => ({ name: '王建国' }));
     await app.logout(reason);
     stop();
-    await app.saveLoginInfo(login('2', 'b'));
-    expect(takeDraft('addCustomer')).toBeUndefined();
+    for (const id of between) {
+      await app.saveLoginInfo(login(id, 'b'));
+      expect(takeDraft('addCustomer')).toBeUndefined();
+    }
     await app.saveLoginInfo(login('1', 'c'));
     expect(takeDraft('addCustomer')).toEqual(kept);
   });

@@ -8,7 +8,7 @@ import { MemorySecureStore } from '@/platform/secure-store';
 import { eventbus } from '@/utils/event-bus';
 import { trace } from '@/utils/trace';
 import { setSessionPort } from '@/utils/session';
-import { dropDrafts, keepOpenForms } from '@/utils/form-drafts';
+import { dropDrafts, keepOnlyFor, keepOpenForms } from '@/utils/form-drafts';
 import { nav, splitName } from '@/platform/navigation/navigator';
 import * as auth from '@/api/auth';
 import * as userApi from '@/api/user';
@@ -122,6 +122,7 @@ export class AppController extends Controller {
     // A new sign-in is a new session, also when no sign-out came first (an account switch).
     this.session++;
     const info = (answer['userInfo'] as JsonMap) ?? {};
+    keepOnlyFor(info['userId']);
     this.setToken(String(answer['access_token'] ?? ''));
     this.setLoginInfo(info);
     this.getInfo(info['userId']);
