@@ -102,6 +102,11 @@ export function takeDraft<T>(form: string): T | undefined {
   return draft;
 }
 
+/** Whether something is kept of `form` for the signed-in user, before its record is asked again. */
+export function hasDraft(form: string): boolean {
+  return kept.has(slot(signedInUser(), form));
+}
+
 /** Sign-out: nothing typed before it is offered again. */
 export function dropDrafts(): void {
   kept.clear();

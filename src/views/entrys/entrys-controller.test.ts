@@ -4,10 +4,17 @@ import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import * as user from '@/api/user';
+import { dropDrafts, keepOpenForms } from '@/utils/form-drafts';
+import { setSessionPort, type SessionPort } from '@/utils/session';
 import { EntrysController, moveEntry } from './entrys-controller';
 
 vi.mock('@/api/user', () => ({ setUserMenu: vi.fn(), getUserMenu: vi.fn() }));
+vi.mock('@/utils/dialog-util', () => ({
+  // "恢复"
+  DialogUtil: { showAlertDialog: (_o: unknown, callback?: (index: number) => void) => Promise.resolve(callback?.(1)) },
+}));
 const setUserMenu = vi.mocked(user.setUserMenu);
+const getUserMenu = vi.mocked(user.getUserMenu);
 
 let app: AppController;
 
@@ -119,5 +126,41 @@ describe('the entries editor', () => {
     // An empty list may be saved.
     expect(setUserMenu).toHaveBeenLastCalledWith([]);
     expect(c.editing).toBe(false);
+  });
+});
+
+describe('an order not yet saved when the session expires', () => {
+  const RIGHTS = ['WDKH-B-ADD', 'WDKH-B-XGJ', 'QGHKH'];
+  const STORED = [{ code: 'tjkh' }, { code: 'xgj' }, { code: 'KHGC' }];
+  beforeEach(() => {
+    dropDrafts();
+    setSessionPort(() => ({ loginInfo: { userId: '20001' } }) as unknown as SessionPort);
+  });
+  afterEach(() => setSessionPort(() => undefined));
+
+  const opened = () => {
+    const c = di.put(new EntrysController());
+    c.onReady();
+    return c;
+  };
+
+  it.each([
+    ['comes back in edit mode', STORED, ['KHGC', 'tjkh', 'xgj']],
+    ['stays out where the stored order changed meanwhile', [{ code: 'xgj' }, { code: 'tjkh' }], null],
+  ])('%s', async (_n, meanwhile, restored) => {
+    session(RIGHTS, STORED);
+    const c = opened();
+    c.edit();
+    c.reorder(2, 0);
+    keepOpenForms();
+    di.reset();
+    di.put(new KeyValueStore(new MemoryStorage()));
+    app = di.put(new AppController(), { permanent: true });
+    session(RIGHTS, STORED);
+    getUserMenu.mockResolvedValue({ data: { success: true, data: meanwhile } } as never);
+    const again = opened();
+    await vi.waitFor(() => expect(again.editing || again.overtaken).toBe(true));
+    expect(again.editing ? codes(again.list) : null).toEqual(restored);
+    expect(again.overtaken).toBe(restored === null);
   });
 });

@@ -1,4 +1,5 @@
 // The "全部应用" entries editor: the entries the rights allow, the chosen ones in stored order, and saving them.
+// An order not yet saved outlives an expired session like any form's input (see form-drafts).
 import { action, makeObservable, observable } from 'mobx';
 import { AppController } from '@/app-controller';
 import * as user from '@/api/user';
@@ -7,6 +8,7 @@ import { Controller, find } from '@/di';
 import { filterMenu, type MenuEntry } from '@/utils/menu';
 import { trace } from '@/utils/trace';
 import { showFailure } from '@/utils/failure';
+import { changesOf, hasDraft, mergeChanges, offerDraft, watchForm, type Changes } from '@/utils/form-drafts';
 
 type Json = Record<string, unknown>;
 
@@ -55,16 +57,25 @@ export function saveBody(list: MenuEntry[]): Array<{ code: string; title: string
   return list.map((e) => ({ code: e.code, title: e.title }));
 }
 
+const DRAFT = 'entrys';
+
 export class EntrysController extends Controller {
   editing = false;
   /** The chosen entries while editing, in their order. */
   list: MenuEntry[] = [];
+  /** The kept order was not restored: the stored order changed meanwhile. */
+  overtaken = false;
+  /** The stored codes when editing began: what the working order was typed over. */
+  private base: string[] = [];
+  private closed = false;
+  private unwatch: () => void = () => undefined;
 
   constructor() {
     super();
     makeObservable(this, {
       editing: observable,
       list: observable.ref,
+      overtaken: observable,
       edit: action,
       cancel: action,
       tap: action,
@@ -87,7 +98,50 @@ export class EntrysController extends Controller {
     return offeredRows(this.permitted, this.chosen, type);
   }
 
+  override onReady(): void {
+    this.unwatch = watchForm(DRAFT, () => this.snapshot());
+    void this.offerKept();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.unwatch();
+  }
+
+  private stored(menu: unknown[] = find(AppController).menuList): string[] {
+    return chosenRows(this.permitted, menu).map((e) => e.code);
+  }
+
+  private snapshot(): Changes | undefined {
+    if (!this.editing) return undefined;
+    return changesOf({ order: this.list.map((e) => e.code) }, { order: this.base });
+  }
+
+  /** An order kept at expiry comes back in edit mode, unless the stored order changed since. */
+  private async offerKept(): Promise<void> {
+    if (!hasDraft(DRAFT)) return;
+    // The stored order as it is now, not as the menu last loaded it.
+    let fresh: unknown;
+    try {
+      fresh = accepted(await user.getUserMenu())?.data;
+    } catch (error) {
+      trace('menu load failed', error instanceof Error ? error.message : '');
+      return;
+    }
+    if (!Array.isArray(fresh)) return;
+    const draft = await offerDraft<Changes>(DRAFT, () => !this.closed);
+    if (!draft) return;
+    const { values, overtaken } = mergeChanges(draft, { order: this.stored(fresh) });
+    action(() => {
+      this.overtaken = overtaken.length > 0;
+      if (!Array.isArray(values['order'])) return;
+      this.edit();
+      this.list = chosenRows(this.permitted, (values['order'] as string[]).map((code) => ({ code })));
+    })();
+  }
+
   edit(): void {
+    this.base = this.stored();
     this.list = chosenRows(this.permitted, find(AppController).menuList);
     this.editing = true;
   }

@@ -27,6 +27,7 @@ import type { MenuEntry } from '@/utils/menu';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { EntrysController, GROUPS } from './entrys-controller';
 import { MenuIcon } from '@/widget/menu-icon';
+import { OvertakenNote } from '@/widget/overtaken-note';
 import './entrys.css';
 
 function openEntry(row: MenuEntry): void {
@@ -160,6 +161,7 @@ export const EntrysScreen = observer(function EntrysScreen() {
           <span className="entrys-intro__title">定制首页应用</span>
           <span className="entrys-intro__hint">点击“x”可将应用移出首页</span>
         </div>
+        <OvertakenNote show={c.overtaken} />
         {c.editing ? (
           <SortableWrap c={c} />
         ) : (
