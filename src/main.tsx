@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Config, ENV } from '@/config';
 import { DenpendencyInjection } from '@/services/storage-service';
-import { handleError } from '@/utils/error-report';
+import { handleError, logPoster, setRecordSender } from '@/utils/error-report';
 import { configLoading } from '@/utils/loading';
 import { lockPortrait } from '@/platform/orientation';
 import { App, startApp } from '@/app';
@@ -10,6 +10,7 @@ import { installE2eHooks } from '@/e2e-hooks';
 
 async function main() {
   Config.env = ENV.PROD;
+  setRecordSender(logPoster(Config.getErrorLogBaseUrl()));
   await DenpendencyInjection.init();
   void lockPortrait();
   handleError(() => {

@@ -1,4 +1,17 @@
 import '@testing-library/jest-dom/vitest';
+import { assertSealed, sealNetwork, server } from '@/test-server';
+
+// Sealed before the test file's imports run, so a client they capture is the guarded one.
+sealNetwork();
+afterEach(() => {
+  server.resetHandlers();
+  assertSealed();
+});
+// A request made after the file's last test (a late timer) fails the file.
+afterAll(() => {
+  server.close();
+  assertSealed();
+});
 
 // The widgets the lower layers draw, handed in as start-up does. Loaded once the test file's
 // imports have run, so the modules it mocks are mocked for the widgets too.

@@ -1,27 +1,31 @@
 import { AxiosError } from 'axios';
-import { Config } from '@/config';
+import { http, HttpResponse } from 'msw';
 import {
   buildRecord,
   handleError,
+  logPoster,
   reportError,
   setErrorReporter,
+  setRecordSender,
   textForm,
   _reportError,
+  type ErrorRecord,
 } from '@/utils/error-report';
 import { SilencedError } from '@/utils/http/interceptor';
 import { nav } from '@/platform/navigation/navigator';
+import { server } from '@/test-server';
 
-const sent = vi.fn(async (..._args: unknown[]) => new Response('{"success":true}', { status: 200 }));
-const bodies = () => sent.mock.calls.map((c) => JSON.parse(String((c[1] as RequestInit).body)));
+const sent = vi.fn(async (_record: ErrorRecord) => undefined);
+const bodies = () => sent.mock.calls.map((c) => c[0]);
 const flush = () => new Promise((r) => setTimeout(r, 10));
 
 beforeEach(() => {
   sent.mockClear();
-  vi.stubGlobal('fetch', sent);
+  setRecordSender(sent);
   setErrorReporter(_reportError);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => setRecordSender(null));
 
 describe('textForm', () => {
   it.each([
@@ -45,10 +49,6 @@ describe('uncaught errors', () => {
     reportError(error);
     await flush();
     expect(sent).toHaveBeenCalledTimes(1);
-    const [url, init] = sent.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe(Config.getErrorLogBaseUrl() + '/log/web-error/add');
-    expect(init.headers).toEqual({ 'content-type': 'application/json' });
-    expect(init.credentials).toBe('omit');
     const record = bodies()[0];
     expect(Object.keys(record)).toEqual(['token', 'deviceInfo', 'webUrl', 'errorDoc', 'terminal']);
     expect(record).toMatchObject({
@@ -96,10 +96,37 @@ describe('uncaught errors', () => {
     rejection.reason = new Error('async failure');
     window.dispatchEvent(rejection);
     await flush();
-    const texts = sent.mock.calls.map((c) => String((c[1] as RequestInit).body));
+    const texts = bodies().map((record) => record.errorDoc);
     expect(texts).toHaveLength(3);
     expect(texts[0]).toContain('root failed');
     expect(texts[1]).toContain('tap handler');
     expect(texts[2]).toContain('async failure');
+  });
+});
+
+describe('the error log client', () => {
+  it('posts the record as plain JSON to the address start-up gave it, without credentials', async () => {
+    const got: Request[] = [];
+    server.use(
+      http.post('https://log.test/log/web-error/add', ({ request }) => {
+        got.push(request.clone());
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    setRecordSender(logPoster('https://log.test'));
+    reportError(new Error('boom'));
+    await vi.waitFor(() => expect(got).toHaveLength(1));
+    expect(got[0].headers.get('content-type')).toBe('application/json');
+    expect(got[0].headers.has('authorization')).toBe(false);
+    expect(got[0].credentials).toBe('omit');
+    expect(await got[0].json()).toMatchObject({ token: '', terminal: 'VORNIK-CRM-MINI' });
+  });
+
+  it('sends nothing anywhere until start-up hands in a sender', async () => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    setRecordSender(null);
+    reportError(new Error('boom'));
+    await flush();
+    expect(fetched).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 // Error reporting: uncaught errors, render failures and failed requests go to the
-// error log as one record each, posted with a plain client (no interceptor, no
-// "sys-code", no "Authorization"). Reporting is silent and never reports itself.
+// error log as one record each, posted by the sender start-up hands in: a plain client (no
+// interceptor, no "sys-code", no "Authorization"). Reporting is silent and never reports itself.
 import { isAxiosError } from 'axios';
 import { Config } from '@/config';
 import { nav } from '@/platform/navigation/navigator';
@@ -56,11 +56,13 @@ export function buildRecord(errorDoc: Record<string, unknown>): ErrorRecord {
   };
 }
 
-/** Posts one record; any failure is dropped. */
-export async function sendRecord(errorDoc: Record<string, unknown>): Promise<void> {
-  try {
-    const record = buildRecord(errorDoc);
-    const res = await fetch(Config.getErrorLogBaseUrl() + ERROR_LOG_PATH, {
+/** Delivers one record to the error log. */
+export type RecordSender = (record: ErrorRecord) => Promise<void>;
+
+/** The error log's own client: a plain JSON post to `base`. */
+export function logPoster(base: string): RecordSender {
+  return async (record) => {
+    const res = await fetch(base + ERROR_LOG_PATH, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(record),
@@ -68,6 +70,21 @@ export async function sendRecord(errorDoc: Record<string, unknown>): Promise<voi
     });
     const text = await res.text();
     if (res.status === 200) trace('请求成功', text);
+  };
+}
+
+// Handed in at start-up; until then (and in unit tests that give none) records go nowhere.
+let sender: RecordSender | null = null;
+
+export function setRecordSender(next: RecordSender | null): void {
+  sender = next;
+}
+
+/** Sends one record; any failure is dropped. */
+export async function sendRecord(errorDoc: Record<string, unknown>): Promise<void> {
+  try {
+    const send = sender;
+    if (send) await send(buildRecord(errorDoc));
   } catch {
     // A report that cannot be sent is dropped, never reported again.
   }

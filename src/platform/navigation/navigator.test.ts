@@ -5,6 +5,8 @@ import { eventbus } from '@/utils/event-bus';
 import { MyNavigator } from './my-navigator';
 import { Toast } from 'antd-mobile';
 import { Loading } from '@/utils/loading';
+import { server } from '@/test-server';
+import { tabLoads } from '@/test/tab-loads';
 
 const Blank = () => null;
 class ListController extends Controller {
@@ -71,6 +73,8 @@ describe('the route table', () => {
   });
 
   it('registers the shell controllers permanently in their order', async () => {
+    // The tabs' controllers start their loads as they are made.
+    server.use(...tabLoads);
     const main = AppPages.routes.find((r) => r.name === '/main')!;
     const Binding = await main.binding!();
     const owned = di.collect(() => new Binding().dependencies());

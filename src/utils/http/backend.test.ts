@@ -14,6 +14,8 @@ import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { MemorySecureStore } from '@/platform/secure-store';
 import { SecureStorage } from '@/services/storage-service';
 import { nav, splitName } from '@/platform/navigation/navigator';
+import { logPoster, setRecordSender } from '@/utils/error-report';
+import { allowLocal } from '@/test-server';
 
 vi.mock('@/utils/loading', () => ({ Loading: { showError: vi.fn(), dismiss: vi.fn() } }));
 
@@ -42,7 +44,9 @@ beforeAll(async () => {
   Config.env = ENV.PROD;
   http.defaults.baseURL = root + '/api';
   http.defaults.adapter = 'http';
-  vi.spyOn(Config, 'getErrorLogBaseUrl').mockReturnValue(root);
+  // This file's own back end is the one address the sealed network lets through.
+  allowLocal(root);
+  setRecordSender(logPoster(root));
   // The app's key asset is the dev-backend's public key; every other fetch is real.
   vi.stubGlobal('fetch', async (url: string | URL, init?: RequestInit) =>
     String(url).endsWith('/assets/rsa/public_prod.pem')
@@ -52,6 +56,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   vi.unstubAllGlobals();
+  setRecordSender(null);
   await server.close();
 });
 

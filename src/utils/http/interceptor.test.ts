@@ -1,4 +1,6 @@
+// The real client over jsdom's XMLHttpRequest, answered at the network.
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { delay, http, HttpResponse } from 'msw';
 import { HTTP } from '@/utils/http/http';
 import {
   ApiInterceptors,
@@ -10,6 +12,8 @@ import {
 } from '@/utils/http/interceptor';
 import { isSilenced } from '@/app-controller';
 import { Loading } from '@/utils/loading';
+import { setRecordSender, type ErrorRecord } from '@/utils/error-report';
+import { server } from '@/test-server';
 
 vi.mock('@/utils/loading', () => ({
   Loading: { showError: vi.fn(), dismiss: vi.fn(), show: vi.fn(), showSuccess: vi.fn(), showToast: vi.fn() },
@@ -23,41 +27,58 @@ interface Answer {
   fail?: 'timeout' | 'network';
 }
 
+interface Sent {
+  headers: Headers;
+  body: string;
+}
+
 let answer: Answer;
-let sent: InternalAxiosRequestConfig[];
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config);
-  if (answer.fail === 'timeout')
-    throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config);
-  if (answer.fail === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+let sent: Sent[];
+const answerAll = http.all('https://api.test/api/*', async ({ request }) => {
+  sent.push({ headers: request.headers, body: await request.text() });
+  if (answer.fail === 'timeout') await delay('infinite');
+  if (answer.fail === 'network') return HttpResponse.error();
   const status = answer.status ?? 200;
-  const headers = new AxiosHeaders();
-  headers.set('content-type', answer.type ?? 'application/json;charset=UTF-8');
+  const headers = new Headers();
+  const type = answer.type ?? 'application/json;charset=UTF-8';
+  if (type) headers.set('content-type', type);
   if (answer.date !== null) headers.set('date', answer.date ?? new Date().toUTCString());
-  const data = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
-  const response = { data, status, statusText: '', headers, config, request: {} };
-  if (status >= 200 && status < 300) return response;
-  throw new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-};
+  const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
+  return new HttpResponse(status === 204 ? null : body, { status, headers });
+});
 
 let session: Session & { logout: ReturnType<typeof vi.fn> };
+// A short time-out, so the unanswered case ends quickly.
 const client = () =>
-  HTTP.createClient({ adapter, baseURL: 'https://api.test/api' }, new ApiInterceptors(() => session));
-const reports = vi.fn(async (..._args: unknown[]) => new Response('{}', { status: 200 }));
+  HTTP.createClient({ baseURL: 'https://api.test/api', timeout: 200 }, new ApiInterceptors(() => session));
+// jsdom's Blob and FormData do not cross into the Request msw builds (a form arrives empty, a
+// blob answer never ends), so the two tests of bytes watch what the client hands its adapter.
+function bytesClient(
+  reply: (config: InternalAxiosRequestConfig) => unknown,
+  headers: Record<string, string> = { 'content-type': 'application/json' },
+) {
+  const adapter: AxiosAdapter = async (config) => {
+    const data = reply(config) ?? '{"success":true}';
+    return { data, status: 200, statusText: '', headers: new AxiosHeaders(headers), config, request: {} };
+  };
+  return HTTP.createClient({ adapter, baseURL: 'https://api.test/api' }, new ApiInterceptors(() => session));
+}
+const reports = vi.fn(async (_record: ErrorRecord) => undefined);
 const toasts = () => vi.mocked(Loading.showError).mock.calls.map((c) => c[0]);
 const flush = () => new Promise((r) => setTimeout(r, 10));
 
 beforeEach(() => {
   answer = { body: { success: true, code: 200, message: '操作成功', data: null } };
   sent = [];
+  server.use(answerAll);
   session = { accessToken: '', lag: 0, logout: vi.fn(async () => undefined) };
   vi.mocked(Loading.showError).mockClear();
   vi.mocked(Loading.dismiss).mockClear();
   reports.mockClear();
-  vi.stubGlobal('fetch', reports);
+  setRecordSender(reports);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => setRecordSender(null));
 
 describe('request headers', () => {
   it.each([
@@ -81,16 +102,17 @@ describe('request headers', () => {
     await c.get('/y', { params: { compId: null, sysCode: 'VORNIK-CRM-APP' } });
     expect(sent[0].headers.get('sys-code')).toBe('VORNIK-CRM-APP');
     expect(sent[0].headers.get('Content-Type')).toBe('application/json; charset=utf-8');
-    expect(sent[0].data).toBe('{"a":null}');
+    expect(sent[0].body).toBe('{"a":null}');
     expect(sent[1].headers.get('Content-Type')).toBeFalsy();
   });
 
   it('leaves an upload form as multipart, never as JSON', async () => {
     const form = new FormData();
     form.append('file', new Blob(['x']), 'a.png');
-    await client().post('/oss/file/upload', form);
-    expect(String(sent[0].headers.get('Content-Type') ?? '')).not.toContain('application/json');
-    expect(sent[0].data).toBeInstanceOf(FormData);
+    const handed: InternalAxiosRequestConfig[] = [];
+    await bytesClient((config) => void handed.push(config)).post('/oss/file/upload', form);
+    expect(String(handed[0].headers.get('Content-Type') ?? '')).not.toContain('application/json');
+    expect(handed[0].data).toBeInstanceOf(FormData);
   });
 });
 
@@ -111,8 +133,12 @@ describe('answers', () => {
   });
 
   it('hands a download asked for as bytes over whatever its type', async () => {
-    answer = { type: 'application/vnd.ms-excel', body: 'PK\u0003\u0004' };
-    const res = await client().post('/export', {}, { responseType: 'blob' });
+    const excel = { 'content-type': 'application/vnd.ms-excel' };
+    const res = await bytesClient(() => new Blob(['PK\u0003\u0004']), excel).post(
+      '/export',
+      {},
+      { responseType: 'blob' },
+    );
     expect(res.status).toBe(200);
     expect(toasts()).toEqual([]);
   });
@@ -228,11 +254,7 @@ describe('failures', () => {
       .catch(() => undefined);
     await flush();
     expect(reports).toHaveBeenCalledTimes(2);
-    const [url, init] = reports.mock.calls[0] as [string, RequestInit];
-    expect(url).toMatch(/\/log\/web-error\/add$/);
-    expect(init.method).toBe('POST');
-    expect(init.headers).toEqual({ 'content-type': 'application/json' });
-    const record = JSON.parse(String(init.body));
+    const record = reports.mock.calls[0][0];
     expect(Object.keys(record)).toEqual(['token', 'deviceInfo', 'webUrl', 'errorDoc', 'terminal']);
     expect(record.token).toBe('');
     expect(record.terminal).toBe('VORNIK-CRM-MINI');
@@ -240,9 +262,8 @@ describe('failures', () => {
       'error: 接口错误, errorBaseUrl: https://api.test/api, errorInfo: ERROR[500] => PATH: /oauth/login/system',
     );
     for (const secret of ['tok-secret', 'leaked-token', 'ENCODED-PW', 'Bearer'])
-      expect(String(init.body)).not.toContain(secret);
-    const second = JSON.parse(String((reports.mock.calls[1] as [string, RequestInit])[1].body));
-    expect(second.errorDoc).toContain(
+      expect(JSON.stringify(record)).not.toContain(secret);
+    expect(reports.mock.calls[1][0].errorDoc).toContain(
       'ERROR[500] => PATH: /customer/add => DATA: {success: false, message: boom}',
     );
   });

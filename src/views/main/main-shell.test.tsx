@@ -14,6 +14,8 @@ import { ReportController } from '@/views/report/report-controller';
 import { RouteContext } from '@/platform/navigation/navigator-host';
 import type { RouteEntry } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
+import { server } from '@/test-server';
+import { tabLoads } from '@/test/tab-loads';
 
 // The report cards' requests: the customer card's is watched, the others answer empty.
 const statisApi = vi.hoisted(() => ({ customerStatis: vi.fn() }));
@@ -83,6 +85,7 @@ describe('shell', () => {
     resolve: () => {},
   } as RouteEntry;
   beforeEach(() => {
+    server.use(...tabLoads);
     di.reset();
     di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
     app = di.put(new AppController(), { permanent: true });

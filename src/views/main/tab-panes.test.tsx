@@ -10,6 +10,8 @@ import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { RouteContext } from '@/platform/navigation/navigator-host';
 import type { RouteEntry } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
+import { server } from '@/test-server';
+import { tabLoads } from '@/test/tab-loads';
 import { Loading } from '@/utils/loading';
 import { MeController } from '@/views/me/me-controller';
 import { MessageController } from '@/views/message/message-controller';
@@ -57,6 +59,7 @@ const route = {
 
 let app: AppController;
 beforeEach(() => {
+  server.use(...tabLoads);
   mounts.count = {};
   di.reset();
   di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
