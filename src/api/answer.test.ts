@@ -1,4 +1,7 @@
-import { accepted, isStale, latestGate, STALE } from './answer';
+import { AxiosError, CanceledError } from 'axios';
+import { SilencedError } from '@/utils/http/interceptor';
+import { setErrorReporter } from '@/utils/error-report';
+import { accepted, ignoreFailure, isStale, latestGate, STALE } from './answer';
 
 describe('accepted', () => {
   it.each([
@@ -87,5 +90,27 @@ describe('latestGate', () => {
     await months(Promise.resolve('month'));
     chart.resolve('chart');
     await expect(outcome).resolves.toBe('chart');
+  });
+});
+
+describe('ignoreFailure', () => {
+  const reported = vi.fn();
+  beforeEach(() => {
+    reported.mockClear();
+    setErrorReporter(reported);
+  });
+  afterEach(() => setErrorReporter(null));
+
+  it.each<[string, unknown, boolean]>([
+    ['a failed request', new AxiosError('Network Error', AxiosError.ERR_NETWORK), false],
+    ['a cancelled request', new CanceledError(), false],
+    ["the client's silenced request", new SilencedError(new AxiosError('401')), false],
+    ['a coding error in the code applying the answer', new TypeError("reading 'records' of undefined"), true],
+    ['any other error', new Error('bad state'), true],
+  ])('%s: reported %s', async (_name, error, report) => {
+    const apply = vi.fn();
+    await Promise.reject(error).then(apply).catch(ignoreFailure);
+    expect(apply).not.toHaveBeenCalled();
+    expect(reported.mock.calls.map((c) => c[0])).toEqual(report ? [error] : []);
   });
 });

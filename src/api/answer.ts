@@ -1,5 +1,9 @@
-// How the back end's answers are read: one reader of the envelope, and one gate for requests that
-// may be asked again before they answer, so only the latest answer is applied and none hangs.
+// How the back end's answers are read: one reader of the envelope, one gate for requests that
+// may be asked again before they answer, so only the latest answer is applied and none hangs, and
+// one quiet end for a request's failure (`.then(apply, ignoreFailure)`): the client has already
+// spoken for a failed request, but a coding error in `apply` must still reach the error log.
+import { isAxiosError, isCancel } from 'axios';
+import { reportError } from '@/utils/error-report';
 
 /** The back end's answer body: `{ success, code, msg | message, data }`. */
 export interface Envelope {
@@ -19,6 +23,20 @@ export function accepted(response: { data?: unknown } | null | undefined): Envel
   const body: unknown = response?.data;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
   return (body as { success?: unknown }).success === true ? (body as Envelope) : null;
+}
+
+/** A failed or cancelled request, or one the client silenced: nothing is left to say of it. */
+export function isRequestFailure(error: unknown): boolean {
+  if (isCancel(error) || isAxiosError(error)) return true;
+  return !!error && typeof error === 'object' && (error as { silenced?: unknown }).silenced === true;
+}
+
+/**
+ * The end of a background request: its failure is dropped, anything else (a `TypeError` in the
+ * code applying the answer) goes to the error log.
+ */
+export function ignoreFailure(error: unknown): void {
+  if (!isRequestFailure(error)) reportError(error);
 }
 
 /** What an overtaken request settles with: the caller stops there, applying nothing. */

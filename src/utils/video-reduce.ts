@@ -218,11 +218,13 @@ export function reduceSizeAndType(file: File, done: ReduceDone, progress: (perce
 export function holdVideoCore(): () => void {
   let release: (() => void) | undefined;
   let open = true;
-  void import('@/platform/ffmpeg')
-    .then((ff) => {
+  void import('@/platform/ffmpeg').then(
+    (ff) => {
       if (open) release = ff.holdFFmpeg();
-    })
-    .catch(() => undefined);
+    },
+    // Not loaded: the reduction loads it itself.
+    () => undefined,
+  );
   return () => {
     open = false;
     release?.();

@@ -3,7 +3,7 @@
 // in use now is applied, so a late answer for an earlier key never replaces the current one.
 import { useEffect, useRef, useState } from 'react';
 import * as publicApi from '@/api/public';
-import { accepted } from '@/api/answer';
+import { accepted, ignoreFailure } from '@/api/answer';
 
 /**
  * The address of `fileKey` once known; keeps the previous key's address until the new one arrives.
@@ -54,9 +54,8 @@ export function usePrivateAddress(
         report.current?.(address);
         setShown(address);
       })
-      .catch(() => {
-        // The interceptor has shown the failure (unless quiet); what is shown stays as it is.
-      });
+      // The interceptor has shown a failure (unless quiet); what is shown stays as it is.
+      .catch(ignoreFailure);
   }, [key, quiet]);
 
   return shown;

@@ -3,6 +3,7 @@
 //
 // Every failure ends the loading overlay and leaves one message: an unreadable
 // answer (not JSON, JSON that does not parse, no body) is a failure, never a quiet success.
+// A closed page shows nothing late: the message of an answer to a page no longer open is dropped.
 import {
   AxiosError,
   AxiosHeaders,
@@ -11,6 +12,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { nav, type RouteEntry } from '@/platform/navigation/navigator';
 import { currentSession, type SessionPort } from '@/utils/session';
 import { Loading } from '@/utils/loading';
 import { trace, tracing } from '@/utils/trace';
@@ -126,6 +128,15 @@ export function errorLine(status: number | null, path: string, data: unknown): s
 
 const WRITE_METHODS = ['post', 'put', 'delete', 'patch'];
 
+/** The page each request was asked from: overlays over it belong to it, so it is the top page. */
+const askedFrom = new WeakMap<object, RouteEntry>();
+
+/** Whether the page that asked has closed since (its scope is released when it goes). */
+function askerClosed(config: InternalAxiosRequestConfig | undefined): boolean {
+  const page = config ? askedFrom.get(config) : undefined;
+  return page?.scope?.disposed === true;
+}
+
 export class ApiInterceptors {
   constructor(private readonly session: () => Session | undefined = currentSession) {}
 
@@ -161,6 +172,8 @@ export class ApiInterceptors {
       headers.set('Content-Type', 'application/json; charset=utf-8');
     }
     config.headers = headers;
+    const page = nav.topPage();
+    if (page) askedFrom.set(config, page);
     const path = config.url ?? '';
     if (tracing()) {
       trace(`REQUEST[${method.toUpperCase()}] => `);
@@ -186,7 +199,7 @@ export class ApiInterceptors {
       if (response.status === 200 && isPlainObject(response.data)) {
         const body = response.data;
         trace('-----判断是返回是JSON-----', body['success']);
-        if (body['success'] !== true && response.config?.quiet !== true) {
+        if (body['success'] !== true && response.config?.quiet !== true && !askerClosed(response.config)) {
           trace('-----弹出错误-----');
           const message =
             typeof body['message'] === 'string' && body['message'] !== '' ? body['message'] : MSG_FAILED;
@@ -227,7 +240,7 @@ export class ApiInterceptors {
     }
     trace(line);
     if (status !== 401) {
-      if (quiet) return Promise.reject(error);
+      if (quiet || askerClosed(config)) return Promise.reject(error);
       if (status === 413) Loading.showError(MSG_TOO_LARGE);
       else if (!response || !status || error.code === ERR_UNREADABLE) Loading.showError(MSG_NO_ANSWER);
       return Promise.reject(error);

@@ -6,7 +6,7 @@ import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { di, find } from '@/di';
 import * as customer from '@/api/customer';
-import { accepted } from '@/api/answer';
+import { accepted, ignoreFailure } from '@/api/answer';
 import { ocrUpload } from '@/api/public';
 import { ListController } from '@/mixin/list-mixin';
 import { Order } from '@/models/customer/customer-order';
@@ -164,12 +164,11 @@ export class CustomerController extends ListController {
     customer
       .getLabel()
       .then((res) => {
-        if (session !== this.session) return;
-        const body: unknown = res?.data;
-        const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-        runInAction(() => (this.label = Array.isArray(data) ? (data as Json[]) : []));
+        const body = accepted(res);
+        if (session !== this.session || !body) return;
+        runInAction(() => (this.label = Array.isArray(body.data) ? (body.data as Json[]) : []));
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   getPickerDate(): void {
@@ -182,7 +181,7 @@ export class CustomerController extends ListController {
         const data = body.data && typeof body.data === 'object' ? (body.data as Json) : {};
         runInAction(() => (this.pickerData = data));
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   getDays(): void {
@@ -194,7 +193,7 @@ export class CustomerController extends ListController {
         if (session !== this.session || !body) return;
         runInAction(() => (this.dayList = [...this.dayList, ...dayOptions(body.data)]));
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   /** The sort sheet's choices the initial query stands for. */

@@ -11,7 +11,7 @@ import * as home from '@/api/home';
 import * as news from '@/api/news';
 import * as message from '@/api/message';
 import * as publicApi from '@/api/public';
-import { accepted, isStale, latestGate } from '@/api/answer';
+import { accepted, ignoreFailure, isStale, latestGate } from '@/api/answer';
 import { permissions, type PermissionKind } from '@/platform/permissions';
 import { launchUrl } from '@/platform/url-launcher';
 
@@ -51,8 +51,8 @@ export function fillSlides(merged: Json): SlideCard[] {
   });
 }
 
-const ok = (res: { data?: unknown }) => accepted(res) !== null;
-const dataOf = (res: { data?: unknown }) => (res.data as Json | null)?.['data'];
+/** An answer's data read as a map; anything else reads as empty. */
+const mapOf = (data: unknown): Json => (data && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : {});
 
 export class HomeController extends Controller {
   newsList: Json[] = [];
@@ -190,17 +190,17 @@ export class HomeController extends Controller {
   getSlideStatic(): void {
     action(() => (this.slideList = staticSlides()))();
     this.slides(async () => {
-      const first = await home.slideStatic();
-      return ok(first) ? { first, second: await publicApi.getPerformanceStatement() } : null;
+      const first = accepted(await home.slideStatic());
+      return first ? { first, second: accepted(await publicApi.getPerformanceStatement()) } : null;
     })
       .then((answers) => {
         if (!answers || isStale(answers)) return;
         const { first, second } = answers;
-        if (!ok(second)) return;
-        const merged = { ...((dataOf(first) as Json) ?? {}), ...((dataOf(second) as Json) ?? {}) };
+        if (!second) return;
+        const merged = { ...mapOf(first.data), ...mapOf(second.data) };
         action(() => (this.slideList = fillSlides(merged)))();
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   getBarChart(): void {
@@ -216,16 +216,18 @@ export class HomeController extends Controller {
         if (seq !== this.barSeq) return;
         action(() => {
           this.barLoading = false;
-          if (!ok(res)) return;
-          const d = (dataOf(res) as Json) ?? {};
+          const body = accepted(res);
+          if (!body) return;
+          const d = mapOf(body.data);
           this.barChartData = {
             yAxisData: ['signOrderMoney', 'waitApprovalMoney', 'loanMoney', 'paymentApprovalMoney', 'paymentMoney'].map((k) => d[k]),
             xAxisData: ['signOrderNumber', 'waitApprovalNumber', 'loanNumber', 'paymentApprovalNumber', 'paymentNumber'].map((k) => d[k]),
           };
         })();
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         if (seq === this.barSeq) action(() => (this.barLoading = false))();
+        ignoreFailure(error);
       });
   }
 
@@ -270,8 +272,9 @@ export class HomeController extends Controller {
         action(() => {
           this.lineLoading = false;
           this.lineWanted = false;
-          if (!ok(res)) return;
-          const list = (Array.isArray(dataOf(res)) ? dataOf(res) : []) as Json[];
+          const body = accepted(res);
+          if (!body) return;
+          const list = (Array.isArray(body.data) ? body.data : []) as Json[];
           this.lineChartData = {
             xAxisData: list.map((e) => e['key']),
             yAxisData: list.map((e) => ({ data: String(e['value'] ?? ''), number: String(e['number'] ?? '') })),
@@ -282,29 +285,34 @@ export class HomeController extends Controller {
           this.performancePoint = { number: list[at]['number'], amount: list[at]['value'] };
         })();
       })
-      .catch(settle);
+      .catch((error: unknown) => {
+        settle();
+        ignoreFailure(error);
+      });
   }
 
   getFlow(): void {
     // Only the latest ask lands; a sign-in as another user overtakes the previous one's too.
     this.flows(message.getFlowList({ type: 1, flowType: 1, pageSize: 20, current: 1 }))
       .then((res) => {
-        if (isStale(res) || !ok(res)) return;
-        const records = ((dataOf(res) as Json) ?? {})['records'];
+        const body = isStale(res) ? null : accepted(res);
+        if (!body) return;
+        const records = mapOf(body.data)['records'];
         action(() => (this.flowList = Array.isArray(records) ? (records as Json[]) : []))();
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   getNews(type: unknown): void {
     // A quick switch of news type: the answer for the type picked last is the one shown.
     this.newsLists(news.getNewsList({ type, current: 1, pageSize: 1000 }))
       .then((res) => {
-        if (isStale(res) || !ok(res)) return;
-        const records = ((dataOf(res) as Json) ?? {})['records'];
+        const body = isStale(res) ? null : accepted(res);
+        if (!body) return;
+        const records = mapOf(body.data)['records'];
         action(() => (this.newsList = Array.isArray(records) ? (records as Json[]) : []))();
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   /** Offers the release notes once per app version. Returns what the user chose, for tests. */
@@ -320,8 +328,9 @@ export class HomeController extends Controller {
     } catch {
       return;
     }
-    if (!ok(res)) return;
-    const data = dataOf(res) as Json | null | undefined;
+    const body = accepted(res);
+    if (!body) return;
+    const data = body.data as Json | null | undefined;
     if (data === null || data === undefined) {
       void prefs.setString('versionsRead', Config.version);
       return;

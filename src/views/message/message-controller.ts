@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { find, di } from '@/di';
 import { ListController, type Query } from '@/mixin/list-mixin';
 import * as message from '@/api/message';
-import { accepted, isStale, latestGate } from '@/api/answer';
+import { accepted, ignoreFailure, isStale, latestGate } from '@/api/answer';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { MainController } from '@/views/main/main-controller';
@@ -96,22 +96,20 @@ export class MessageController extends ListController {
   getMsgNumberTotal(): void {
     this.counts(message.getMsgNum())
       .then((res) => {
-        if (isStale(res)) return;
-        const data = (res.data as Json | null)?.['data'];
+        const data = isStale(res) ? undefined : accepted(res)?.data;
         // A failed answer keeps the counts already shown.
         if (!data || typeof data !== 'object') return;
         action(() => (this.msgNum = data as Json))();
         eventbus.emit('msgNum', data);
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
     this.tags(message.getFlowType())
       .then((res) => {
-        if (isStale(res)) return;
-        const data = (res.data as Json | null)?.['data'];
+        const data = isStale(res) ? undefined : accepted(res)?.data;
         if (!Array.isArray(data)) return;
         action(() => (this.flowTypes = [ALL_TAG(), ...(data as Json[])]))();
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   /** A refusal keeps the back end's own message; "失败" only where none is showing. */

@@ -4,6 +4,7 @@ import { MessageController, readBody } from './message-controller';
 import { di } from '@/di';
 import { MainController } from '@/views/main/main-controller';
 import { eventbus } from '@/utils/event-bus';
+import { setErrorReporter } from '@/utils/error-report';
 
 const api = vi.hoisted(() => ({
   getFlowList: vi.fn(),
@@ -113,7 +114,11 @@ describe('MessageController', () => {
 
   describe('a second tap while a read mark is on its way sends nothing more', () => {
     it.each([
-      ['one message', 'clearSingleMsg', (c: MessageController) => c.cmSingle(readBody({ id: 1, msgType: 'TASK' }))],
+      [
+        'one message',
+        'clearSingleMsg',
+        (c: MessageController) => c.cmSingle(readBody({ id: 1, msgType: 'TASK' })),
+      ],
       ['all messages', 'clearMsg', (c: MessageController) => c.cm()],
     ] as const)('%s', async (_name, call, tap) => {
       const { c } = make();
@@ -167,5 +172,46 @@ describe('MessageController', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(c.msgNum).toEqual({ taskNum: 0, noticeNum: 1 });
     c.onClose();
+  });
+
+  it('a refused answer carrying data changes neither the counts nor the tags', async () => {
+    const { c } = make();
+    await vi.waitFor(() => expect(c.flowTypes).toHaveLength(2));
+    const refused = (data: unknown) => Promise.resolve({ data: { success: false, message: '无权限', data } });
+    api.getMsgNum.mockImplementationOnce(() => refused({ taskNum: 9, noticeNum: 9 }));
+    api.getFlowType.mockImplementationOnce(() => refused([{ type: 'X', typeName: '别的' }]));
+    c.getMsgNumberTotal();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.msgNum).toEqual({ taskNum: 2, noticeNum: 5 });
+    expect(c.flowTypes.map((t) => t['typeName'])).toEqual(['全部', '签约']);
+    c.onClose();
+  });
+
+  describe('what reaches the error log', () => {
+    const reported = vi.fn();
+    beforeEach(() => setErrorReporter(reported));
+    afterEach(() => setErrorReporter(null));
+
+    it('a coding error applying the counts does, with its own error', async () => {
+      const broken = () => {
+        throw new TypeError('badge is undefined');
+      };
+      eventbus.on('msgNum', broken);
+      const { c } = make();
+      await vi.waitFor(() => expect(reported).toHaveBeenCalledTimes(1));
+      expect(reported.mock.calls[0][0]).toEqual(new TypeError('badge is undefined'));
+      eventbus.off('msgNum', broken);
+      c.onClose();
+    });
+
+    it('a failed request does not: the client has spoken for it', async () => {
+      const { AxiosError } = await import('axios');
+      api.getMsgNum.mockImplementation(() => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')));
+      const { c } = make();
+      await vi.waitFor(() => expect(c.flowTypes).toHaveLength(2));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(reported).not.toHaveBeenCalled();
+      c.onClose();
+    });
   });
 });

@@ -4,7 +4,7 @@
 // only an accepted one ("success" true); the client has explained any other.
 import { useContext, useEffect, useRef, useState } from 'react';
 import type { AxiosResponse } from 'axios';
-import { accepted, isStale, latestGate } from '@/api/answer';
+import { accepted, ignoreFailure, isStale, latestGate } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
 import { RouteContext } from '@/platform/navigation/navigator-host';
 import { eventbus } from '@/utils/event-bus';
@@ -32,9 +32,8 @@ export function useFlowLoad(
         if (!alive.current || !body) return;
         latest.current.apply(body.data);
       })
-      .catch(() => {
-        // Shown by the client; the component stays as it was.
-      });
+      // A failure is shown by the client; the component stays as it was.
+      .catch(ignoreFailure);
   }).current;
 
   useEffect(() => {

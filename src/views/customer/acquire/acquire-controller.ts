@@ -3,7 +3,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { find } from '@/di';
 import * as customer from '@/api/customer';
-import { accepted } from '@/api/answer';
+import { accepted, ignoreFailure } from '@/api/answer';
 import { ListController } from '@/mixin/list-mixin';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
@@ -31,10 +31,10 @@ export class AcquireController extends ListController {
     customer
       .acquirePrompt()
       .then((res) => {
-        const data = (res?.data as { data?: unknown } | undefined)?.data;
+        const data = accepted(res)?.data;
         if (typeof data === 'string') runInAction(() => (this.tips = data));
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   /** Claims one customer; a second claim waits until the first has answered. True when taken. */

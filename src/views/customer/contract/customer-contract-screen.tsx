@@ -18,7 +18,7 @@ import { DetailCardTitle } from '@/widget/flow/detail-card-title';
 import { DetailCardVideo } from '@/widget/flow/detail-card-video';
 import { SolutionsView } from '@/widget/flow/solutions-view';
 import type { Solution } from '@/widget/flow/solutions-body';
-import { accepted } from '@/api/answer';
+import { accepted, ignoreFailure } from '@/api/answer';
 import './customer-contract.css';
 
 type Json = Record<string, unknown>;
@@ -40,9 +40,8 @@ export function useCustomerContractScreenState(id: string): Json {
         if (!alive || !body) return;
         setData(body.data && typeof body.data === 'object' ? (body.data as Json) : {});
       })
-      .catch(() => {
-        // The interceptor has shown the failure; the page keeps its header only.
-      });
+      // The interceptor has shown a failure; the page keeps its header only.
+      .catch(ignoreFailure);
     return () => {
       alive = false;
     };

@@ -4,7 +4,7 @@
 // back to the route's starting values.
 import { makeObservable, observable, runInAction } from 'mobx';
 import * as customer from '@/api/customer';
-import { accepted } from '@/api/answer';
+import { accepted, ignoreFailure } from '@/api/answer';
 import type { ListApi, Query } from '@/mixin/list-mixin';
 import type { StateListMixin } from '@/mixin/state-list-mixin';
 import type { Order } from '@/models/customer/customer-order';
@@ -170,15 +170,16 @@ export class CustomerDataScreenState implements CustomerList {
           }
         });
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
     customer
       .getLabel()
       .then((res) => {
-        const data = (res?.data as { data?: unknown } | undefined)?.data;
-        if (this.gone) return;
+        const body = accepted(res);
+        if (this.gone || !body) return;
+        const data = body.data;
         runInAction(() => (this.label = Array.isArray(data) ? (data as Json[]) : []));
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   /** The page has gone: answers still on their way change nothing unless it mounts again. */

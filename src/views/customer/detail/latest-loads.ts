@@ -1,9 +1,10 @@
 // Loads that may be asked again before they answer: per name only the latest request's answer
 // applies, only an accepted one ("success" true; the client has explained any other), and none
-// once the owner has stopped.
+// once the owner has stopped: a stop overtakes every request on its way, so a restart does not
+// let an answer asked before it apply.
 import { runInAction } from 'mobx';
 import type { AxiosResponse } from 'axios';
-import { accepted, isStale, latestGate, type LatestGate } from '@/api/answer';
+import { accepted, ignoreFailure, isStale, latestGate, type LatestGate } from '@/api/answer';
 
 type Json = Record<string, unknown>;
 
@@ -23,7 +24,10 @@ export class LatestLoads {
         return true;
       },
       // Shown by the client; what is on screen stays.
-      () => false,
+      (error: unknown) => {
+        ignoreFailure(error);
+        return false;
+      },
     );
   }
 
@@ -33,6 +37,7 @@ export class LatestLoads {
 
   stop(): void {
     this.alive = false;
+    for (const gate of this.gates.values()) gate.stop();
   }
 
   get stopped(): boolean {

@@ -1,4 +1,4 @@
-import { accepted } from '@/api/answer';
+import { accepted, ignoreFailure } from '@/api/answer';
 import { useEffect, useState } from 'react';
 import { DownOutline, EyeInvisibleOutline, EyeOutline, UpOutline } from 'antd-mobile-icons';
 import * as home from '@/api/home';
@@ -87,8 +87,13 @@ export function countColor(value: unknown): string {
   return value === 0 || value === '0' ? '#CECECE' : '#206BEC';
 }
 
-const ok = (res: { data?: unknown }) => accepted(res) !== null;
-const dataOf = (res: { data?: unknown }) => ((res.data as Json | null)?.['data'] ?? null) as Json | null;
+/** An accepted answer's data as a map; null for a refusal or data of another shape. */
+function acceptedMap(res: { data?: unknown }): Json | null {
+  const body = accepted(res);
+  if (!body) return null;
+  const data = body.data;
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : {};
+}
 
 /** The customer brief card: counts of the user's scope, each a link to its list. */
 export function HomeReportScreen({ userType }: { userType: number }) {
@@ -100,25 +105,32 @@ export function HomeReportScreen({ userType }: { userType: number }) {
   useEffect(() => {
     let live = true;
     const apply = (part: Partial<Brief>) => live && setBrief((b) => ({ ...b, ...part }));
-    const failed = (error: unknown) => trace('客户简报读取失败', error);
+    const failed = (error: unknown) => {
+      trace('客户简报读取失败', error);
+      ignoreFailure(error);
+    };
     home
       .statisAll()
       .then((res) => {
-        if (!ok(res)) return;
-        const d = dataOf(res) ?? {};
+        const d = acceptedMap(res);
+        if (!d) return;
         apply({ increase: (d['increase'] as Json) ?? {}, recycle: d['recycle'], invite: d['invite'] });
       })
       .catch(failed);
     home
       .statisSignFail()
-      .then((res) => ok(res) && apply({ fail: dataOf(res) ?? {} }))
+      .then((res) => {
+        const fail = acceptedMap(res);
+        if (fail) apply({ fail });
+      })
       .catch(failed);
     if (createdAs !== -1) {
       home
         .statisUnContact()
         .then((res) => {
-          if (!ok(res)) return;
-          const msgs = dataOf(res)?.['msgs'];
+          const d = acceptedMap(res);
+          if (!d) return;
+          const msgs = d['msgs'];
           apply({ unContact: Array.isArray(msgs) ? (msgs as Json[]) : [] });
         })
         .catch(failed);

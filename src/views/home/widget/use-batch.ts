@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AxiosResponse } from 'axios';
-import { isStale, latestGate } from '@/api/answer';
+import { accepted, ignoreFailure, isStale, latestGate } from '@/api/answer';
 import { trace } from '@/utils/trace';
 
 type Json = Record<string, unknown>;
@@ -36,7 +36,10 @@ export function useBatch(request: (query: Json) => Promise<AxiosResponse>, label
         .current(() => request({ pageSize: BATCH_SIZE, current: current.current }))
         .then((res) => {
           if (isStale(res)) return;
-          const data = (res.data as Json | null)?.['data'] as Json | null | undefined;
+          // A refusal has been explained by the client; the batch shown stays.
+          const body = accepted(res);
+          if (!body) return;
+          const data = body.data as Json | null | undefined;
           if (!data || typeof data !== 'object') {
             trace(label, '无数据');
             return;
@@ -45,7 +48,10 @@ export function useBatch(request: (query: Json) => Promise<AxiosResponse>, label
           setRecords(Array.isArray(list) ? (list as Json[]) : []);
           total.current = Number(data['total']) || 0;
         })
-        .catch((error: unknown) => trace(label, error));
+        .catch((error: unknown) => {
+          trace(label, error);
+          ignoreFailure(error);
+        });
     },
     [request, label],
   );

@@ -51,9 +51,10 @@ export function useChart(
     let live = true;
     let instance: ECharts | undefined;
     let observer: ResizeObserver | undefined;
+    // Only a failed chunk load is dropped; an error drawing the chart reaches the error log.
     const load = () =>
-      void import('./echarts-setup')
-        .then(({ echarts }) => {
+      void import('./echarts-setup').then(
+        ({ echarts }) => {
           if (!live || !host.current) return;
           instance = echarts.init(host.current);
           instance.getZr().on('click', (e: { offsetX: number; offsetY: number }) => {
@@ -64,8 +65,9 @@ export function useChart(
             observer.observe(host.current);
           }
           setChart(instance);
-        })
-        .catch(() => undefined);
+        },
+        () => undefined,
+      );
     const cancel = host.current ? whenNearViewport(host.current, load) : () => undefined;
     return () => {
       live = false;

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import * as staff from '@/api/staff';
+import { accepted } from '@/api/answer';
 import { DialogUtil } from '@/utils/dialog-util';
 import departIcon from '@/assets/images/public/ic_depart.svg';
 import teamIcon from '@/assets/images/public/ic_team.svg';
@@ -122,7 +123,7 @@ export function UnitDialog({ onChange, id, params }: UnitDialogProps) {
     let data: unknown;
     try {
       const res = await (kind === 0 ? staff.getDepList(query) : staff.getTeamList(query));
-      data = (res?.data as { data?: unknown } | undefined)?.data;
+      data = accepted(res)?.data;
     } catch {
       return; // the request layer has told the user
     }

@@ -7,9 +7,11 @@ export function usePinyin(): boolean {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    loadPinyin()
-      .then(() => live && setReady(true))
-      .catch(() => undefined);
+    // A dictionary that fails to load leaves names ungrouped by initial.
+    loadPinyin().then(
+      () => live && setReady(true),
+      () => undefined,
+    );
     return () => {
       live = false;
     };

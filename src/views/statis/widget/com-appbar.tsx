@@ -4,6 +4,7 @@ import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import { nav } from '@/platform/navigation/navigator';
 import * as staff from '@/api/staff';
+import { accepted, ignoreFailure } from '@/api/answer';
 import { DetailBackArrow } from '@/widget/flow/detail-back-arrow';
 import { anchorRectOf } from './anchor';
 import { showComTagsRoute, type Company } from './com-tags-route';
@@ -61,16 +62,13 @@ export const ComAppbar = observer(
 
     useEffect(() => {
       let alive = true;
-      staff.getComList().then(
-        (res) => {
-          const data = (res.data as { data?: unknown } | undefined)?.data;
-          if (!alive || !Array.isArray(data)) return;
-          const list = [ALL, ...data.filter((c): c is Company => !!c && typeof c === 'object')];
-          setCompanies(list);
-          setIndex(list.findIndex((c) => idOf(c) === latest.current.compId));
-        },
-        () => undefined,
-      );
+      staff.getComList().then((res) => {
+        const data = accepted(res)?.data;
+        if (!alive || !Array.isArray(data)) return;
+        const list = [ALL, ...data.filter((c): c is Company => !!c && typeof c === 'object')];
+        setCompanies(list);
+        setIndex(list.findIndex((c) => idOf(c) === latest.current.compId));
+      }, ignoreFailure);
       return () => {
         alive = false;
       };

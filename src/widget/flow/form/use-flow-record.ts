@@ -3,7 +3,7 @@
 // id asked is applied, and none after the card is gone.
 import { useEffect, useRef, useState } from 'react';
 import type { AxiosResponse } from 'axios';
-import { accepted } from '@/api/answer';
+import { accepted, ignoreFailure } from '@/api/answer';
 
 export type FlowRecord = Record<string, unknown>;
 
@@ -33,9 +33,8 @@ export function useFlowRecord(id: string, load: (id: string) => Promise<AxiosRes
         const data = body.data;
         setRecord(data && typeof data === 'object' && !Array.isArray(data) ? (data as FlowRecord) : {});
       })
-      .catch(() => {
-        // The client has shown the failure; the card stays as it was.
-      });
+      // The client has shown a failure; the card stays as it was.
+      .catch(ignoreFailure);
   }, [id]);
 
   return record;

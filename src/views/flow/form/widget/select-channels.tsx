@@ -1,8 +1,8 @@
 // The channel selection of a signing: "选择进件" picks the product that goes into incoming and the
 // member of staff who files it, with a remark, and completes the task with exactly those.
-import { accepted } from '@/api/answer';
+import { accepted, ignoreFailure } from '@/api/answer';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useFlowForm } from '@/mixin/flow';
 import { taskUser } from '@/api/flow';
 import { DialogUtil } from '@/utils/dialog-util';
@@ -42,29 +42,45 @@ const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.
 export interface FlowChoseSolutionsDialogViewProps {
   /** The products that may go into incoming. */
   solutions: Json[];
+  /** The staff who may file it, asked as the sheet opens (see `askHandlers`). */
+  handlers: Promise<Json[] | undefined>;
   onSubmit: SheetSubmit;
 }
 
+/** The staff who may file the incoming; undefined when the request failed or was refused. */
+export function askHandlers(): Promise<Json[] | undefined> {
+  return taskUser(HANDLER_QUERY).then(
+    (res) => {
+      const body = accepted(res);
+      if (!body) return undefined;
+      return Array.isArray(body['data']) ? body['data'].filter(isMap) : [];
+    },
+    (error: unknown) => {
+      ignoreFailure(error);
+      return undefined;
+    },
+  );
+}
+
 /** "选择进件人": the product, the handler and a remark. */
-export function FlowChoseSolutionsDialogView({ solutions, onSubmit }: FlowChoseSolutionsDialogViewProps) {
+export function FlowChoseSolutionsDialogView({
+  solutions,
+  handlers,
+  onSubmit,
+}: FlowChoseSolutionsDialogViewProps) {
   const [map] = useState<SheetMap>(() => ({ product_index: undefined, task_pid: '', comment: '' }));
   const [users, setUsers] = useState<Json[]>([]);
   const [, redraw] = useState(0);
-  const open = useRef(true);
   useEffect(() => {
-    open.current = true;
-    void taskUser(HANDLER_QUERY)
-      .then((res) => {
-        const body = accepted(res);
-        // A list answering after the sheet closed changes nothing.
-        if (!open.current || !body) return;
-        setUsers(Array.isArray(body['data']) ? body['data'].filter(isMap) : []);
-      })
-      .catch(() => undefined);
+    let open = true;
+    void handlers.then((list) => {
+      // A list answering after the sheet closed changes nothing.
+      if (open && list) setUsers(list);
+    });
     return () => {
-      open.current = false;
+      open = false;
     };
-  }, []);
+  }, [handlers]);
   const set = (key: string, value: unknown) => {
     map[key] = value;
     redraw((n) => n + 1);
@@ -134,9 +150,14 @@ export class FlowPageSelectChannelsState extends SignTaskState {
     const solutions = Array.isArray(offered) ? offered.filter(isMap) : [];
     const onSubmit: SheetSubmit = (map) =>
       this.taskSub(() => this.closePage(), { type: 'check', variables: map });
-    return this.openSheet(() =>
-      showSignSheet(() => <FlowChoseSolutionsDialogView solutions={solutions} onSubmit={onSubmit} />, 634),
-    );
+    return this.openSheet(() => {
+      // Asked once per opening, by the opener: the sheet's content may mount more than once.
+      const handlers = askHandlers();
+      return showSignSheet(
+        () => <FlowChoseSolutionsDialogView solutions={solutions} handlers={handlers} onSubmit={onSubmit} />,
+        634,
+      );
+    });
   }
 }
 
