@@ -21,8 +21,16 @@ export class AddressManager {
   /** How the asset is read; tests put a stand-in here. */
   static readAsset: (name: string) => Promise<string> = readAsset;
 
+  /** The read on its way: pickers that start together share it. */
+  private static _loading: Promise<AddressProvince[]> | undefined;
+
   static async loadAddressData(): Promise<AddressProvince[]> {
     if (this._provinces && this._provinces.length > 0) return this._provinces;
+    this._loading ??= this.decode().finally(() => (this._loading = undefined));
+    return this._loading;
+  }
+
+  private static async decode(): Promise<AddressProvince[]> {
     const decoded: unknown = JSON.parse(await this.readAsset(ADDRESS_ASSET));
     if (!Array.isArray(decoded)) return [];
     const list: AddressProvince[] = [];
@@ -43,6 +51,7 @@ export class AddressManager {
   /** Forgets the loaded data (tests). */
   static reset(): void {
     this._provinces = undefined;
+    this._loading = undefined;
     this._provinceMap.clear();
     this._cityMap.clear();
     this._districtMap.clear();

@@ -47,9 +47,14 @@ export function stepPages({
   const backend = new FakeFlowBackend();
   /** The routes opened over the page, with their arguments, in order. */
   const opened: { name: string; args: unknown }[] = [];
+  // Once per entry: StrictMode draws each screen twice.
+  const recordedEntries = new WeakSet<object>();
   const Recorder = () => {
     const route = useRoute();
-    opened.push({ name: route.name ?? '', args: route.arguments });
+    if (!recordedEntries.has(route)) {
+      recordedEntries.add(route);
+      opened.push({ name: route.name ?? '', args: route.arguments });
+    }
     return <div>{'已打开 ' + (route.name ?? '')}</div>;
   };
   const Base = () => <div>底层页面</div>;

@@ -3,7 +3,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
@@ -20,7 +20,10 @@ import { MainScreen } from './main-screen';
 import { useTabActivity } from './tab-active';
 import { MainTabs } from './tabs';
 
-const mounts = vi.hoisted(() => ({ count: {} as Record<string, number> }));
+// Mounts counted by the element drawn: StrictMode runs a mount's effects twice on one element.
+const mounts = vi.hoisted(() => ({ nodes: {} as Record<string, Set<Element>> }));
+const mountCounts = () =>
+  Object.fromEntries(Object.entries(mounts.nodes).map(([name, nodes]) => [name, nodes.size]));
 
 vi.mock('@/utils/loading', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn(), showSuccess: vi.fn(), showToast: vi.fn() },
@@ -30,11 +33,11 @@ vi.mock('@/platform/orientation', () => ({ exitApp: vi.fn() }));
 function stand(name: string) {
   return function StandIn() {
     const { active, entry } = useTabActivity();
-    useEffect(() => {
-      mounts.count[name] = (mounts.count[name] ?? 0) + 1;
+    const counted = useCallback((el: HTMLDivElement | null) => {
+      if (el) (mounts.nodes[name] ??= new Set()).add(el);
     }, []);
     return (
-      <div data-testid={name}>
+      <div data-testid={name} ref={counted}>
         {name} {active ? 'shows' : 'hidden'} entry {entry}
       </div>
     );
@@ -60,7 +63,7 @@ const route = {
 let app: AppController;
 beforeEach(() => {
   server.use(...tabLoads);
-  mounts.count = {};
+  mounts.nodes = {};
   di.reset();
   di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
   app = di.put(new AppController(), { permanent: true });
@@ -109,7 +112,7 @@ describe('tabs kept mounted', () => {
     await userEvent.click(bar('客户'));
     expect(screen.getByTestId('customer')).toHaveTextContent('customer shows entry 3');
     expect(screen.getByTestId('home')).toHaveTextContent('home hidden entry 2');
-    expect(mounts.count).toEqual({ home: 1, customer: 1, me: 1 });
+    expect(mountCounts()).toEqual({ home: 1, customer: 1, me: 1 });
     expect(pane(MainTabs.report)).toBeNull();
     expect(pane(MainTabs.message)).toBeNull();
   });

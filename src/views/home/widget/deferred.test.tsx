@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { Deferred } from './deferred';
 import { NewsItem } from './news-item';
 import { NewsType } from './news-type';
@@ -25,7 +25,8 @@ function fakeObserver() {
   }
   vi.stubGlobal('IntersectionObserver', Fake);
   return {
-    margins: () => observers.map((o) => o.margin),
+    /** The margins of the observers still watching (a disconnected one watches nothing). */
+    margins: () => observers.filter((o) => o.els.length > 0).map((o) => o.margin),
     near: () =>
       act(() => {
         for (const o of observers) {
@@ -38,20 +39,30 @@ function fakeObserver() {
 
 /** Frames and idle moments that come only when the test says. */
 function heldFrames() {
-  const waiting: Array<() => void> = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => waiting.push(() => cb(0)));
-  vi.stubGlobal('cancelAnimationFrame', () => undefined);
-  vi.stubGlobal('requestIdleCallback', (cb: () => void) => waiting.push(cb));
-  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  const waiting: Array<{ id: number; run: () => void }> = [];
+  let last = 0;
+  const queue = (run: () => void) => {
+    waiting.push({ id: ++last, run });
+    return last;
+  };
+  // A cancelled callback leaves the queue, as an unmount (StrictMode's first) cancels its own.
+  const cancel = (id: number) => {
+    const at = waiting.findIndex((w) => w.id === id);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queue(() => cb(0)));
+  vi.stubGlobal('cancelAnimationFrame', cancel);
+  vi.stubGlobal('requestIdleCallback', (cb: () => void) => queue(cb));
+  vi.stubGlobal('cancelIdleCallback', cancel);
   return {
     /** Runs the frame, the task after it and the idle callback. */
     async idle() {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
         await act(async () => {
-          waiting.shift()?.();
+          waiting.shift()?.run();
           vi.runAllTimers();
-          waiting.shift()?.();
+          waiting.shift()?.run();
         });
       } finally {
         vi.useRealTimers();
@@ -60,9 +71,10 @@ function heldFrames() {
   };
 }
 
+/** Calls `ask` as it mounts: once per element drawn (StrictMode runs a mount's effects twice). */
 function Fetching({ ask }: { ask: () => void }) {
-  useEffect(ask, [ask]);
-  return <div>已加载</div>;
+  const mounted = useCallback((el: HTMLDivElement | null) => el && ask(), [ask]);
+  return <div ref={mounted}>已加载</div>;
 }
 
 afterEach(() => {

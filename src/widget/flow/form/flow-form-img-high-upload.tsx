@@ -49,9 +49,11 @@ export function startingValue(
 export function FlowFormImgHighUpload({ slots, onChanged, value }: FlowFormImgHighUploadProps) {
   const [held, setHeld] = useState(() => startingValue(slots, value));
   const current = useRef(held);
-  const seen = useRef(value);
-  if (!Object.is(value, seen.current)) {
-    seen.current = value;
+  // The value last adopted is state, not a ref: a render may run twice (StrictMode) and only
+  // state follows it.
+  const [seen, setSeen] = useState(value);
+  if (!Object.is(value, seen)) {
+    setSeen(value);
     const adopted = startingValue(slots, value);
     current.current = adopted;
     setHeld(adopted);

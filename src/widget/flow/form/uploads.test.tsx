@@ -379,10 +379,10 @@ describe('the video field', () => {
     const view = start();
     act(() => done(reduced(10)));
     view.rerender(<FlowFormVideoUpload label="请上传签约视频" required value="vid-1" />);
-    expect(fake.hold).toHaveBeenCalledTimes(1);
-    expect(fake.letGo).not.toHaveBeenCalled();
+    // One hold stands while it shows (StrictMode's first mount lets its own go).
+    expect(fake.hold.mock.calls.length - fake.letGo.mock.calls.length).toBe(1);
     view.unmount();
-    expect(fake.letGo).toHaveBeenCalledTimes(1);
+    expect(fake.letGo).toHaveBeenCalledTimes(fake.hold.mock.calls.length);
   });
 
   it('a held video plays with a delete mark that reports the empty text', async () => {

@@ -46,13 +46,14 @@ export function InputItem({
   onMobileCheck,
 }: InputItemProps) {
   const [shown, setShown] = useState(value ?? '');
-  const built = useRef(value ?? '');
+  // Held as state, not a ref: a render may run twice (StrictMode) and only state follows it.
+  const [built, setBuilt] = useState(value ?? '');
   const armed = useRef(true);
   const lastCheck = useRef(Date.now());
   const composing = useRef(false);
   const given = value ?? '';
-  if (given !== built.current) {
-    built.current = given;
+  if (given !== built) {
+    setBuilt(given);
     if (given !== shown) setShown(given);
   }
   if (!isShow) return null;
@@ -109,7 +110,7 @@ export function InputItem({
         onCompositionStart={() => (composing.current = true)}
         onCompositionEnd={(e) => {
           composing.current = false;
-          const next = filterInput(built.current, e.currentTarget.value, item);
+          const next = filterInput(built, e.currentTarget.value, item);
           report(next);
         }}
       />
