@@ -12,7 +12,7 @@ import { dropDrafts, keepOnlyFor, keepOpenForms } from '@/utils/form-drafts';
 import { nav, splitName } from '@/platform/navigation/navigator';
 import * as auth from '@/api/auth';
 import * as userApi from '@/api/user';
-import { accepted } from '@/api/answer';
+import { accepted, ignoreFailure } from '@/api/answer';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -150,7 +150,7 @@ export class AppController extends Controller {
         action(() => (this.userInfo = data))();
         void this.prefs.setString('userInfo', JSON.stringify(data));
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   /**
@@ -254,7 +254,7 @@ export class AppController extends Controller {
         eventbus.emit('userType', body.data);
         this.setUserTypeInfo((body.data as JsonMap) ?? initialUserType());
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   getMenu(): void {
@@ -267,7 +267,7 @@ export class AppController extends Controller {
         if (session !== this.session || !body) return;
         action(() => (this.menuList = Array.isArray(body.data) ? body.data : []))();
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   isAuth(codes: string[]): boolean {
