@@ -67,7 +67,13 @@ export async function buildServer(): Promise<FastifyInstance> {
       return;
     }
     if (fault.kind === 'drop') {
-      req.raw.socket.destroy();
+      // The line goes down mid-answer. A connection closed before any answer is sent again by
+      // the browser on its own when it was a reused one, so the app would never meet the drop.
+      reply.hijack();
+      const head: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+      for (const [k, v] of Object.entries(reply.getHeaders())) if (v !== undefined) head[k] = String(v);
+      reply.raw.writeHead(200, head);
+      reply.raw.write('{"success":', () => req.raw.socket.destroy());
       return reply;
     }
     if (fault.kind === 'fail') return reply.send(fail(fault.message ?? '操作失败', fault.code ?? 500));
