@@ -62,6 +62,13 @@ describe('assistant shares', () => {
     expect((await call('GET', `/customer/customer/assist/${OWN}`, DEMO)).data).toEqual([]);
   });
 
+  it('an assistant of another company is refused, as for the owner, and nothing changes', async () => {
+    // 20117 advises for the Hangzhou company; the customer is Shanghai's.
+    const other = await call('POST', '/customer/assist', DEMO, assists(['10', '20'], ['20004', '20117']));
+    expect(other).toMatchObject({ success: false, message: '请选择本公司的伙伴' });
+    expect((await call('GET', `/customer/customer/assist/${OWN}`, DEMO)).data).toEqual([]);
+  });
+
   it('the same partner twice and the owner as assistant are refused', async () => {
     const twice = await call('POST', '/customer/assist', DEMO, assists(['10', '10'], ['20004', '20004']));
     expect(twice).toMatchObject({ success: false, message: '协助人不能重复' });

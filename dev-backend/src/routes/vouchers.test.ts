@@ -118,6 +118,15 @@ describe('what a voucher step takes', () => {
     ['points over 100 %', (v) => ({ ...v, sign_poin: '100.5' }), '签单点数不能超过100%'],
     ['a 20-digit payment', (v) => ({ ...v, cust_payment_money: '12345678901234567890' }), '客户回款金额超出范围'],
     ['an amount as a JSON number', (v) => ({ ...v, incidental: 200.5 }), '杂费格式不正确'],
+    ['an amount as a list', (v) => ({ ...v, incidental: ['200'] }), '杂费格式不正确'],
+    ['an amount as a list in a list', (v) => ({ ...v, cost_other: [['300']] }), '其他成本格式不正确'],
+    ['an amount with spaces around it', (v) => ({ ...v, incidental: ' 12 ' }), '杂费格式不正确'],
+    ['an amount with a line break after it', (v) => ({ ...v, sign_poin: '1\n' }), '签单点数格式不正确'],
+    [
+      'a share as a list',
+      (v) => ({ ...v, assists: [{ ...v.assists[0], cooperationMoney: ['600'] }] }),
+      '平分成本格式不正确',
+    ],
     [
       'a negative share',
       (v) => ({ ...v, assists: [{ ...v.assists[0], cooperationMoney: '-600.5' }] }),

@@ -172,9 +172,10 @@ const SIGNED = new Set(['performance_amount']);
  * not below zero unless `signed`; else the refusal.
  */
 function amountError(label: string, value: unknown, signed = false): string | null {
-  // The page sends its amounts as texts.
-  if (typeof value === 'number') return `${label}格式不正确`;
-  const t = str(value).trim();
+  if (value === null || value === undefined) return null;
+  // The page sends its amounts as the texts it shows: a number, a list or padded text is another form.
+  if (typeof value !== 'string' || value !== value.trim()) return `${label}格式不正确`;
+  const t = value;
   if (t === '') return null;
   if (!AMOUNT.test(t)) return `${label}不是有效的数字`;
   if (t.startsWith('-') && !signed) return `${label}不能为负数`;

@@ -204,6 +204,8 @@ export function registerVisits(app: FastifyInstance) {
     for (const [i, r] of rows.entries()) {
       const s = staffById(r.userId);
       if (!s) return fail(`协助人${i + 1}不存在，请重新选择`);
+      // As for the owner: an assistant works for the customer's company.
+      if (s.companyId !== c.companyId) return fail('请选择本公司的伙伴');
       if (s.id === c.charge) return fail(`负责人不能作为协助人（${s.userName}）`);
       const share = text(r.proportion);
       const p = Number(share);

@@ -148,6 +148,14 @@ describe('the checks of the sheets, in order', () => {
       { cost_other: '1', is_cooperation: '1', assists: [partner('1', null)] },
       '请输入相关伙伴',
     ],
+    // The inputs let a trailing point through; the back end would refuse it after the signature.
+    ['杂费 "12." is refused first', PAY, { incidental: '12.' }, '杂费不是有效的数字'],
+    [
+      'a partner\'s share "300."',
+      PAY,
+      { incidental: '1', cost_other: '1', is_cooperation: '1', assists: [partner('300.', '甲')] },
+      '平分成本不是有效的数字',
+    ],
   ])('%s', (_name, kind, values, expected) => {
     expect(checkCostSheet(sheet(values), kind)).toBe(expected);
   });

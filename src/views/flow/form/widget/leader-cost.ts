@@ -2,6 +2,7 @@
 // the performance amount and its checks, for payments and bad payments in both versions.
 import {
   NUMBER_TEXT,
+  amountFormatError,
   isCooperation,
   partnersOf,
   performance,
@@ -94,8 +95,11 @@ const missing = (value: unknown) => value === '' || value === null || value === 
 /**
  * The first failing check of the sheet, or null. Only the empty text fails a cost (a missing key
  * passes); partners are looked at only on a cooperation order. Bad payments require 其他成本 alone.
+ * An amount the back end would not read ("12.") is refused first, as the back end does.
  */
 export function checkCostSheet(form: VoucherForm, kind: SheetKind): string | null {
+  const format = amountFormatError(form);
+  if (format) return format;
   if (kind.process === 'payment') {
     if (form['incidental'] === '') return '请输入杂费';
     if (kind.v2 && form['taxes'] === '') return '请输入税费';

@@ -182,6 +182,22 @@ describe('the fill-in checks, in order', () => {
       null,
     ],
     ['a null share or name passes', { ...full, assists: [{ cooperationMoney: null, name: null }] }, null],
+    // The inputs let these through while typing; the back end would refuse them after the signature.
+    ['杂费 "12."', { ...full, incidental: '12.' }, '杂费不是有效的数字'],
+    ['签单点数 "12."', { ...full, sign_poin: '12.' }, '签单点数不是有效的数字'],
+    ['签单点数 ".5"', { ...full, sign_poin: '.5' }, '签单点数不是有效的数字'],
+    ['其他成本 "."', { ...full, cost_other: '.' }, '其他成本不是有效的数字'],
+    [
+      'a partner\'s share "5."',
+      { ...full, assists: [{ cooperationMoney: '5.', name: '孙老师' }] },
+      '平分成本不是有效的数字',
+    ],
+    [
+      'an unreadable amount before a missing one',
+      { ...full, sign_poin: '', taxes: '3.' },
+      '税费不是有效的数字',
+    ],
+    ['a negative performance', { ...full, performance_amount: '-5.00' }, null],
   ])('%s', (_name, form, expected) => {
     expect(checkFillIn(form)).toBe(expected);
   });

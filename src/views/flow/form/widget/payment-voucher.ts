@@ -166,8 +166,36 @@ export function performance(form: VoucherForm, v2: boolean): string {
 
 // ---- the fill-in checks ------------------------------------------------------------------
 
-/** The first failing check of a voucher about to be sent, or null. */
+/**
+ * How the back end reads a sent amount: digits, a point only with digits after it. The inputs let
+ * "12." and ".5" through while typing, so they are refused here, before anyone signs.
+ */
+const SENT_AMOUNT = /^-?\d+(\.\d+)?$/;
+
+/** The amounts a voucher sends, under the names the back end's refusals give them. */
+const AMOUNT_NAMES: Record<string, string> = {
+  sign_poin: '签单点数',
+  cust_payment_money: '客户回款金额',
+  incidental: '杂费',
+  taxes: '税费',
+  cost_other: '其他成本',
+  cost_sharing: '平分成本',
+  performance_amount: '业绩金额',
+};
+
+/** The back end's refusal of the first amount it would not read as a number, or null. */
+export function amountFormatError(form: VoucherForm): string | null {
+  const unreadable = (value: unknown) => text(value) !== '' && !SENT_AMOUNT.test(text(value));
+  for (const [key, name] of Object.entries(AMOUNT_NAMES))
+    if (unreadable(form[key])) return `${name}不是有效的数字`;
+  if (partnersOf(form).some((r) => unreadable(r?.['cooperationMoney']))) return '平分成本不是有效的数字';
+  return null;
+}
+
+/** The first failing check of a voucher about to be sent, or null; amounts first, as the back end. */
 export function checkFillIn(form: VoucherForm): string | null {
+  const format = amountFormatError(form);
+  if (format) return format;
   const empty = (key: string) => text(form[key]) === '';
   if (empty('sign_poin')) return '请输入签单点数';
   if (empty('cust_payment_money')) return '请输入回款金额';
