@@ -60,6 +60,9 @@ describe('AdviserScreen', () => {
     adviserSearch.mockImplementation((q: { current: number }) => Promise.resolve(people(q.current, 7)));
     render(<AdviserScreen />);
     expect(await screen.findByText('顾问0')).toBeInTheDocument();
+    // The mount asks page 1 (StrictMode's two mounts each ask it); the taps are counted from here.
+    expect(adviserSearch).toHaveBeenCalledWith({ pageSize: 3, current: 1 });
+    adviserSearch.mockClear();
     const more = screen.getByRole('button', { name: /换一批/ });
     await userEvent.click(more);
     expect(await screen.findByText('顾问3')).toBeInTheDocument();
@@ -69,7 +72,6 @@ describe('AdviserScreen', () => {
     await userEvent.click(more);
     expect(await screen.findByText('顾问0')).toBeInTheDocument();
     expect(adviserSearch.mock.calls.map(([q]) => q)).toEqual([
-      { pageSize: 3, current: 1 },
       { pageSize: 3, current: 2 },
       { pageSize: 3, current: 3 },
       { pageSize: 3, current: 1 },
@@ -77,12 +79,10 @@ describe('AdviserScreen', () => {
   });
 
   it('a failed batch keeps the shown one and the next tap goes one page further', async () => {
-    adviserSearch
-      .mockResolvedValueOnce(people(1, 12))
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockImplementation((q: { current: number }) => Promise.resolve(people(q.current, 12)));
+    adviserSearch.mockImplementation((q: { current: number }) => Promise.resolve(people(q.current, 12)));
     render(<AdviserScreen />);
     await screen.findByText('顾问0');
+    adviserSearch.mockRejectedValueOnce(new Error('offline'));
     const more = screen.getByRole('button', { name: /换一批/ });
     await userEvent.click(more);
     expect(screen.getByText('顾问0')).toBeInTheDocument();
@@ -93,12 +93,10 @@ describe('AdviserScreen', () => {
 
   it('shows only the answer to the latest batch asked for', async () => {
     const slow = deferred<AxiosResponse>();
-    adviserSearch
-      .mockResolvedValueOnce(people(1, 12))
-      .mockReturnValueOnce(slow.promise)
-      .mockResolvedValueOnce(people(3, 12));
+    adviserSearch.mockImplementation((q: { current: number }) => Promise.resolve(people(q.current, 12)));
     render(<AdviserScreen />);
     await screen.findByText('顾问0');
+    adviserSearch.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(people(3, 12));
     const more = screen.getByRole('button', { name: /换一批/ });
     await userEvent.click(more);
     await userEvent.click(more);

@@ -39,6 +39,10 @@ export class BusinessViewState {
   private pending = new Set<Kind>();
   private failures = new Set<Kind>();
   private attached = false;
+  /** The card is off the page: answers arriving meanwhile are dropped. */
+  private away = false;
+  /** An answer was dropped while away. */
+  private missed = false;
 
   constructor() {
     makeObservable<BusinessViewState, 'apply'>(this, {
@@ -51,15 +55,13 @@ export class BusinessViewState {
       loading: observable,
       failed: observable,
       apply: action,
-      detach: action,
       retry: action,
     });
   }
 
   /**
-   * Called with the inputs of every build. The first call (and the first after a detach)
-   * sends all four requests; later ones send the period request when the period changed
-   * and the other three when any input changed.
+   * Called with the inputs of every build. The first call sends all four requests; later ones
+   * send the period request when the period changed and the other three when any input changed.
    */
   update(inputs: BusinessInputs): void {
     if (!this.attached) {
@@ -82,14 +84,21 @@ export class BusinessViewState {
     this.loadFigures();
   }
 
-  /** The card left: answers still on their way are dropped, and the next update starts afresh. */
+  /**
+   * The card is on the page again. StrictMode mounts a card, unmounts it and mounts it again: the
+   * requests the first mount sent are still the card's, so their answers apply; if one came while
+   * it was away, every request is asked again.
+   */
+  attach(): void {
+    this.away = false;
+    if (!this.missed) return;
+    this.missed = false;
+    this.retry();
+  }
+
+  /** The card left: answers still on their way are dropped. */
   detach(): void {
-    this.attached = false;
-    for (const gate of Object.values(this.latest)) gate.stop();
-    this.pending.clear();
-    this.failures.clear();
-    this.loading = false;
-    this.failed = false;
+    this.away = true;
   }
 
   /** "重新加载": every request of the last inputs again. */
@@ -119,9 +128,12 @@ export class BusinessViewState {
     // The client has shown a refusal's message; a failed request is said here.
     this.latest[kind](request).then(
       (res) => {
-        if (!isStale(res)) this.apply(kind, accepted(res) ? { data: res.data } : 'refused');
+        if (isStale(res)) return;
+        if (this.away) return void (this.missed = true);
+        this.apply(kind, accepted(res) ? { data: res.data } : 'refused');
       },
       (error: unknown) => {
+        if (this.away) return void (this.missed = true);
         this.apply(kind, 'refused');
         showFailure(error);
       },

@@ -218,9 +218,26 @@ describe('overlapping and failing answers', () => {
     await act(async () =>
       held.forEach((r) => r({ data: { success: true, data: { records: rows(2), total: 2, money: 1 } } })),
     );
-    expect([state.rows, state.total, state.info, state.loading]).toEqual([[], 0, {}, false]);
+    expect([state.rows, state.total, state.info]).toEqual([[], 0, {}]);
     sent.length = 0;
+    state.attach();
     state.update(base);
     expect(kinds()).toEqual(['sign/list', 'sign/statis-info', 'get/invite-state', 'time-period/time']);
+  });
+
+  // StrictMode's unmount and mount come before any answer: the first requests stay the card's.
+  it('a return before the answers asks nothing again and shows them', async () => {
+    const held: ((v: unknown) => void)[] = [];
+    reply = () => new Promise((r) => held.push(r));
+    const state = new BusinessViewState();
+    state.update(base);
+    state.detach();
+    state.attach();
+    state.update(base);
+    expect(sent).toHaveLength(4);
+    await act(async () =>
+      held.forEach((r) => r({ data: { success: true, data: { records: rows(2), total: 2, money: 1 } } })),
+    );
+    expect([state.rows.length, state.total, state.loading]).toEqual([2, 2, false]);
   });
 });

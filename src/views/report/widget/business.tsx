@@ -75,7 +75,10 @@ export const BusinessView = observer(function BusinessView(inputs: BusinessInput
   useEffect(() => {
     state.update({ companyId, departId, teamId, timePeriod, dataType });
   }, [state, companyId, departId, teamId, timePeriod, dataType]);
-  useEffect(() => () => state.detach(), [state]);
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
 
   const open = (tap: LinkTap) => void nav.to(statisLink(inputs, tap));
   const dates = dateRange(state.beginTime, state.endTime);

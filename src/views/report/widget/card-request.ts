@@ -10,13 +10,16 @@ export class CardRequest {
   /** The latest request failed: the card shows its failed state until asked again. */
   failed = false;
   private readonly latest = latestGate();
+  /** The card is off the page: answers arriving meanwhile are dropped. */
+  private away = false;
+  /** An answer was dropped while away. */
+  private missed = false;
 
   constructor() {
     makeObservable<CardRequest, 'settle'>(this, {
       loading: observable,
       failed: observable,
       settle: action,
-      detach: action,
     });
   }
 
@@ -33,10 +36,12 @@ export class CardRequest {
     this.latest(request).then(
       (res) => {
         if (isStale(res)) return;
+        if (this.away) return void (this.missed = true);
         const body = accepted(res);
         this.settle(body ? { data: body.data } : null, settled);
       },
       (error: unknown) => {
+        if (this.away) return void (this.missed = true);
         this.settle(null, settled);
         showFailure(error);
       },
@@ -57,10 +62,20 @@ export class CardRequest {
     }
   }
 
+  /**
+   * The card is on the page again. StrictMode mounts a card, unmounts it and mounts it again: the
+   * request the first mount sent is still the card's, so its answer applies. True when an answer
+   * came while it was away, so the card must ask again.
+   */
+  attach(): boolean {
+    this.away = false;
+    const missed = this.missed;
+    this.missed = false;
+    return missed;
+  }
+
   /** The card left: answers still on their way are dropped. */
   detach(): void {
-    this.latest.stop();
-    this.loading = false;
-    this.failed = false;
+    this.away = true;
   }
 }

@@ -107,14 +107,28 @@ describe('CustomerView', () => {
     view.unmount();
   });
 
-  it('an answer arriving after the card left is dropped', async () => {
+  it('an answer arriving after the card left is dropped; a return asks again', async () => {
     const state = new CustomerViewState();
     state.update(scope);
     state.detach();
     last().resolve(ok({ records: units(3) }));
     await flush();
     expect(state.rows).toEqual([]);
-    expect(state.loading).toBe(false);
+    state.attach();
+    expect(sent).toHaveLength(2);
+  });
+
+  // StrictMode's unmount and mount come before the answer: the first request stays the card's.
+  it('a return before the answer asks nothing again and shows it', async () => {
+    const state = new CustomerViewState();
+    state.update(scope);
+    state.detach();
+    state.attach();
+    state.update(scope);
+    expect(sent).toHaveLength(1);
+    last().resolve(ok({ records: units(3) }));
+    await flush();
+    expect([state.rows.length, state.loading]).toEqual([3, false]);
   });
 
   it.each([

@@ -15,7 +15,10 @@ export const CustomerView = observer(function CustomerView({ companyId, departId
   useEffect(() => {
     state.update({ companyId, departId, teamId });
   }, [state, companyId, departId, teamId]);
-  useEffect(() => () => state.detach(), [state]);
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
 
   const last = state.last;
   return (

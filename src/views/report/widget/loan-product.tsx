@@ -30,7 +30,10 @@ export const LoanProductView = observer(function LoanProductView({
   useEffect(() => {
     state.update({ companyId, departId, teamId });
   }, [state, companyId, departId, teamId]);
-  useEffect(() => () => state.detach(), [state]);
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
 
   const items = state.chartMap.data;
   const chartData = useMemo(() => new ChartData(items, items), [items]);

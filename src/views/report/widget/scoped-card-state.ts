@@ -45,8 +45,12 @@ export abstract class ScopedCardState {
     this.load();
   }
 
+  /** The card is on the page (again): see `CardRequest.attach`. */
+  attach(): void {
+    if (this.request.attach()) this.load();
+  }
+
   detach(): void {
-    this.attached = false;
     this.request.detach();
   }
 

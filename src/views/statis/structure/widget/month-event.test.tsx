@@ -10,7 +10,8 @@ vi.mock('@/api/statis', () => ({ performanceStatement: vi.fn(), getPerformanceDa
 afterEach(() => vi.clearAllMocks());
 
 const scope = { companyId: 'c1', departId: '', userId: '' };
-const monthsAsked = (fn: unknown) => vi.mocked(fn as () => void).mock.calls.map((c) => (c as unknown as [{ month: string }])[0].month);
+const monthsAsked = (fn: unknown) =>
+  vi.mocked(fn as () => void).mock.calls.map((c) => (c as unknown as [{ month: string }])[0].month);
 
 describe('the month event', () => {
   it('a card that leaves removes only its own listener', async () => {
@@ -33,18 +34,23 @@ describe('the month event', () => {
   });
 
   it('an answer for an earlier month, or after the card left, changes nothing', async () => {
-    const answers: ((v: unknown) => void)[] = [];
+    // Answered by the load that asked: the first month may be asked twice (StrictMode mounts twice).
+    const asked: ((v: unknown) => void)[] = [];
     vi.mocked(statis.performanceStatement).mockImplementation(
-      () => new Promise((r) => answers.push(r)) as never,
+      () => new Promise((r) => asked.push(r)) as never,
     );
+    const answer = (loads: ((v: unknown) => void)[], m: string) =>
+      act(async () => loads.forEach((a) => a({ data: { success: true, data: { signOrderMoney: m } } })));
     const view = render(<SignView {...scope} />);
+    const first = asked.splice(0);
     await act(async () => eventbus.emit(MONTH_EVENT, new Date(2024, 4, 3)));
-    await act(async () => answers[1]({ data: { success: true, data: { signOrderMoney: '200' } } }));
-    await act(async () => answers[0]({ data: { success: true, data: { signOrderMoney: '100' } } }));
+    const may = asked.splice(0);
+    await answer(may, '200');
+    await answer(first, '100');
     expect(screen.getByText('¥200.00元')).toBeInTheDocument();
     await act(async () => eventbus.emit(MONTH_EVENT, new Date(2024, 5, 3)));
     view.unmount();
-    await act(async () => answers[2]({ data: { success: true, data: { signOrderMoney: '300' } } }));
+    await answer(asked.splice(0), '300');
     expect(screen.queryByText('¥300.00元')).toBeNull();
   });
 });
