@@ -101,6 +101,8 @@ const tap = async (el: Element) => {
 };
 const queries = (path: string) =>
   backend.sent.filter((s) => `${s.method} ${s.path}` === path).map((s) => s.query);
+/** What a mount asks, each once: StrictMode mounts twice, and each mount asks its own loads. */
+const unique = <T,>(list: T[]) => [...new Set(list)];
 
 beforeEach(() => {
   di.reset();
@@ -162,13 +164,13 @@ describe('loading the partner', () => {
   it('asks the figures only once the staff record has come, both with the route "userid"', async () => {
     const info = later(ok(record()));
     await open({ userid: '20103', id: '50103' }, { info: info.answer as never });
-    expect(backend.paths()).toEqual([INFO]);
+    expect(unique(backend.paths())).toEqual([INFO]);
     expect(top().queryByRole('tab')).toBeNull();
     await act(async () => info.release());
     await settle();
-    expect(backend.paths().slice(0, 2)).toEqual([INFO, STATIS]);
-    expect(queries(INFO)).toEqual(['userId=20103']);
-    expect(queries(STATIS)).toEqual(['userId=20103']);
+    expect(unique(backend.paths()).slice(0, 2)).toEqual([INFO, STATIS]);
+    expect(unique(queries(INFO))).toEqual(['userId=20103']);
+    expect(unique(queries(STATIS))).toEqual(['userId=20103']);
     expect(
       top()
         .getAllByRole('tab')
@@ -178,7 +180,7 @@ describe('loading the partner', () => {
 
   it('a refused staff record leaves the header empty, no tabs, and asks no figures', async () => {
     await open({ userid: '20103' }, { info: refused('无权查看') });
-    expect(backend.paths()).toEqual([INFO]);
+    expect(unique(backend.paths())).toEqual([INFO]);
     expect(document.querySelector('.staff-head__name')?.textContent).toBe('');
     expect(top().queryByRole('tab')).toBeNull();
   });
@@ -253,10 +255,12 @@ describe('the tab strip', () => {
     await tap(top().getByRole('tab', { name: '业绩' }));
     expect(top().getByText('0.50w')).toBeInTheDocument();
     expect(top().queryByText('手机号码')).toBeNull();
-    expect(queries(ACHIEVE)).toHaveLength(2);
+    // Two statements a showing (each mount of StrictMode's two asks them); a new showing asks again.
+    const once = queries(ACHIEVE).length;
+    expect(unique(queries(ACHIEVE))).toHaveLength(2);
     await tap(top().getByRole('tab', { name: '伙伴信息' }));
     await tap(top().getByRole('tab', { name: '业绩' }));
-    expect(queries(ACHIEVE)).toHaveLength(4);
+    expect(queries(ACHIEVE)).toHaveLength(2 * once);
   });
 
   it('the relation list is folded again after a switch', async () => {
@@ -447,7 +451,7 @@ describe('achievement tab', () => {
     answer(ACHIEVE, ok({ money: '1' }));
     await tap(top().getByRole('tab', { name: '业绩' }));
     expect(top().queryByText('伙伴评价')).toBeNull();
-    expect(queries(ACHIEVE)).toEqual([
+    expect(unique(queries(ACHIEVE))).toEqual([
       'userId=20103',
       expect.stringMatching(/^userId=20103&month=\d{4}-\d{2}$/),
     ]);

@@ -61,7 +61,7 @@ describe('ComAppbar', () => {
     const onChange = vi.fn();
     render(<ComAppbar title="业务统计" compId="" onChange={onChange} />);
     const title = await screen.findByRole('button', { name: '业务统计' });
-    await waitFor(() => expect(staff.getComList).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(staff.getComList).toHaveBeenCalled());
     fireEvent.click(title);
     await screen.findByText('全部');
     expect(rowColor('全部')).toBe('rgb(59, 128, 255)');
@@ -123,7 +123,8 @@ describe('ComAppbar', () => {
 
   it('a failed company request keeps the title', async () => {
     signIn(-1);
-    vi.mocked(staff.getComList).mockImplementationOnce(() => Promise.reject(new Error('offline')) as never);
+    // Every ask fails: StrictMode's second mount asks again.
+    vi.mocked(staff.getComList).mockImplementation(() => Promise.reject(new Error('offline')) as never);
     render(<ComAppbar title="业务统计" compId="c1" />);
     await waitFor(() => expect(staff.getComList).toHaveBeenCalled());
     expect(await screen.findByText('业务统计')).toBeInTheDocument();
