@@ -28,3 +28,7 @@ if (typeof document !== 'undefined') {
     '.adm-px-tester { position: fixed; } .adm-picker-view-item-height-measure { height: 34px; }';
   document.head.appendChild(kitLayout);
 }
+
+// Component tests render as the development start does: StrictMode mounts, unmounts and mounts again.
+import { configure } from '@testing-library/react';
+configure({ reactStrictMode: true });
