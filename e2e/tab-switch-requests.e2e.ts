@@ -54,21 +54,28 @@ function recordRequests(page: Page) {
 const bar = (page: Page) => page.locator('nav.main-bar');
 const pane = (page: Page, tab: string) => page.locator(`.main-pane[data-tab="${tab}"]`);
 
-test('switching 首页 → 客户 → 我的 → 消息 → 客户 asks exactly what each tab asks on entry', async ({ page }) => {
+test('switching 首页 → 客户 → 我的 → 消息 → 客户 asks exactly what each tab asks on entry', async ({
+  page,
+}) => {
   const requests = recordRequests(page);
   await signInAs(page);
 
   // The home tab is idle once its figures, asked at its start and again when the release notes
-  // closed over it, have answered, and nothing else waits.
+  // closed over it, have answered, and nothing else waits. The slides' second request goes out
+  // only once the first has answered, so it is waited for by name.
   const figures = 'GET /customer/statis/get/sliding-statis';
+  const statement = 'GET /contract/statis-achieve/performance-statement';
   await expect
     .poll(() => {
       const { asked, waiting } = requests.current();
-      return { figures: asked.filter((k) => k === figures).length, waiting };
+      const times = (key: string) => asked.filter((k) => k === key).length;
+      return { figures: times(figures), statement: times(statement), waiting };
     })
-    .toEqual({ figures: 2, waiting: 0 });
+    .toEqual({ figures: 2, statement: 2, waiting: 0 });
   // The months the home blocks and the me tab start on: this month, as the app reads it.
-  const chart = requests.all().find((k) => k.startsWith('GET /contract/statis-achieve/performance-line-chart?'));
+  const chart = requests
+    .all()
+    .find((k) => k.startsWith('GET /contract/statis-achieve/performance-line-chart?'));
   const month = /month=(\d{4}-\d{2})/.exec(chart ?? '')?.[1];
   expect(month, 'the month of the home line chart').toBeDefined();
   const [year, mm] = month!.split('-');
@@ -76,7 +83,7 @@ test('switching 首页 → 客户 → 我的 → 消息 → 客户 asks exactly 
 
   const home = [
     figures,
-    'GET /contract/statis-achieve/performance-statement',
+    statement,
     `GET /contract/statis-achieve/performance-statement?month=${month}`,
     `GET /contract/statis-achieve/performance-line-chart?month=${month}`,
   ];
@@ -85,7 +92,7 @@ test('switching 首页 → 客户 → 我的 → 消息 → 客户 asks exactly 
     'POST /customer/customer/page-crm {"current":1,"orderProp":"customerStateTypeA","orderType":"desc","pageSize":10}',
   ];
   const me = [
-    'GET /contract/statis-achieve/performance-statement',
+    statement,
     `GET /contract/statis-achieve/performance-statement?month=${month}`,
     'GET /news/problem-feedback/read-status',
     `GET /contract/achievement/teamOrUser-details?month=${Number(mm)}&year=${year}`,
