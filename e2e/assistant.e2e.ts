@@ -6,11 +6,10 @@ import {
   pickCustomer,
   recordToasts,
   resetBackend,
-  shiftClock,
   tapBottomButton,
   test,
 } from './helpers';
-import { signIn } from './session';
+import { phoneContext, signIn } from './session';
 
 const LIST = '[data-route="/assistant/list"]';
 const ADD = '[data-route="/customer/assistant/add"]';
@@ -44,13 +43,7 @@ const card = (list: ReturnType<Page['locator']>, name: string) =>
 
 /** 赵磊, asked to assist, releases the assistance on 徐超 in a session of his own. */
 async function releaseAsInvited(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    hasTouch: true,
-  });
-  await shiftClock(context);
+  const context = await phoneContext(browser);
   const other = await context.newPage();
   try {
     await recordToasts(other);

@@ -2,7 +2,7 @@
 // to the same user when the form opens again, and another account never sees it.
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, injectFault, resetBackend, test } from './helpers';
-import { signInAs } from './session';
+import { signInAs, signInHere } from './session';
 
 const form = (page: Page) => page.locator('[data-route="/addCustomer"]');
 const row = (page: Page, label: string) => form(page).locator('.form-row').filter({ hasText: label });
@@ -11,20 +11,6 @@ const restoreDialog = (page: Page) => page.getByRole('dialog').filter({ hasText:
 
 async function settle(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-/** Signs in on the sign-in screen the app shows now, without reloading the page. */
-async function signInHere(page: Page, phone: string) {
-  await expect(page.getByText('欢迎来到TessaroCRM')).toBeVisible();
-  const phoneField = page.getByPlaceholder('请输入手机号');
-  await phoneField.click();
-  await page.getByRole('button', { name: '清除' }).first().click();
-  await phoneField.fill(phone);
-  await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
-  const box = page.getByRole('checkbox');
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click({ position: { x: 8, y: 10 } });
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
 }
 
 async function openAddForm(page: Page) {
@@ -69,7 +55,7 @@ test.describe('what a user typed outlives an expired session', () => {
     await resetBackend(page);
   });
 
-  test('a new customer of three tabs and two contacts, answered 401, is offered back whole to the same user only', async ({
+  test('a new customer of three tabs and two contacts, answered 401, is offered back whole to the same user', async ({
     page,
   }) => {
     await signInAs(page);
@@ -106,18 +92,7 @@ test.describe('what a user typed outlives an expired session', () => {
     await form(page).getByRole('tab', { name: '基本信息' }).click();
     await saveIntoExpiry(page);
 
-    // Another account opens the same form: nothing is offered, nothing is filled in.
-    await signInHere(page, '13700137000');
-    await openAddForm(page);
-    await settle(page);
-    await expect(restoreDialog(page)).toHaveCount(0);
-    await expect(form(page).getByLabel('客户姓名')).toHaveValue('');
-    await expect(form(page).getByLabel('联系人1姓名')).toHaveCount(0);
-    // Its own session expires in turn, over a form of its own.
-    await fillBasics(page, '钱多多', '13655557777');
-    await saveIntoExpiry(page);
-
-    // The first user again: the form is offered back, and comes back whole.
+    // The same user signs in again: the form is offered back, and comes back whole.
     await signInHere(page, '13800138000');
     await openAddForm(page);
     await expect(restoreDialog(page).getByRole('button', { name: '恢复' })).toBeVisible();
@@ -154,6 +129,26 @@ test.describe('what a user typed outlives an expired session', () => {
     await search.fill('周晓明');
     await search.press('Enter');
     await expect(page.locator('[data-route="/main"] .customer-item__name')).toHaveText(['周晓明']);
+  });
+
+  test("another account never sees it, and its sign-in drops what the one before kept", async ({ page }) => {
+    await signInAs(page);
+    await openAddForm(page);
+    await fillBasics(page, '周晓明', '13655556666');
+    await saveIntoExpiry(page);
+
+    const nothingOffered = async (phone: string) => {
+      await signInHere(page, phone);
+      await openAddForm(page);
+      await settle(page);
+      await expect(restoreDialog(page)).toHaveCount(0);
+      await expect(form(page).getByLabel('客户姓名')).toHaveValue('');
+    };
+    await nothingOffered('13700137000');
+    // Its own session expires in turn, over a form of its own.
+    await fillBasics(page, '钱多多', '13655557777');
+    await saveIntoExpiry(page);
+    await nothingOffered('13800138000');
   });
 
   test('a follow-up with a photo, answered 401, comes back with its customer, text, time and photo', async ({

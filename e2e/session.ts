@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { shiftClock } from './helpers';
 
 /** Waits for the sign-in screen, accepting the first-start consent and postponing an optional update on the way. */
 export async function openPassLogin(page: Page): Promise<void> {
@@ -21,6 +22,12 @@ export async function openPassLogin(page: Page): Promise<void> {
  */
 export async function signIn(page: Page, phone = '13800138000', password = 'Tessaro2024'): Promise<void> {
   await openPassLogin(page);
+  await signInHere(page, phone, password);
+}
+
+/** Signs in on the sign-in screen the app shows now (after a 401, say), without reloading the page. */
+export async function signInHere(page: Page, phone: string, password = 'Tessaro2024'): Promise<void> {
+  await expect(page.getByText('欢迎来到TessaroCRM')).toBeVisible();
   const phoneField = page.getByPlaceholder('请输入手机号');
   await phoneField.click();
   await page.getByRole('button', { name: '清除' }).first().click();
@@ -48,4 +55,16 @@ export async function signInAs(page: Page, phone = '13800138000', password = 'Te
   const notes = page.getByRole('dialog', { name: '更新内容' });
   await notes.getByRole('button', { name: '不再提示' }).click();
   await expect(notes).toHaveCount(0);
+}
+
+/** A browser session of its own, as the journeys' phone and on the run's clock, for a second account. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    hasTouch: true,
+  });
+  await shiftClock(context);
+  return context;
 }
