@@ -15,14 +15,11 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 
 // Lengths in our CSS are 375-wide design units written as px; rootValue 100 matches the
 // root font size of calc(min(100vw, 480px) / 3.75).
-// An e2e build follows E2E_OFFSET, so two runs sharing a machine each talk to their own dev-backend.
+// An e2e build asks /api (and its error log) of its own origin, so every preview server of a run
+// passes them to its own dev-backend; only the H5 pages, which all of a run share, follow E2E_OFFSET.
 function e2eAddresses(mode: string): void {
   if (mode !== 'e2e' || !process.env.E2E_OFFSET) return;
-  const offset = Number(process.env.E2E_OFFSET);
-  const api = `http://127.0.0.1:${16010 + offset}`;
-  process.env.VITE_API_PROD = `${api}/api`;
-  process.env.VITE_H5_PROD = `http://127.0.0.1:${16014 + offset}`;
-  process.env.VITE_ERROR_LOG_BASE = api;
+  process.env.VITE_H5_PROD = `http://127.0.0.1:${16014 + Number(process.env.E2E_OFFSET)}`;
 }
 
 // The version the running build reports as installed is the package's.
@@ -43,7 +40,9 @@ export default defineConfig(({ mode }) => {
       react(),
       rsaKeyAssets(),
       ffmpegCore(),
-      apiProxy(),
+      // The e2e preview passes the app's Host on, so pictures come from its own origin, and passes
+      // a dropped back-end connection on as one.
+      apiProxy(undefined, mode === 'e2e' ? { keepHost: true, passDrops: true } : {}),
       axiosXhrOnly(),
       isolationHeaders(),
       securityPolicy(),

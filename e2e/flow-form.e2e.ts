@@ -40,7 +40,7 @@ async function flowConfig(
 function recordApi(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
-    if (r.url().startsWith(`${API}/api/`) && r.method() !== 'OPTIONS') seen.push(r);
+    if (new URL(r.url()).pathname.startsWith('/api/') && r.method() !== 'OPTIONS') seen.push(r);
   });
   return seen;
 }

@@ -1,28 +1,26 @@
-// Builds a probe page of e2e/harness/ (never part of the app) and serves it for one test file.
-// Each page and offset run gets its own folder, so two runs never empty each other's.
-import { build, preview, type PreviewServer } from 'vite';
-import { test } from './helpers';
+// Serves the probe pages of e2e/harness/ (built once before the run, e2e/global-setup.ts) for one
+// test file, on this worker's port.
+import { existsSync } from 'node:fs';
+import { preview, type PreviewServer } from 'vite';
+import { harnessDir } from './global-setup';
+import { API, test } from './helpers';
+import { portsOf, workerIndex } from './ports';
 
-/** Registers the build and the server around the file's tests; the returned function gives the page's base address. */
+/** Registers the server around the file's tests; the returned function gives the page's base address. */
 export function serveHarness(page: string): () => string {
-  const offset = Number(process.env.E2E_OFFSET ?? 0);
-  const outDir = `.e2e-harness-${page.replace(/\.html$/, '')}-${offset}`;
   let server: PreviewServer | undefined;
   let base = '';
 
   test.beforeAll(async () => {
-    test.setTimeout(180_000);
-    await build({
-      configFile: 'vite.config.ts',
-      mode: 'e2e',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: `e2e/harness/${page}` } },
-    });
+    if (!existsSync(`${harnessDir()}/e2e/harness/${page}`)) throw new Error(`${page} was not built before the run`);
+    // The pages ask /api of their own origin: this worker's dev-backend.
+    process.env.TESSARO_API_PROXY = API;
     server = await preview({
       configFile: 'vite.config.ts',
       mode: 'e2e',
-      preview: { host: '127.0.0.1', port: 14175 + offset, strictPort: false },
-      build: { outDir },
+      logLevel: 'warn',
+      preview: { host: '127.0.0.1', port: portsOf(workerIndex()).harness, strictPort: false },
+      build: { outDir: harnessDir() },
     });
     base = server.resolvedUrls!.local[0];
   });

@@ -14,6 +14,7 @@
 // of a month ("/customer/follow/list?…&month=…", a query no screen passes).
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { portsOf, workerIndex } from './ports';
 
 export { expect };
 
@@ -67,7 +68,77 @@ export function allowConsole(page: Page, pattern: RegExp): void {
   allowances.set(page, [...(allowances.get(page) ?? []), pattern]);
 }
 
-export const test = base.extend({
+/** This worker's dev-backend (each worker has its own, e2e/ports.ts). */
+export const API = `http://127.0.0.1:${portsOf(workerIndex()).api}`;
+
+/** Posts a /__test__ command to this worker's dev-backend. */
+async function backendCommand(path: string): Promise<void> {
+  const res = await fetch(`${API}${path}`, { method: 'POST' });
+  if (!res.ok) throw new Error(`dev-backend ${path}: ${res.status}`);
+}
+
+/**
+ * The development server of this worker, as `npm start` serves the app (mode devbackend, /api
+ * through its proxy), with its own dependency cache so it never meets another server's.
+ */
+async function startDevServer(index: number) {
+  const ports = portsOf(index);
+  const settings: Record<string, string> = {
+    VITE_API_PROD: '/api',
+    VITE_H5_PROD: `http://127.0.0.1:${portsOf(0).h5}`,
+    VITE_ERROR_LOG_BASE: `http://127.0.0.1:${ports.api}`,
+    TESSARO_API_PROXY: `http://127.0.0.1:${ports.api}`,
+  };
+  const before = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, settings);
+  try {
+    const { createServer } = await import('vite');
+    const server = await createServer({
+      configFile: 'vite.config.ts',
+      mode: 'devbackend',
+      logLevel: 'warn',
+      cacheDir: `node_modules/.vite-e2e-${ports.dev}`,
+      server: { host: '127.0.0.1', port: ports.dev, strictPort: true },
+    });
+    await server.listen();
+    return server;
+  } finally {
+    for (const [k, v] of Object.entries(before)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+}
+
+export const test = base.extend<
+  { resetFirst: void },
+  { appServer: 'build' | 'dev'; devServer: string }
+>({
+  appServer: ['build', { scope: 'worker', option: true }],
+  devServer: [
+    async ({ appServer }, run, workerInfo) => {
+      if (appServer !== 'dev') return run('');
+      const server = await startDevServer(workerInfo.parallelIndex);
+      const address = `http://127.0.0.1:${portsOf(workerInfo.parallelIndex).dev}`;
+      // The server answers before the first journey of the worker opens it.
+      await fetch(address);
+      await run(address);
+      await server.close();
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  baseURL: async ({ appServer, devServer }, run, testInfo) => {
+    await run(appServer === 'dev' ? devServer : `http://127.0.0.1:${portsOf(testInfo.parallelIndex).app}`);
+  },
+  // Every journey starts from the seed data, on whichever worker it lands.
+  resetFirst: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern
+    async ({}, run) => {
+      await backendCommand('/__test__/reset');
+      await run();
+    },
+    { auto: true },
+  ],
   context: async ({ context }, run) => {
     await shiftClock(context);
     await run(context);
@@ -105,8 +176,6 @@ export async function checkA11y(page: Page): Promise<void> {
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(found, 'serious or critical accessibility violations').toEqual([]);
 }
-
-export const API = `http://127.0.0.1:${16010 + Number(process.env.E2E_OFFSET ?? 0)}`;
 
 /** Puts dev-backend back on its seed data. */
 export async function resetBackend(page: Page): Promise<void> {

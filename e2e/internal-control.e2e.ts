@@ -3,7 +3,6 @@
 // a reason; a partner proposed from 伙伴内控名单, refused and filed again from its notice.
 import type { Page, Request } from '@playwright/test';
 import {
-  API,
   checkA11y,
   expect,
   expectToast,
@@ -19,7 +18,7 @@ import { signInAs } from './session';
 
 test.describe.configure({ mode: 'serial' });
 
-const START = `${API}/api/flow/server/process-def/submit-form`;
+const START = '/api/flow/server/process-def/submit-form';
 const route = (page: Page, prefix: string) => page.locator(`[data-route^="${prefix}"]`);
 
 async function settle(page: Page) {
@@ -36,7 +35,7 @@ async function shoot(page: Page, name: string) {
 function recordStarts(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
-    if (r.url() === START && r.method() === 'POST') seen.push(r);
+    if (new URL(r.url()).pathname === START && r.method() === 'POST') seen.push(r);
   });
   return seen;
 }

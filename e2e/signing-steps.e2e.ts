@@ -20,7 +20,7 @@ test.describe.configure({ mode: 'serial', timeout: 180_000 });
 function recordSubmits(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
-    if (r.url() === `${API}/api/flow/server/task/submit` && r.method() === 'POST') seen.push(r);
+    if (new URL(r.url()).pathname === '/api/flow/server/task/submit' && r.method() === 'POST') seen.push(r);
   });
   return seen;
 }

@@ -26,7 +26,7 @@ export async function settle(page: Page) {
 export function recordSubmits(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
-    if (r.url() === `${API}/api/flow/server/task/submit` && r.method() === 'POST') seen.push(r);
+    if (new URL(r.url()).pathname === '/api/flow/server/task/submit' && r.method() === 'POST') seen.push(r);
   });
   return seen;
 }

@@ -1,5 +1,7 @@
 // The back end's one clock. DEV_BACKEND_NOW (an ISO instant) starts it at another time, from
 // which it runs on with the real clock, so a test can start the back end "at" any hour.
+// DEV_BACKEND_NOW_AT (epoch ms) says when that instant held, so back ends started one after
+// another for one run all read the same time.
 const HOUR = 3600000;
 
 function offsetOf(start: string | undefined, real = Date.now()): number {
@@ -9,7 +11,7 @@ function offsetOf(start: string | undefined, real = Date.now()): number {
   return at - real;
 }
 
-let offset = offsetOf(process.env.DEV_BACKEND_NOW);
+let offset = offsetOf(process.env.DEV_BACKEND_NOW, Number(process.env.DEV_BACKEND_NOW_AT) || Date.now());
 
 /** Epoch milliseconds of the back end's present. */
 export const now = (): number => Date.now() + offset;
