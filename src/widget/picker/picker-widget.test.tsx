@@ -99,6 +99,23 @@ describe('the picker sheet', () => {
     expect(picker.getSelectedValues()).toEqual(['华南', '广州']);
   });
 
+  // The open sheet is the picker's state after StrictMode's second mount too, so an adapter's
+  // change reaches the wheels.
+  it('the wheels follow a change the adapter announces while the sheet is open', async () => {
+    const adapter = new PickerDataAdapter([{ 华东: ['上海', '杭州'] }, { 华南: ['广州'] }]);
+    const picker = new Picker(adapter, undefined, '地区');
+    act(() => void picker.show());
+    await screen.findByText('地区');
+    expect(selected(0)).toBe('华东');
+    act(() => {
+      picker.selecteds[0] = 1;
+      picker.selecteds[1] = 0;
+      adapter.notifyDataChanged();
+    });
+    await waitFor(() => expect(selected(0)).toBe('华南'));
+    expect(selected(1)).toBe('广州');
+  });
+
   it('a month picker bounded by now snaps the month wheel back', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const now = new Date(2025, 5, 15, 12, 0);

@@ -30,6 +30,8 @@ function PickerPage({ picker }: { picker: PickerSheet }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let shown = true;
+    // Taken again on every mount: a second mount (StrictMode) follows the cleanup that let it go.
+    picker.state = state;
     state.refresh = () => {
       if (shown) redraw();
     };
