@@ -3,8 +3,13 @@
 // antd-mobile shows one toast at a time, so a message replaces the overlay. `dismiss`
 // closes only the overlay: a message put up since (a failed request's, a success
 // note) stays until its own time is up, whoever finishes in the same turn.
+//
+// Each toast's React root lives in a container under <body>. antd-mobile removes it when the
+// fade-out ends, but a toast closed before its fade-in began never fades and would stay, root
+// and listeners with it; so a closed toast's container is let go here once the fade has had its time.
 import { Toast } from 'antd-mobile';
 import type { ToastShowProps } from 'antd-mobile/es/components/toast';
+import { unmount } from 'antd-mobile/es/utils/render';
 import successIcon from '@/assets/images/public/ic-loading-success.svg';
 import errorIcon from '@/assets/images/public/ic-loading-error.svg';
 import { createElement } from 'react';
@@ -16,6 +21,19 @@ let shown = 0;
 let configured = false;
 
 const TOAST_MS = 2000;
+/** Well past the mask's fade-out. */
+const FADE_MS = 1000;
+
+/** The container of the toast on screen (antd-mobile keeps one while a toast shows). */
+let container: Element | null = null;
+
+function letGoLater(closed: Element | null, ms: number): void {
+  if (!closed) return;
+  window.setTimeout(() => {
+    if (closed === container || !closed.isConnected) return;
+    void unmount(closed).then(() => closed.remove());
+  }, ms);
+}
 
 function icon(src: string) {
   return createElement('img', { src, width: 40, height: 40, alt: '' });
@@ -24,6 +42,7 @@ function icon(src: string) {
 function put(kind: 'overlay' | 'message', props: Omit<ToastShowProps, 'afterClose'>): void {
   const id = ++shown;
   showing = kind;
+  const last = document.body.lastElementChild;
   Toast.show({
     maskClickable: false,
     ...props,
@@ -31,6 +50,20 @@ function put(kind: 'overlay' | 'message', props: Omit<ToastShowProps, 'afterClos
       if (id === shown) showing = null;
     },
   });
+  // A toast over one still shown reuses its container; otherwise antd-mobile has just added one.
+  const added = document.body.lastElementChild;
+  if (added && added !== last) container = added;
+  // A message closes itself when its time is up, unless another toast has taken its place.
+  const duration = props.duration ?? TOAST_MS;
+  if (duration > 0) {
+    const own = container;
+    window.setTimeout(() => {
+      if (id !== shown || own !== container) return;
+      showing = null;
+      container = null;
+      letGoLater(own, FADE_MS);
+    }, duration);
+  }
 }
 
 function message(
@@ -77,7 +110,10 @@ export const Loading = {
   dismiss(): void {
     if (showing !== 'overlay') return;
     showing = null;
+    const closing = container;
+    container = null;
     Toast.clear();
+    letGoLater(closing, FADE_MS);
   },
   /** Whether the overlay (not a message) is what is on screen. */
   get isOverlay(): boolean {

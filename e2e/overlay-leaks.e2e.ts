@@ -1,0 +1,61 @@
+// Overlays drawn outside the React tree (the loading overlay, toasts) take their container and its
+// React root with them when they close: step pages opened and closed again and again leave
+// <body> and the page's event listeners where they stood after the first few.
+import type { Locator, Page } from '@playwright/test';
+import { expect, openTodo, pressBack, test } from './helpers';
+import { signInAs } from './session';
+
+const LEADER = '13600136000';
+const TITLE = '领导审批回款';
+
+/** `<body>`'s children, and the listeners on window, document and each child (a React root's sit on its container). */
+async function footprint(page: Page) {
+  // A toast still fading, or a closed one not yet let go, is not counted as kept.
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: '[window, document, document.body, ...document.body.children]',
+    });
+    const { result: items } = await cdp.send('Runtime.getProperties', {
+      objectId: result.objectId!,
+      ownProperties: true,
+    });
+    let listeners = 0;
+    for (const item of items) {
+      if (!/^\d+$/.test(item.name) || !item.value?.objectId) continue;
+      const found = await cdp.send('DOMDebugger.getEventListeners', { objectId: item.value.objectId });
+      listeners += found.listeners.length;
+    }
+    return { children: await page.evaluate(() => document.body.children.length), listeners };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('thirty step pages opened and closed leave <body> and its listeners as they were', async ({ page }) => {
+  test.setTimeout(180_000);
+  await signInAs(page, LEADER);
+  const step = page.locator('[data-route^="/flow/form?nodeKey="]');
+  const closeStep = async (shown: Locator) => {
+    await pressBack(page);
+    await expect(shown).toHaveCount(0);
+  };
+  await closeStep(await openTodo(page, TITLE));
+  const card = page.locator('.msg-card').filter({ hasText: `${TITLE}：` }).first();
+  const openStep = async () => {
+    await card.getByText('查看详情').click();
+    await expect(step.getByText(TITLE).first()).toBeVisible();
+    // The step page has loaded when its loading overlay is gone.
+    await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+    return step;
+  };
+  for (let n = 1; n < 5; n++) await closeStep(await openStep());
+  const early = await footprint(page);
+  for (let n = 5; n < 30; n++) await closeStep(await openStep());
+  const late = await footprint(page);
+  expect(late.children, 'children of <body>').toBeLessThanOrEqual(early.children);
+  // A listener or two may come and go with what the page shows; a kept root brings a hundred.
+  expect(late.listeners, 'event listeners').toBeLessThanOrEqual(early.listeners + 20);
+});
