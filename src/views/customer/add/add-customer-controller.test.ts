@@ -398,6 +398,34 @@ describe('what an expired session keeps', () => {
       expect([...again.overtaken]).toEqual(overtaken);
     });
 
+    it('an address comes back whole or not at all', async () => {
+      const place = (province: string, city: string) => ({
+        residencePlaceProvinceName: province,
+        residencePlaceCityName: city,
+        residencePlaceProvince: province === '浙江省' ? '33' : '32',
+        residencePlaceCity: city,
+      });
+      const before = { ...BEFORE, ...place('浙江省', '杭州市') };
+      api.getCustomer.mockImplementation(() => answer(before));
+      const c = open(EDIT);
+      await settle();
+      c.updateValue('residenceAddress', { province: { key: '江苏省', code: '32' }, city: { key: '苏州市', code: '苏州市' } });
+      keepOpenForms();
+      c.onClose();
+      // Someone else moved the city only, within the old province.
+      api.getCustomer.mockImplementation(() => answer({ ...before, ...place('浙江省', '宁波市') }));
+      const again = open(EDIT);
+      await vi.waitFor(() => expect(api.alert).toHaveBeenCalled());
+      await settle();
+      const value = (k: string) => again.formConfig.get(k)!.value;
+      expect([value('residenceAddress'), value('residencePlaceProvinceName'), value('residencePlaceProvince')]).toEqual([
+        '浙江省,宁波市',
+        '浙江省',
+        '33',
+      ]);
+      expect(again.overtaken.has('residenceAddress')).toBe(true);
+    });
+
     it('the save sends the fresh value of an entry this user left alone', async () => {
       const before = { ...BEFORE, haveLoan: false };
       api.getCustomer.mockImplementation(() => answer(before));

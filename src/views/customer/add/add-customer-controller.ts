@@ -63,6 +63,19 @@ const TABS: FormTab[] = [
 ];
 
 export const VISITOR_CLOSE_MS = 2000;
+
+/** An address row and the parts its pick writes: restored together or not at all. */
+const ADDRESS_PARTS = [
+  ['address', 'province', 'city', 'addressArea', 'provinceName', 'cityName', 'addressAreaName'],
+  ['loanAddress', 'loanProvince', 'loanCity', 'loanProvinceName', 'loanCityName'],
+  [
+    'residenceAddress',
+    'residencePlaceProvince',
+    'residencePlaceCity',
+    'residencePlaceProvinceName',
+    'residencePlaceCityName',
+  ],
+];
 const FORM_PATH = '/addCustomer';
 
 const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -198,8 +211,15 @@ export class AddCustomerController extends Controller {
   /** Over the freshly loaded record: only entries nobody else changed meanwhile come back. */
   restoreForm(draft: CustomerDraft): void {
     const { values, overtaken } = mergeChanges(draft.changes, this.values());
+    const kept = new Set(overtaken);
+    // Half a pick over someone else's address would pair their province with this user's city.
+    for (const [row, ...parts] of ADDRESS_PARTS)
+      if ([row, ...parts].some((k) => kept.has(k))) {
+        for (const k of [row, ...parts]) delete values[k];
+        kept.add(row);
+      }
     for (const [key, value] of Object.entries(values)) this.setValue(key, text(value));
-    this.overtaken = new Set(overtaken);
+    this.overtaken = kept;
     this.contactPeoples = draft.contacts.map((c) => ({ name: c.name, mobile: c.mobile }));
     this.tabIndex = draft.tabIndex < this.tabs.length ? draft.tabIndex : 0;
   }
