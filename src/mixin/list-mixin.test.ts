@@ -167,6 +167,33 @@ describe('paging', () => {
   });
 });
 
+describe('rows one per id', () => {
+  it('a further page repeating rows already held (a row was added on top meanwhile) drops the copies', async () => {
+    const { list, calls } = await startedList(25);
+    calls[0].resolve({ success: true, data: { records: [{ id: 'a' }, { id: 'b' }], total: 4 } });
+    await flush();
+    void list.loadMore();
+    // "b" moved down onto page 2; a row without an id is never taken for a copy.
+    calls[1].resolve({
+      success: true,
+      data: { records: [{ id: 'b' }, { name: '无编号' }, { id: 'c' }], total: 5 },
+    });
+    await flush();
+    expect(list.list.map((r) => r['id'] ?? r['name'])).toEqual(['a', 'b', '无编号', 'c']);
+    expect(list.noMore).toBe(false);
+  });
+
+  it('a page holding one id twice keeps the first', async () => {
+    const { list, calls } = await startedList(3);
+    calls[0].resolve({
+      success: true,
+      data: { records: [{ id: 7, n: 1 }, { id: '7', n: 2 }, { id: 8 }], total: 3 },
+    });
+    await flush();
+    expect(list.list.map((r) => r['n'] ?? r['id'])).toEqual([1, 8]);
+  });
+});
+
 describe('only the latest request applies', () => {
   it.each([
     ['the late answer of the old filter comes last', [1, 0]],

@@ -5,6 +5,8 @@
 // Only the answer to the latest request is applied: a filter or reload started while
 // a page is on its way replaces that request, and the late answer is dropped. `current`
 // moves only when a page arrives, so a failed page is asked again, never skipped.
+// A further page that repeats a row already held (the list shifted between pages) drops the
+// copy, so rows stay one per id, which is what they are keyed by.
 import type { AxiosResponse } from 'axios';
 import { makeObservable, observable, runInAction, toJS } from 'mobx';
 import { accepted } from '@/api/answer';
@@ -15,6 +17,19 @@ import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 
 export type Row = Record<string, unknown>;
+
+/** The rows of `page` whose id is not among `held`'s; rows without an id are all kept. */
+export function newRows<R extends Row>(held: readonly R[], page: readonly R[]): R[] {
+  const idOf = (row: R) => (row?.['id'] === null || row?.['id'] === undefined ? '' : String(row['id']));
+  const seen = new Set(held.map(idOf));
+  return page.filter((row) => {
+    const id = idOf(row);
+    if (id === '') return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
 export type Query = Record<string, unknown>;
 /** A request function of src/api taking the page map. */
 export type ListApi = (query: Query) => Promise<AxiosResponse>;
@@ -241,7 +256,7 @@ export class ListMixin<R extends Row = Row> extends Controller {
     const rows = this.beforeHandle(data) ?? [];
     runInAction(() => {
       this.loading = false;
-      this.list = how.loadMore ? [...this.list, ...rows] : rows;
+      this.list = how.loadMore ? [...this.list, ...newRows(this.list, rows)] : newRows([], rows);
       if (!how.reload) this.current = how.page;
       const total = Number(data['total']);
       this.total = Number.isFinite(total) ? total : 0;

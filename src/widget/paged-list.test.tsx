@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { ListMixin } from '@/mixin/list-mixin';
 import { PagedList } from './paged-list';
 
@@ -354,5 +355,36 @@ describe('PagedList in blocks', () => {
     await act(async () => void (await list.reload()));
     expect(screen.getByText('客户501')).toBeInTheDocument();
     expect(screen.queryByText('客户1')).toBeNull();
+  });
+});
+
+describe('rows keyed by their id', () => {
+  type Loose = { id?: unknown; name: string };
+  async function shown(rows: Loose[]) {
+    const list = new ListMixin<Loose>({
+      listApi: async () => ({ data: { success: false } }) as AxiosResponse,
+    });
+    runInAction(() => (list.list = rows));
+    render(<PagedList source={list} renderItem={(r) => <span>{r.name}</span>} />);
+    const node = (name: string) => screen.getByText(name);
+    const set = (next: Loose[]) => act(() => runInAction(() => (list.list = next)));
+    return { node, set };
+  }
+
+  it('a row added on top leaves every row below it mounted: the same DOM nodes', async () => {
+    const rows = [1, 2, 3].map((id) => ({ id, name: `客户${id}` }));
+    const { node, set } = await shown(rows);
+    const before = rows.map((r) => node(r.name));
+    set([{ id: 9, name: '新客户' }, ...rows]);
+    rows.forEach((r, i) => expect(node(r.name)).toBe(before[i]));
+  });
+
+  it('a row without an id never shares a key with the id of its place', async () => {
+    // Keyed "3" and 3 alike, the row with id 3 took over the node of the fourth row.
+    const rows: Loose[] = [{ id: 3, name: '有编号' }, { name: 'a' }, { name: 'b' }, { name: '无编号' }];
+    const { node, set } = await shown(rows);
+    const numbered = node('有编号');
+    set([{ name: 'x' }, { name: 'y' }, { name: 'z' }, rows[0], rows[3]]);
+    expect(node('有编号')).toBe(numbered);
   });
 });

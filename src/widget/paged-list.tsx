@@ -22,11 +22,13 @@ import { InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
 import type { ListMixin, Row } from '@/mixin/list-mixin';
 import { ListEmpty, MoreEnd } from '@/widget/empty/list-empty';
 import { OnScreenDots } from '@/widget/on-screen-dots';
+import { idKey } from '@/utils/row-key';
 import './paged-list.css';
 
 export interface PagedListProps<R extends Row> {
   source: ListMixin<R>;
   renderItem: (row: R, index: number) => ReactNode;
+  /** A row's key; by default its id (`idKey`). */
   rowKey?: (row: R, index: number) => string | number;
   /** Shown above the rows, inside the scrolling area. */
   header?: ReactNode;
@@ -264,7 +266,13 @@ export interface VirtualRowsProps<R> {
  * page; each block keeps its measured height. Other content may sit above them in the same
  * scrolling element.
  */
-export function VirtualRows<R>({ rows, renderItem, rowKey, scroller, className }: VirtualRowsProps<R>) {
+export function VirtualRows<R>({
+  rows,
+  renderItem,
+  rowKey = idKey,
+  scroller,
+  className,
+}: VirtualRowsProps<R>) {
   const boxRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLElement | null>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);

@@ -84,8 +84,6 @@ function AcquireCard({ row, onClaim, deaf }: CardProps) {
   );
 }
 
-const rowKey = (row: Row, i: number) => str(row['id']) + ':' + i;
-
 /** Deaf while a question is open and until CLOSE_GUARD_MS after it has closed. */
 function useCloseGuard() {
   const guard = useRef({ open: 0, until: 0 });
@@ -124,7 +122,6 @@ export const AcquireScreen = observer(function AcquireScreen() {
           source={c}
           className="selected-list-body"
           empty={Empty.listEmpty()}
-          rowKey={rowKey}
           renderItem={renderItem}
         />
       </div>

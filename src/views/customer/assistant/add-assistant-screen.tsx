@@ -11,6 +11,7 @@ import addIcon from '@/assets/images/me/ic_add_contact.svg';
 import { AddAssistantController } from './add-assistant-controller';
 import { Assistant } from './assistant';
 import './assistant.css';
+import { idKey } from '@/utils/row-key';
 
 export const AddAssistantScreen = observer(function AddAssistantScreen() {
   const c = useFind(AddAssistantController);
@@ -36,7 +37,7 @@ export const AddAssistantScreen = observer(function AddAssistantScreen() {
         </div>
         {c.list.map((entry, i) => (
           <Assistant
-            key={`${String(entry['id'] ?? '')}:${i}`}
+            key={idKey(entry, i)}
             data={entry}
             index={i}
             onDelete={(at) => c.delete(at)}

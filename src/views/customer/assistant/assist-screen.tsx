@@ -15,6 +15,7 @@ import nextIcon from '@/assets/images/public/ic-next-blue.svg';
 import { clearListSearch, searchList } from '../widget/list-search';
 import { AssistController } from './assist-controller';
 import './assistant.css';
+import { idKey } from '@/utils/row-key';
 
 const TABS = ['我请求协助的客户', '邀请我协助的客户'];
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -135,7 +136,7 @@ export const AssistScreen = observer(function AssistScreen() {
         <PagedList
           source={c}
           className="assist-list"
-          rowKey={(row, i) => `${tab}:${text(row['id'])}:${i}`}
+          rowKey={(row, i) => `${tab}:${idKey(row, i)}`}
           renderItem={(row) =>
             tab === 1 ? <AssistInviteMe c={c} row={row} /> : <AssistMeInvite c={c} row={row} />
           }

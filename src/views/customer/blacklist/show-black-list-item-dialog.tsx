@@ -55,7 +55,6 @@ export function ShowBlackListItemDialog({ controller }: { controller: ListMixin<
     <PagedList
       source={controller}
       renderItem={(row) => <BlackListItem row={row} />}
-      rowKey={(row, i) => text(row['id']) || i}
       empty={<div className="black-list-empty">{Empty.customerListEmptyNoExpanded('暂无客户内控名单')}</div>}
     />
   );

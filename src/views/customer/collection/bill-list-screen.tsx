@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import type { Row } from '@/mixin/list-mixin';
 import { PagedList } from '@/widget/paged-list';
 import { PeriodListFrame } from '@/views/customer/contract/widget/period-list-frame';
-import { rowId } from '@/views/customer/contract/show-contract-item-dialog';
 import type { BillListController } from './bill-list';
 
 export const BillListScreen = observer(function BillListScreen({
@@ -25,7 +24,7 @@ export const BillListScreen = observer(function BillListScreen({
       onTab={(i) => c.chooseTab(i)}
       tabsClass="period-list__tabs--equal"
     >
-      <PagedList className="period-list__rows" source={c} rowKey={rowId} renderItem={renderItem} />
+      <PagedList className="period-list__rows" source={c} renderItem={renderItem} />
     </PeriodListFrame>
   );
 });

@@ -6,11 +6,7 @@ import { PagedList } from '@/widget/paged-list';
 
 // Module-level, so a card is drawn again only when its own row changes.
 const renderContract = (row: Row) => <ContractItem data={row} />;
-export const rowId = (row: Row, index: number) =>
-  row['id'] === null || row['id'] === undefined ? `#${index}` : String(row['id']);
 
 export function ShowContractItemDialog({ source }: { source: ListMixin }) {
-  return (
-    <PagedList className="period-list__rows" source={source} rowKey={rowId} renderItem={renderContract} />
-  );
+  return <PagedList className="period-list__rows" source={source} renderItem={renderContract} />;
 }

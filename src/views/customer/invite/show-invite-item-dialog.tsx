@@ -46,7 +46,6 @@ export const ShowInviteItemDialog = observer(function ShowInviteItemDialog({
     <PagedList
       source={source}
       className="invite-list"
-      rowKey={(row, i) => (row['id'] === null || row['id'] === undefined ? `#${i}` : String(row['id']))}
       renderItem={(row) => <InviteCard row={row} />}
       empty={<div className="invite-list__empty">{Empty.customerListEmptyNoExpanded('暂无邀约记录')}</div>}
     />

@@ -44,8 +44,6 @@ function PoolCard({ row }: { row: Row }) {
   );
 }
 
-const rowKey = (row: Row, i: number) => str(row['id']) + ':' + i;
-
 export function PoolItemDialog({ source }: { source: ListMixin<Row> }) {
   const renderItem = useCallback((row: Row) => <PoolCard row={row} />, []);
   return (
@@ -53,7 +51,6 @@ export function PoolItemDialog({ source }: { source: ListMixin<Row> }) {
       source={source}
       className="selected-list-body"
       empty={Empty.listEmpty()}
-      rowKey={rowKey}
       renderItem={renderItem}
     />
   );

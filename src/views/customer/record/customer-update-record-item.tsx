@@ -55,7 +55,6 @@ export const CustomerUpdateRecordItem = observer(function CustomerUpdateRecordIt
       renderItem={(row, i) => (
         <ChangeRequestCard row={row} index={i} onOpen={(id) => controller.openCustomer(id)} />
       )}
-      rowKey={(row, i) => text(row['id']) || i}
       empty={Empty.customerListEmptyNoExpanded('暂无修改记录')}
     />
   );

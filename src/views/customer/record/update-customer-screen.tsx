@@ -54,7 +54,6 @@ export function UpdateCustomerScreen() {
         <PagedList
           source={c}
           renderItem={(row) => <HistoryEntry row={row} />}
-          rowKey={(row, i) => text(row['id']) || i}
           empty={Empty.customerListEmptyNoExpanded('暂无修改记录')}
         />
       </div>

@@ -37,7 +37,6 @@ export const ShowRecyclItemDialog = observer(function ShowRecyclItemDialog({
       className="recycl-table"
       header={source.total > 0 ? <Header /> : null}
       renderItem={(row) => <RecyclRow row={row} />}
-      rowKey={(row, i) => cell(row['id']) || i}
       moreEnd={false}
     />
   );

@@ -44,8 +44,6 @@ const SelectedCard = observer(function SelectedCard({
   );
 });
 
-const rowKey = (row: Row, i: number) => str(row['id']) + ':' + i;
-
 export interface ShowSelectedItemDialogProps {
   controller: SelectedController;
   onChanged: (pick: Pick) => void;
@@ -64,7 +62,6 @@ export function ShowSelectedItemDialog({ controller, onChanged }: ShowSelectedIt
       source={controller}
       className="selected-list-body"
       empty={Empty.listEmpty()}
-      rowKey={rowKey}
       renderItem={renderItem}
     />
   );

@@ -23,8 +23,6 @@ export interface ShowCustomerItemDialogProps {
   header?: ReactNode;
 }
 
-const rowKey = (row: Row, i: number) => String(row['id'] ?? '') + ':' + i;
-
 /** A callback of steady identity that always calls the latest `fn`; undefined while there is none. */
 function useSteady<A extends unknown[]>(fn: ((...args: A) => void) | null | undefined) {
   const latest = useRef(fn);
@@ -63,7 +61,6 @@ export function ShowCustomerItemDialog({
       className="customer-list-body"
       header={header}
       empty={Empty.listEmpty()}
-      rowKey={rowKey}
       renderItem={renderItem}
     />
   );

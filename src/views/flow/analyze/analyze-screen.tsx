@@ -8,6 +8,7 @@ import { ListEmpty } from '@/widget/empty/list-empty';
 import { Chevron } from '@/widget/flow/form';
 import { AnalyzeController, TAB_TITLES } from './analyze-controller';
 import './analyze.css';
+import { idKey } from '@/utils/row-key';
 
 type Json = Record<string, unknown>;
 
@@ -98,7 +99,7 @@ export const AnalyzeScreen = observer(function AnalyzeScreen() {
         ) : (
           <ul>
             {c.rows.map((row, i) => (
-              <Row key={text(row['id']) + ':' + i} row={row} index={i} tab={c.tab} />
+              <Row key={idKey(row, i)} row={row} index={i} tab={c.tab} />
             ))}
           </ul>
         )}

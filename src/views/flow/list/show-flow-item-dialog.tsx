@@ -6,8 +6,6 @@ import { SignItem } from '@/widget/items/sign-item';
 
 // Module-level, so a card is drawn again only when its own row changes.
 const renderSign = (row: Row) => <SignItem data={row} />;
-const signKey = (row: Row, index: number) =>
-  row['id'] === null || row['id'] === undefined ? `#${index}` : String(row['id']);
 
 export interface ShowFlowItemDialogProps {
   /** The list's controller: its rows, end flag and paging. */
@@ -18,12 +16,6 @@ export interface ShowFlowItemDialogProps {
 
 export function ShowFlowItemDialog({ controller, header }: ShowFlowItemDialogProps) {
   return (
-    <PagedList
-      className="flow-list__rows"
-      source={controller}
-      rowKey={signKey}
-      renderItem={renderSign}
-      header={header}
-    />
+    <PagedList className="flow-list__rows" source={controller} renderItem={renderSign} header={header} />
   );
 }

@@ -7,6 +7,7 @@ import { DetailGreyHeader } from '@/widget/flow/detail-grey-header';
 import { FlowProductController } from './flow-product-controller';
 import { ProductItem } from './product-item';
 import './flow-product.css';
+import { idKey } from '@/utils/row-key';
 
 export const FlowProductScreen = observer(function FlowProductScreen() {
   const c = useFind(FlowProductController);
@@ -15,7 +16,7 @@ export const FlowProductScreen = observer(function FlowProductScreen() {
       <DetailGreyHeader title="制作融资方案" />
       <div className="flow-product-screen__body">
         {c.products.map((row, i) => (
-          <DetailCard key={String(row['id'] ?? '') + ':' + i}>
+          <DetailCard key={idKey(row, i)}>
             <ProductItem data={row} actionText="添加方案" onAction={(p) => c.add(p)} />
           </DetailCard>
         ))}

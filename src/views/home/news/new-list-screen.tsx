@@ -22,12 +22,7 @@ export const NewListScreen = observer(function NewListScreen() {
         <NewsType onChange={onType} />
       </div>
       <div className="news-list-screen__body">
-        <PagedList
-          source={c}
-          empty={Empty.listEmpty()}
-          rowKey={(row, i) => String(row['id'] ?? '') + ':' + i}
-          renderItem={(row) => <NewsItem data={row} />}
-        />
+        <PagedList source={c} empty={Empty.listEmpty()} renderItem={(row) => <NewsItem data={row} />} />
       </div>
     </div>
   );

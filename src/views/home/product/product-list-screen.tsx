@@ -26,7 +26,6 @@ export const ProductListScreen = observer(function ProductListScreen() {
         <PagedList
           source={c}
           empty={Empty.listEmpty()}
-          rowKey={(row, i) => String(row?.['id'] ?? '') + ':' + i}
           renderItem={(row) =>
             row ? (
               <DetailCard>

@@ -4,6 +4,7 @@ import { BlockHeader, HeaderLink } from './block-header';
 import { useBatch } from './use-batch';
 import icon from './icons/consultant.svg';
 import './adviser-screen.css';
+import { idKey } from '@/utils/row-key';
 
 /** The gold advisers, three at a time. */
 export function AdviserScreen() {
@@ -16,7 +17,7 @@ export function AdviserScreen() {
       </BlockHeader>
       <div className="adviser-block__list">
         {records.map((r, i) => (
-          <AdviserItem key={String(r['id'] ?? i)} data={r} />
+          <AdviserItem key={idKey(r, i)} data={r} />
         ))}
       </div>
     </div>

@@ -19,7 +19,6 @@ export function _newType(controller: HomeController) {
   );
 }
 
-const newsKey = (row: Json, i: number) => String(row['id'] ?? i) + ':' + i;
 const newsRow = (row: Json) => <NewsItem data={row} />;
 
 const NewContext = observer(function NewContext({ controller }: { controller: HomeController }) {
@@ -30,7 +29,7 @@ const NewContext = observer(function NewContext({ controller }: { controller: Ho
         Empty.listEmptyNoExpandedNoScroll()
       ) : (
         // A type may hold a thousand news: only those near the viewport are drawn.
-        <VirtualRows rows={list} rowKey={newsKey} renderItem={newsRow} />
+        <VirtualRows rows={list} renderItem={newsRow} />
       )}
     </div>
   );

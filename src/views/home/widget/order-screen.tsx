@@ -11,6 +11,7 @@ import icon from '@/assets/images/flow/solutions-icon.svg';
 import { BlockHeader, HeaderLink } from './block-header';
 import { pickMonth } from './month-picker';
 import './order-screen.css';
+import { idKey } from '@/utils/row-key';
 
 type Json = Record<string, unknown>;
 
@@ -62,7 +63,7 @@ export function OrderScreen({ month, onMonth }: { month: Date; onMonth: (date: D
       {records.length > 0 ? (
         <div className="order-block__list">
           {records.map((r, i) => (
-            <SignItem key={String(r['id'] ?? i)} data={r} />
+            <SignItem key={idKey(r, i)} data={r} />
           ))}
         </div>
       ) : (

@@ -8,6 +8,7 @@ import { BlockHeader, HeaderLink } from './block-header';
 import { useBatch } from './use-batch';
 import icon from './icons/produce.svg';
 import './produce-screen.css';
+import { idKey } from '@/utils/row-key';
 
 type Json = Record<string, unknown>;
 
@@ -89,7 +90,7 @@ export function ProduceScreen() {
       </BlockHeader>
       <div className="produce-block__list">
         {records.map((r, i) => (
-          <ProductCard key={String(r['id'] ?? i)} data={r} />
+          <ProductCard key={idKey(r, i)} data={r} />
         ))}
       </div>
     </div>

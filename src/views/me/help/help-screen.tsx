@@ -30,7 +30,6 @@ export const HelpScreen = observer(function HelpScreen() {
           source={c}
           empty={<NoData />}
           header={c.list.length > 0 ? <h2 className="help-heading">常见问题解答</h2> : null}
-          rowKey={(row, i) => text(row['id']) + ':' + i}
           renderItem={(row, i) => (
             <button type="button" className="help-question" onClick={() => c.open(row)}>
               {i + 1}.{text(row['title'])}

@@ -16,12 +16,7 @@ export const HistoryHelpScreen = observer(function HistoryHelpScreen() {
     <div className="help-screen">
       <CustomAppbar showLeading title="反馈历史记录" navigationBarBackgroundColor="#F6F6F8" />
       <div className="help-screen__list">
-        <PagedList
-          source={c}
-          empty={<NoData />}
-          rowKey={(row, i) => String(row['id'] ?? '') + ':' + i}
-          renderItem={(row) => <Item row={row} />}
-        />
+        <PagedList source={c} empty={<NoData />} renderItem={(row) => <Item row={row} />} />
       </div>
     </div>
   );

@@ -19,7 +19,6 @@ export const MeHistoryScreen = observer(function MeHistoryScreen() {
           source={c}
           empty={<NoData />}
           header={c.list.length > 0 ? <h2 className="help-heading">历史版本列表</h2> : null}
-          rowKey={(row, i) => text(row['id']) + ':' + i}
           renderItem={(row, i) => (
             <button type="button" className="help-question" onClick={() => c.open(row)}>
               {i + 1}.{text(row['title'])}

@@ -6,6 +6,7 @@ import { PagedList } from '@/widget/paged-list';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { MeVideoController } from './me-video-controller';
 import '@/views/me/me-pages.css';
+import { idKey } from '@/utils/row-key';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -57,7 +58,7 @@ export const MeVideoScreen = observer(function MeVideoScreen() {
         <Chip label="全部" on={chosen === ''} onTap={() => c.choose('')} />
         {c.typeList.map((t, i) => (
           <Chip
-            key={text(t['id']) + ':' + i}
+            key={idKey(t, i)}
             label={text(t['name'])}
             on={chosen === t['id']}
             onTap={() => c.choose(t['id'])}
@@ -65,7 +66,7 @@ export const MeVideoScreen = observer(function MeVideoScreen() {
         ))}
       </div>
       <div className="video-panel">
-        <PagedList source={c} rowKey={(row, i) => text(row['id']) + ':' + i} renderItem={_customerItem} />
+        <PagedList source={c} renderItem={_customerItem} />
       </div>
     </div>
   );

@@ -74,18 +74,8 @@ function MessageItems({
     (row: Json) => <MessageCard row={row} todo={todo} onRead={(r) => read.current(r)} />,
     [todo],
   );
-  return (
-    <PagedList
-      source={controller}
-      className="msg-list"
-      header={header}
-      rowKey={rowKey}
-      renderItem={renderItem}
-    />
-  );
+  return <PagedList source={controller} className="msg-list" header={header} renderItem={renderItem} />;
 }
-
-const rowKey = (row: Json, i: number) => String(row['id'] ?? '') + ':' + i;
 
 /** The notice list: each card opens the process view of its row. */
 export function MessagesItemPages(props: MessageItemPagesProps) {

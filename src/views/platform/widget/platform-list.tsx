@@ -29,7 +29,6 @@ export const PlatformList = observer(function PlatformList({
         <PagedList
           source={source}
           className="platform-list"
-          rowKey={(row, i) => `${String(row['id'] ?? '')}#${i}`}
           renderItem={(row, index) => (
             <PlatformOrderItem
               order={row}

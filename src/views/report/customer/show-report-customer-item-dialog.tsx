@@ -20,7 +20,6 @@ export const ShowReportCustomerItemDialog = observer(function ShowReportCustomer
       source={controller}
       className="report-customer-list"
       empty={<div className="report-customer-list__empty" />}
-      rowKey={(row, i) => `${String(row['id'] ?? '')}:${i}`}
       renderItem={(row, i) => <CustomerItem row={row} index={i} companyId={companyId} teamId={teamId} />}
     />
   );

@@ -24,6 +24,7 @@ import customerIcon from '../images/ic_customer_data.svg';
 import rank1 from '../images/ic_ranking_1.svg';
 import rank2 from '../images/ic_ranking_2.svg';
 import rank3 from '../images/ic_ranking_3.svg';
+import { idKey } from '@/utils/row-key';
 
 const MEDALS = [rank1, rank2, rank3];
 const count = (v: unknown): string => (v === null || v === undefined || v === '' ? '0' : String(v));
@@ -113,7 +114,7 @@ export const BusinessView = observer(function BusinessView(inputs: BusinessInput
         {state.rows.map((row, i) => (
           <button
             type="button"
-            key={`${String(row['id'] ?? '')}-${i}`}
+            key={idKey(row, i)}
             className="report-rank__row"
             onClick={() => open({ kind: 'row', id: String(row['id'] ?? '') })}
           >

@@ -9,6 +9,7 @@ import { ReportFailed, ReportVeil } from './business';
 import { CustomerItem } from './customer-item';
 import { reportCustomerRoute } from './customer-links';
 import { CustomerViewState, type CustomerInputs } from './customer-state';
+import { idKey } from '@/utils/row-key';
 
 export const CustomerView = observer(function CustomerView({ companyId, departId, teamId }: CustomerInputs) {
   const [state] = useState(() => new CustomerViewState());
@@ -37,7 +38,7 @@ export const CustomerView = observer(function CustomerView({ companyId, departId
       </div>
       {state.rows.map((row, i) => (
         <CustomerItem
-          key={`${String(row['id'] ?? '')}-${i}`}
+          key={idKey(row, i)}
           row={row}
           index={i}
           companyId={state.rowsScope.companyId}

@@ -52,7 +52,6 @@ export const ResignScreen = observer(function ResignScreen() {
       <div className="resign-screen__body">
         <PagedList
           source={c}
-          rowKey={(row, i) => textOf(row['id']) + ':' + i}
           renderItem={(row) => <ResignItem row={row} />}
           empty={Empty.listEmptyNoExpandedNoScroll()}
         />

@@ -20,6 +20,7 @@ import { text, type Json } from '../scope';
 import { currentWho } from '../scoped-list-state';
 import { StatisListScreenState } from './statis-list-state';
 import '../statis.css';
+import { idKey } from '@/utils/row-key';
 
 const MEDALS = [rank1, rank2, rank3];
 
@@ -124,7 +125,7 @@ export const StatisListScreen = observer(function StatisListScreen() {
           <PagedList
             source={list}
             header={header}
-            rowKey={(row, i) => `${partnerRows ? 'r' : 'u'}:${text(row['id'])}:${i}`}
+            rowKey={(row, i) => `${partnerRows ? 'r' : 'u'}:${idKey(row, i)}`}
             renderItem={renderItem}
           />
         ) : (

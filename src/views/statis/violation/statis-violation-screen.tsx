@@ -80,7 +80,6 @@ export const StatisViolationScreen = observer(function StatisViolationScreen() {
         <PagedList
           source={list}
           header={<div className="statis-count">违规数量：{list.total}</div>}
-          rowKey={(row, i) => `${text(row['id'])}:${i}`}
           renderItem={(row) => <ViolationItem row={row} />}
         />
       </div>

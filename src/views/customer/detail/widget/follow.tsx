@@ -16,6 +16,7 @@ import location from '../icons/ic-blue-location.svg';
 import grayEdit from '../icons/ic-gray-edit.svg';
 import { LatestLoads, listOf, recordsOf, str } from '../latest-loads';
 import { CardHeader, collapse, MoreLink, primaryFirst } from './detail-parts';
+import { idKey } from '@/utils/row-key';
 
 type Json = Record<string, unknown>;
 type Key = 'record' | 'assistant' | 'contact';
@@ -221,7 +222,7 @@ export const Follow = observer(function Follow({ id, editable, isCharge }: Follo
       <DetailCard>
         <Header title="跟进记录" kind="record" shown={editable} id={id} />
         {records.shown.map((r, i) => (
-          <Record key={i} record={r} />
+          <Record key={idKey(r, i)} record={r} />
         ))}
         <MoreLink
           hidden={records.hidden}
@@ -232,7 +233,7 @@ export const Follow = observer(function Follow({ id, editable, isCharge }: Follo
       <DetailCard>
         <Header title="协助人" kind="assistant" shown={editable && isCharge} id={id} />
         {assistants.shown.map((a, i) => (
-          <Assistant key={i} assistant={a} />
+          <Assistant key={idKey(a, i)} assistant={a} />
         ))}
         <MoreLink
           hidden={assistants.hidden}
@@ -243,7 +244,7 @@ export const Follow = observer(function Follow({ id, editable, isCharge }: Follo
       <DetailCard>
         <Header title="联系人" kind="contact" shown={editable} id={id} />
         {contacts.shown.map((c, i) => (
-          <Contact key={i} contact={c} id={id} editable={editable} />
+          <Contact key={idKey(c, i)} contact={c} id={id} editable={editable} />
         ))}
         <MoreLink
           hidden={contacts.hidden}

@@ -33,15 +33,12 @@ export function FollowItem({ data }: { data: Row }) {
   );
 }
 
-const rowKey = (row: Row, i: number) => text(row['id']) + ':' + i;
-
 export function ShowFollowItemDialog({ source }: { source: ListMixin<Row> }) {
   const renderItem = useCallback((row: Row) => <FollowItem data={row} />, []);
   return (
     <PagedList
       source={source}
       className="follow-list-body"
-      rowKey={rowKey}
       renderItem={renderItem}
       empty={<div className="follow-list__empty">{Empty.customerListEmptyNoExpanded('暂无跟进记录')}</div>}
     />

@@ -26,9 +26,6 @@ import './programme.css';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-export const programmeKey = (row: Programme, index: number) =>
-  row['id'] === null || row['id'] === undefined ? `#${index}` : String(row['id']);
-
 /** The badge of a known approval state; nothing for another one. */
 function Badge({ code }: { code: unknown }) {
   const row = di.tryFind(AppController)?.getProgrammeApprovalState(text(code)) ?? {};
@@ -160,7 +157,6 @@ export function ShowProgrammeItemDialog({ controller, empty }: ShowProgrammeItem
     <PagedList
       className="programme-list__rows"
       source={controller}
-      rowKey={programmeKey}
       renderItem={renderProgramme}
       empty={empty}
     />

@@ -13,6 +13,7 @@ import { ListEmpty } from '@/widget/empty/list-empty';
 import { str } from '@/widget/items/record';
 import relationIcon from '@/assets/images/customer/relation.svg';
 import type { Partner } from '../../relation-controller';
+import { idKey } from '@/utils/row-key';
 
 type Json = Record<string, unknown>;
 
@@ -145,7 +146,7 @@ export function ListPage({ relationList }: { relationList: readonly Partner[] })
     <div className="relation-list">
       <div className="relation-list__count">共找到 {data.length} 条关系</div>
       {data.map((row, i) => (
-        <RelationCard key={i} row={row} />
+        <RelationCard key={idKey(row, i)} row={row} />
       ))}
     </div>
   );

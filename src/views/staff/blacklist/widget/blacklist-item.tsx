@@ -67,7 +67,6 @@ export function ShowBlackListStaffItemDialog({ controller }: { controller: ListM
     <PagedList
       source={controller}
       renderItem={(row) => <StaffBlacklistItem row={row} />}
-      rowKey={(row, i) => `${str(row['id'])}:${i}`}
       empty={<div className="staff-black-empty">{Empty.customerListEmptyNoExpanded(EMPTY_TEXT)}</div>}
     />
   );

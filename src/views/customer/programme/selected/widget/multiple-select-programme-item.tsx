@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ListMixin } from '@/mixin/list-mixin';
 import { PagedList } from '@/widget/paged-list';
-import { ProgrammeCard, programmeKey } from '@/views/customer/programme/widget/programme-item';
+import { ProgrammeCard } from '@/views/customer/programme/widget/programme-item';
 import type { Programme } from '@/views/customer/programme/widget/programme-rules';
 
 export interface MultipleShowProgrammeItemDialogProps {
@@ -44,7 +44,6 @@ export function MultipleShowProgrammeItemDialog({
     <PagedList
       className="programme-list__rows"
       source={controller}
-      rowKey={programmeKey}
       empty={empty}
       renderItem={(row) => (
         <ProgrammeCard record={row} aside={<TickBox record={row} isTicked={isTicked} onTick={onTick} />} />

@@ -1,7 +1,7 @@
 // The picker's cards in single selection: "选择方案" hands back that programme's plans.
 import type { ListMixin } from '@/mixin/list-mixin';
 import { PagedList } from '@/widget/paged-list';
-import { ProgrammeCard, programmeKey } from '@/views/customer/programme/widget/programme-item';
+import { ProgrammeCard } from '@/views/customer/programme/widget/programme-item';
 import type { Programme } from '@/views/customer/programme/widget/programme-rules';
 
 export interface SingleShowProgrammeItemDialogProps {
@@ -19,7 +19,6 @@ export function SingleShowProgrammeItemDialog({
     <PagedList
       className="programme-list__rows"
       source={controller}
-      rowKey={programmeKey}
       empty={empty}
       renderItem={(row) => (
         <ProgrammeCard
