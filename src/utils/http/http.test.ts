@@ -1,10 +1,12 @@
-import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { http as msw, HttpResponse } from 'msw';
 import { http, HTTP, seg, serializeQuery } from '@/utils/http/http';
 import * as auth from '@/api/auth';
 import * as user from '@/api/user';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
+import { Config } from '@/config';
+import { server } from '@/test-server';
 
 vi.mock('@/utils/loading', () => ({ Loading: { showError: vi.fn(), dismiss: vi.fn() } }));
 
@@ -36,26 +38,27 @@ describe('query encoding', () => {
 });
 
 describe('the shared client and the auth/user requests', () => {
-  let sent: InternalAxiosRequestConfig[];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    return {
-      data: '{"success":true}',
-      status: 200,
-      statusText: '',
-      headers: new AxiosHeaders({ 'content-type': 'application/json' }),
-      config,
-    };
-  };
-  const url = (c: InternalAxiosRequestConfig) => http.getUri(c).replace(/^https?:\/\/[^/]+/, '');
+  // What went over the wire, answered at the network so the real client runs.
+  let sent: Array<{ method: string; url: string; headers: Headers; body: string }>;
   let app: AppController;
 
   beforeEach(() => {
     di.reset();
     di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
     app = di.put(new AppController(), { permanent: true });
-    http.defaults.adapter = adapter;
     sent = [];
+    server.use(
+      msw.all(`${Config.getBaseUrl()}/*`, async ({ request }) => {
+        const { pathname, search } = new URL(request.url);
+        sent.push({
+          method: request.method,
+          url: pathname + search,
+          headers: request.headers,
+          body: await request.text(),
+        });
+        return HttpResponse.json({ success: true });
+      }),
+    );
   });
 
   it('is one client with 30 s time-out', () => {
@@ -69,7 +72,7 @@ describe('the shared client and the auth/user requests', () => {
     await auth.smsLogin({ mobile: 'm', smsCode: '123456' });
     await auth.sendCode({ mobile: 'm' });
     expect(sent.map((c) => c.headers.get('Authorization'))).toEqual(['', '', 'Bearer held']);
-    expect(sent.map(url)).toEqual([
+    expect(sent.map((c) => c.url)).toEqual([
       '/api/oauth/login/system',
       '/api/oauth/login/sms',
       '/api/oauth/mobile/send-code',
@@ -83,14 +86,14 @@ describe('the shared client and the auth/user requests', () => {
       { Authorization: 'Bearer saved' },
     );
     expect(sent[0].headers.get('Authorization')).toBe('Bearer saved');
-    expect(JSON.parse(sent[0].data)).toEqual({ refreshToken: 'r', grantType: 'refresh_token', test: true });
+    expect(JSON.parse(sent[0].body)).toEqual({ refreshToken: 'r', grantType: 'refresh_token', test: true });
   });
 
   it('the rights tree reads the company at each call; none is a bare "compId"', async () => {
     await auth.sysAuthMenu();
     app.setLoginInfo({ companyId: '1001' });
     await auth.sysAuthMenu();
-    expect(sent.map(url)).toEqual([
+    expect(sent.map((c) => c.url)).toEqual([
       '/api/oauth/sys-auth-menu/get-tree?compId&sysCode=VORNIK-CRM-APP',
       '/api/oauth/sys-auth-menu/get-tree?compId=1001&sysCode=VORNIK-CRM-APP',
     ]);
@@ -104,7 +107,7 @@ describe('the shared client and the auth/user requests', () => {
     await user.isSuperior({ userId: '20002' });
     await user.relation({ staffId: '1', ids: '1,2' });
     await user.getUserMenu();
-    expect(sent.map(url)).toEqual([
+    expect(sent.map((c) => c.url)).toEqual([
       '/api/user/sys-user-info/get/20001',
       '/api/user/depart/get/depart/correlation-info/a%2Fb',
       '/api/user/sys-user-info/get/user-type',
@@ -113,7 +116,7 @@ describe('the shared client and the auth/user requests', () => {
       '/api/user/relation/query?staffId=1&ids=1%2C2',
       '/api/user/user-menu/app/get',
     ]);
-    expect(sent[3].data).toBe('[]');
-    expect(sent[3].method).toBe('post');
+    expect(sent[3].body).toBe('[]');
+    expect(sent[3].method).toBe('POST');
   });
 });
