@@ -9,6 +9,7 @@ import deleteBadge from '@/assets/images/public/o_del.svg';
 import noImage from '@/assets/images/customer/no_authority_image.svg';
 import { AuthorityFigureController } from './authority-figure-controller';
 import './authority-figure.css';
+import { idKey } from '@/utils/row-key';
 
 const NOTICE =
   '说明：本功能主要用于保存客户主动提供查询某一类个人信息的授权书（扫描件），仅用于保留历史记录使用，无其它用途';
@@ -38,7 +39,7 @@ export const AuthorityFigureScreen = observer(function AuthorityFigureScreen() {
           </div>
         ) : (
           c.list.map((p, i) => (
-            <div className="authority-figure-screen__picture" key={`${i}:${text(p['id'])}`}>
+            <div className="authority-figure-screen__picture" key={idKey(p, i)}>
               <PrivateImage
                 fileKey={text(p['imageUrl'])}
                 fit="fill"

@@ -12,6 +12,7 @@ import contractIcon from '@/widget/items/icons/contract-blue.svg';
 import arrowIcon from '@/widget/items/icons/next-mini.svg';
 import { SearchController, historyChips } from './search-controller';
 import './search.css';
+import { idKey } from '@/utils/row-key';
 
 type Json = Record<string, unknown>;
 
@@ -61,7 +62,12 @@ function _customer(row: Json, i: number): ReactNode {
     present(row['customerCompany']) ? text(row['customerCompany']) : undefined,
   );
   return (
-    <button type="button" key={i} className="search-box-row" onClick={() => _detailTap(0, row['id'])}>
+    <button
+      type="button"
+      key={idKey(row, i)}
+      className="search-box-row"
+      onClick={() => _detailTap(0, row['id'])}
+    >
       {company !== undefined && <div className="search-box-row__company">{company}</div>}
       <div className="search-box-row__line">
         <span className="search-box-row__name">{text(row['name'])}</span>
@@ -75,7 +81,12 @@ function _customer(row: Json, i: number): ReactNode {
 
 function _pool(row: Json, i: number): ReactNode {
   return (
-    <button type="button" key={i} className="search-box-row" onClick={() => _detailTap(1, row['id'])}>
+    <button
+      type="button"
+      key={idKey(row, i)}
+      className="search-box-row"
+      onClick={() => _detailTap(1, row['id'])}
+    >
       <div className="search-box-row__line">
         <span className="search-box-row__name">{text(row['name'])}</span>
         {present(row['mobile']) && <span className="search-box-row__mobile">({text(row['mobile'])})</span>}
@@ -103,7 +114,7 @@ function _contract(row: Json, position: number, i: number): ReactNode {
   return (
     <button
       type="button"
-      key={i}
+      key={idKey(row, i)}
       className="search-contract"
       onClick={() => _detailTap(position, row['id'], row['businessKey'])}
     >

@@ -4,6 +4,7 @@ import { accepted } from '@/api/answer';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { trace } from '@/utils/trace';
 import './type-tab.css';
+import { idKey } from '@/utils/row-key';
 
 /** One tab of the strip. */
 export function _tab(text: string, selected: boolean, onTap: () => void): ReactNode {
@@ -81,7 +82,7 @@ export function TypeTabs({
   return (
     <TypeStrip>
       {types.map((row, i) => (
-        <Fragment key={idOf(row) + ':' + i}>
+        <Fragment key={idKey(row, i)}>
           {_tab(String(row[label] ?? ''), i === index, () => {
             setIndex(i);
             callback.current(idOf(row));
