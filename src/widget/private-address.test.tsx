@@ -25,12 +25,7 @@ beforeEach(() => {
   HTTP.getInstance().client.defaults.adapter = adapter;
   vi.mocked(Loading.showError).mockClear();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response('{}')),
-  );
 });
-afterEach(() => vi.unstubAllGlobals());
 
 const flush = () => new Promise((r) => setTimeout(r, 10));
 

@@ -65,10 +65,6 @@ afterAll(() => {
 
 beforeEach(() => {
   byPath = {};
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response('{}')),
-  );
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -76,7 +72,6 @@ afterEach(async () => {
   Loading.show();
   Loading.dismiss();
   await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
-  vi.unstubAllGlobals();
 });
 
 describe('every bad answer ends the overlay with one message', () => {

@@ -40,16 +40,11 @@ const client = (adapter: AxiosAdapter) => HTTP.createClient({ adapter }, new Api
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response('{}')),
-  );
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.mocked(Loading.showError).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('idle time-out', () => {
