@@ -10,9 +10,22 @@ const TITLE = '领导审批回款';
 
 /** `<body>`'s children, and the listeners on window, document and each child (a React root's sit on its container). */
 async function footprint(page: Page) {
-  // A toast still fading, or a closed one not yet let go, is not counted as kept.
+  // A toast still fading is not counted as kept, nor a closed one's container in the second the
+  // app gives it before letting it go; one kept for good stays empty under <body>.
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            [...document.body.children].filter(
+              (c) => c.tagName === 'DIV' && c.attributes.length === 0 && !c.firstChild,
+            ).length,
+        ),
+      { message: 'empty overlay containers under <body>' },
+    )
+    .toBe(0);
   const cdp = await page.context().newCDPSession(page);
   try {
     const { result } = await cdp.send('Runtime.evaluate', {
@@ -43,7 +56,10 @@ test('thirty step pages opened and closed leave <body> and its listeners as they
     await expect(shown).toHaveCount(0);
   };
   await closeStep(await openTodo(page, TITLE));
-  const card = page.locator('.msg-card').filter({ hasText: `${TITLE}：` }).first();
+  const card = page
+    .locator('.msg-card')
+    .filter({ hasText: `${TITLE}：` })
+    .first();
   const openStep = async () => {
     await card.getByText('查看详情').click();
     await expect(step.getByText(TITLE).first()).toBeVisible();
