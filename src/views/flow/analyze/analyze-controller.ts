@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/di';
 import * as flow from '@/api/flow';
-import { accepted, isStale, latestGate } from '@/api/answer';
+import { accepted, ignoreFailure, isStale, latestGate } from '@/api/answer';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
 import { nowDate } from '@/utils/date-utils';
 import { dateAndTimeToString } from '@/utils/timetostring';
@@ -76,7 +76,10 @@ export class AnalyzeController extends Controller {
         if (!body || (typeof data !== 'number' && typeof data !== 'string')) return;
         runInAction(() => (this.total = String(data)));
       })
-      .catch((error: unknown) => trace('analysis total failed', error instanceof Error ? error.message : ''));
+      .catch((error: unknown) => {
+        trace('analysis total failed', error instanceof Error ? error.message : '');
+        ignoreFailure(error);
+      });
     void this.lists(listApi(query))
       .then((res) => {
         const body = isStale(res) ? null : accepted(res);
@@ -85,7 +88,10 @@ export class AnalyzeController extends Controller {
         const rows = Array.isArray(data) ? data.filter((r): r is Json => !!r && typeof r === 'object') : [];
         runInAction(() => (this.rows = rows));
       })
-      .catch((error: unknown) => trace('analysis list failed', error instanceof Error ? error.message : ''));
+      .catch((error: unknown) => {
+        trace('analysis list failed', error instanceof Error ? error.message : '');
+        ignoreFailure(error);
+      });
   }
 
   /** The current month or year of the chosen kind, then a load. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { format } from 'date-fns';
-import { accepted, isStale, latestGate } from '@/api/answer';
+import { accepted, ignoreFailure, isStale, latestGate } from '@/api/answer';
 import * as flow from '@/api/flow';
 import { nav } from '@/platform/navigation/navigator';
 import { Empty } from '@/widget/empty/list-empty';
@@ -33,7 +33,10 @@ export function OrderScreen({ month, onMonth }: { month: Date; onMonth: (date: D
         const list = (body.data as Json | null)?.['records'];
         setRecords(Array.isArray(list) ? (list as Json[]).slice(0, 2) : []);
       })
-      .catch((error: unknown) => trace('大额订单读取失败', error));
+      .catch((error: unknown) => {
+        trace('大额订单读取失败', error);
+        ignoreFailure(error);
+      });
   }, []);
 
   useEffect(() => getOrder(), [getOrder]);

@@ -1,6 +1,6 @@
 // The type strip shared by the news and product lists: one tab per type, the chosen one
 // dark and semi-bold with a short gradient bar under it.
-import { accepted } from '@/api/answer';
+import { accepted, ignoreFailure } from '@/api/answer';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { trace } from '@/utils/trace';
 import './type-tab.css';
@@ -76,7 +76,10 @@ export function TypeTabs({
         setTypes(list);
         if (list.length > 0) callback.current(idOf(list[0]));
       })
-      .catch((error: unknown) => trace(`${what} types failed`, error instanceof Error ? error.message : ''));
+      .catch((error: unknown) => {
+        trace(`${what} types failed`, error instanceof Error ? error.message : '');
+        ignoreFailure(error);
+      });
   }, [what]);
 
   return (
