@@ -156,6 +156,12 @@ describe('start', () => {
     expect(c.dayList).toEqual([]);
     expect(c.label).toEqual([]);
   });
+
+  it('takes no labels from a refused answer that carries some', async () => {
+    api.getLabel.mockImplementation(() => answer([{ id: '699', name: '别人的标签' }], false));
+    const { c } = await make();
+    expect(c.label).toEqual([]);
+  });
 });
 
 describe('handlers send the query the controls show', () => {

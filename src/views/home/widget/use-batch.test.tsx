@@ -91,6 +91,18 @@ describe('AdviserScreen', () => {
     expect(adviserSearch.mock.calls.at(-1)?.[0]).toEqual({ pageSize: 3, current: 3 });
   });
 
+  it('a refused batch keeps the shown one, though its answer carries records', async () => {
+    adviserSearch.mockImplementation((q: { current: number }) => Promise.resolve(people(q.current, 12)));
+    render(<AdviserScreen />);
+    await screen.findByText('顾问0');
+    const refused = { data: { success: false, message: '无权限', data: people(2, 12).data.data } };
+    adviserSearch.mockResolvedValueOnce(refused as AxiosResponse);
+    await userEvent.click(screen.getByRole('button', { name: /换一批/ }));
+    await act(async () => undefined);
+    expect(screen.getByText('顾问0')).toBeInTheDocument();
+    expect(screen.queryByText('顾问3')).not.toBeInTheDocument();
+  });
+
   it('shows only the answer to the latest batch asked for', async () => {
     const slow = deferred<AxiosResponse>();
     adviserSearch.mockImplementation((q: { current: number }) => Promise.resolve(people(q.current, 12)));
