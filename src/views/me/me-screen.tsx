@@ -30,6 +30,7 @@ import addIcon from '@/assets/images/me/ic_add_contact.svg';
 import partnerIcon from '@/assets/images/me/me_partner.svg';
 import pkIcon from '@/assets/images/me/me_pk_activity.svg';
 import './me.css';
+import { idKey } from '@/utils/row-key';
 
 const images = import.meta.glob('@/assets/images/me/*.svg', { eager: true, import: 'default' }) as Record<
   string,
@@ -283,7 +284,12 @@ const AccountSheet = observer(function AccountSheet({ c, close }: { c: MeControl
       </div>
       <div className="me-sheet__list">
         {c.userList.map((record, index) => (
-          <AccountRow key={String(infoOf(record)['userId'] ?? index)} c={c} record={record} index={index} />
+          <AccountRow
+            key={idKey({ id: infoOf(record)['userId'] }, index)}
+            c={c}
+            record={record}
+            index={index}
+          />
         ))}
       </div>
       {c.isEdit ? (
