@@ -6,17 +6,15 @@ import {
   pickCustomer,
   recordToasts,
   resetBackend,
+  shot,
   tapBottomButton,
   test,
 } from './helpers';
 import { phoneContext, signIn } from './session';
+import { settle } from './settle';
 
 const LIST = '[data-route="/assistant/list"]';
 const ADD = '[data-route="/customer/assistant/add"]';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function openAssisted(page: Page) {
   await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
@@ -56,7 +54,7 @@ async function releaseAsInvited(browser: Browser) {
     await expect(row).toContainText('回款业绩分佣比例：50%');
     await settle(other);
     await checkA11y(other);
-    await other.screenshot({ path: 'test-results/assist-invite-me.png' });
+    await shot(other, 'assist-invite-me.png');
 
     await row.getByRole('button', { name: '解除协助' }).click();
     const dialog = other.getByRole('dialog').filter({ hasText: '确认解除协助当前客户的开发吗？' });
@@ -87,7 +85,7 @@ test('assistants: two partners with shares for another own customer, listed; the
   await expect(seeded.locator('.assist-card__assist')).toHaveText(['赵磊', '陈静']);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/assist-list.png' });
+  await shot(page, 'assist-list.png');
 
   // The search stays in force across the tabs.
   const search = list.getByPlaceholder('搜索姓名/号码');
@@ -133,7 +131,7 @@ test('assistants: two partners with shares for another own customer, listed; the
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/assistant-add.png' });
+  await shot(page, 'assistant-add.png');
   await tapBottomButton(add, '保存');
   await expectToast(page, '分佣比例合计110%，不能超过100%');
   await expect(first).toContainText('陈静');

@@ -1,6 +1,16 @@
 import { type Page, type Route } from '@playwright/test';
-import { allowConsole, checkA11y, expect, expectToast, recordToasts, resetBackend, test } from './helpers';
+import {
+  allowConsole,
+  checkA11y,
+  expect,
+  expectToast,
+  recordToasts,
+  resetBackend,
+  shot,
+  test,
+} from './helpers';
 import { openPassLogin, signIn } from './session';
+import { settle } from './settle';
 
 const PORTAL = {
   status: 200,
@@ -8,11 +18,6 @@ const PORTAL = {
   body: '<html><body>请先登录 Wi-Fi</body></html>',
 };
 const NO_NETWORK = '请检查手机网络是否开启';
-
-/** Waits for the page transitions to end, so a screenshot shows the screen in place. */
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 const overlay = (page: Page) => page.locator('.adm-toast-loading');
 const bar = (page: Page) => page.locator('nav.main-bar');
@@ -52,7 +57,7 @@ test.describe("answers that are not the back end's", () => {
       await page.getByRole('button', { name: '登录', exact: true }).click();
       await expectToast(page, message);
       await expect(overlay(page)).toHaveCount(0);
-      if (message === NO_NETWORK) await page.screenshot({ path: 'test-results/bad-answer-sign-in.png' });
+      if (message === NO_NETWORK) await shot(page, 'bad-answer-sign-in.png');
     }
     const todos = '**/api/flow/message/message/task-page**';
     await page.route(todos, (route) => route.fulfill(PORTAL));
@@ -69,7 +74,7 @@ test.describe("answers that are not the back end's", () => {
     await expect(overlay(page)).toHaveCount(0);
     await expect(page.locator('.msg-card')).toHaveCount(0);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/bad-answer-messages.png' });
+    await shot(page, 'bad-answer-messages.png');
 
     // The tabs answer taps; back on the to-dos once the network is right, they arrive.
     await page.getByRole('tab', { name: /消息/ }).click();
@@ -80,7 +85,7 @@ test.describe("answers that are not the back end's", () => {
     await expect(page.locator('.msg-card').first()).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/bad-answer-messages-recovered.png' });
+    await shot(page, 'bad-answer-messages-recovered.png');
   });
 
   test("a second search that fails leaves none of the first search's rows", async ({ page }) => {
@@ -102,7 +107,7 @@ test.describe("answers that are not the back end's", () => {
     await expectToast(page, NO_NETWORK);
     await expect(screen.getByText('赵建军')).toHaveCount(0);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/search-failed-second.png' });
+    await shot(page, 'search-failed-second.png');
   });
 });
 
@@ -140,7 +145,7 @@ test('the search history stays with the account that typed it', async ({ page })
   await expect(other.getByRole('button', { name: '赵建军' })).toHaveCount(0);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/search-history-other-account.png' });
+  await shot(page, 'search-history-other-account.png');
 });
 
 test('a copied news link keeps "复制成功" when counting the forward fails', async ({ page, context }) => {
@@ -161,5 +166,5 @@ test('a copied news link keeps "复制成功" when counting the forward fails', 
   await expect(page.locator('.adm-toast-main')).toHaveText('复制成功');
   const seen = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
   expect(seen).not.toContain(NO_NETWORK);
-  await page.screenshot({ path: 'test-results/news-copied-count-failed.png' });
+  await shot(page, 'news-copied-count-failed.png');
 });

@@ -1,15 +1,9 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, pressBack, recordToasts, resetBackend, test } from './helpers';
+import { checkA11y, expect, pressBack, recordToasts, resetBackend, shot, test } from './helpers';
 import { signInAs } from './session';
-import { settle as settleMotion } from './settle';
+import { settle } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
-
-/** Lets transitions and toasts end before a look at the screen. */
-async function settle(page: Page) {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await settleMotion(page);
-}
 
 /** The next page of `path` whose query carries every given pair (a bare key: the empty text). */
 function billPage(page: Page, path: string, query: Record<string, string> = {}) {
@@ -40,9 +34,9 @@ test('collection bills: search, 已回款, a bill with its pictures and its sign
   await expect(screen.getByText('回款单管理', { exact: true })).toBeVisible();
   await expect(screen.getByRole('tab', { selected: true })).toHaveText('全部');
   await expect(screen.locator('.payment-item').first()).toBeVisible();
-  await settle(page);
+  await settle(page, { toasts: true });
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/collection-list.png' });
+  await shot(page, 'collection-list.png');
 
   // A search by bill number, then all again by clearing the box.
   const bill = screen.locator('.payment-item').filter({ hasText: PICTURED_BILL_BY });
@@ -69,14 +63,14 @@ test('collection bills: search, 已回款, a bill with its pictures and its sign
   await expect(detail.getByText('回款信息')).toBeVisible();
   const picture = detail.locator('.detail-card-image__tile img').first();
   await expect(picture).toHaveAttribute('src', /\/oss\/file\/signed\//);
-  await settle(page);
+  await settle(page, { toasts: true });
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/collection-detail.png' });
+  await shot(page, 'collection-detail.png');
 
   // The bill's pictures in the gallery.
   await picture.scrollIntoViewIfNeeded();
-  await settle(page);
-  await page.screenshot({ path: 'test-results/collection-detail-pictures.png' });
+  await settle(page, { toasts: true });
+  await shot(page, 'collection-detail-pictures.png');
   await picture.click();
   const gallery = page.locator('.adm-image-viewer-content');
   await expect(gallery.first()).toBeVisible();
@@ -108,9 +102,9 @@ test('cooperation bills: the state key bare, 审批中, and a bill with its coop
   const screen = top(page, '/collection/cp/list');
   await expect(screen.getByText('合作单管理', { exact: true })).toBeVisible();
   await expect(screen.locator('.cooperation-item').first()).toBeVisible();
-  await settle(page);
+  await settle(page, { toasts: true });
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/cooperation-list.png' });
+  await shot(page, 'cooperation-list.png');
 
   const approval = billPage(page, COOPERATIONS, { state: 'APPROVAL' });
   await screen.getByRole('tab', { name: '审批中' }).click();
@@ -122,7 +116,7 @@ test('cooperation bills: the state key bare, 审批中, and a bill with its coop
   await expect(detail.locator('.bill-detail__note:not(.bill-detail__note--white)')).toHaveCount(2);
   await expect(detail.locator('.bill-detail__summary-line')).toContainText(/^1\..+ 2\..+ $/);
   await expect(detail.getByAltText('已回款')).toHaveCount(0);
-  await settle(page);
+  await settle(page, { toasts: true });
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/cooperation-detail.png' });
+  await shot(page, 'cooperation-detail.png');
 });

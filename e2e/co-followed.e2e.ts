@@ -6,21 +6,19 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  shot,
   tapBottomButton,
   test,
   turnWheel,
 } from './helpers';
 import { signIn } from './session';
+import { settle } from './settle';
 
 const ROUTE = '/customer/mine/follow/list';
 const list = (page: Page) => page.locator(`[data-route="${ROUTE}"]`);
 const cards = (page: Page) => list(page).locator('.customer-item');
 const wheel = (page: Page) => page.locator('.picker-widget');
 const dialog = (page: Page) => page.getByRole('dialog');
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function openList(page: Page) {
   await page.getByText('更多', { exact: true }).first().click();
@@ -48,7 +46,7 @@ test('co-followed customers: search, sort, change a follow state, end a follow-u
   await openList(page);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/co-followed.png' });
+  await shot(page, 'co-followed.png');
   expect(bodies[0]).toEqual({ pageSize: 10, current: 1, orderType: 'desc', orderProp: 'customerStateTypeA' });
   const count = await cards(page).count();
   await expect(list(page).locator('.customer-screen__total')).toHaveText(`(${count})`);
@@ -68,7 +66,7 @@ test('co-followed customers: search, sort, change a follow state, end a follow-u
   await expect(page.getByText('时间排序', { exact: true })).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/co-followed-sort.png' });
+  await shot(page, 'co-followed-sort.png');
   await page.getByRole('button', { name: '创建时间正序' }).click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(list(page).getByRole('button', { name: '创建时间正序' })).toBeVisible();
@@ -95,7 +93,7 @@ test('co-followed customers: search, sort, change a follow state, end a follow-u
   await target.getByRole('button', { name: '取消跟进' }).click();
   await expect(dialog(page).getByText('确定取消当前跟进的客户吗？')).toBeVisible();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/co-followed-relieve.png' });
+  await shot(page, 'co-followed-relieve.png');
   await dialog(page).getByRole('button', { name: '取消' }).click();
   await expect(target).toHaveCount(1);
   await target.getByRole('button', { name: '取消跟进' }).click();
@@ -123,7 +121,7 @@ test('join a customer by mobile number, claim a pool customer, a new number open
   await expect(mobile()).toHaveValue('1391111000');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/co-followed-mobile.png' });
+  await shot(page, 'co-followed-mobile.png');
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expectToast(page, '请输入11位手机号码');
   await mobile().press('End');
@@ -135,7 +133,7 @@ test('join a customer by mobile number, claim a pool customer, a new number open
   await expect(dialog(page).getByText(/^该客户已属于：李娜\(/)).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/co-followed-join.png' });
+  await shot(page, 'co-followed-join.png');
   await dialog(page).getByRole('button', { name: '我也参与跟进' }).click();
   await expect(wheel(page).getByText('请选择跟进状态')).toBeVisible();
   await turnWheel(wheel(page), 'B类 (过几个月联系)');

@@ -7,18 +7,13 @@ import {
   pullDown,
   recordToasts,
   resetBackend,
+  shot,
   test,
 } from './helpers';
 import { signInAs } from './session';
-import { settle as settleMotion } from './settle';
+import { settle } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
-
-/** Lets transitions and toasts end; a video card's spinner never stops, so no wait on every animation. */
-async function settle(page: Page) {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await settleMotion(page);
-}
 
 /** The next contract page whose query carries every given pair (a bare key: the empty text). */
 function contractPage(page: Page, query: Record<string, string> = {}) {
@@ -49,9 +44,9 @@ test.describe('contracts', () => {
   }) => {
     const screen = await openContracts(page);
     await expect(screen.getByText(/^全部\(\d+\)$/)).toBeVisible();
-    await settle(page);
+    await settle(page, { toasts: true });
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/contracts.png' });
+    await shot(page, 'contracts.png');
 
     // A state tab, then a search by customer name within it.
     const paid = contractPage(page, { state: 'PAYMENT' });
@@ -70,7 +65,7 @@ test.describe('contracts', () => {
     // The period sheet: 本年.
     await screen.getByRole('button', { name: '筛选' }).click();
     const sheet = page.locator('.adm-popup-body').last();
-    await settle(page);
+    await settle(page, { toasts: true });
     await checkA11y(page);
     const year = contractPage(page, { timePeriod: 'year', key: name });
     await sheet.getByText('本年', { exact: true }).click();
@@ -93,12 +88,12 @@ test.describe('contracts', () => {
     await expect(detail.locator('.detail-card-video__player')).toHaveCount(2 + 1);
     const video = detail.locator('.detail-card-video__player video').first();
     await expect(video).toHaveAttribute('src', /\/oss\/file\/signed\//);
-    await settle(page);
+    await settle(page, { toasts: true });
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/contract-detail.png', fullPage: true });
+    await shot(page, 'contract-detail.png', { fullPage: true });
     await video.scrollIntoViewIfNeeded();
-    await settle(page);
-    await page.screenshot({ path: 'test-results/contract-detail-media.png' });
+    await settle(page, { toasts: true });
+    await shot(page, 'contract-detail-media.png');
     await video.click();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
 
@@ -108,8 +103,8 @@ test.describe('contracts', () => {
     await scan.click();
     const gallery = page.locator('.adm-image-viewer-content');
     await expect(gallery.first()).toBeVisible();
-    await settle(page);
-    await page.screenshot({ path: 'test-results/contract-scans.png' });
+    await settle(page, { toasts: true });
+    await shot(page, 'contract-scans.png');
     await pressBack(page);
     await expect(gallery).toHaveCount(0);
 
@@ -120,9 +115,9 @@ test.describe('contracts', () => {
     await expect(product.getByText('业务地区')).toBeVisible();
     await expect(product.locator('.product-detail__image')).toHaveJSProperty('complete', true);
     await expect(product.locator('.product-detail__placeholder')).toHaveCount(0);
-    await settle(page);
+    await settle(page, { toasts: true });
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/product-detail.png' });
+    await shot(page, 'product-detail.png');
     await pressBack(page);
     await expect(product).toHaveCount(0);
 
@@ -172,7 +167,7 @@ test.describe('contracts', () => {
     await list.evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
     const reload = contractPage(page, { current: '1', pageSize: '10' });
-    await settle(page);
+    await settle(page, { toasts: true });
     await pullDown(page, list);
     await reload;
     await expect(screen.locator('.contract-item').first()).toBeVisible();

@@ -1,10 +1,7 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, test } from './helpers';
+import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, shot, test } from './helpers';
 import { signInAs } from './session';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 const data = (page: Page) => page.locator('[data-route^="/customer/data/list"]');
 const cards = (page: Page) => data(page).locator('.customer-item');
@@ -57,7 +54,7 @@ test('data list from the home figures: the route narrows it, the tab controls wo
   });
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/customer-data.png' });
+  await shot(page, 'customer-data.png');
 
   // A search within the A customers, then the box cleared.
   const name = (await cards(page).first().locator('.customer-item__name').innerText()).trim();
@@ -91,7 +88,7 @@ test('data list from the home figures: the route narrows it, the tab controls wo
   await filter.getByRole('button', { name: '优质客户' }).click();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/customer-data-filter.png' });
+  await shot(page, 'customer-data-filter.png');
   await filter.getByRole('button', { name: '确认' }).click();
   await expect(filter).toHaveCount(0);
   await expect(data(page).getByRole('tab', { selected: true })).toHaveText('A类 (马上联系)');
@@ -117,7 +114,7 @@ test('data list from the home figures: the route narrows it, the tab controls wo
   await expect(cards(page).first()).toBeVisible();
   expect(bodies.at(-1)).toMatchObject({ isMigrate: 1, customerStates: [] });
   await settle(page);
-  await page.screenshot({ path: 'test-results/customer-data-migrate.png' });
+  await shot(page, 'customer-data-migrate.png');
 });
 
 test('a partner sees the title as text, and a route naming another partner lists none of theirs', async ({
@@ -135,7 +132,7 @@ test('a partner sees the title as text, and a route naming another partner lists
   await expect(total(page)).toHaveText('(0)');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/customer-data-partner.png' });
+  await shot(page, 'customer-data-partner.png');
   await pressBack(page);
   await pressBack(page);
   await pressBack(page);

@@ -7,23 +7,21 @@ import {
   expectToast,
   injectFault,
   pressBack,
+  pullDown,
   recordToasts,
   resetBackend,
+  shot,
   test,
 } from './helpers';
 import { openPassLogin, signIn } from './session';
+import { settle } from './settle';
 
 const DETAIL = '[data-route="/customer/customerDetail"]';
-
-/** Waits for the page transitions to end, so a screenshot shows the screen in place. */
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function look(page: Page, name: string) {
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: `test-results/${name}.png` });
+  await shot(page, `${name}.png`);
 }
 
 async function openFromSearch(page: Page, name: string): Promise<Locator> {
@@ -155,20 +153,9 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
   const scroll = detail.locator('.customer-detail__scroll');
   await scroll.evaluate((el) => el.scrollTo(0, 0));
   await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0);
-  // A finger pulls the content down from its top; on a busy machine a pull can be too quick for
-  // the gesture to count, so it pulls again until the reload has gone out.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
-  await expect(async () => {
-    if (reloads.length === 0) {
-      const box = (await detail.locator('.cd-top').boundingBox())!;
-      await touch('touchStart', box.y + 120);
-      for (let dy = 10; dy <= 260; dy += 10) await touch('touchMove', box.y + 120 + dy);
-      await touch('touchEnd');
-    }
-    await expect.poll(() => reloads.length, { timeout: 5_000 }).toBeGreaterThan(0);
-  }).toPass({ timeout: 30_000 });
+  // A finger pulls the content down from its top, once.
+  await pullDown(page, detail.locator('.cd-top'), 120);
+  await expect.poll(() => reloads.length).toBeGreaterThan(0);
   expect(reloads[0]).toBe(500);
   await expect(detail.getByRole('heading', { name: '马娟' })).toBeVisible();
   await expect(detail.getByText('上海瑞丰食品有限公司')).toBeVisible();

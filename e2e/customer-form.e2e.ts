@@ -7,18 +7,16 @@ import {
   injectFault,
   recordToasts,
   resetBackend,
+  shot,
   tapBottomButton,
   test,
 } from './helpers';
 import { signInAs } from './session';
+import { settle } from './settle';
 
 const form = (page: Page) => page.locator('[data-route="/addCustomer"]');
 const row = (page: Page, label: string) => form(page).locator('.form-row').filter({ hasText: label });
 const wheel = (page: Page) => page.locator('.picker-widget');
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function openCustomerTab(page: Page) {
   await page.locator('.main-bar').getByText('客户', { exact: true }).click();
@@ -63,7 +61,7 @@ test.describe('customer form', () => {
     await openAddForm(page);
     await expect(form(page).getByRole('tab')).toHaveText(['基本信息', '客户需求', '客户资质']);
     await settle(page);
-    await page.screenshot({ path: 'test-results/customer-form-basic.png' });
+    await shot(page, 'customer-form-basic.png');
     await checkA11y(page);
 
     await form(page).getByRole('button', { name: '保存' }).click();
@@ -80,7 +78,7 @@ test.describe('customer form', () => {
     await expect(wheel(page).getByText('全部')).toHaveCount(0);
     await wheel(page).getByRole('button', { name: '确认' }).click();
     await settle(page);
-    await page.screenshot({ path: 'test-results/customer-form-needs.png' });
+    await shot(page, 'customer-form-needs.png');
     await checkA11y(page);
     await form(page).getByRole('button', { name: '保存' }).click();
     await expectToast(page, '房价范围不能为空');
@@ -91,7 +89,7 @@ test.describe('customer form', () => {
     await row(page, '房按揭年数').getByRole('textbox').fill('20');
     await row(page, '购房已还年限').getByRole('textbox').fill('3');
     await settle(page);
-    await page.screenshot({ path: 'test-results/customer-form-qualification.png' });
+    await shot(page, 'customer-form-qualification.png');
     await checkA11y(page);
 
     // Back on the first page its entries are still there.
@@ -117,7 +115,7 @@ test.describe('customer form', () => {
     await expect(form(page).getByLabel('联系人2电话号码')).toHaveValue('13700000003');
     await expect(form(page).getByLabel('联系人3姓名')).toHaveCount(0);
     await form(page).locator('.contact-block').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'test-results/customer-form-contacts.png' });
+    await shot(page, 'customer-form-contacts.png');
     await checkA11y(page);
 
     await injectFault(page, { path: '/customer/customer', kind: '500', message: '服务器繁忙' });
@@ -146,7 +144,7 @@ test.describe('customer form', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: '提示' });
     await expect(dialog.getByText(/^该客户已属于：/)).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: 'test-results/customer-form-duplicate.png' });
+    await shot(page, 'customer-form-duplicate.png');
     await checkA11y(page);
     await dialog.getByRole('button', { name: '我也参与跟进' }).click();
     await expect(wheel(page).getByText('请选择跟进状态')).toBeVisible();
@@ -186,7 +184,7 @@ test.describe('customer form', () => {
     await expect(read.getByText(/是否有营业执照: 是/)).toBeVisible();
     await expect(read.getByText(/房是否全款: 全款/)).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: 'test-results/customer-form-scan.png' });
+    await shot(page, 'customer-form-scan.png');
     await checkA11y(page);
     await read.getByRole('button', { name: '写入表单' }).click();
     await expect(form(page).getByLabel('客户姓名')).toHaveValue('王建国');
@@ -219,7 +217,7 @@ test.describe('customer form', () => {
     const before = await age.inputValue();
     await age.fill('45');
     await settle(page);
-    await page.screenshot({ path: 'test-results/customer-form-edit.png' });
+    await shot(page, 'customer-form-edit.png');
     await checkA11y(page);
     await form(page).getByRole('button', { name: '保存' }).click();
 
@@ -231,7 +229,7 @@ test.describe('customer form', () => {
     await expect(confirm.getByText('45', { exact: true })).toBeVisible();
     await confirm.getByLabel('备注').fill('客户补充了资料');
     await settle(page);
-    await page.screenshot({ path: 'test-results/customer-form-confirmation.png' });
+    await shot(page, 'customer-form-confirmation.png');
     await checkA11y(page);
 
     await injectFault(page, {

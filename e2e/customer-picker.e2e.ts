@@ -1,13 +1,10 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, test } from './helpers';
+import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, shot, test } from './helpers';
 import { signInAs } from './session';
+import { settle } from './settle';
 
 const ROUTE = '/customer/selected/list';
 const ADD = '[data-route="/customer/invite/add"]';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 /**
  * Opens the picker from the customer card of a new invitation (更多 → 邀约客户 → 邀约客户), which
@@ -36,7 +33,7 @@ test('customer picker: nothing picked, a search, one tick, 确定 hands back the
   const { screen, form } = await openPicker(page);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/customer-picker.png' });
+  await shot(page, 'customer-picker.png');
 
   await screen.getByRole('button', { name: '确定' }).click();
   await expectToast(page, '未选择客户');

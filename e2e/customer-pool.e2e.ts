@@ -7,13 +7,11 @@ import {
   recordToasts,
   resetBackend,
   shiftClock,
+  shot,
   test,
 } from './helpers';
 import { signIn } from './session';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -35,7 +33,7 @@ test('customer pool: tick on two pages, 分配 to a partner, the customers leave
   await expect(screen.locator('.selected-item').first()).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/customer-pool.png' });
+  await shot(page, 'customer-pool.png');
 
   await screen.getByRole('button', { name: '分配' }).click();
   await expectToast(page, '请选择最少一个客户');
@@ -100,7 +98,7 @@ test('open sea: a claim, a double tap that sends one, and one taken meanwhile', 
   await expect(screen.locator('.selected-item').first()).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/customer-acquire.png' });
+  await shot(page, 'customer-acquire.png');
 
   const names = (await cardNames(screen)).map((n) => n.trim());
   const card = (name: string) => screen.locator('.selected-item').filter({ hasText: name });
@@ -140,7 +138,7 @@ test('need-contact lists from the home figures, with a search', async ({ page })
     await expect(screen.locator('.customer-item').first()).toBeVisible();
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: `test-results/need-contact-${figure}.png` });
+    await shot(page, `need-contact-${figure}.png`);
     const name = (await screen.locator('.customer-item__name').first().innerText()).trim();
     const search = screen.getByPlaceholder('搜索姓名/号码');
     await search.fill(name);

@@ -10,14 +10,12 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  shot,
   test,
   testNow,
 } from './helpers';
 import { signIn } from './session';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 /** A customer of the demo account's company with pictures, a history and contacts. */
 const CUSTOMER = '710003';
@@ -96,7 +94,7 @@ test('recycle list from the home report card, narrowed to a custom period and se
   const before = await screen.locator('.condition-bar__total').innerText();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/recycl-list.png' });
+  await shot(page, 'recycl-list.png');
 
   await screen.getByRole('button', { name: '筛选' }).click();
   const period = sheet(page, '筛选');
@@ -107,7 +105,7 @@ test('recycle list from the home report card, narrowed to a custom period and se
   await expect(period.getByLabel('结束时间')).toHaveText(day);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/recycl-period.png' });
+  await shot(page, 'recycl-period.png');
   // The start picked on the date wheel, which opens on today.
   await period.getByLabel('开始时间').click();
   const wheel = page.locator('.picker-widget');
@@ -157,13 +155,13 @@ test('internal-control list: a picture in the gallery, 添加内控名单 and ba
   await expect(picture).toHaveAttribute('src', /\/oss\/file\/signed\//);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/black-list.png' });
+  await shot(page, 'black-list.png');
 
   await picture.click();
   const gallery = page.locator('.adm-image-viewer-content');
   await expect(gallery.first()).toBeVisible();
   await settle(page);
-  await page.screenshot({ path: 'test-results/black-list-gallery.png' });
+  await shot(page, 'black-list-gallery.png');
   await pressBack(page);
   await expect(gallery).toHaveCount(0);
 
@@ -188,7 +186,7 @@ test('change requests: 查看客户详细 opens the customer, and coming back re
   await expect(card.getByText(/^修改时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/change-requests.png' });
+  await shot(page, 'change-requests.png');
 
   await card.getByRole('button', { name: '查看客户详细' }).click();
   await expect(route(page, '/customer/customerDetail')).toBeVisible();
@@ -206,7 +204,7 @@ test("one customer's change history labels each changed field", async ({ page })
   await expect(screen.getByText('原来是：').first()).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/change-history.png' });
+  await shot(page, 'change-history.png');
 });
 
 test('a contact is added, edited and deleted; a refused save keeps every entry; a double tap sends one', async ({
@@ -226,7 +224,7 @@ test('a contact is added, edited and deleted; a refused save keeps every entry; 
   await expect(screen.getByRole('button', { name: '删除' })).toHaveCount(0);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/contact-add.png' });
+  await shot(page, 'contact-add.png');
 
   await screen.getByRole('button', { name: '保存' }).click();
   await expectToast(page, '请输入客户姓名');
@@ -278,7 +276,7 @@ test('a contact is added, edited and deleted; a refused save keeps every entry; 
   await expect(screen.getByRole('button', { name: /客户所在地区/ })).not.toContainText('请选择');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/contact-edit.png' });
+  await shot(page, 'contact-edit.png');
   await screen.getByLabel('职位').fill('财务总监');
   await screen.getByRole('radio', { name: '是' }).click();
   await screen.getByRole('button', { name: '保存' }).click();
@@ -305,7 +303,7 @@ test('authorisation pictures: one uploaded as picked, a 413 changes nothing, one
   const count = await pictures.count();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/authority-figure.png' });
+  await shot(page, 'authority-figure.png');
 
   const pick = async () => {
     await screen.getByRole('button', { name: '上传图片' }).click();
@@ -332,7 +330,7 @@ test('authorisation pictures: one uploaded as picked, a 413 changes nothing, one
   await screen.getByRole('button', { name: '编辑' }).click();
   await expect(screen.getByRole('button', { name: '完成' })).toBeVisible();
   await settle(page);
-  await page.screenshot({ path: 'test-results/authority-figure-edit.png' });
+  await shot(page, 'authority-figure-edit.png');
   await screen.getByRole('button', { name: '删除图片' }).last().click();
   const ask = page.getByRole('dialog').filter({ hasText: '确定删除？' });
   await expect(ask.getByText('确定要删除照片?')).toBeVisible();
@@ -353,5 +351,5 @@ test('authorisation pictures: one uploaded as picked, a 413 changes nothing, one
   await screen.getByRole('button', { name: '完成' }).click();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/authority-figure-empty.png' });
+  await shot(page, 'authority-figure-empty.png');
 });

@@ -6,16 +6,13 @@ import {
   injectFault,
   recordToasts,
   resetBackend,
+  shot,
   test,
   testNow,
   turnWheel,
 } from './helpers';
 import { openPassLogin, signIn } from './session';
-
-/** Waits for the sheet and page transitions to end, so a screenshot shows the screen in place. */
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 const tab = (page: Page) => page.locator('[data-route="/main"] .customer-screen');
 const cards = (page: Page) => tab(page).locator('.customer-item');
@@ -58,7 +55,7 @@ test.describe('customer tab', () => {
     await expect(total(page)).toHaveText('(35)');
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/customer-tab.png' });
+    await shot(page, 'customer-tab.png');
 
     // Search by name.
     const search = tab(page).getByPlaceholder('搜索姓名/号码');
@@ -86,7 +83,7 @@ test.describe('customer tab', () => {
     await expect(tab(page).getByRole('button', { name: /业务一部精英组/ })).toBeVisible();
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/customer-org.png' });
+    await shot(page, 'customer-org.png');
     await page.getByTestId('org-backdrop').click();
     await expect(total(page)).toHaveText('(17)');
     const owners = await cards(page).locator('.customer-item__charge-name').allTextContents();
@@ -103,7 +100,7 @@ test.describe('customer tab', () => {
     await sort.getByRole('button', { name: '创建时间倒序' }).click();
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/customer-sort.png' });
+    await shot(page, 'customer-sort.png');
     await sort.getByRole('button', { name: '确认' }).click();
     await expect(sort).toHaveCount(0);
     await expect(tab(page).getByRole('button', { name: '创建时间倒序' })).toBeVisible();
@@ -129,7 +126,7 @@ test.describe('customer tab', () => {
     await expect(filter.getByRole('button', { name: /上海市\/上海市\/徐汇区/ })).toBeVisible();
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/customer-filter.png' });
+    await shot(page, 'customer-filter.png');
     await filter.getByRole('button', { name: '确认' }).click();
     await expect(filter).toHaveCount(0);
     // The reset query shows: the title, the sort label and the search box are back at their start.
@@ -171,7 +168,7 @@ test.describe('customer tab', () => {
     await expect(picker.getByText('请选择跟进状态')).toBeVisible();
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/customer-state-picker.png' });
+    await shot(page, 'customer-state-picker.png');
     await turnWheel(picker.locator('[data-column="0"]'), 'C类 (有意向不确定联系)');
     await picker.getByRole('button', { name: '确认' }).click();
     await expectToast(page, '修改客户状态成功');
@@ -235,6 +232,6 @@ test.describe('customer tab', () => {
     await expect(page.locator('.picker-widget')).toHaveCount(0);
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/customer-tab-partner.png' });
+    await shot(page, 'customer-tab-partner.png');
   });
 });

@@ -1,11 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
-import { checkA11y, expect, resetBackend, test } from './helpers';
+import { checkA11y, expect, resetBackend, shot, test } from './helpers';
 import { signIn } from './session';
-
-/** Waits for the page transitions to end, so a screenshot shows the screen in place. */
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 async function drag(page: Page, from: Locator, to: Locator) {
   const a = await from.boundingBox();
@@ -46,7 +42,7 @@ test('home entries: reorder two entries, add one, save, and the home grid follow
   await expect(screen.getByText('定制首页应用')).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/entrys.png' });
+  await shot(page, 'entrys.png');
 
   await screen.getByRole('button', { name: '编辑' }).click();
   const chosen = screen.getByTestId('entry-chosen').locator('.entry-tile');
@@ -63,7 +59,7 @@ test('home entries: reorder two entries, add one, save, and the home grid follow
   await screen.locator('.entrys-body').evaluate((el) => el.scrollTo(0, 0));
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/entrys-editing.png' });
+  await shot(page, 'entrys-editing.png');
 
   await screen.getByRole('button', { name: '确认' }).click();
   await expect(screen.getByRole('button', { name: '编辑' })).toBeVisible();
@@ -77,5 +73,5 @@ test('home entries: reorder two entries, add one, save, and the home grid follow
   await expect(grid.nth(1)).toHaveText('添加客户');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/entrys-home-grid.png' });
+  await shot(page, 'entrys-home-grid.png');
 });

@@ -9,6 +9,7 @@ import {
   openTodo,
   recordToasts,
   resetBackend,
+  shot,
   test,
 } from './helpers';
 import { signInAs } from './session';
@@ -40,12 +41,12 @@ test('a news list whose first page is answered 500 offers 重新加载, which br
   await expect(list.locator('.news-item')).toHaveCount(0);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/w400/news-first-page-failed.png' });
+  await shot(page, '/tmp/w400/news-first-page-failed.png');
 
   await list.getByRole('button', { name: '重新加载' }).click();
   await expect(list.locator('.news-item').first()).toBeVisible();
   await expect(list.getByText('加载失败')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/w400/news-first-page-retried.png' });
+  await shot(page, '/tmp/w400/news-first-page-retried.png');
 });
 
 test("简报: 本月 with its totals answered 500 shows none of yesterday's figures and says the load failed", async ({
@@ -76,7 +77,7 @@ test("简报: 本月 with its totals answered 500 shows none of yesterday's figu
   await expect(card.locator('.report-figures').first()).not.toContainText(yesterday ?? '');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/w400/report-month-failed.png' });
+  await shot(page, '/tmp/w400/report-month-failed.png');
 
   const month = page.waitForResponse(
     (r) =>
@@ -89,7 +90,7 @@ test("简报: 本月 with its totals answered 500 shows none of yesterday's figu
   await expect(figures.first()).toHaveText(
     (Math.trunc((money / 1e4) * 100 + 1e-6) / 100).toLocaleString('en-US', { minimumFractionDigits: 2 }),
   );
-  await page.screenshot({ path: '/tmp/w400/report-month-retried.png' });
+  await shot(page, '/tmp/w400/report-month-retried.png');
 });
 
 test("a voucher's second photo answered 500 says why and adds no tile; the next try adds it", async ({
@@ -125,7 +126,7 @@ test("a voucher's second photo answered 500 says why and adds no tile; the next 
   await pick();
   await expectToast(page, '文件服务暂不可用，请稍后重试');
   await expect(tiles).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/w400/voucher-second-photo-failed.png' });
+  await shot(page, '/tmp/w400/voucher-second-photo-failed.png');
 
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await pick();

@@ -8,16 +8,14 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  shot,
   test,
   testNow,
 } from './helpers';
 import { signInAs } from './session';
+import { settle } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function signInRecordingToasts(page: Page) {
   await recordToasts(page);
@@ -41,7 +39,7 @@ test.describe('financing plans', () => {
     await expectToast(page, '请选择客户');
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/financing-plan.png' });
+    await shot(page, 'financing-plan.png');
 
     // A customer without a company: the picker asks for it and leads to the customer's form.
     await make.locator('.flow-form-pick-card').click();
@@ -54,7 +52,7 @@ test.describe('financing plans', () => {
     const alert = page.getByRole('dialog');
     await expect(alert.getByText('请完善企业信息再保存！')).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: 'test-results/customer-picker-company.png' });
+    await shot(page, 'customer-picker-company.png');
     await expect(customers.getByRole('checkbox', { name: '选择何志强' })).toHaveAttribute(
       'aria-checked',
       'false',
@@ -76,7 +74,7 @@ test.describe('financing plans', () => {
     await expect(tips.getByText('提示：融资方案通过团队长审批后，才能发起签单。')).toBeVisible();
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/financing-plan-sent.png' });
+    await shot(page, 'financing-plan-sent.png');
     await tips.getByRole('button', { name: '知道了' }).click();
     await expect(make).toHaveCount(0);
     const made = list.locator('.programme-card').first();
@@ -93,7 +91,7 @@ test.describe('financing plans', () => {
     await expectToast(page, '请制定产品方案');
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/check-solution.png' });
+    await shot(page, 'check-solution.png');
     await step.getByRole('button', { name: '修改方案' }).click();
 
     const confirm = top(page, '/flow/form/modify_solution');
@@ -109,7 +107,7 @@ test.describe('financing plans', () => {
     await confirm.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '请制定客户方案');
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/plan-confirmation.png' });
+    await shot(page, 'plan-confirmation.png');
 
     await confirm.getByRole('button', { name: '制定专属方案' }).click();
     const picker = top(page, '/flow/product');
@@ -117,7 +115,7 @@ test.describe('financing plans', () => {
     await expect(picker.getByText('建行云税贷')).toBeVisible();
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/product-picker.png' });
+    await shot(page, 'product-picker.png');
 
     const card = picker.locator('.flow-product-item').filter({ hasText: '建行云税贷' });
     await card.getByRole('button', { name: '添加方案' }).click();
@@ -130,7 +128,7 @@ test.describe('financing plans', () => {
     await sheet.getByPlaceholder('请输入委托期数').fill('12');
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/plan-sheet.png' });
+    await shot(page, 'plan-sheet.png');
     // Tapped while the term still has the focus: its text counts.
     await sheet.getByRole('button', { name: '确认' }).click();
 
@@ -139,7 +137,7 @@ test.describe('financing plans', () => {
     await expect(confirm.locator('.solutions-body__name')).toHaveText(['建行云税贷']);
     await expect(confirm.getByText('500,000')).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: 'test-results/plan-confirmation-filled.png' });
+    await shot(page, 'plan-confirmation-filled.png');
     await confirm.getByRole('button', { name: '保存' }).click();
     await expect(confirm).toHaveCount(0);
 
@@ -147,7 +145,7 @@ test.describe('financing plans', () => {
     await expect(step.getByText('900,000.00')).toBeVisible();
     await expect(step.locator('.solutions-body__name')).toHaveText(['建行云税贷']);
     await settle(page);
-    await page.screenshot({ path: 'test-results/check-solution-revised.png' });
+    await shot(page, 'check-solution-revised.png');
     const sent = page.waitForRequest((r) => r.url().endsWith('/flow/server/task/submit'));
     await step.getByRole('button', { name: '确认方案' }).click();
     const body = (await sent).postDataJSON();
@@ -179,7 +177,7 @@ test.describe('financing plans', () => {
     await expect(screen.locator('.analyze__row').first()).toBeVisible();
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/analysis-month.png' });
+    await shot(page, 'analysis-month.png');
 
     await screen.getByRole('tab', { name: '热门产品' }).click();
     await expect(screen.getByText(/^签单总笔数:\d+笔$/)).toBeVisible();
@@ -209,6 +207,6 @@ test.describe('financing plans', () => {
     await expect(screen.getByText('签单总笔数:0笔')).toBeVisible();
     await expect(screen.getByText('暂无列表')).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: 'test-results/analysis-year.png' });
+    await shot(page, 'analysis-year.png');
   });
 });

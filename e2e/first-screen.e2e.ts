@@ -1,6 +1,6 @@
 import { type Page, type Response } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
-import { checkA11y, expect, resetBackend, test } from './helpers';
+import { checkA11y, expect, resetBackend, shot, test } from './helpers';
 import { openPassLogin } from './session';
 
 // What a first start may fetch in script, compressed, until the sign-in screen is up.
@@ -47,5 +47,5 @@ test('the sign-in screen comes up within its script budget, the RSA code only on
   // The sign-in fetched the encryption code it did not need before.
   expect(scripts.urls().length).toBeGreaterThan(beforeSubmit);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/first-screen-main.png' });
+  await shot(page, 'first-screen-main.png');
 });

@@ -8,6 +8,7 @@ import {
   injectFault,
   recordToasts,
   resetBackend,
+  shot,
   test,
   testNow,
 } from './helpers';
@@ -38,7 +39,7 @@ test('type amounts and see the overlay, choose from a list, a date, yes or no an
 }) => {
   await openProbe(page);
   await checkA11y(page);
-  await page.screenshot({ path: `test-results/flow-fields-top.png` });
+  await shot(page, `flow-fields-top.png`);
 
   const amount = page.getByLabel('融资金额');
   await amount.click();
@@ -69,7 +70,7 @@ test('type amounts and see the overlay, choose from a list, a date, yes or no an
   await page.getByText('签约时间').click();
   await expect(page.getByText('选择时间', { exact: true })).toBeVisible();
   await checkA11y(page);
-  await page.screenshot({ path: `test-results/flow-fields-date.png` });
+  await shot(page, `flow-fields-date.png`);
   await page.getByRole('button', { name: '确认' }).click();
   // The page runs in Asia/Shanghai.
   const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(testNow());
@@ -87,7 +88,7 @@ test('type amounts and see the overlay, choose from a list, a date, yes or no an
   await expect(remark).toHaveValue('客户感兴趣');
   await expect.poll(async () => (await form(page))['remark']).toBe('客户感兴趣');
   await checkA11y(page);
-  await page.screenshot({ path: `test-results/flow-fields-filled.png`, fullPage: true });
+  await shot(page, `flow-fields-filled.png`, { fullPage: true });
 });
 
 test('cards held by id fill in; a tap opens the customer or partner picker', async ({ page }) => {
@@ -110,7 +111,7 @@ test('cards held by id fill in; a tap opens the customer or partner picker', asy
   await expect(partnerCard.getByText('重新选择')).toBeVisible();
   await customerCard.scrollIntoViewIfNeeded();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-fields-cards.png' });
+  await shot(page, 'flow-fields-cards.png');
 
   await customerCard.click();
   await expect(page.locator('[data-route="/customer/selected/list"]')).toBeVisible();
@@ -149,7 +150,7 @@ test('attach a photo from the album and delete it; fill a contract-photo slot', 
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await expect.poll(async () => ((await form(page))['urls'] as string[]).length).toBe(1);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-fields-photo.png' });
+  await shot(page, 'flow-fields-photo.png');
   await page.getByRole('button', { name: '删除图片' }).click();
   await expect(tile).toHaveCount(0);
   expect((await form(page))['urls']).toEqual([]);
@@ -165,7 +166,7 @@ test('attach a photo from the album and delete it; fill a contract-photo slot', 
   expect(allImgs.list).toEqual([]);
   await page.getByRole('button', { name: '删除身份证国徽面' }).scrollIntoViewIfNeeded();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-fields-slots.png' });
+  await shot(page, 'flow-fields-slots.png');
 });
 
 async function pickVideo(page: Page, clip: Buffer) {
@@ -199,7 +200,7 @@ test('attach a video: reduced and uploaded under the bar, then it plays; a refus
   const lastShown = () => page.evaluate(() => (window as unknown as { bar: number[] }).bar.at(-1));
   await expect.poll(lastShown, { timeout: 120_000 }).toBe(95);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-fields-video-progress.png' });
+  await shot(page, 'flow-fields-video-progress.png');
   await expect(page.getByRole('button', { name: '删除视频' })).toBeVisible({ timeout: 120_000 });
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.locator('.flow-form-video video')).toHaveAttribute('src', /\/oss\/file\/signed\//);
@@ -211,7 +212,7 @@ test('attach a video: reduced and uploaded under the bar, then it plays; a refus
   expect(bar[bar.length - 1]).toBe(95);
   expect(String((await form(page))['video'])).not.toBe('');
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-fields-video.png' });
+  await shot(page, 'flow-fields-video.png');
 
   await page.getByRole('button', { name: '删除视频' }).click();
   await expect(page.getByRole('button', { name: '请上传签约视频：选择视频' })).toBeVisible();

@@ -11,6 +11,7 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  shot,
   test,
 } from './helpers';
 import { serveHarness } from './harness-server';
@@ -71,7 +72,7 @@ test('signing on the turned pad starts the process with the drawing’s key', as
   await expect(page.getByAltText('签名示例')).toBeVisible();
   await settle(page); // the page's slide-in, for the picture
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-signature-empty.png' });
+  await shot(page, 'flow-signature-empty.png');
   // Nothing on an empty pad.
   await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('button', { name: '取消签名' })).toBeVisible();
@@ -84,14 +85,14 @@ test('signing on the turned pad starts the process with the drawing’s key', as
   await page.mouse.up();
   await expect(page.getByAltText('签名示例')).toBeHidden();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-signature-drawn.png' });
+  await shot(page, 'flow-signature-drawn.png');
   await page.getByRole('button', { name: '完成' }).click();
 
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByText('您的离职申请已提交，请等待审批')).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-tips.png' });
+  await shot(page, 'flow-tips.png');
   expect(api.map(pathOf)).toEqual(['/oss/file/fileUpload-private', '/flow/server/process-def/submit-form']);
   const upload = await (await api[0].response())!.json();
   const fileKey = upload.data.fileKey as string;
@@ -142,7 +143,7 @@ test('rejecting a task: a reason is required, a refusal keeps the sheet, accepta
   await page.getByRole('button', { name: '拒绝' }).click();
   await still(page.getByText('拒绝确认'));
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-reject.png' });
+  await shot(page, 'flow-reject.png');
   await page.getByRole('button', { name: '确认' }).click();
   await expectToast(page, '请选择拒绝原因');
 
@@ -150,7 +151,7 @@ test('rejecting a task: a reason is required, a refusal keeps the sheet, accepta
   await page.getByRole('button', { name: '客户资质不符' }).click();
   await page.getByLabel('备注').fill('客户征信有逾期记录');
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-reject-filled.png' });
+  await shot(page, 'flow-reject-filled.png');
   await injectFault(page, { path: '/flow/server/task/submit', kind: 'fail', message: '审批人已变更' });
   await page.getByRole('button', { name: '确认' }).click();
   await expectToast(page, '审批人已变更');
@@ -217,7 +218,7 @@ test('the plan check sheet asks a mark for every plan and closes once the submis
   await expect(page.getByRole('button', { name: '不需进件' }).nth(1)).toHaveAttribute('aria-pressed', 'true');
   await still(page.getByText('设置产品是否需进件'));
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-plan-check.png' });
+  await shot(page, 'flow-plan-check.png');
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('进件设置已提交')).toBeVisible();
   await expect(page.getByText('设置产品是否需进件')).toBeHidden();
@@ -243,7 +244,7 @@ test('in the app a to-do of 消息 opens its step page, and back returns to the 
   await expect(step.getByText(title).first()).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-form-todo.png' });
+  await shot(page, 'flow-form-todo.png');
   await pressBack(page);
   await expect(step).toBeHidden();
   await expect(card).toBeVisible();

@@ -1,34 +1,41 @@
 // Process views over the real back end: a signing opened from search by a leader of its starter
 // and from 消息 by a reader who only may act on it, a to-do opened and returned from, a
 // withdrawal refused by a failing back end and then accepted, and the five view pages.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import {
   allowConsole,
   checkA11y,
   expect,
   injectFault,
   pressBack,
+  pullDown,
   recordToasts,
   resetBackend,
+  shot,
   test,
 } from './helpers';
 import { signInAs } from './session';
-import { settle as settleMotion, still } from './settle';
-
-/** Lets the page transitions end, so a screenshot shows the screen in place (a video card's spinner never stops). */
-async function settle(page: Page) {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await settleMotion(page);
-}
+import { settle, still } from './settle';
 
 /** Counts the requests made to `path` from now on. */
 function countRequests(page: Page, path: string): () => number {
   let n = 0;
   page.on('request', (r) => {
-    if (r.method() === 'GET' && new URL(r.url()).pathname === `/api${path}`) n++;
+    if (isGet(r, path)) n++;
   });
   return () => n;
 }
+
+/** How many requests of the page are on their way, from now on. */
+function onTheirWay(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return () => open.size;
+}
+
+const isGet = (r: Request, path: string) => r.method() === 'GET' && new URL(r.url()).pathname === `/api${path}`;
 
 const HISTORY = '/flow/history/history/user-tasks';
 
@@ -70,19 +77,13 @@ test('a leader of the starter opens a signing from search, picks a step and pull
   await expect(sign.getByText('流程审批').or(sign.getByText('合同阶段')).first()).toBeVisible();
   await steps.getByText('合同', { exact: true }).click();
   await expect(sign.getByText('合同信息')).toBeVisible();
-  await settle(page);
+  await settle(page, { toasts: true });
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-view-sign-contract.png' });
+  await shot(page, 'flow-view-sign-contract.png');
 
   await expect.poll(history).toBe(1);
   // A finger pulls the content down from its top.
-  const box = (await sign.getByText('合同信息').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
-  await touch('touchStart', box.y);
-  for (let dy = 10; dy <= 260; dy += 10) await touch('touchMove', box.y + dy);
-  await touch('touchEnd');
+  await pullDown(page, sign.getByText('合同信息'), 0);
   await expect.poll(history).toBe(2);
   await expect(steps).toBeVisible();
 });
@@ -102,20 +103,30 @@ test('a reader who may only act sees the loans; a to-do opens its step and the w
   await expect(sign.getByTestId('sign-steps')).toHaveCount(0);
   await expect(sign.getByText('合同信息')).toHaveCount(0);
   await expect(sign.getByRole('button', { name: '撤回' })).toHaveCount(0);
-  await settle(page);
+  await settle(page, { toasts: true });
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-view-sign-reader.png' });
+  await shot(page, 'flow-view-sign-reader.png');
 
-  const history = countRequests(page, HISTORY);
   const tasks = sign.getByTestId('user-tasks');
   await tasks.getByRole('button', { name: '待办' }).click();
   await expect(tasks.getByText('合同确认')).toHaveCount(0);
   await tasks.getByRole('button', { name: '待办' }).click();
+  // The step page asks the same history once its form has answered: that answer comes first, so
+  // only the way back's own request is counted.
+  const stepHistory = page.waitForResponse((r) => isGet(r.request(), HISTORY));
   await tasks.getByText('合同确认').click();
   await expect(page.locator('[data-route^="/flow/form?nodeKey=confirm_contract&id="]')).toBeVisible();
+  await stepHistory;
+  const history = countRequests(page, HISTORY);
+  const pending = onTheirWay(page);
+  const reload = page.waitForResponse((r) => isGet(r.request(), HISTORY));
   await pressBack(page);
   await expect(sign).toBeVisible();
-  await expect.poll(history).toBe(1);
+  await reload;
+  expect(history()).toBe(1);
+  // And no second one once the page has nothing more on its way.
+  await expect.poll(pending).toBe(0);
+  expect(history()).toBe(1);
 });
 
 test('the starter withdraws a running process; a failing cancel keeps page, sheet and buttons', async ({
@@ -132,9 +143,9 @@ test('the starter withdraws a running process; a failing cancel keeps page, shee
   await page.getByRole('button', { name: '重复提交' }).click();
   await page.getByLabel('备注').fill('提交重复');
   await still(sheet);
-  await settle(page);
+  await settle(page, { toasts: true });
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/flow-view-withdraw-sheet.png' });
+  await shot(page, 'flow-view-withdraw-sheet.png');
 
   await injectFault(page, { path: '/flow/server/task/cancel', kind: '500' });
   await page.getByRole('button', { name: '确认' }).click();
@@ -162,14 +173,14 @@ test('the five view pages', async ({ page }) => {
     ['客户内控名单申请', 'CustomerBlacklist', '客户基本信息', 'customer-blacklist'],
     ['张明的签单流程已完成', 'Sign_V2', '业绩回款银行', 'sign-payment'],
   ];
-  for (const [notice, flowKey, text, shot] of pages) {
+  for (const [notice, flowKey, text, name] of pages) {
     await openNotice(page, notice);
     const shown = view(page, flowKey);
     await expect(shown.getByText(text).first()).toBeVisible();
     await expect(shown.getByTestId('flow-history')).toBeVisible();
-    await settle(page);
+    await settle(page, { toasts: true });
     await checkA11y(page);
-    await page.screenshot({ path: `test-results/flow-view-${shot}.png` });
+    await shot(page, `flow-view-${name}.png`);
     await pressBack(page);
     await expect(shown).toHaveCount(0);
   }

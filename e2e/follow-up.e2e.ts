@@ -7,19 +7,17 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  shot,
   test,
   turnWheel,
 } from './helpers';
 import { signInAs } from './session';
+import { settle } from './settle';
 
 const ADD = '/customer/follow/add';
 const add = (page: Page) => page.locator(`[data-route="${ADD}"]`);
 const row = (page: Page, label: string) => add(page).locator('.form-row').filter({ hasText: label });
 const wheel = (page: Page) => page.locator('.picker-widget');
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 /** Opens a row's wheel and confirms the entry it opens on. */
 async function confirmWheel(page: Page, label: string) {
@@ -64,7 +62,7 @@ test('write a follow-up from home: customer, primary contact, content, times, in
   await expect(row(page, '跟进类型')).toContainText('电话拜访');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/follow-add-empty.png' });
+  await shot(page, 'follow-add-empty.png');
 
   await add(page).getByRole('button', { name: '保存' }).click();
   await expectToast(page, '请选择客户姓名');
@@ -110,7 +108,7 @@ test('write a follow-up from home: customer, primary contact, content, times, in
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/follow-add-filled.png', fullPage: true });
+  await shot(page, 'follow-add-filled.png', { fullPage: true });
 
   await injectFault(page, { path: '/customer/visit', kind: '500', message: '服务器繁忙' });
   await add(page).getByRole('button', { name: '保存' }).click();
@@ -148,7 +146,7 @@ test('write a follow-up from a customer card: no customer row, its primary conta
   await expect(add(page).getByRole('button', { name: /客户姓名/ })).toHaveCount(0);
   const contact = (await row(page, '跟进客户').locator('.select-item__value').innerText()).trim();
   await settle(page);
-  await page.screenshot({ path: 'test-results/follow-add-from-card.png' });
+  await shot(page, 'follow-add-from-card.png');
 
   await add(page).getByLabel('跟进内容').fill('约了下周上门');
   await confirmWheel(page, '本次跟进时间');
@@ -199,7 +197,7 @@ test('follow-up records from the structure screen: the period control narrows th
   expect(asked[0]?.get('timePeriod')).toBe('week');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/follow-list.png' });
+  await shot(page, 'follow-list.png');
 
   await period.click();
   const sheet = page.locator('.sheet-chips').first();
@@ -212,7 +210,7 @@ test('follow-up records from the structure screen: the period control narrows th
   await period.click();
   await page.locator('.sheet-chips').first().getByRole('button', { name: '自定义' }).click();
   await settle(page);
-  await page.screenshot({ path: 'test-results/follow-list-period.png' });
+  await shot(page, 'follow-list-period.png');
   await page.getByRole('button', { name: '确认' }).click();
   await expect(period).toHaveText('自定义');
   await expect.poll(() => asked.at(-1)?.get('timePeriod')).toBe('definition');
@@ -230,7 +228,7 @@ test('follow-up records from the structure screen: the period control narrows th
   await expect(month.locator('.follow-list__period')).toHaveText('自定义');
   await expect(month.getByText('暂无跟进记录')).toBeVisible();
   await settle(page);
-  await page.screenshot({ path: 'test-results/follow-list-empty.png' });
+  await shot(page, 'follow-list-empty.png');
   expect(asked.at(-1)?.get('beginTime')).toBe('2001-02-01');
   expect(asked.at(-1)?.get('endTime')).toBe('2001-02-28');
   // Confirmed as it opens, the sheet keeps the month.

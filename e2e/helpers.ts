@@ -15,6 +15,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { portsOf, workerIndex } from './ports';
+import { settle, still } from './settle';
 
 export { expect };
 
@@ -110,10 +111,7 @@ async function startDevServer(index: number) {
   }
 }
 
-export const test = base.extend<
-  { resetFirst: void },
-  { appServer: 'build' | 'dev'; devServer: string }
->({
+export const test = base.extend<{ resetFirst: void }, { appServer: 'build' | 'dev'; devServer: string }>({
   appServer: ['build', { scope: 'worker', option: true }],
   devServer: [
     async ({ appServer }, run, workerInfo) => {
@@ -286,13 +284,27 @@ export async function openTodo(page: Page, title: string) {
     .locator('.msg-card')
     .filter({ hasText: title.includes('：') ? title : `${title}：` })
     .first();
-  // Rows are drawn near the viewport only, and further pages load on the way down: scroll, giving
-  // each page time to come, until the card is there.
-  await page.locator('.msg-list').hover();
-  await expect(async () => {
-    if ((await card.count()) === 0) await page.mouse.wheel(0, 600);
-    expect(await card.count()).toBeGreaterThan(0);
-  }).toPass({ timeout: 30_000 });
+  // Rows are drawn near the viewport only, and further pages load on the way down: the list is
+  // moved a screen at a time once it is at rest, and at the bottom the next page is waited for,
+  // not scrolled for. Each step must move the list, so a list that stops short fails here.
+  const list = page.locator('.msg-list');
+  const more = list.locator('.paged-list__more');
+  for (let step = 0; (await card.count()) === 0; step++) {
+    expect(step, `to-do "${title}" in the list`).toBeLessThan(100);
+    const at = await restingScroll(list);
+    if ((await card.count()) > 0) break;
+    if (at.bottom) {
+      expect(await more.count(), `to-do "${title}" before the list's end`).toBeGreaterThan(0);
+      await expect
+        .poll(() => list.evaluate((el) => el.scrollHeight), { message: 'the next page of to-dos' })
+        .toBeGreaterThan(at.height);
+      continue;
+    }
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollTop), { message: `the list scrolls on for "${title}"` })
+      .not.toBe(at.top);
+  }
   await card.scrollIntoViewIfNeeded();
   await card.getByText('查看详情').click();
   const route = page.locator('[data-route^="/flow/form?nodeKey="]');
@@ -300,30 +312,94 @@ export async function openTodo(page: Page, title: string) {
   return route;
 }
 
-/** Taps the entries of a wheel one by one until `target` is the chosen one. */
+/** Where `scroller` stands once it has stood still over a few frames. */
+async function restingScroll(scroller: Locator): Promise<{ top: number; height: number; bottom: boolean }> {
+  return scroller.evaluate(
+    (el) =>
+      new Promise<{ top: number; height: number; bottom: boolean }>((done) => {
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const now = `${el.scrollTop} ${el.scrollHeight}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3)
+            done({
+              top: el.scrollTop,
+              height: el.scrollHeight,
+              bottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+            });
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * Taps the entries of a wheel one by one until `target` is the chosen one. Each tap waits until
+ * the last turn has come to rest and, in the picker widget, is held (its `data-value` lags the
+ * highlight until the turn is reported): a tap before that is undone when the report comes.
+ */
 export async function turnWheel(wheel: Locator, target: string) {
   const entries = await wheel.locator('.adm-picker-view-column-item').allTextContents();
   const to = entries.indexOf(target);
   expect(to, `${target} among ${entries.join(' ')}`).toBeGreaterThanOrEqual(0);
+  // The picker widget says what it holds; every wheel comes to rest after a turn.
+  const held = wheel.locator('xpath=descendant-or-self::*[@data-column][1]');
+  const holds = (await held.count()) > 0;
+  const column = wheel.locator('.adm-picker-view-column-wheel').first();
   const active = wheel.locator('.adm-picker-view-column-item-active');
   for (let n = entries.indexOf((await active.textContent()) ?? ''); n !== to;) {
+    await still(column);
+    if (holds && n >= 0) await expect(held).toHaveAttribute('data-value', entries[n]);
     n += to < n ? -1 : 1;
     const next = entries[n];
-    // A tap that lands while the wheel still settles from the last one is lost: tap again.
-    await expect(async () => {
-      await wheel.getByText(next, { exact: true }).dispatchEvent('click');
-      await expect(active).toHaveText(next, { timeout: 1000 });
-    }).toPass();
+    await wheel.getByText(next, { exact: true }).dispatchEvent('click');
+    await expect(active).toHaveText(next);
   }
+  await still(column);
+  if (holds) await expect(held).toHaveAttribute('data-value', target);
 }
 
-/** A finger pulls `area` down from `from` units below its top, as pull-to-refresh wants. */
+/**
+ * A finger pulls `area` down from `from` units below its top, as pull-to-refresh wants. It lets
+ * go only once the head says a release refreshes: the pull reads its state as last drawn, and a
+ * release before that draw is taken for a short pull. A pull the app misses fails here.
+ */
 export async function pullDown(page: Page, area: Locator, from = 20): Promise<void> {
+  // The pull-to-refresh `area` sits in, or else the one it holds.
+  const inside = area.locator(
+    `xpath=ancestor-or-self::*[contains(concat(' ', normalize-space(@class), ' '), ' adm-pull-to-refresh ')][1]`,
+  );
+  const head = inside
+    .or(area.locator('.adm-pull-to-refresh'))
+    .first()
+    .locator('.adm-pull-to-refresh-head')
+    .first();
+  // The last refresh's "done" moment ignores a pull.
+  await expect(head).not.toHaveText(/加载中|刷新成功/);
   const box = (await area.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
   await touch('touchStart', box.y + from);
-  for (let dy = 10; dy <= 260; dy += 10) await touch('touchMove', box.y + from + dy);
+  // A finger's moves come one a frame, as the page draws.
+  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  for (let dy = 10; dy <= 260; dy += 10) {
+    await touch('touchMove', box.y + from + dy);
+    await frame();
+  }
+  await expect(head, 'the pull is armed').toHaveText('释放立即刷新');
   await touch('touchEnd');
+}
+
+/**
+ * A picture of the page for a person to look at: taken only with SHOTS=1, once the screen is at
+ * rest, into the test's own output folder. Nothing compares it; `checkA11y` is the check on every screen.
+ */
+export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  if (process.env.SHOTS !== '1') return;
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath(name), ...options });
 }

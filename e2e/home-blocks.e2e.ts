@@ -1,5 +1,5 @@
 import { type Page, type Response } from '@playwright/test';
-import { checkA11y, expect, resetBackend, test, testNow } from './helpers';
+import { checkA11y, expect, resetBackend, shot, test, testNow } from './helpers';
 import { signIn } from './session';
 
 type Json = Record<string, unknown>;
@@ -105,16 +105,16 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
 
   await page.getByTestId('marquee').scrollIntoViewIfNeeded();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/home-blocks-ticker.png' });
+  await shot(page, 'home-blocks-ticker.png');
   await page.getByText('金牌顾问').scrollIntoViewIfNeeded();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/home-blocks-top.png' });
+  await shot(page, 'home-blocks-top.png');
   await page.getByText('客户简报').scrollIntoViewIfNeeded();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/home-blocks-report.png' });
+  await shot(page, 'home-blocks-report.png');
   await sign.scrollIntoViewIfNeeded();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/home-blocks-briefs.png' });
+  await shot(page, 'home-blocks-briefs.png');
 
   // Tapping the third bar shows the loans made.
   const canvas = sign.locator('.fl-bar-chart canvas');
@@ -149,7 +149,7 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
   await expect(perf.getByTestId('performance-count')).toHaveText(String(picked['number']));
   await expect(perf.getByText(month, { exact: true })).toHaveCount(0);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/home-blocks-month.png' });
+  await shot(page, 'home-blocks-month.png');
 
   // "换一批" steps through the advisers three at a time.
   const advisers = page.getByTestId('adviser-block');

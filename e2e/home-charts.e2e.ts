@@ -1,4 +1,4 @@
-import { checkA11y, expect, resetBackend, test } from './helpers';
+import { checkA11y, expect, resetBackend, shot, test } from './helpers';
 import { signIn } from './session';
 
 test('home charts load their library only when scrolled near, in the place held for them', async ({
@@ -29,5 +29,5 @@ test('home charts load their library only when scrolled near, in the place held 
   // Nothing below moved when the chart drew into its box.
   expect((await sign.boundingBox())!.y).toBeCloseTo(signTopBefore - scrolled, 0);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/home-charts-loaded.png' });
+  await shot(page, 'home-charts-loaded.png');
 });

@@ -11,25 +11,22 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  shot,
   tapBottomButton,
   test,
 } from './helpers';
 import { signInAs } from './session';
+import { settle } from './settle';
 
 test.describe.configure({ mode: 'serial' });
 
 const START = '/api/flow/server/process-def/submit-form';
 const route = (page: Page, prefix: string) => page.locator(`[data-route^="${prefix}"]`);
 
-async function settle(page: Page) {
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 async function shoot(page: Page, name: string) {
-  await settle(page);
+  await settle(page, { toasts: true });
   await checkA11y(page);
-  await page.screenshot({ path: `test-results/internal-control-${name}.png` });
+  await shot(page, `internal-control-${name}.png`);
 }
 
 function recordStarts(page: Page): Request[] {
@@ -98,7 +95,7 @@ test('a customer proposed from 客户内控名单, approved from 待办', async 
   await form.getByText('客户基本信息').click();
   await pickCustomer(page, '徐超');
   await expect(form.getByText('徐超')).toBeVisible();
-  await settle(page);
+  await settle(page, { toasts: true });
   await form.getByRole('button', { name: '提交审批' }).click();
   await expectToast(page, '请输入原因');
   await form.getByText('恶意不回款', { exact: true }).click();
@@ -112,11 +109,11 @@ test('a customer proposed from 客户内控名单, approved from 待办', async 
     times: 1,
     message: '流程暂不可用',
   });
-  await settle(page);
+  await settle(page, { toasts: true });
   await form.getByRole('button', { name: '提交审批' }).click();
   await expectToast(page, '流程暂不可用');
   await expect(form.locator('textarea')).toHaveValue('恶意不回款银行黑户');
-  await settle(page);
+  await settle(page, { toasts: true });
   await form.getByRole('button', { name: '提交审批' }).dblclick();
   const view = route(page, '/flow/view?flowKey=CustomerBlacklist&');
   await expect(view.getByText('恶意不回款银行黑户')).toBeVisible();

@@ -8,17 +8,15 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  shot,
   tapBottomButton,
   test,
 } from './helpers';
 import { signInAs } from './session';
+import { settle } from './settle';
 
 const LIST = '[data-route="/customer/invite/list"]';
 const ADD = '[data-route="/customer/invite/add"]';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function openFromMore(page: Page, entry: string) {
   await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
@@ -43,7 +41,7 @@ test('invitation: from the records, pick a customer and reason, read the SMS, a 
   await expect(list.locator('.invite-card').first()).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/invite-list.png' });
+  await shot(page, 'invite-list.png');
 
   // The sign-in tabs and the period sheet.
   await list.getByRole('tab', { name: '已签到' }).click();
@@ -53,7 +51,7 @@ test('invitation: from the records, pick a customer and reason, read the SMS, a 
   const period = page.getByRole('dialog', { name: '筛选' });
   await period.getByRole('button', { name: '自定义' }).click();
   await settle(page);
-  await page.screenshot({ path: 'test-results/invite-period.png' });
+  await shot(page, 'invite-period.png');
   await period.getByRole('button', { name: '本年' }).click();
   await period.getByRole('button', { name: '确认' }).click();
   await expect(list.getByRole('button', { name: '时间：本年' })).toBeVisible();
@@ -87,7 +85,7 @@ test('invitation: from the records, pick a customer and reason, read the SMS, a 
   await add.getByLabel('我的联系号码').pressSequentially('0571-888866660');
   await expect(add.getByLabel('我的联系号码')).toHaveValue('0571-88886666');
   await settle(page);
-  await page.screenshot({ path: 'test-results/invite-add.png' });
+  await shot(page, 'invite-add.png');
   await checkA11y(page);
 
   await tapBottomButton(add, '保存');
@@ -96,7 +94,7 @@ test('invitation: from the records, pick a customer and reason, read the SMS, a 
   await expect(sheet(page)).toContainText('0571-88886666');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/invite-sms.png' });
+  await shot(page, 'invite-sms.png');
 
   await injectFault(page, { path: '/customer/invite', kind: 'fail', times: 1, message: '短信通道繁忙' });
   await sheet(page).getByRole('button', { name: '确认' }).click();
@@ -180,7 +178,7 @@ test('invitation records of a group user: the company switcher, and "全部" put
   await expect(list.getByText('暂无邀约记录')).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/invite-list-group.png' });
+  await shot(page, 'invite-list-group.png');
   await list.getByRole('tab', { name: '未签到' }).click();
   await expect(list.getByRole('button', { name: '泰萨罗融资服...' })).toBeVisible();
 

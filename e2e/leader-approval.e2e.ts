@@ -1,15 +1,7 @@
 // A team leader approves vouchers from 消息 through the cost sheet "其他公司成本", and the later
 // steps read what the leader sent.
 import { type Browser, type Page } from '@playwright/test';
-import {
-  checkA11y,
-  expect,
-  expectToast,
-  injectFault,
-  openTodo,
-  resetBackend,
-  test,
-} from './helpers';
+import { checkA11y, expect, expectToast, injectFault, openTodo, resetBackend, shot, test } from './helpers';
 import {
   PHONES,
   addPicture,
@@ -91,7 +83,7 @@ test('a payment runs fill-in → leader → deputy → president → finance, ea
   await expect(step.getByText('平分成本')).toHaveCount(0);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/leader-payment-page.png' });
+  await shot(page, 'leader-payment-page.png');
 
   const sheet = await approve(page, step);
   await expect(sheet.getByText('工行经营快贷')).toBeVisible();
@@ -99,7 +91,7 @@ test('a payment runs fill-in → leader → deputy → president → finance, ea
   await expect(sheet.getByLabel('伙伴业绩金额')).toHaveValue('1301.35');
   await expect(sheet.getByLabel('伙伴业绩金额')).toBeDisabled();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/leader-cost-sheet.png' });
+  await shot(page, 'leader-cost-sheet.png');
   await sheet.getByLabel('杂费').fill('100');
   await expect(sheet.getByLabel('伙伴业绩金额')).toHaveValue('1401.85');
   await sheet.getByRole('radio', { name: '是' }).click();
@@ -112,7 +104,7 @@ test('a payment runs fill-in → leader → deputy → president → finance, ea
   await sheet.getByText('相关伙伴').scrollIntoViewIfNeeded();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/leader-cost-sheet-partners.png' });
+  await shot(page, 'leader-cost-sheet-partners.png');
 
   const submits = recordSubmits(page);
   await sheet.getByRole('button', { name: '确认' }).click();
@@ -120,7 +112,7 @@ test('a payment runs fill-in → leader → deputy → president → finance, ea
   await expect(page.getByText('请通知副总进行审批。')).toBeVisible();
   await expect(costSheet(page)).toHaveCount(0);
   await settle(page);
-  await page.screenshot({ path: 'test-results/leader-approved.png' });
+  await shot(page, 'leader-approved.png');
   expect(submits).toHaveLength(1);
   expect(submits[0].postDataJSON()).toMatchObject({
     taskAction: 'check',
@@ -250,7 +242,7 @@ test('a bad-payment leader types 伙伴业绩金额 and approves; the deputy rea
   await expect(step.getByText('业绩回款银行')).toHaveCount(0);
   const customer = (await row(step, '客户名称').textContent()) ?? '';
   await settle(page);
-  await page.screenshot({ path: 'test-results/leader-badpayment-page.png' });
+  await shot(page, 'leader-badpayment-page.png');
   const sheet = await approve(page, step);
   await expect(sheet.getByLabel('伙伴业绩金额')).toBeEnabled();
   // 杂费 is not required on bad payments; the edit recounts the amount, typed over afterwards.
@@ -260,7 +252,7 @@ test('a bad-payment leader types 伙伴业绩金额 and approves; the deputy rea
   await sheet.getByLabel('伙伴业绩金额').fill('8888');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/leader-bad-cost-sheet.png' });
+  await shot(page, 'leader-bad-cost-sheet.png');
   const submits = recordSubmits(page);
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(step).toHaveCount(0);

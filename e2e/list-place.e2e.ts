@@ -1,7 +1,7 @@
 // A long list keeps its place: the 客户 tab with a few hundred customers, wheeled to its end and
 // partway back, a card opened and closed, and wheeled back to its top.
 import { type Locator, type Page } from '@playwright/test';
-import { API, checkA11y, expect, resetBackend, test } from './helpers';
+import { API, checkA11y, expect, resetBackend, shot, test } from './helpers';
 import { signInAs } from './session';
 import { settle, still } from './settle';
 
@@ -53,7 +53,7 @@ test('a long list wheeled to its end and back keeps its place across an opened c
   expect(total).toBeGreaterThan(200);
   await expect(scroller.locator('.paged-list__row--last')).toHaveAttribute('data-index', String(total - 1));
   await settle(page);
-  await page.screenshot({ path: 'test-results/list-place-end.png' });
+  await shot(page, 'list-place-end.png');
 
   // Back up past several blocks of rows, then the card in the middle is opened.
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -1500);
@@ -77,7 +77,7 @@ test('a long list wheeled to its end and back keeps its place across an opened c
   await expect.poll(() => cardAtMiddle(scroller)).toEqual(before);
   expect(await scrollTop(scroller)).toBe(place);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/list-place-back.png' });
+  await shot(page, 'list-place-back.png');
 
   // Wheeled back to the top: the first rows, as they came.
   await scroller.hover();

@@ -1,4 +1,13 @@
-import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  recordToasts,
+  resetBackend,
+  shot,
+  test,
+} from './helpers';
 import { openPassLogin, signIn } from './session';
 
 test.describe('password sign-in', () => {
@@ -7,7 +16,7 @@ test.describe('password sign-in', () => {
     await recordToasts(page);
     await openPassLogin(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/pass-login.png' });
+    await shot(page, 'pass-login.png');
 
     // Checks come before any request.
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -24,7 +33,7 @@ test.describe('password sign-in', () => {
     const frame = page.frameLocator('iframe[title="用户协议"]');
     await expect(frame.getByText('用户服务协议').first()).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/pass-login-agreement.png' });
+    await shot(page, 'pass-login-agreement.png');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('iframe[title="用户协议"]')).toHaveCount(0);
     await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
@@ -90,7 +99,7 @@ test.describe('password sign-in', () => {
     await expect(dialog.getByText(/^\d+s后重新发送$/)).toBeVisible();
     await expect(page.getByText('发送成功~, 请注意查收')).toBeHidden();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/pass-login-sms.png' });
+    await shot(page, 'pass-login-sms.png');
 
     await dialog.getByPlaceholder('请输入验证码').fill('12345');
     await dialog.getByRole('button', { name: '确认' }).click();

@@ -10,6 +10,7 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  shot,
   test,
 } from './helpers';
 import { signIn, signInAs } from './session';
@@ -62,7 +63,7 @@ test.describe('help and feedback', () => {
     await expect(list.getByText('常见问题解答')).toBeVisible();
     await expect(list.getByTestId('records-dot')).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/help-list.png' });
+    await shot(page, 'help-list.png');
 
     await list.getByRole('button', { name: '1.如何添加新客户？' }).click();
     const detail = route(page, '/me/help/commonDetail?id=1201');
@@ -80,7 +81,7 @@ test.describe('help and feedback', () => {
     await expect(detail.getByRole('button', { name: '描述不清晰' })).toHaveAttribute('aria-pressed', 'false');
     await expect(detail.getByRole('button', { name: '功能不好用' })).toHaveAttribute('aria-pressed', 'true');
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/help-answer.png' });
+    await shot(page, 'help-answer.png');
     const sent = page.waitForRequest((r) => r.url().includes('/news/union-problem/add'));
     const reloaded = page.waitForResponse((r) => r.url().includes('/news/problem-solving/page'));
     await detail.getByRole('button', { name: '提交' }).click();
@@ -100,7 +101,7 @@ test.describe('help and feedback', () => {
     await expect(detail.getByRole('button', { name: '提交' })).toHaveCount(0);
     await detail.getByRole('button', { name: '已解决' }).click();
     await expect(unsolved).toHaveAttribute('aria-pressed', 'true');
-    await page.screenshot({ path: 'test-results/help-answer-rated.png' });
+    await shot(page, 'help-answer-rated.png');
   });
 
   test('feedback with a picture is sent and found with its picture in the history', async ({ page }) => {
@@ -133,13 +134,13 @@ test.describe('help and feedback', () => {
     await expect(form.getByText('相关截图或图片(1/6)')).toBeVisible();
     await expect(form.locator('.flow-form-tile__picture')).toHaveAttribute('src', /\/oss\/file\/public\//);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/feedback-form.png' });
+    await shot(page, 'feedback-form.png');
 
     await form.getByRole('button', { name: '提交' }).click();
     const sheet = page.getByRole('dialog', { name: '反馈成功' });
     await expect(sheet).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/feedback-success.png' });
+    await shot(page, 'feedback-success.png');
     await sheet.getByRole('button', { name: '知道了' }).click();
     await expect(form).toHaveCount(0);
     const list = routeStarting(page, '/me/help?read=');
@@ -168,7 +169,7 @@ test.describe('help and feedback', () => {
     await expect(replied.locator('img[src*="/oss/file/signed/"]')).toHaveCount(1);
     await expect(replied.getByRole('button', { name: '展开' })).toHaveCount(1);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/feedback-history.png' });
+    await shot(page, 'feedback-history.png');
 
     // Back on the tab, the dots are gone.
     await back(page);
@@ -215,16 +216,16 @@ test('a video of a chosen type plays', async ({ page }) => {
   await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await expect(list.locator('.video-card').first()).toBeVisible();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/video-list.png' });
+  await shot(page, 'video-list.png');
 
   await list.getByRole('tab', { name: '系统更新' }).click();
   await expect(list.getByText('暂无列表')).toBeVisible();
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/video-empty.png' });
+  await shot(page, 'video-empty.png');
   await list.getByRole('tab', { name: '销售技巧' }).click();
   await expect(list.locator('.video-card__type').first()).toHaveText('销售技巧');
   await expect(list.locator('.video-card__type').filter({ hasNotText: '销售技巧' })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/video-type.png' });
+  await shot(page, 'video-type.png');
 
   const card = list.locator('.video-card').filter({ hasText: '税贷产品全解析' });
   await card.click();
@@ -235,7 +236,7 @@ test('a video of a chosen type plays', async ({ page }) => {
     .poll(() => detail.locator('video').evaluate((v: HTMLVideoElement) => v.readyState))
     .toBeGreaterThan(0);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/video-detail.png' });
+  await shot(page, 'video-detail.png');
 
   // Back on the list, the chosen type still holds.
   await back(page);
@@ -257,13 +258,13 @@ test.describe('about and version history', () => {
     await expect(about.getByText('NEW')).toHaveCount(0);
     await expect(about).toBeInViewport({ ratio: 1 });
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/about.png' });
+    await shot(page, 'about.png');
 
     await about.getByRole('button', { name: '隐私政策' }).click();
     const frame = page.locator('iframe');
     await expect(frame).toHaveAttribute('src', /\/crm-app\.html\?type=privacy$/);
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/about-privacy.png' });
+    await shot(page, 'about-privacy.png');
     await closeWebPage(page);
     await about.getByRole('button', { name: '用户协议' }).click();
     await expect(frame).toHaveAttribute('src', /\/crm-app\.html\?type=user$/);
@@ -276,12 +277,12 @@ test.describe('about and version history', () => {
     await expect(about.getByText('NEW')).toBeVisible();
     await expect(about.getByText('1.1.5')).toBeVisible();
     await expect(about).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: 'test-results/about-new.png' });
+    await shot(page, 'about-new.png');
     await about.getByRole('button', { name: /版本更新/ }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本V1.2.0' });
     await expect(dialog).toContainText('新增客户跟进提醒');
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/about-update.png' });
+    await shot(page, 'about-update.png');
     await dialog.getByRole('button', { name: '下次再说' }).click();
     await expect(dialog).toHaveCount(0);
     await about.getByRole('button', { name: /版本更新/ }).click();
@@ -304,7 +305,7 @@ test.describe('about and version history', () => {
     await forced.getByRole('button', { name: '立即更新' }).click();
     expect((await download).url()).toContain('/api/app/download/tessaro-crm-1.3.0.apk');
     await expect(forced).toBeVisible();
-    await page.screenshot({ path: 'test-results/about-forced.png' });
+    await shot(page, 'about-forced.png');
     await setReleases(page, 'none');
   });
 
@@ -316,7 +317,7 @@ test.describe('about and version history', () => {
     await expect(history.getByText('历史版本列表')).toBeVisible();
     await expect(history.getByRole('button', { name: '1.TessaroCRM V1.1.3 版本说明' })).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/version-history.png' });
+    await shot(page, 'version-history.png');
     // The second page comes with the scroll to the end, and it is the last.
     await history.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(history.getByRole('button', { name: '12.TessaroCRM V1.0.2 版本说明' })).toBeVisible();
@@ -325,7 +326,7 @@ test.describe('about and version history', () => {
     await history.getByRole('button', { name: '2.TessaroCRM V1.1.2 版本说明' }).click();
     await expect(page.getByText('版本说明', { exact: true })).toBeVisible();
     await expect(page.locator('iframe')).toHaveAttribute('src', /\/article\.html\?id=20$/);
-    await page.screenshot({ path: 'test-results/version-note.png' });
+    await shot(page, 'version-note.png');
     await closeWebPage(page);
     await expect(history.getByText('历史版本列表')).toBeVisible();
   });
@@ -340,7 +341,7 @@ test('sign-out from 账户信息 cannot be undone by the back key and forgets th
   await expect(info.getByText('13800138000')).toBeVisible();
   await expect(info.getByText('在职')).toBeVisible();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/account-info.png' });
+  await shot(page, 'account-info.png');
 
   await info.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByText('欢迎来到TessaroCRM')).toBeVisible();

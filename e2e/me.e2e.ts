@@ -6,6 +6,7 @@ import {
   injectFault,
   recordToasts,
   resetBackend,
+  shot,
   test,
   testNow,
 } from './helpers';
@@ -57,7 +58,7 @@ test.describe('me tab', () => {
     await month;
     await expect(page.getByText('签单业绩：')).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/me.png', fullPage: true });
+    await shot(page, 'me.png', { fullPage: true });
 
     // Another month on the month card, then a type: the arrow opens that month's statistics.
     const { now, before } = months();
@@ -91,7 +92,7 @@ test.describe('me tab', () => {
     await page.getByRole('button', { name: '离职申请' }).click();
     await expect(route(page, '/flow/form?nodeKey=leave_office')).toBeVisible();
     await expect(route(page, '/flow/form?nodeKey=leave_office')).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: 'test-results/me-departure.png' });
+    await shot(page, 'me-departure.png');
     await back(page);
     await expect(page.getByText('更多服务')).toBeVisible();
   });
@@ -140,7 +141,7 @@ test.describe('me tab', () => {
     await page.getByRole('button', { name: /切换账号/ }).click();
     await expect(row(page, '赵磊')).toContainText('正在使用该账号');
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/me-accounts.png' });
+    await shot(page, 'me-accounts.png');
     await row(page, '张明').getByText('切换').click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(route(page, '/main')).toBeVisible();
@@ -156,7 +157,7 @@ test.describe('me tab', () => {
     await expect(sheet(page).getByRole('button', { name: '删除赵磊' })).toHaveCount(0);
     await sheet(page).getByRole('button', { name: '删除张明' }).click();
     await expect(row(page, '张明')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/me-accounts-edit.png' });
+    await shot(page, 'me-accounts-edit.png');
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect(row(page, '张明')).toHaveCount(1);
     await sheet(page).getByRole('button', { name: '编辑' }).click();
@@ -190,7 +191,7 @@ test.describe('me tab', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('失败原因：可能超过24小时未登录或账号在其他设备上登录过。');
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/me-lapsed.png' });
+    await shot(page, 'me-lapsed.png');
     await dialog.getByRole('button', { name: '取消切换' }).click();
     await expect(sheet(page)).toBeVisible();
 
@@ -236,13 +237,13 @@ test.describe('me tab', () => {
     await edit.getByLabel('我的业绩目标').fill('88000');
     await edit.locator('.target-edit-item input').nth(1).fill('30000');
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/target-edit.png' });
+    await shot(page, 'target-edit.png');
     await edit.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '保存成功');
     await expect(edit.getByText('查看业绩目标')).toBeVisible();
     await expect(edit.getByText('部门业绩概况')).toBeVisible();
     await expect(edit.locator('.target-item').first()).toContainText('¥30,000.00');
-    await page.screenshot({ path: 'test-results/target-view.png' });
+    await shot(page, 'target-view.png');
     await back(page);
     const { now } = months();
     const list = route(page, '/target');
@@ -251,7 +252,7 @@ test.describe('me tab', () => {
     ).toBeVisible();
     await expect(list.locator('.target-card').first()).toContainText('¥ 88,000.00');
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/target-list.png' });
+    await shot(page, 'target-list.png');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, injectFault, resetBackend, test } from './helpers';
+import { checkA11y, expect, injectFault, resetBackend, shot, test } from './helpers';
 import { signIn } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
@@ -11,7 +11,7 @@ async function openMessages(page: Page, phone?: string) {
   const notes = page.getByRole('dialog', { name: '更新内容' });
   await expect(notes).toHaveAttribute('aria-modal', 'true');
   await checkA11y(page);
-  await page.screenshot({ path: `test-results/release-notes-${phone ?? 'demo'}.png` });
+  await shot(page, `release-notes-${phone ?? 'demo'}.png`);
   await notes.getByRole('button', { name: '不再提示' }).click();
   await bar(page).getByText('消息').click();
   await expect(page.getByRole('tab', { name: /待办/ })).toBeVisible();
@@ -34,13 +34,13 @@ test.describe('message lists', () => {
     const row = (index: number) => page.locator(`.msg-list .paged-list__row[data-index="${index}"]`);
     await expect(cards.first()).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/messages-todo.png' });
+    await shot(page, 'messages-todo.png');
 
     await injectFault(page, { path: '/flow/message/message/task-page', kind: '500', times: 1 });
     await row(9).scrollIntoViewIfNeeded();
     await expect(page.getByText('加载失败')).toBeVisible();
     await expect(row(10)).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/messages-failed-page.png' });
+    await shot(page, 'messages-failed-page.png');
 
     // The user scrolls on: page 2 is asked again.
     await page.locator('.msg-list').hover();
@@ -64,7 +64,7 @@ test.describe('message lists', () => {
     await page.mouse.wheel(0, 3000);
     await expect(page.getByText('- 已全部加载完毕 -')).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/messages-notices.png' });
+    await shot(page, 'messages-notices.png');
   });
 
   test('a user without to-dos sees the empty picture under the tags', async ({ page }) => {
@@ -74,6 +74,6 @@ test.describe('message lists', () => {
     await expect(page.getByRole('button', { name: '全部', exact: true })).toBeVisible();
     await expect(page.getByText('- 已全部加载完毕 -')).toHaveCount(0);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/messages-empty.png' });
+    await shot(page, 'messages-empty.png');
   });
 });

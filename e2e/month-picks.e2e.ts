@@ -1,7 +1,7 @@
 // A month pick and a scope drop-down ask for what was picked, once, and never again for what
 // was shown before: closing a picker or drop-down reloads the screen under it.
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, recordToasts, resetBackend, test, testNow } from './helpers';
+import { checkA11y, expect, recordToasts, resetBackend, shot, test, testNow } from './helpers';
 import { signInAs } from './session';
 
 /** Every request on a path ending with `path` from now on, as its query. */
@@ -102,7 +102,7 @@ test.describe('month picks', () => {
       `${before.getFullYear()}-${before.getMonth() + 1}`,
     ]);
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/w700/me-picked.png', fullPage: true });
+    await shot(page, '/tmp/w700/me-picked.png', { fullPage: true });
   });
 
   test('closing the scope drop-down asks for the new scope only', async ({ page }) => {
@@ -123,7 +123,7 @@ test.describe('month picks', () => {
     await dropDown.getByRole('button', { name: '业务一部', exact: true }).click();
     await expect(dropDown.getByRole('button', { name: '团队（全部）' })).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/w700/scope-drop-down.png' });
+    await shot(page, '/tmp/w700/scope-drop-down.png');
     const narrowed = page.waitForResponse(
       (r) => r.url().includes('/sign-fail/list') && r.url().includes('departId=3001'),
     );

@@ -1,11 +1,6 @@
-import { type Page } from '@playwright/test';
-import { checkA11y, expect, resetBackend, test } from './helpers';
+import { checkA11y, expect, resetBackend, shot, test } from './helpers';
 import { signIn } from './session';
-
-/** Waits for the page transitions to end, so a screenshot shows the screen in place. */
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 test('news: browse by type, read an article in the app and copy its link, which counts one forward', async ({
   page,
@@ -25,14 +20,14 @@ test('news: browse by type, read an article in the app and copy its link, which 
   await expect(home.locator('.news-item').first()).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/news-home.png' });
+  await shot(page, 'news-home.png');
   await bar.getByRole('tab', { name: '行业资讯' }).click();
   await expect(home.locator('.news-item__chip').first()).toHaveText('行业资讯');
   // Scrolled on, the type bar stays pinned at the top.
   await home.locator('.home-screen__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(bar).toBeInViewport();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/news-home-pinned.png' });
+  await shot(page, 'news-home-pinned.png');
 
   // The news list, opened from the entries screen.
   await home.locator('.home-menu').getByText('更多', { exact: true }).click();
@@ -52,7 +47,7 @@ test('news: browse by type, read an article in the app and copy its link, which 
   const before = Number(/(\d+) 转发/.exec((await card.locator('.news-item__meta').textContent()) ?? '')?.[1]);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/news-list.png' });
+  await shot(page, 'news-list.png');
 
   await card.locator('.news-item__title').click();
   const detail = page.locator('[data-route="/home/newsDetail"]');
@@ -64,13 +59,13 @@ test('news: browse by type, read an article in the app and copy its link, which 
   ).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/news-detail.png' });
+  await shot(page, 'news-detail.png');
 
   await detail.getByRole('button', { name: '分享' }).click();
   await expect(page.getByText('分享至')).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/news-share-sheet.png' });
+  await shot(page, 'news-share-sheet.png');
   await page.getByRole('button', { name: '复制链接' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());

@@ -1,5 +1,5 @@
 // Payment vouchers in the app: the adviser fills one in from 消息, the reviewers answer it.
-import { checkA11y, expect, expectToast, injectFault, openTodo, resetBackend, test } from './helpers';
+import { checkA11y, expect, expectToast, injectFault, openTodo, resetBackend, shot, test } from './helpers';
 import {
   PHONES,
   addPicture,
@@ -92,13 +92,13 @@ test('an adviser fills in a payment with partners of both kinds and a picture, s
   await step.getByText('我的业绩金额').scrollIntoViewIfNeeded();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/voucher-fill-in-partners.png' });
+  await shot(page, 'voucher-fill-in-partners.png');
   await step.getByText('客户回款方式').scrollIntoViewIfNeeded();
   await settle(page);
-  await page.screenshot({ path: 'test-results/voucher-fill-in-middle.png' });
+  await shot(page, 'voucher-fill-in-middle.png');
   await step.getByText('是否合作单').evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await settle(page);
-  await page.screenshot({ path: 'test-results/voucher-fill-in-cards.png' });
+  await shot(page, 'voucher-fill-in-cards.png');
 
   const submits = recordSubmits(page);
   await step.getByRole('button', { name: '提交回款单' }).click();
@@ -107,7 +107,7 @@ test('an adviser fills in a payment with partners of both kinds and a picture, s
   await expect(page.getByText('请联系团队长、副总、总经理')).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/voucher-submitted.png' });
+  await shot(page, 'voucher-submitted.png');
 
   expect(submits).toHaveLength(1);
   const sent = submits[0].postDataJSON();
@@ -154,7 +154,7 @@ test('a bad payment: no lending rows, and a typed amount survives a 签单点数
     await expect(step.getByText(gone)).toHaveCount(0);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/voucher-bad-fill-in.png' });
+  await shot(page, 'voucher-bad-fill-in.png');
 
   await step.getByLabel('客户回款金额').fill('5000');
   await step.getByLabel('签单点数').fill('2');
@@ -236,9 +236,9 @@ test.describe('reviews', () => {
     await expect(step.locator('[data-testid="detail-image-tile"]')).toHaveCount(3);
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/voucher-deputy-top.png' });
+    await shot(page, 'voucher-deputy-top.png');
     await step.getByText('客户回款转账证明（图片）').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'test-results/voucher-deputy-bottom.png' });
+    await shot(page, 'voucher-deputy-bottom.png');
 
     const submits = recordSubmits(page);
     await step.getByRole('button', { name: '确认' }).click();
@@ -258,7 +258,7 @@ test.describe('reviews', () => {
     await expect(step.getByText('签单金额')).toBeVisible();
     await expect(step.getByText('放款金额')).toHaveCount(0);
     await settle(page);
-    await page.screenshot({ path: 'test-results/voucher-president-bad.png' });
+    await shot(page, 'voucher-president-bad.png');
     const submits = recordSubmits(page);
     await step.getByRole('button', { name: '拒绝' }).click();
     const sheet = page.getByRole('dialog', { name: '拒绝确认' });
@@ -279,7 +279,7 @@ test.describe('reviews', () => {
     await expect(step.getByText('回款单状态')).toBeVisible();
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/voucher-finance.png' });
+    await shot(page, 'voucher-finance.png');
     const submits = recordSubmits(page);
     await step.getByRole('button', { name: '确认' }).click();
     await expect(step).toHaveCount(0);

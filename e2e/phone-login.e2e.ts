@@ -1,4 +1,4 @@
-import { checkA11y, expect, expectToast, recordToasts, resetBackend, test } from './helpers';
+import { checkA11y, expect, expectToast, recordToasts, resetBackend, shot, test } from './helpers';
 import { openPassLogin } from './session';
 
 test('SMS-code sign-in, sharing the number with the password screen', async ({ page }) => {
@@ -29,7 +29,7 @@ test('SMS-code sign-in, sharing the number with the password screen', async ({ p
   await expect(page.getByText('请先阅读并同意相关协议~')).toBeVisible();
   await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/phone-login.png' });
+  await shot(page, 'phone-login.png');
 
   // Back to the password screen and here again: the number stays.
   await page.getByRole('button', { name: '密码登录' }).click();

@@ -1,5 +1,14 @@
 import { type Download } from '@playwright/test';
-import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  recordToasts,
+  resetBackend,
+  shot,
+  test,
+} from './helpers';
 import { signIn } from './session';
 
 test('the plan table follows 本季度, turns sideways, hides its strip, ties its scrolling and exports', async ({
@@ -17,7 +26,7 @@ test('the plan table follows 本季度, turns sideways, hides its strip, ties it
   await expect(screen.getByRole('button', { name: '昨日', pressed: true })).toBeVisible();
   await expect(table.getByText('业务一部', { exact: true })).toBeVisible();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/plan-table.png' });
+  await shot(page, 'plan-table.png');
 
   // A period chip: the titles change at once, the rows and dates follow their answers.
   const rows = page.waitForResponse(
@@ -37,14 +46,14 @@ test('the plan table follows 本季度, turns sideways, hides its strip, ties it
   const turnedBar = screen.locator('.table-app-bar__title');
   await expect(turnedBar).toHaveAttribute('aria-expanded', 'true');
   const withStrip = await table.evaluate((el) => el.getBoundingClientRect().width);
-  await page.screenshot({ path: 'test-results/plan-table-turned.png' });
+  await shot(page, 'plan-table-turned.png');
   await turnedBar.click();
   await expect(screen.getByRole('button', { name: '本季度' })).toHaveCount(0);
   await expect(turnedBar).toHaveAttribute('aria-expanded', 'false');
   const withoutStrip = await table.evaluate((el) => el.getBoundingClientRect().width);
   expect(Math.round(withoutStrip - withStrip)).toBe(55);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/plan-table-turned-hidden.png' });
+  await shot(page, 'plan-table-turned-hidden.png');
 
   // Scrolling the body sideways moves the titles with it.
   const header = screen.getByTestId('plan-table-header');

@@ -7,13 +7,11 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  shot,
   test,
 } from './helpers';
 import { signIn } from './session';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 
@@ -41,7 +39,7 @@ test('demand orders: a linked row opens its sign order, a row opens its detail, 
   await expect(first).toContainText('关联签单号：');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/platform-demand.png' });
+  await shot(page, 'platform-demand.png');
 
   await first.getByRole('button', { name: '查看详情' }).click();
   await expect(top(page, '/flow/view?flowKey=Sign_V2&id=')).toBeVisible();
@@ -54,7 +52,7 @@ test('demand orders: a linked row opens its sign order, a row opens its detail, 
   await expect(linked).toContainText('是否有房贷：');
   await expect(linked.locator('.platform-bar')).toContainText('关联签单号：');
   await settle(page);
-  await page.screenshot({ path: 'test-results/platform-demand-detail-linked.png' });
+  await shot(page, 'platform-demand-detail-linked.png');
   await linked.getByRole('button', { name: '查看详情' }).click();
   await expect(top(page, '/flow/view?flowKey=Sign_V2&id=')).toBeVisible();
   await pressBack(page);
@@ -70,7 +68,7 @@ test('demand orders: a linked row opens its sign order, a row opens its detail, 
   await expect(detail).toContainText('企业名称：');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/platform-demand-detail.png' });
+  await shot(page, 'platform-demand-detail.png');
 
   await detail.getByRole('button', { name: '发起签单' }).click();
   await expect(top(page, '/flow/form')).toHaveAttribute(
@@ -96,7 +94,7 @@ test('limit tests: "确认跟进" asks first, "取消" sends nothing, "确认" t
   await expect(row).not.toContainText('进件单号：');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/platform-forecast.png' });
+  await shot(page, 'platform-forecast.png');
 
   const updates: string[] = [];
   page.on('request', (r) => {
@@ -106,7 +104,7 @@ test('limit tests: "确认跟进" asks first, "取消" sends nothing, "确认" t
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('是否已跟进当前客户？')).toBeVisible();
   await settle(page);
-  await page.screenshot({ path: 'test-results/platform-forecast-confirm.png' });
+  await shot(page, 'platform-forecast-confirm.png');
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
   await row.getByRole('button', { name: '确认跟进' }).click();
@@ -121,7 +119,7 @@ test('limit tests: "确认跟进" asks first, "取消" sends nothing, "确认" t
   await expect(detail.getByText('确认跟进')).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/platform-forecast-detail.png' });
+  await shot(page, 'platform-forecast-detail.png');
   await detail.getByRole('button', { name: '发起签单' }).click();
   await expect(top(page, '/flow/form')).toHaveAttribute(
     'data-route',

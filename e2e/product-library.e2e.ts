@@ -1,11 +1,6 @@
-import { type Page } from '@playwright/test';
-import { checkA11y, expect, resetBackend, test } from './helpers';
+import { checkA11y, expect, resetBackend, shot, test } from './helpers';
 import { signIn } from './session';
-
-/** Waits for the page transitions to end, so a screenshot shows the screen in place. */
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 test('product library: browse by type and open a product', async ({ page }) => {
   await resetBackend(page);
@@ -21,7 +16,7 @@ test('product library: browse by type and open a product', async ({ page }) => {
   const all = await screen.locator('.product-item').count();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/product-list.png' });
+  await shot(page, 'product-list.png');
 
   const tabs = screen.getByRole('tab');
   await tabs.nth(1).click();
@@ -37,7 +32,7 @@ test('product library: browse by type and open a product', async ({ page }) => {
   expect(await items.count()).toBeLessThanOrEqual(all);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/product-list-type.png' });
+  await shot(page, 'product-list-type.png');
 
   await screen.getByRole('button', { name: '查看详情' }).first().click();
   await expect(page.locator('[data-route^="/customer/product/detail?id="]')).toBeVisible();

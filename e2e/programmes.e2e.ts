@@ -1,13 +1,10 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, recordToasts, resetBackend, test } from './helpers';
+import { checkA11y, expect, recordToasts, resetBackend, shot, test } from './helpers';
 import { signIn } from './session';
 import { drawnPhoto, fillSigning } from './signing';
+import { settle } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function openProgrammes(page: Page) {
   await resetBackend(page);
@@ -29,7 +26,7 @@ test('programmes by state; 发起签单 from an approved card, a plan picked, ph
   const list = await openProgrammes(page);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/programmes.png' });
+  await shot(page, 'programmes.png');
 
   // A card with several plans starts cut; "展开" shows them all.
   const several = list.locator('.programme-card').filter({ has: page.getByRole('button', { name: '展开' }) });
@@ -49,7 +46,7 @@ test('programmes by state; 发起签单 from an approved card, a plan picked, ph
   await expect(approved.first()).toBeVisible();
   const customer = (await approved.first().locator('.programme-card__name').innerText()).trim();
   await settle(page);
-  await page.screenshot({ path: 'test-results/programmes-approved.png' });
+  await shot(page, 'programmes-approved.png');
   await approved.first().getByRole('button', { name: '发起签单' }).click();
 
   const form = top(page, '/flow/form?nodeKey=customer_intention');
@@ -68,7 +65,7 @@ test('programmes by state; 发起签单 from an approved card, a plan picked, ph
   const planName = (await choice.locator('.solutions-body__name').first().innerText()).trim();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/programme-picker-single.png' });
+  await shot(page, 'programme-picker-single.png');
   await choice.getByRole('button', { name: '选择方案' }).click();
   await expect(picker).toHaveCount(0);
   await expect(form.locator('.solutions-body__name').first()).toHaveText(planName);
@@ -88,7 +85,7 @@ test('programmes by state; 发起签单 from an approved card, a plan picked, ph
   await form.getByRole('button', { name: '删除其余图片' }).scrollIntoViewIfNeeded();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/signing-start-photos.png' });
+  await shot(page, 'signing-start-photos.png');
 
   const started = page.waitForRequest((r) => r.url().endsWith('/flow/server/process-def/submit-form'));
   await form.getByRole('button', { name: '发起签单' }).click();
@@ -123,7 +120,7 @@ test('the picker from a plan: 多选, ticks in order, 取消 keeps them, 确认 
   await cards.nth(0).getByRole('checkbox').click();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/programme-picker-multiple.png' });
+  await shot(page, 'programme-picker-multiple.png');
   await picker.getByRole('button', { name: '取消' }).click();
   await expect(picker.getByRole('button', { name: '多选' })).toBeVisible();
   await picker.getByRole('button', { name: '多选' }).click();

@@ -6,14 +6,12 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  shot,
   tapBottomButton,
   test,
 } from './helpers';
 import { signIn } from './session';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 
@@ -47,7 +45,7 @@ test('relation query: three partners from the picker, their cards, a partner ope
   await expect(screen.getByRole('button', { name: '删除' })).toHaveCount(0);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/relation-empty.png' });
+  await shot(page, 'relation-empty.png');
 
   await pick(page, slots.nth(0), '白雪');
   await screen.getByRole('button', { name: '添加' }).click();
@@ -63,7 +61,7 @@ test('relation query: three partners from the picker, their cards, a partner ope
   await expect(slots).toHaveText([/白雪/, /邓超/, /范冰/]);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/relation-filled.png' });
+  await shot(page, 'relation-filled.png');
 
   const query = page.waitForResponse((r) => r.url().includes('/user/relation/query'));
   await tapBottomButton(screen, '查询');
@@ -74,7 +72,7 @@ test('relation query: three partners from the picker, their cards, a partner ope
   await expect(results.locator('.relation-card')).toHaveCount(3);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/relation-list.png' });
+  await shot(page, 'relation-list.png');
 
   // The demo account leads its company's partners, so a name opens the partner.
   await results.locator('.relation-card').first().getByRole('button', { name: '邓超' }).click();
@@ -90,7 +88,7 @@ test('relation query: three partners from the picker, their cards, a partner ope
   );
   await expect(results.locator('.relation-list')).toHaveCount(0);
   await settle(page);
-  await page.screenshot({ path: 'test-results/relation-graph.png' });
+  await shot(page, 'relation-graph.png');
 
   // Back on the list the relations are asked again.
   const again = page.waitForResponse((r) => r.url().includes('/user/relation/query'));

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, pressBack, resetBackend, test, testNow, turnWheel } from './helpers';
+import { checkA11y, expect, pressBack, resetBackend, shot, test, testNow, turnWheel } from './helpers';
 import { signInAs } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
@@ -33,7 +33,7 @@ test.describe('report cards', () => {
     await expect(first.getByRole('img', { name: '第1名' })).toBeVisible();
     await customers(page).scrollIntoViewIfNeeded();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/report-customer-card.png' });
+    await shot(page, 'report-customer-card.png');
 
     await first.getByText('客户总数').click();
     const title = encodeURIComponent('泰萨罗融资服务(上海)有限公司-客户');
@@ -47,14 +47,14 @@ test.describe('report cards', () => {
     await expect(drill.getByText('客户统计', { exact: true })).toBeVisible();
     await expect(drill.getByTestId('report-customer-item').first()).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/report-customer.png' });
+    await shot(page, 'report-customer.png');
     const list = drill.locator('.paged-list');
     await expect(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(drill.getByText('- 已全部加载完毕 -')).toBeVisible({ timeout: 1000 });
     }).toPass();
     await expect(drill.getByText('泰萨罗融资服务(天津)有限公司')).toBeVisible();
-    await page.screenshot({ path: 'test-results/report-customer-end.png' });
+    await shot(page, 'report-customer-end.png');
 
     // A failed-signing count opens the contract list of that company.
     const last = drill
@@ -80,7 +80,7 @@ test.describe('report cards', () => {
     const before = await pie.getAttribute('aria-label');
     await expect(card.locator('canvas')).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/report-product.png' });
+    await shot(page, 'report-product.png');
 
     const pick = async (m: { year: number; month: number }) => {
       await card.getByRole('button', { name: /^\d{4}\/\d{2}$/ }).click();
@@ -101,7 +101,7 @@ test.describe('report cards', () => {
     // Nine months back lies before every seeded loan, whatever the day of the month.
     await pick(chinaMonth(-9));
     await expect(card.getByText('暂无数据')).toBeVisible();
-    await page.screenshot({ path: 'test-results/report-product-empty.png' });
+    await shot(page, 'report-product-empty.png');
 
     await card.getByRole('button', { name: '详情' }).click();
     const month = chip(chinaMonth(-9)).replace('/', '-');

@@ -1,5 +1,5 @@
 import { type Page, type Response } from '@playwright/test';
-import { checkA11y, expect, injectFault, pressBack, resetBackend, test } from './helpers';
+import { checkA11y, expect, injectFault, pressBack, resetBackend, shot, test } from './helpers';
 import { signInAs } from './session';
 
 type Json = Record<string, unknown>;
@@ -49,7 +49,7 @@ test.describe('report tab', () => {
     await expect(card(page).getByText('昨日签单(笔)')).toBeVisible();
     await expect(card(page).locator('.report-figure__value').first()).toHaveText(inWan(yester.money));
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/report.png' });
+    await shot(page, 'report.png');
 
     // Type, then period: labels, figures and dates follow.
     const loans = answer(page, '/make-loans/statis-info', { state: 'LOAN', timePeriod: 'yester' });
@@ -87,7 +87,7 @@ test.describe('report tab', () => {
     await column(page, 'team').getByText('业务一部精英组').click();
     await expect(title(page)).toHaveText('业务一部精英组');
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/report-drop-down.png' });
+    await shot(page, 'report-drop-down.png');
     const teamList = answer(page, '/make-loans/list', { departId: 4001, timePeriod: 'month', pageSize: 6 });
     const teamInfo = answer(page, '/make-loans/statis-info', { departId: 4001, timePeriod: 'month' });
     await page.getByTestId('report-backdrop').click({ position: { x: 180, y: 200 } });
@@ -102,7 +102,7 @@ test.describe('report tab', () => {
     await expect(rows.locator('.report-rank__name')).toHaveText(records.map((r) => String(r.name)));
     await expect(card(page).getByRole('button', { name: '查看详细' })).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/report-team.png' });
+    await shot(page, 'report-team.png');
 
     // Scrolled, the strip stays pinned over the cards and filters as the other copy does.
     const scroll = page.getByTestId('report-scroll');
@@ -110,7 +110,7 @@ test.describe('report tab', () => {
     await scroll.evaluate((el) => el.scrollTo(0, 160));
     await expect(pinned).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/report-pinned.png' });
+    await shot(page, 'report-pinned.png');
     await pinned.getByText('本年').click();
     await expect(card(page).getByText('本年已放款(笔)')).toBeVisible();
     await pinned.getByText('本月').click();
@@ -182,7 +182,7 @@ test.describe('report tab', () => {
     await expect(column(page, 'department').getByRole('button')).toHaveText(['业务一部']);
     await expect(column(page, 'team').getByRole('button')).toHaveText(['业务一部精英组']);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/report-team-leader.png' });
+    await shot(page, 'report-team-leader.png');
     await page.getByTestId('report-backdrop').click({ position: { x: 180, y: 100 } });
     await expect(page.getByTestId('report-drop-down')).toHaveCount(0);
     await expect(title(page)).toHaveText('业务一部精英组');
@@ -195,7 +195,7 @@ test.describe('report tab', () => {
     await expect(strip(page).getByRole('tab', { selected: true })).toHaveText(['签单', '昨日']);
     await expect(page.getByText('当前汇总')).toHaveCount(0);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/report-no-cards.png' });
+    await shot(page, 'report-no-cards.png');
   });
 
   test("a ranking answered 500 clears the veil and keeps no rows of another period; 重新加载 brings the month's", async ({
@@ -211,7 +211,7 @@ test.describe('report tab', () => {
     await strip(page).getByRole('tab', { name: '本周' }).click();
     await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/report-veil.png' });
+    await shot(page, 'report-veil.png');
     await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
     await injectFault(page, { path: '/contract/statis-sign/sign/list', kind: '500' });
     const failed = answer(page, '/sign/list', { timePeriod: 'month' });

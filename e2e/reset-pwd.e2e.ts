@@ -1,4 +1,4 @@
-import { checkA11y, expect, resetBackend, test } from './helpers';
+import { checkA11y, expect, resetBackend, shot, test } from './helpers';
 import { openPassLogin, signIn } from './session';
 
 test('password reset with an SMS code, then a sign-in with the new password', async ({ page }) => {
@@ -25,13 +25,13 @@ test('password reset with an SMS code, then a sign-in with the new password', as
   await password.fill('Reset2024xPASTED');
   await expect(password).toHaveValue('Reset2024x');
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/reset-pwd.png' });
+  await shot(page, 'reset-pwd.png');
 
   await submit.click();
   await expect(page.getByText('修改密码成功')).toBeVisible();
   await expect(page.getByText('说明：3秒后，自动跳入登录页面，重新输入密码登录')).toBeVisible();
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/reset-pwd-done.png' });
+  await shot(page, 'reset-pwd-done.png');
   await expect(screen).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('[data-route="/passLogin"]')).toBeVisible();
 

@@ -1,11 +1,6 @@
-import { type Page } from '@playwright/test';
-import { checkA11y, expect, pressBack, resetBackend, test } from './helpers';
+import { checkA11y, expect, pressBack, resetBackend, shot, test } from './helpers';
 import { signIn } from './session';
-
-/** Waits for the page transitions to end, so a screenshot shows the screen in place. */
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 test('global search: find a seeded customer by name, open it, keep and clear the history', async ({
   page,
@@ -20,7 +15,7 @@ test('global search: find a seeded customer by name, open it, keep and clear the
   await expect(screen.getByText('搜索历史')).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/search-history-empty.png' });
+  await shot(page, 'search-history-empty.png');
 
   const field = screen.getByPlaceholder('请输入搜索内容');
   await field.fill('赵建军');
@@ -33,7 +28,7 @@ test('global search: find a seeded customer by name, open it, keep and clear the
   }
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/search-results.png' });
+  await shot(page, 'search-results.png');
 
   await customers.getByText('赵建军').click();
   await expect(page.locator('[data-route="/customer/customerDetail"]')).toBeVisible();
@@ -46,14 +41,14 @@ test('global search: find a seeded customer by name, open it, keep and clear the
   await expect(screen.getByRole('button', { name: '赵建军' })).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/search-history.png' });
+  await shot(page, 'search-history.png');
 
   await screen.getByRole('button', { name: '清除' }).click();
   const dialog = page.getByRole('dialog', { name: '确定删除？' });
   await expect(dialog).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/search-clear-dialog.png' });
+  await shot(page, 'search-clear-dialog.png');
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(screen.getByRole('button', { name: '赵建军' })).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { allowConsole, checkA11y, expect, resetBackend, test } from './helpers';
+import { allowConsole, checkA11y, expect, resetBackend, shot, test } from './helpers';
 import { signIn } from './session';
 
 const H5 = `http://127.0.0.1:${16014 + Number(process.env.E2E_OFFSET ?? 0)}`;
@@ -85,7 +85,7 @@ test('a link in a message opens inside the app and a clear-text picture is not l
   expect(page.url()).not.toContain('article.html');
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/message-link-in-app.png' });
+  await shot(page, 'message-link-in-app.png');
   await web.getByRole('button', { name: '返回' }).click();
   await expect(card.getByText('审批说明')).toBeVisible();
   expect(violations).toEqual([]);

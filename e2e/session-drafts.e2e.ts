@@ -1,17 +1,14 @@
 // A session that expires mid-save sends the user to the sign-in; what was typed is offered back
 // to the same user when the form opens again, and another account never sees it.
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, injectFault, resetBackend, test } from './helpers';
+import { checkA11y, expect, injectFault, resetBackend, shot, test } from './helpers';
 import { signInAs, signInHere } from './session';
+import { settle } from './settle';
 
 const form = (page: Page) => page.locator('[data-route="/addCustomer"]');
 const row = (page: Page, label: string) => form(page).locator('.form-row').filter({ hasText: label });
 const wheel = (page: Page) => page.locator('.picker-widget');
 const restoreDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '恢复未保存的内容？' });
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function openAddForm(page: Page) {
   await page.locator('.main-bar').getByText('客户', { exact: true }).click();
@@ -98,7 +95,7 @@ test.describe('what a user typed outlives an expired session', () => {
     await expect(restoreDialog(page).getByRole('button', { name: '恢复' })).toBeVisible();
     await expect(restoreDialog(page).getByRole('button', { name: '放弃' })).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: '/tmp/session-drafts-offer.png' });
+    await shot(page, '/tmp/session-drafts-offer.png');
     await checkA11y(page);
     await restoreDialog(page).getByRole('button', { name: '恢复' }).click();
     await expect(restoreDialog(page)).toHaveCount(0);
@@ -112,7 +109,7 @@ test.describe('what a user typed outlives an expired session', () => {
     await expect(form(page).getByLabel('联系人2电话号码')).toHaveValue('13700000002');
     await expect(form(page).getByLabel('联系人3姓名')).toHaveCount(0);
     await settle(page);
-    await page.screenshot({ path: '/tmp/session-drafts-restored.png' });
+    await shot(page, '/tmp/session-drafts-restored.png');
     for (const [tab, labels] of Object.entries(CHOICE_ROWS)) {
       await form(page).getByRole('tab', { name: tab }).click();
       for (const label of labels) await expect(row(page, label)).toHaveText(shown[label]);
@@ -212,7 +209,7 @@ test.describe('what a user typed outlives an expired session', () => {
     await expect(addRow('本次跟进时间').locator('.select-item__value')).toHaveText(time);
     await expect(tiles).toHaveCount(1);
     await settle(page);
-    await page.screenshot({ path: '/tmp/session-drafts-follow-up.png', fullPage: true });
+    await shot(page, '/tmp/session-drafts-follow-up.png', { fullPage: true });
 
     await add.getByRole('button', { name: '保存' }).click();
     await expect(add).toHaveCount(0);

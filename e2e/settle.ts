@@ -1,12 +1,15 @@
 // Waits for what moves on screen to come to rest, so a look at it (a screenshot, an axe scan, a
-// stroke on the signature pad) finds it in place. Conditions only: no fixed pauses.
-import { type Locator, type Page } from '@playwright/test';
+// stroke on the signature pad) finds it in place. Conditions only: no fixed pauses. Every journey
+// uses this one.
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Waits until the page's CSS animations and transitions (the route slide-in among them) have
- * ended. An endless one, such as a video card's spinner, never ends and is not waited for.
+ * ended. An endless one, such as a video card's spinner, never ends and is not waited for. With
+ * `toasts`, also until no toast shows.
  */
-export async function settle(page: Page): Promise<void> {
+export async function settle(page: Page, { toasts = false }: { toasts?: boolean } = {}): Promise<void> {
+  if (toasts) await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await page.waitForFunction(() =>
     document
       .getAnimations()

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, test } from './helpers';
+import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, shot, test } from './helpers';
 import { openPassLogin, signIn } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
@@ -19,7 +19,7 @@ test.describe('main shell', () => {
     await expect.poll(() => cells.count()).toBeGreaterThan(2);
     await expect(page.locator('.home-slide').first()).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/home.png' });
+    await shot(page, 'home.png');
 
     await bar(page).getByText('简报').click();
     await expect(page.locator('.main-tab--active')).toHaveText('简报');
@@ -29,7 +29,7 @@ test.describe('main shell', () => {
     const firstCard = page.locator('.msg-card').first();
     await expect(firstCard).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/messages.png' });
+    await shot(page, 'messages.png');
     const unreadBefore = await page.getByTestId('unread-dot').count();
     await firstCard.getByText('查看详情').click();
     await expect(page.locator('[data-route^="/flow/form?nodeKey="]')).toBeVisible();

@@ -1,12 +1,9 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, injectFault, pullDown, recordToasts, resetBackend, test } from './helpers';
+import { checkA11y, expect, injectFault, pullDown, recordToasts, resetBackend, shot, test } from './helpers';
 import { signInAs } from './session';
+import { settle } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 /** The next sign-order page whose query carries every given pair (a bare key: the empty text). */
 function signPage(page: Page, query: Record<string, string> = {}) {
@@ -38,7 +35,7 @@ test.describe('sign orders', () => {
     await expect(screen.getByText(/^全部\(\d+\)$/)).toBeVisible();
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/sign-orders.png' });
+    await shot(page, 'sign-orders.png');
 
     // Every page down to the end line.
     const list = screen.locator('.paged-list');
@@ -77,7 +74,7 @@ test.describe('sign orders', () => {
     await expect(sheet.getByText('本月', { exact: true })).toBeVisible();
     await settle(page);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/sign-orders-period.png' });
+    await shot(page, 'sign-orders-period.png');
     const month = signPage(page, { timePeriod: 'month' });
     await sheet.getByText('本月', { exact: true }).click();
     await sheet.getByRole('button', { name: '确认' }).click();

@@ -1,14 +1,20 @@
 import { type Page, type Request } from '@playwright/test';
-import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  recordToasts,
+  resetBackend,
+  shot,
+  test,
+} from './helpers';
 import { signIn } from './session';
 import { fillSigning } from './signing';
+import { settle } from './settle';
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 const START = '/flow/server/process-def/submit-form';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 function recordStarts(page: Page): Request[] {
   const starts: Request[] = [];
@@ -42,11 +48,11 @@ test('a reopened draft keeps its photos through a refused start; a double tap st
   await expectToast(page, '请输入合同编号');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/signing-start-draft.png' });
+  await shot(page, 'signing-start-draft.png');
 
   await fillSigning(page, form, 'HT20260001');
   await form.getByRole('button', { name: '删除视频' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/signing-start-filled.png' });
+  await shot(page, 'signing-start-filled.png');
   const starts = recordStarts(page);
   await injectFault(page, { path: START, kind: 'fail', message: '合同编号已存在' });
   await form.getByRole('button', { name: '发起签单' }).click();
@@ -62,7 +68,7 @@ test('a reopened draft keeps its photos through a refused start; a double tap st
   await expect(sheet.getByText('请联系团队长审批本次签单。')).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/signing-start-sent.png' });
+  await shot(page, 'signing-start-sent.png');
   expect(starts).toHaveLength(2);
   const sent = starts[1].postDataJSON().variables;
   const stored = starts[0].postDataJSON().variables;

@@ -10,10 +10,11 @@ import {
   openTodo,
   recordToasts,
   resetBackend,
+  shot,
   test,
 } from './helpers';
 import { signInAs } from './session';
-import { settle as settleMotion } from './settle';
+import { settle } from './settle';
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
@@ -23,10 +24,6 @@ function recordSubmits(page: Page): Request[] {
     if (new URL(r.url()).pathname === '/api/flow/server/task/submit' && r.method() === 'POST') seen.push(r);
   });
   return seen;
-}
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 async function flowConfig(page: Page, key: string, signImageAttr: string | null) {
@@ -67,11 +64,6 @@ async function openStep(page: Page, title: string) {
   return openTodo(page, title);
 }
 
-async function shot(page: Page, name: string) {
-  await settle(page);
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
   await recordToasts(page);
@@ -89,7 +81,7 @@ test('a signing worked from 待办 through every step to the lending success she
   for (const title of ['签约视频', '合同扫描件', '其他证据视频'])
     await expect(step.getByText(title)).toBeVisible();
   await checkA11y(page);
-  await shot(page, 'sign-confirm-contract');
+  await shot(page, 'sign-confirm-contract.png');
   await step.getByRole('button', { name: '确认', exact: true }).click();
   const check = sheet(page, '设置产品是否需进件');
   await expect(check).toBeVisible();
@@ -102,12 +94,12 @@ test('a signing worked from 待办 through every step to the lending success she
 
   // 渠道选择: product and handler, each asked for in turn; the demo account takes the incoming.
   step = await openStep(page, '渠道选择：赵建军的签单');
-  await shot(page, 'sign-select-channels');
+  await shot(page, 'sign-select-channels.png');
   await step.getByRole('button', { name: '选择进件' }).click();
   const channel = sheet(page, '选择进件人');
   await expect(channel).toBeVisible();
   await checkA11y(page);
-  await shot(page, 'sign-select-channels-sheet');
+  await shot(page, 'sign-select-channels-sheet.png');
   await channel.getByRole('button', { name: '确认' }).click();
   await expectToast(page, '请选择进件产品');
   await channel.getByRole('button', { name: '选择进件产品' }).click();
@@ -117,7 +109,7 @@ test('a signing worked from 待办 through every step to the lending success she
   await channel.getByRole('button', { name: '选择进件人' }).click();
   await choose(page, '选择进件人', '张明');
   await channel.getByLabel('备注').fill('请尽快进件');
-  await shot(page, 'sign-select-channels-filled');
+  await shot(page, 'sign-select-channels-filled.png');
   await channel.getByRole('button', { name: '确认' }).click();
   await expect(step).toHaveCount(0);
   expect(submits.at(-1)?.postDataJSON()).toMatchObject({
@@ -129,10 +121,10 @@ test('a signing worked from 待办 through every step to the lending success she
   step = await openStep(page, '进件：赵建军的签单');
   await expect(step.getByText('签约产品')).toBeVisible();
   await expect(step.getByText('建行云税贷').first()).toBeVisible();
-  await shot(page, 'sign-incoming');
+  await shot(page, 'sign-incoming.png');
   await step.getByRole('button', { name: '确认', exact: true }).click();
   await expect(page.getByText('已进件成功')).toBeVisible();
-  await shot(page, 'sign-incoming-done');
+  await shot(page, 'sign-incoming-done.png');
   await page.getByRole('button', { name: '知道了' }).click();
   await expect(step).toHaveCount(0);
 
@@ -142,7 +134,7 @@ test('a signing worked from 待办 through every step to the lending success she
   const audit = sheet(page, '额度设置');
   await expect(audit).toBeVisible();
   await checkA11y(page);
-  await shot(page, 'sign-bank-audit-sheet');
+  await shot(page, 'sign-bank-audit-sheet.png');
   await audit.getByRole('button', { name: '确认' }).click();
   await expectToast(page, '请选择审批时间');
   await audit.getByPlaceholder('请输入审批额度').fill('280000');
@@ -153,7 +145,7 @@ test('a signing worked from 待办 through every step to the lending success she
   await expect(audit).toBeVisible();
   await expect(audit.getByText('280,000')).toBeVisible();
   await expect(audit.getByRole('button', { name: '审批时间' })).not.toHaveText('请选择');
-  await shot(page, 'sign-bank-audit-refused');
+  await shot(page, 'sign-bank-audit-refused.png');
   await audit.getByRole('button', { name: '确认' }).click();
   await expect(step).toHaveCount(0);
   const sent = submits.at(-1)?.postDataJSON();
@@ -163,7 +155,7 @@ test('a signing worked from 待办 through every step to the lending success she
 
   // 银行放款: the amount first, then the time; the success sheet after the sheet closed.
   step = await openStep(page, '银行放款：赵建军的签单');
-  await shot(page, 'sign-bank-lending');
+  await shot(page, 'sign-bank-lending.png');
   await step.getByRole('button', { name: '已放款' }).click();
   const lending = sheet(page, '放款信息');
   await expect(lending.getByText('建行云税贷')).toBeVisible();
@@ -173,12 +165,12 @@ test('a signing worked from 待办 through every step to the lending success she
   await lending.getByRole('button', { name: '确认' }).click();
   await expectToast(page, '请选择放款时间');
   await pickNow(page, '放款时间');
-  await shot(page, 'sign-bank-lending-sheet');
+  await shot(page, 'sign-bank-lending-sheet.png');
   await lending.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('放款信息已提交成功')).toBeVisible();
   await expect(lending).toHaveCount(0);
   await checkA11y(page);
-  await shot(page, 'sign-bank-lending-done');
+  await shot(page, 'sign-bank-lending-done.png');
   expect(submits.at(-1)?.postDataJSON().variables).toMatchObject({ pay_money: '1234567.5', comment: '' });
   await page.getByRole('button', { name: '知道了' }).click();
   await expect(step).toHaveCount(0);
@@ -219,7 +211,7 @@ test('with a signature asked for, closing the pad sends nothing and keeps the sh
   await lending.getByRole('button', { name: '确认' }).click();
   const cancel = page.getByRole('button', { name: '取消签名' });
   await expect(cancel).toBeVisible();
-  await settleMotion(page); // the pad's slide-in
+  await settle(page); // the pad's slide-in
   await cancel.click();
   await expect(cancel).toHaveCount(0);
   await expect(lending).toBeVisible();

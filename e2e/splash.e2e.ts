@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { API, checkA11y, expect, injectFault, resetBackend, test } from './helpers';
+import { API, checkA11y, expect, injectFault, resetBackend, shot, test } from './helpers';
 import { signIn } from './session';
 
 const setReleases = async (page: Page, mode: 'none' | 'optional' | 'forced') => {
@@ -17,7 +17,7 @@ test.describe('splash', () => {
     await expect(consentTitle(page)).toBeVisible();
     await expect(page.getByText('感谢您使用TessaroCRM', { exact: false })).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/splash-consent.png' });
+    await shot(page, 'splash-consent.png');
 
     // The agreement opens above the dialog, which stays; the isolated app shows it in a credentialless frame.
     expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
@@ -44,7 +44,7 @@ test.describe('splash', () => {
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
     await expect(passLogin(page)).toHaveCount(0);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/splash-restored.png' });
+    await shot(page, 'splash-restored.png');
 
     await page.evaluate(() => localStorage.setItem('tokenOutTime', String(Date.now() - 1000)));
     await page.reload();
@@ -60,7 +60,7 @@ test.describe('splash', () => {
     await expect(page.getByText('发现新版本V1.2.0')).toBeVisible();
     await expect(page.getByText('新增客户跟进提醒', { exact: false })).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/splash-update-optional.png' });
+    await shot(page, 'splash-update-optional.png');
     await page.getByRole('button', { name: '下次再说' }).click();
     await expect(passLogin(page)).toBeVisible();
 
@@ -77,7 +77,7 @@ test.describe('splash', () => {
     await expect(page.getByText('发现新版本V1.3.0')).toBeVisible();
     await expect(page.getByRole('button', { name: '下次再说' })).toHaveCount(0);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/splash-update-forced.png' });
+    await shot(page, 'splash-update-forced.png');
     const download = context.waitForEvent('request', (r) => r.url().includes('/api/app/download/'));
     await page.getByRole('button', { name: '立即更新' }).click();
     expect((await download).url()).toContain('/api/app/download/tessaro-crm-1.3.0.apk');
@@ -93,7 +93,7 @@ test.describe('splash', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect(page.getByText('网络异常，请检查网络后再试')).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/splash-network.png' });
+    await shot(page, 'splash-network.png');
     await page.getByRole('button', { name: '确认' }).click();
     await expect(passLogin(page)).toBeVisible();
   });

@@ -7,13 +7,11 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  shot,
   test,
 } from './helpers';
 import { signInAs as signInAndDismiss } from './session';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 /** The single picker behind a customer's 更多操作 → 变更负责人; gives the picker and the detail. */
 async function openFromCustomer(page: Page, name: string) {
@@ -62,7 +60,7 @@ test('picker, single: search, tick one, confirm hands that partner back and clos
   await expect.poll(() => avatar.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/staff-picker-single.png' });
+  await shot(page, 'staff-picker-single.png');
 
   await screen.getByRole('navigation', { name: '字母索引' }).getByText('O', { exact: true }).click();
   await screen.getByRole('checkbox', { name: '欧阳娜' }).click();
@@ -77,7 +75,7 @@ test('picker, single: search, tick one, confirm hands that partner back and clos
   await expect(screen.getByText('暂无成员')).toBeVisible();
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await settle(page);
-  await page.screenshot({ path: 'test-results/staff-picker-none.png' });
+  await shot(page, 'staff-picker-none.png');
   await search.fill('白');
   await search.press('Enter');
   await expect(screen.locator('.select-row')).toHaveCount(1);
@@ -111,14 +109,14 @@ test('picker, multiple: tick three, delete one in the sheet, confirm there in ti
   await expect(screen.getByRole('button', { name: '确认(3)' })).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/staff-picker-multiple.png' });
+  await shot(page, 'staff-picker-multiple.png');
 
   await screen.getByText('已选择:3人').click();
   const sheet = page.locator('.chosen-sheet');
   await expect(sheet.getByText('人员')).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/staff-picker-sheet.png' });
+  await shot(page, 'staff-picker-sheet.png');
   await sheet.getByRole('button', { name: '删除白雪' }).click();
   await expect(sheet.getByText('已选择:2人')).toBeVisible();
   await sheet.getByRole('button', { name: '确认(2)' }).click();

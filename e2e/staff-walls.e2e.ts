@@ -1,15 +1,12 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, pressBack, resetBackend, tapBottomButton, test } from './helpers';
+import { checkA11y, expect, pressBack, resetBackend, shot, tapBottomButton, test } from './helpers';
 import { signInAs } from './session';
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 async function shoot(page: Page, name: string) {
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: `test-results/${name}.png` });
+  await shot(page, `${name}.png`);
 }
 
 const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();

@@ -1,11 +1,16 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, injectFault, recordToasts, resetBackend, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  recordToasts,
+  resetBackend,
+  shot,
+  test,
+} from './helpers';
 import { signInAs } from './session';
-
-/** Waits for the page transitions to end, so a screenshot shows the screen in place. */
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settle } from './settle';
 
 async function openDirectory(page: Page, phone?: string) {
   await signInAs(page, phone);
@@ -30,7 +35,7 @@ test('directory: a company user searches, narrows, cancels, checks the call link
   await expect(bar.getByRole('button').last()).toHaveText('#');
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/staff-directory.png' });
+  await shot(page, 'staff-directory.png');
 
   // The "#" group holds the name starting with a digit.
   await bar.getByText('#', { exact: true }).click();
@@ -55,7 +60,7 @@ test('directory: a company user searches, narrows, cancels, checks the call link
   await expect(sheet.getByText('部门', { exact: true })).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/staff-departments.png' });
+  await shot(page, 'staff-departments.png');
   await sheet.getByText(/业务二部（/).click();
   await expect(screen.getByText('业务二部', { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: '取消' })).toBeVisible();
@@ -67,12 +72,12 @@ test('directory: a company user searches, narrows, cancels, checks the call link
   await expect(sheet.getByText('团队', { exact: true })).toBeVisible();
   await expect(sheet.getByText('泰萨罗融资服务(上海)有限公司').first()).toBeVisible();
   await settle(page);
-  await page.screenshot({ path: 'test-results/staff-teams.png' });
+  await shot(page, 'staff-teams.png');
   await sheet.getByText(/业务二部开拓组（/).click();
   await expect(screen.getByText('业务二部开拓组', { exact: true })).toBeVisible();
   await expect(screen.getByText('团队', { exact: true })).toBeHidden();
   await settle(page);
-  await page.screenshot({ path: 'test-results/staff-directory-team.png' });
+  await shot(page, 'staff-directory-team.png');
 
   await screen.getByRole('button', { name: '取消' }).click();
   await expect(screen.getByText('全部', { exact: true })).toBeVisible();
@@ -100,7 +105,7 @@ test('directory: a group user switches company in the bar', async ({ page }) => 
   await expect(bar.getByText('B', { exact: true })).toBeHidden();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/staff-directory-group.png' });
+  await shot(page, 'staff-directory-group.png');
 });
 
 test('directory: a staff list answered 500 keeps the rows and clears the overlay', async ({ page }) => {
@@ -128,7 +133,7 @@ test('resignations: the list pages to its end with each state word', async ({ pa
   await expect(screen.locator('.resign-item').first()).toBeVisible();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/staff-resign.png' });
+  await shot(page, 'staff-resign.png');
   for (const word of ['审批中', '审批通过']) await expect(screen.getByText(word).first()).toBeVisible();
   await expect(screen.getByText('- 已全部加载完毕 -')).toBeHidden();
   await screen.locator('.resign-item').last().scrollIntoViewIfNeeded();

@@ -1,4 +1,4 @@
-import { checkA11y, expect, resetBackend, test } from './helpers';
+import { checkA11y, expect, resetBackend, shot, test } from './helpers';
 
 test('the built app opens at "/" in portrait, scaled from the 375-unit design', async ({ page }) => {
   await resetBackend(page);
@@ -8,7 +8,7 @@ test('the built app opens at "/" in portrait, scaled from the 375-unit design', 
   const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
   expect(parseFloat(rootSize)).toBeCloseTo(100, 0);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/startup.png' });
+  await shot(page, 'startup.png');
 
   await page.setViewportSize({ width: 1280, height: 900 });
   const capped = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);

@@ -7,16 +7,14 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  shot,
   test,
   testNow,
 } from './helpers';
 import { signInAs } from './session';
+import { settle } from './settle';
 
 type Json = Record<string, unknown>;
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 /** The next answer on `path` whose query carries every given pair. */
 function answer(page: Page, path: string, query: Json = {}): Promise<Response> {
@@ -58,7 +56,7 @@ test.describe('statistics list', () => {
     await expect(screen.locator('.statis-rank').first()).toBeVisible();
     await expect(filterBar(page)).toContainText('部门（全部）');
     await settle(page);
-    await page.screenshot({ path: 'test-results/statis-list.png' });
+    await shot(page, 'statis-list.png');
     await checkA11y(page);
 
     // Department, team, then a partner: each tap narrows the scope one level.
@@ -86,7 +84,7 @@ test.describe('statistics list', () => {
     await expect(filterBar(page)).toContainText(String(partner.name));
     if (got.total > 0) await expect(screen.getByText('合同编号：').first()).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: 'test-results/statis-list-partner.png' });
+    await shot(page, 'statis-list-partner.png');
   });
 
   test('a custom period sends its dates and the bar says so', async ({ page }) => {
@@ -102,7 +100,7 @@ test.describe('statistics list', () => {
     const today = chinaToday();
     await expect(sheet.getByRole('button', { name: '开始时间' })).toHaveText(today);
     await settle(page);
-    await page.screenshot({ path: 'test-results/statis-period.png' });
+    await shot(page, 'statis-period.png');
     const asked = answer(page, '/sign-fail/list', {
       timePeriod: 'definition',
       beginTime: today,
@@ -148,7 +146,7 @@ test.describe('violations', () => {
     await expect(cards.nth(1).locator('.statis-violation__media')).toHaveText('-2');
     await expect(cards.nth(3).locator('.statis-violation__media')).toHaveText('--');
     await settle(page);
-    await page.screenshot({ path: 'test-results/statis-violation.png' });
+    await shot(page, 'statis-violation.png');
     await checkA11y(page);
 
     // A refused reload keeps the rows and the count.
@@ -179,7 +177,7 @@ test.describe('violations', () => {
     await expect(detail.locator('video')).toHaveCount(1);
     await expect(detail.locator('.video-box--ready')).toHaveCount(1);
     await settle(page);
-    await page.screenshot({ path: 'test-results/statis-violation-detail.png' });
+    await shot(page, 'statis-violation-detail.png');
     await checkA11y(page);
     await detail.getByText(/关联签单号：/).click();
     await expect(top(page, '/flow/view')).toBeVisible();
@@ -201,7 +199,7 @@ test.describe('structure', () => {
     await expect(screen.getByText('签单统计')).toBeVisible();
     await expect(screen.getByText('跟进统计')).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: 'test-results/statis-structure.png', fullPage: true });
+    await shot(page, 'statis-structure.png', { fullPage: true });
     await checkA11y(page);
     const chips = screen.locator('.structure-chip');
     const now = new Date(testNow().getTime() + 8 * 3600_000);

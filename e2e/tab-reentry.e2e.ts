@@ -2,7 +2,7 @@
 // tab's own entry (the report back to its default scope, the customer list and the me figures
 // asked again, the messages and their counts), and keeps what a user left there.
 import { type Locator, type Page, type Request } from '@playwright/test';
-import { checkA11y, expect, resetBackend, test } from './helpers';
+import { checkA11y, expect, resetBackend, shot, test } from './helpers';
 import { signInAs } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
@@ -122,6 +122,6 @@ test.describe('tab re-entry', () => {
       '本月',
     ]);
     await checkA11y(page);
-    await page.screenshot({ path: 'test-results/tab-reentry-report.png' });
+    await shot(page, 'tab-reentry-report.png');
   });
 });

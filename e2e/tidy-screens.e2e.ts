@@ -2,17 +2,11 @@
 // signing's incoming, the customer detail's "⋯" menu, the SMS dialog under its toast, the
 // loan-product legend, the plan table's title and the follow-up cards.
 import { type Locator, type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, openTodo, recordToasts, resetBackend, test } from './helpers';
+import { checkA11y, expect, expectToast, openTodo, recordToasts, resetBackend, shot, test } from './helpers';
 import { openPassLogin, signIn, signInAs } from './session';
 import { settle, still } from './settle';
 
 test.describe.configure({ timeout: 120_000 });
-
-/** The screenshot `name` (SHOTS_PREFIX in front, for a look before and after a change). */
-async function shot(page: Page, name: string) {
-  await settle(page);
-  await page.screenshot({ path: `/tmp/${process.env.SHOTS_PREFIX ?? 'tidy'}-${name}.png` });
-}
 
 async function signInDemo(page: Page) {
   await resetBackend(page);
@@ -56,7 +50,7 @@ test('进件 shows the plan chosen at the channel selection with its name and am
   await expect(body).toContainText('产品类型： 税贷');
   await plan.scrollIntoViewIfNeeded();
   await checkA11y(page);
-  await shot(page, 'incoming-plan');
+  await shot(page, 'incoming-plan.png');
 });
 
 test('the customer detail\'s "⋯" menu: entries clear of its arrow, no empty band under the last', async ({
@@ -74,7 +68,7 @@ test('the customer detail\'s "⋯" menu: entries clear of its arrow, no empty ba
   const items = menu.getByRole('menuitem');
   await expect(items).toHaveText(['变更负责人', '邀约记录', '客户修改记录', '加入内控名单', '客户授权图']);
   await still(menu);
-  await shot(page, 'more-menu');
+  await shot(page, 'more-menu.png');
   const arrow = await box(menu.locator('.cd-menu__arrow'));
   expect((await box(items.first())).y).toBeGreaterThanOrEqual(arrow.y + arrow.height);
   const last = items.last();
@@ -97,7 +91,7 @@ test("the SMS step: the sent-code toast leaves the dialog's text and input uncov
   const toast = page.locator('.adm-toast-main').filter({ hasText: '发送成功~, 请注意查收' });
   await expect(toast).toBeVisible();
   await still(dialog);
-  await shot(page, 'sms-dialog');
+  await shot(page, 'sms-dialog.png');
   const text = await box(dialog.getByText(/为了您的账号安全/));
   const input = await box(dialog.getByPlaceholder('请输入验证码'));
   const covered = await box(toast);
@@ -115,23 +109,23 @@ test('简报: the loan-product legend names every product whole; 报表模式 sh
   await products.scrollIntoViewIfNeeded();
   await expect(products.getByRole('img', { name: /贷款产品占比：.+/ })).toBeVisible();
   await chartDrawn(products.locator('canvas'));
-  await shot(page, 'legend');
+  await shot(page, 'legend.png');
 
   await page.getByText('报表模式').click();
   const screen = page.locator('[data-route^="/report/table/list"]');
   const table = screen.getByTestId('plan-table');
   await expect(table.getByText('昨日签单/笔数')).toBeVisible();
   await expect(screen.locator('.my-app-bar__title')).toHaveText(/\d{4}-\d{2}-\d{2}/);
-  await shot(page, 'plan-table');
+  await shot(page, 'plan-table.png');
   await countsWhole(table);
   await screen.getByRole('button', { name: '本季度' }).click();
   await expect(screen.locator('.my-app-bar__title')).toHaveText(/^\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}$/);
   await expect(table.getByText('本季度签单/笔数')).toBeVisible();
-  await shot(page, 'plan-table-quarter');
+  await shot(page, 'plan-table-quarter.png');
   await screen.getByRole('button', { name: '横屏' }).click();
   const title = screen.locator('.table-app-bar__title');
   await expect(title).toBeVisible();
-  await shot(page, 'plan-table-turned');
+  await shot(page, 'plan-table-turned.png');
   await countsWhole(table);
 });
 
@@ -148,7 +142,7 @@ test('销售跟进: a follow-up without a next visit shows "-" after its label',
   await detail.locator('.cd-tabs:not(.cd-tabs--pinned)').getByRole('tab', { name: '销售跟进' }).click();
   const next = detail.locator('.cd-record__next');
   await expect(next.first()).toBeVisible();
-  await shot(page, 'follow-cards');
+  await shot(page, 'follow-cards.png');
   for (const t of await next.allTextContents()) expect(t.trim()).not.toBe('');
 });
 
@@ -168,7 +162,7 @@ test("我的: the target card shows the same month's target and completed amount
   await expect(row).toHaveCount(1);
   await expect(row.locator('.target-card__line').nth(1)).toHaveText(`我的业绩目标:¥ ${goal.slice(1)}`);
   await expect(row.locator('.target-card__done')).toHaveText(`¥ ${done.slice(1)}`);
-  await shot(page, 'target-list');
+  await shot(page, 'target-list.png');
 });
 
 test('工行经营快贷 shows its own picture in 推荐产品 and in 融资产品分析', async ({ page }) => {
@@ -177,7 +171,7 @@ test('工行经营快贷 shows its own picture in 推荐产品 and in 融资产�
   const card = produce.locator('.produce-card').filter({ hasText: '工行经营快贷' });
   await card.scrollIntoViewIfNeeded();
   await expect(card.locator('.produce-card__picture')).toHaveAttribute('src', /product-3001/);
-  await shot(page, 'recommended');
+  await shot(page, 'recommended.png');
 
   await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
   await page.locator('[data-route="/entrys"]').getByText('融资产品分析', { exact: true }).first().click();
@@ -185,7 +179,7 @@ test('工行经营快贷 shows its own picture in 推荐产品 and in 融资产�
   const row = screen.locator('.analyze__row').filter({ hasText: '工行经营' });
   await expect(row.locator('.analyze__picture')).toHaveAttribute('src', /product-3001/);
   await settle(page);
-  await shot(page, 'analysis');
+  await shot(page, 'analysis.png');
 });
 
 test("黄磊: 伙伴内控名单 and 林峰's 伙伴详细 open without a false refusal", async ({ page }) => {
@@ -205,7 +199,7 @@ test("黄磊: 伙伴内控名单 and 林峰's 伙伴详细 open without a false 
   await expect(card.getByText('加入原因：违规收取客户服务费')).toBeVisible();
   await expect(list.getByText('- 已全部加载完毕 -')).toBeVisible();
   await expect.poll(async () => (await Promise.all(answers)).includes('暂无权限')).toBe(true);
-  await shot(page, 'staff-black-list-huang');
+  await shot(page, 'staff-black-list-huang.png');
 
   const figures = page.waitForResponse((r) => r.url().includes('/customer/statis/all/contain-subordinate'));
   await card.getByText('加入原因：违规收取客户服务费').click();
@@ -214,7 +208,7 @@ test("黄磊: 伙伴内控名单 and 林峰's 伙伴详细 open without a false 
   expect(((await (await figures).json()) as { success: boolean }).success).toBe(true);
   await detail.getByRole('tab', { name: '工作' }).click();
   await expect(detail.getByText('全部客户').first()).toBeVisible();
-  await shot(page, 'staff-detail-huang');
+  await shot(page, 'staff-detail-huang.png');
   const toasts = await page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
   expect(toasts.filter((t) => /暂无权限|数据不存在/.test(t))).toEqual([]);
 });

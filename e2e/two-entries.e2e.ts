@@ -2,7 +2,7 @@
 // second bill of the same customer over the first. Each shows its own bill, and back shows the
 // first one again.
 import { type Locator, type Page } from '@playwright/test';
-import { checkA11y, expect, pressBack, resetBackend, test } from './helpers';
+import { checkA11y, expect, pressBack, resetBackend, shot, test } from './helpers';
 import { signInAs } from './session';
 
 // The seed customer with several paid bills, each of its own signing.
@@ -81,7 +81,7 @@ test('a second bill over the first shows its own, and going back shows the first
   await expect(signOrderOf(first)).toHaveText(signA);
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/two-entries-second.png' });
+  await shot(page, '/tmp/two-entries-second.png');
 
   // Back through the customer and the signing to the first bill.
   await pressBack(page);
@@ -94,5 +94,5 @@ test('a second bill over the first shows its own, and going back shows the first
   await expect(view).toHaveCount(0);
   await expect(first.getByRole('heading', { name: '回款单' })).toBeVisible();
   await expect(signOrderOf(first)).toHaveText(signA);
-  await page.screenshot({ path: '/tmp/two-entries-first-again.png' });
+  await shot(page, '/tmp/two-entries-first-again.png');
 });

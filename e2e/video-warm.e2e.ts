@@ -1,7 +1,7 @@
 // Two videos attached on one signing start: the second reduction finds FFmpeg's core loaded
 // and fetches none of its files again; leaving the page ends the core's workers.
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, resetBackend, test } from './helpers';
+import { checkA11y, expect, resetBackend, shot, test } from './helpers';
 import { signInAs } from './session';
 import { recordClip } from './signing';
 import { settle } from './settle';
@@ -51,7 +51,7 @@ test('a second video on the same page is reduced without loading the core again'
   await form.getByRole('button', { name: '删除视频' }).last().scrollIntoViewIfNeeded();
   await settle(page);
   await checkA11y(page);
-  await page.screenshot({ path: 'test-results/video-warm-two-videos.png' });
+  await shot(page, 'video-warm-two-videos.png');
 
   // FFmpeg's worker and its threads live while the page is open; leaving the page ends them.
   const coreWorkers = page.workers().filter((w) => !before.includes(w));

@@ -1,6 +1,6 @@
 // Amounts the fill-in page's fields let through while typing ("12.", ".5") are refused on the page,
 // with the back end's own message, before the signature pad opens; tidied, the voucher goes through.
-import { expect, expectToast, openTodo, resetBackend, test } from './helpers';
+import { expect, expectToast, openTodo, resetBackend, shot, test } from './helpers';
 import {
   PHONES,
   addPicture,
@@ -44,7 +44,7 @@ test('"12." in 杂费 and ".5" in 签单点数 are refused before anyone signs; 
   await expectToast(page, '杂费不是有效的数字');
   await expect(pad).toHaveCount(0);
   await settle(page);
-  await page.screenshot({ path: 'test-results/voucher-amount-refused.png' });
+  await shot(page, 'voucher-amount-refused.png');
   expect(submits).toHaveLength(0);
 
   await step.getByLabel('杂费(渠道成本)').fill('12');

@@ -2,7 +2,7 @@
 import { type Page, type Request } from '@playwright/test';
 import { API, expect, recordToasts } from './helpers';
 import { signInAs as signInAndDismiss } from './session';
-import { settle as settleMotion } from './settle';
+import { settle } from './settle';
 
 /** The phones of the voucher chain's accounts. */
 export const PHONES = {
@@ -19,9 +19,7 @@ export async function signInAs(page: Page, phone: string) {
   await signInAndDismiss(page, phone);
 }
 
-export async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+export { settle };
 
 export function recordSubmits(page: Page): Request[] {
   const seen: Request[] = [];
@@ -60,7 +58,7 @@ export async function pickPaymentTime(page: Page) {
 
 export async function drawSignature(page: Page) {
   await expect(page.getByRole('button', { name: '取消签名' })).toBeVisible();
-  await settleMotion(page); // the pad's slide-in
+  await settle(page); // the pad's slide-in
   await page.mouse.move(100, 300);
   await page.mouse.down();
   for (let y = 300; y <= 500; y += 20) await page.mouse.move(100, y);
