@@ -368,17 +368,18 @@ export async function turnWheel(wheel: Locator, target: string) {
  * release before that draw is taken for a short pull. A pull the app misses fails here.
  */
 export async function pullDown(page: Page, area: Locator, from = 20): Promise<void> {
-  // The pull-to-refresh `area` sits in, or else the one it holds.
-  const inside = area.locator(
-    `xpath=ancestor-or-self::*[contains(concat(' ', normalize-space(@class), ' '), ' adm-pull-to-refresh ')][1]`,
-  );
-  const head = inside
-    .or(area.locator('.adm-pull-to-refresh'))
-    .first()
-    .locator('.adm-pull-to-refresh-head')
-    .first();
-  // The last refresh's "done" moment ignores a pull.
+  // The pull-to-refresh `area` holds, or else the nearest one it sits in.
+  const held = area.locator('.adm-pull-to-refresh').first();
+  const pull = (await held.count())
+    ? held
+    : area.locator(
+        `xpath=ancestor-or-self::*[contains(concat(' ', normalize-space(@class), ' '), ' adm-pull-to-refresh ')][1]`,
+      );
+  const head = pull.locator('.adm-pull-to-refresh-head').first();
+  // The last refresh's "done" moment ignores a pull, and on a page still busy the pull missed its
+  // start: the finger comes down once the page is idle.
   await expect(head).not.toHaveText(/加载中|刷新成功/);
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
   const box = (await area.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
