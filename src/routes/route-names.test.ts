@@ -1,11 +1,12 @@
-import { AppPages, type RouteName } from './app-pages';
+import { AppPages } from './app-pages';
 import { buildName, nav, type RouteTarget } from '@/platform/navigation/navigator';
-import { CUSTOMER_DETAIL, CUSTOMER_PICKER, STAFF_PICKER } from './route-names';
+import { CUSTOMER_DETAIL, CUSTOMER_PICKER, ROUTE_NAMES, STAFF_PICKER, type RouteName } from './route-names';
 
 describe('route names', () => {
   it('the type holds exactly the names of the table', () => {
     const names = AppPages.routes.map((r) => r.name);
     expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual([...ROUTE_NAMES]);
     expect(names).toEqual(expect.arrayContaining([CUSTOMER_DETAIL, CUSTOMER_PICKER, STAFF_PICKER]));
     expectTypeOf<'/main'>().toExtend<RouteName>();
     expectTypeOf<'/statis/list?type=FAIL'>().toExtend<RouteTarget>();

@@ -5,7 +5,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { di, type Bindings, type Scope } from '@/di';
-import type { RouteName } from '@/routes/app-pages';
+import type { RouteName } from '@/routes/route-names';
 import type { RouteDefinition } from './route-definition';
 import { Loading } from '@/utils/loading';
 
