@@ -121,7 +121,11 @@ test.describe('password sign-in', () => {
     await page.getByPlaceholder('请输入手机号').fill('13800138000');
     await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
     await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
+    // The refusal must have come before the page is opened again: a request cut off by the
+    // reload leaves the fault armed for the next sign-in.
+    const refused = page.waitForResponse((r) => r.url().includes('/oauth/login/system') && r.status() === 500);
     await page.getByRole('button', { name: '登录', exact: true }).click();
+    await refused;
     await expect(page.getByText('欢迎来到TessaroCRM')).toBeVisible();
     await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
     await signIn(page);
