@@ -78,7 +78,7 @@ import { flowDialogs } from './flow-dialogs';
 import { rejectWithReason } from './reject-with-reason';
 import { showFailure } from '@/utils/failure';
 import { accepted as acceptedBody } from '@/api/answer';
-import { InFlight } from '@/utils/in-flight';
+import { Controller } from '@/di';
 
 export type Json = Record<string, unknown>;
 export type FlowForm = Record<string, unknown>;
@@ -168,7 +168,7 @@ interface Outcome {
   after?: () => unknown;
 }
 
-export class FlowFormMixin<F extends FlowForm = FlowForm> {
+export class FlowFormMixin<F extends FlowForm = FlowForm> extends Controller {
   readonly nodeKey: string;
   /** The task id. */
   readonly id: string;
@@ -192,9 +192,9 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
   /** Keys whose kept input was not restored: someone else changed them meanwhile. */
   overtaken: ReadonlySet<string> = new Set();
   private unwatch: () => void = () => undefined;
-  private readonly inFlight = new InFlight();
 
   constructor(options: FlowFormOptions<F>, route: FlowRoute) {
+    super();
     this.values = options.form;
     this.fixedFlowKey = options.flowKey;
     this.copy = options.formCopy ?? {};
@@ -263,12 +263,7 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
 
   /** An operation is running; pages may show it (observable). */
   get busy(): boolean {
-    return this.inFlight.isBusy('operation');
-  }
-
-  /** A page's own action (a sheet, say) once at a time, on the page's guard; see `InFlight.run`. */
-  protected guarded<T>(key: string, fn: () => T | PromiseLike<T>): Promise<T | undefined> {
-    return this.inFlight.run(key, fn);
+    return this.isBusy('operation');
   }
 
   /** Called by the hook on mount (again after a remount in development). */
@@ -369,7 +364,7 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> {
   /** The one guard: runs `operation` unless another runs or the page is spent. */
   private async exclusive(operation: () => Promise<Outcome>): Promise<boolean> {
     if (this.spent || this.disposed) return false;
-    const outcome = await this.inFlight.run(
+    const outcome = await this.guarded(
       'operation',
       async (): Promise<Outcome> => {
         try {
