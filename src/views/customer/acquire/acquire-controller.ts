@@ -1,7 +1,6 @@
 // "/customer/acquire/list" ("客户公海"): the shared pool, searched by name or number, from
 // which a member of staff claims a customer. Coming back from a detail keeps the rows.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { find } from '@/di';
 import * as customer from '@/api/customer';
 import { accepted, ignoreFailure } from '@/api/answer';
 import { ListController } from '@/mixin/list-mixin';
@@ -16,10 +15,6 @@ export class AcquireController extends ListController {
   constructor() {
     super({ listApi: customer.pool, openShowLoad: false, params: {} });
     makeObservable(this, { tips: observable });
-  }
-
-  static get to(): AcquireController {
-    return find(AcquireController);
   }
 
   override onInit(): void {

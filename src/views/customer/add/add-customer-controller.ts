@@ -3,7 +3,7 @@
 // and the scan fill-in. Every submit waits for its answer before it can be sent again.
 import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, di, find } from '@/di';
+import { Controller, di } from '@/di';
 import * as customer from '@/api/customer';
 import { accepted, isStale, latestGate } from '@/api/answer';
 import * as publicApi from '@/api/public';
@@ -145,10 +145,6 @@ export class AddCustomerController extends Controller {
       switchChanged: action,
       restoreForm: action,
     });
-  }
-
-  static get to(): AddCustomerController {
-    return find(AddCustomerController);
   }
 
   get isEdit(): boolean {

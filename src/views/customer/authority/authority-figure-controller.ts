@@ -2,7 +2,7 @@
 // (no compression) through the private upload and are then attached to the customer; each
 // attach tells the customer detail ("addAuthority" with the customer's id).
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, find } from '@/di';
+import { Controller } from '@/di';
 import * as customer from '@/api/customer';
 import { accepted, isStale, latestGate } from '@/api/answer';
 import * as publicApi from '@/api/public';
@@ -37,10 +37,6 @@ export class AuthorityFigureController extends Controller {
     super();
     this.id = parameters['id'] ?? '';
     makeObservable(this, { isEdit: observable, list: observable.ref, headerBtn: action });
-  }
-
-  static get to(): AuthorityFigureController {
-    return find(AuthorityFigureController);
   }
 
   override onInit(): void {

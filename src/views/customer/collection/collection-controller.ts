@@ -1,5 +1,4 @@
 // "/collection/list": the collection bills ("回款单管理").
-import { find } from '@/di';
 import * as collection from '@/api/collection';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
 import { BillListController, type BillListConfig } from './bill-list';
@@ -15,9 +14,5 @@ export const COLLECTION: BillListConfig = {
 export class CollectionController extends BillListController {
   constructor(parameters: Parameters = nav.parameters) {
     super(COLLECTION, parameters);
-  }
-
-  static get to(): CollectionController {
-    return find(CollectionController);
   }
 }

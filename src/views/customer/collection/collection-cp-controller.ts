@@ -1,5 +1,4 @@
 // "/collection/cp/list": the cooperation bills ("合作单管理").
-import { find } from '@/di';
 import * as collection from '@/api/collection';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
 import { BillListController, type BillListConfig } from './bill-list';
@@ -15,9 +14,5 @@ export const COOPERATION: BillListConfig = {
 export class CollectionCpController extends BillListController {
   constructor(parameters: Parameters = nav.parameters) {
     super(COOPERATION, parameters);
-  }
-
-  static get to(): CollectionCpController {
-    return find(CollectionCpController);
   }
 }

@@ -1,6 +1,6 @@
 // "/collection/detail" with the arguments {id}: one collection bill, read-only, loaded once.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, find } from '@/di';
+import { Controller } from '@/di';
 import * as collection from '@/api/collection';
 import { accepted } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
@@ -16,10 +16,6 @@ export class DetailController extends Controller {
     super();
     this.arguments = args && typeof args === 'object' ? (args as Json) : {};
     makeObservable(this, { data: observable.ref, apply: action });
-  }
-
-  static get to(): DetailController {
-    return find(DetailController);
   }
 
   override onInit(): void {

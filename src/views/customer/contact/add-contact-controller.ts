@@ -2,7 +2,7 @@
 // is sent whole, so keys the form does not show travel back unchanged; success closes the
 // page and tells the customer detail ("addContact").
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, find } from '@/di';
+import { Controller } from '@/di';
 import * as customer from '@/api/customer';
 import { accepted } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
@@ -69,10 +69,6 @@ export class AddContactController extends Controller {
     super();
     this.arguments = isMap(args) ? args : {};
     makeObservable(this, { version: observable, refresh: action });
-  }
-
-  static get to(): AddContactController {
-    return find(AddContactController);
   }
 
   get isEdit(): boolean {

@@ -1,7 +1,6 @@
 // "/customer/contract": the contracts of the scope the route names (company, department or
 // partner), by state and period, searchable by bill number, contract number and customer name.
 import { action, makeObservable } from 'mobx';
-import { find } from '@/di';
 import * as contract from '@/api/contract';
 import type { Query } from '@/mixin/list-mixin';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
@@ -35,10 +34,6 @@ export class ContractController extends PeriodListController {
     this.title = parameters['title'] ?? CONTRACT_TITLE;
     this.startState = parameters['state'] ?? '';
     makeObservable(this, { chooseTab: action });
-  }
-
-  static get to(): ContractController {
-    return find(ContractController);
   }
 
   /** A state tab: its code as a one-element list; "全部" goes back to the starting query. */

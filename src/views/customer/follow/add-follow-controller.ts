@@ -3,7 +3,7 @@
 // accepted one announces "addVisit" and closes the screen.
 import { parse } from 'date-fns';
 import { makeObservable, observable, runInAction, toJS } from 'mobx';
-import { Controller, find } from '@/di';
+import { Controller } from '@/di';
 import * as customer from '@/api/customer';
 import { accepted, isStale, latestGate } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
@@ -89,10 +89,6 @@ export class AddFollowController extends Controller {
       contacts: observable.ref,
       overtaken: observable.ref,
     });
-  }
-
-  static get to(): AddFollowController {
-    return find(AddFollowController);
   }
 
   /** The customer came with the route, so the screen has no customer row. */

@@ -1,7 +1,6 @@
 // "/customer/follow/list" ("跟进记录"): the follow-up records of a scope, narrowed by the period
 // control in the app bar. The label and the sheet always follow the query in force.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { find } from '@/di';
 import * as customer from '@/api/customer';
 import { ListController, type Query } from '@/mixin/list-mixin';
 import type { Order } from '@/models/customer/customer-order';
@@ -57,10 +56,6 @@ export class FollowController extends ListController {
     // A month opens on "自定义" with its dates, so the sheet confirmed as it opens keeps them.
     this.timeIndex = Math.max(0, periodIndex(params['timePeriod']));
     makeObservable(this, { timeList: observable.ref, timeIndex: observable });
-  }
-
-  static get to(): FollowController {
-    return find(FollowController);
   }
 
   override onReady(): void {

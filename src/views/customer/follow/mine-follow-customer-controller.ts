@@ -3,7 +3,6 @@
 // of a follow-up, and joining a further customer by its mobile number.
 // Each of the state change, the end, the claim and the join goes out once at a time.
 import { isAxiosError } from 'axios';
-import { find } from '@/di';
 import * as customer from '@/api/customer';
 import { accepted } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
@@ -28,10 +27,6 @@ export class MineFollowCustomerController extends CustomerController {
   constructor() {
     super();
     this.listApi = customer.mineVisitCustomerList;
-  }
-
-  static override get to(): MineFollowCustomerController {
-    return find(MineFollowCustomerController);
   }
 
   override onClose(): void {

@@ -1,6 +1,5 @@
 // "/customer/need/contact/list?type=…": the customers to contact within seven days ("jqtxgj",
 // the default) or, for any other type, those about to return to the open sea.
-import { find } from '@/di';
 import * as customer from '@/api/customer';
 import { ListController } from '@/mixin/list-mixin';
 import { nav } from '@/platform/navigation/navigator';
@@ -23,9 +22,5 @@ export class NeedContactCustomerController extends ListController {
     super({ listApi: list.listApi, params: {} });
     this.type = list.type;
     this.title = list.title;
-  }
-
-  static get to(): NeedContactCustomerController {
-    return find(NeedContactCustomerController);
   }
 }

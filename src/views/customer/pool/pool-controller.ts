@@ -3,7 +3,6 @@
 // Coming back from a detail or the staff picker keeps the rows and their ticks.
 import { isAxiosError } from 'axios';
 import { runInAction } from 'mobx';
-import { find } from '@/di';
 import * as customer from '@/api/customer';
 import { accepted } from '@/api/answer';
 import type { Row } from '@/mixin/list-mixin';
@@ -34,10 +33,6 @@ export class PoolController extends CustomerController {
     this.listApi = customer.pool;
     this.openShowLoad = false;
     this.dayIndex = POOL_NO_DAY;
-  }
-
-  static override get to(): PoolController {
-    return find(PoolController);
   }
 
   override onInit(): void {

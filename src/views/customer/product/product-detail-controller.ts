@@ -1,6 +1,6 @@
 // "/customer/product/detail?id=": one loan product, loaded once when the route opens.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, find } from '@/di';
+import { Controller } from '@/di';
 import * as product from '@/api/product';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
 import { trace } from '@/utils/trace';
@@ -18,10 +18,6 @@ export class ProductDetailController extends Controller {
     super();
     this.id = parameters['id'] ?? '';
     makeObservable(this, { detail: observable.ref, loading: observable, settle: action });
-  }
-
-  static get to(): ProductDetailController {
-    return find(ProductDetailController);
   }
 
   override onInit(): void {

@@ -1,6 +1,5 @@
 // "/customer/examine/record/list": the requests to change a customer's basic information or
 // qualifications, in every approval state. Coming back from a customer's detail reloads it.
-import { find } from '@/di';
 import * as customer from '@/api/customer';
 import { ListController } from '@/mixin/list-mixin';
 import { nav } from '@/platform/navigation/navigator';
@@ -8,10 +7,6 @@ import { nav } from '@/platform/navigation/navigator';
 export class CustomerUpdateRecordController extends ListController {
   constructor() {
     super({ listApi: customer.updateRecord, params: { applicationState: 'ALL' } });
-  }
-
-  static get to(): CustomerUpdateRecordController {
-    return find(CustomerUpdateRecordController);
   }
 
   /** "查看客户详细". */

@@ -1,5 +1,4 @@
 // "/customer/update/record/list": one customer's recorded changes, field by field.
-import { find } from '@/di';
 import * as customer from '@/api/customer';
 import { ListController } from '@/mixin/list-mixin';
 import { nav } from '@/platform/navigation/navigator';
@@ -15,9 +14,5 @@ export function historyCustomerId(args: unknown): string {
 export class UpdateCustomerController extends ListController {
   constructor(args: unknown = nav.arguments) {
     super({ listApi: customer.customerUpdateRecord, params: { customerId: historyCustomerId(args) } });
-  }
-
-  static get to(): UpdateCustomerController {
-    return find(UpdateCustomerController);
   }
 }

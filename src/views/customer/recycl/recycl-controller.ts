@@ -1,7 +1,6 @@
 // "/customer/recycl/list": the customers that went back to the open sea, for the scope the
 // route names (a company, department or partner) and the period chosen on the condition bar.
 import { action, makeObservable, observable } from 'mobx';
-import { find } from '@/di';
 import * as customer from '@/api/customer';
 import { ListController, type Query } from '@/mixin/list-mixin';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
@@ -41,10 +40,6 @@ export class RecyclController extends ListController {
       paramEndTime: observable,
       period: action,
     });
-  }
-
-  static get to(): RecyclController {
-    return find(RecyclController);
   }
 
   override onReady(): void {

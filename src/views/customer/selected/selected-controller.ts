@@ -13,7 +13,7 @@ import { filterCompanyName } from '@/utils/filter';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { AppController } from '@/app-controller';
-import { di, find } from '@/di';
+import { di } from '@/di';
 import { CUSTOMER_PICKER } from '@/routes/route-names';
 
 export const TICK_KEY = '_checkboxSelected';
@@ -71,10 +71,6 @@ export class SelectedController extends ListController {
       tick: action,
       setPick: action,
     });
-  }
-
-  static get to(): SelectedController {
-    return find(SelectedController);
   }
 
   override onInit(): void {
