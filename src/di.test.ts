@@ -80,13 +80,17 @@ describe('route scopes', () => {
     expect(di.isPermanent(Shell)).toBe(true);
   });
 
-  it('resolves outside any scope to the newest scope holding the type', () => {
+  // Which entry a lookup outside a screen means is not known there; guessing the newest handed
+  // a lower entry's texts the form of the entry above it.
+  it("resolves outside any scope to the shared instances only, never to an entry's", () => {
     const first = open('B1');
     open('B2');
-    expect(di.find(Bill).id).toBe('B2');
-    di.disposeScope(di.openScope());
-    expect(di.find(Bill).id).toBe('B2');
+    expect(di.tryFind(Bill)).toBeUndefined();
+    expect(() => di.find(Bill)).toThrow(/Bill/);
+    expect(di.find(Shell)).toBe(di.find(Shell, first));
     expect(di.find(Bill, first).id).toBe('B1');
+    expect(di.delete(Bill)).toBe(false);
+    expect(di.find(Bill, first).closed).toBe(false);
   });
 
   it('releases only the disposed scope, calling onClose once', () => {
@@ -96,7 +100,8 @@ describe('route scopes', () => {
     di.disposeScope(second);
     di.disposeScope(second);
     expect(gone.closed).toBe(true);
-    expect(di.find(Bill).id).toBe('B1');
+    expect(di.isRegistered(Bill, second)).toBe(false);
+    expect(di.find(Bill, first).id).toBe('B1');
     expect(di.find(Bill, first).closed).toBe(false);
     expect(di.isRegistered(Shell)).toBe(true);
   });

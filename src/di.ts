@@ -67,16 +67,15 @@ class Registry {
 
   /**
    * Where `key` is registered. Inside a scope (a screen's own, or the one a binding fills):
-   * that scope, then the shared ones. Outside any: the newest scope holding it, then the shared.
+   * that scope, then the shared ones. Outside any: the shared ones only, since guessing an entry
+   * would hand one screen another's controller.
    */
   private lookup(
     key: Key<unknown>,
     scope?: Scope | null,
   ): { map: Map<Key<unknown>, Registration>; reg: Registration } | undefined {
     const from = scope ?? this.active;
-    const candidates = from
-      ? [from.entries, this.entries]
-      : [...this.scopes.map((s) => s.entries).reverse(), this.entries];
+    const candidates = from ? [from.entries, this.entries] : [this.entries];
     for (const map of candidates) {
       const reg = map.get(key);
       if (reg) return { map, reg };

@@ -92,7 +92,7 @@ describe('navigation', () => {
     await navUnderTest.idle();
     expect(navUnderTest.currentRoute).toBe('/list?timePeriod=week');
     expect(navUnderTest.parameters).toEqual({ timePeriod: 'week' });
-    expect(di.find(ListController).route).toBe('/list?timePeriod=week');
+    expect(di.find(ListController, navUnderTest.current?.scope).route).toBe('/list?timePeriod=week');
   });
 
   it('returns the result handed to back to the opener', async () => {
@@ -122,10 +122,11 @@ describe('navigation', () => {
     ListController.closed = 0;
     void navUnderTest.to('/list');
     await navUnderTest.idle();
+    const list = navUnderTest.current;
     void navUnderTest.back();
     await navUnderTest.idle();
     expect(ListController.closed).toBe(1);
-    expect(di.isRegistered(ListController)).toBe(false);
+    expect(di.isRegistered(ListController, list?.scope)).toBe(false);
 
     void navUnderTest.offAll('/main');
     await navUnderTest.idle();
@@ -223,7 +224,12 @@ describe('closing while idle', () => {
 });
 
 describe('failures inside a navigation', () => {
-  class PartController extends Controller {}
+  class PartController extends Controller {
+    static closed = 0;
+    onClose() {
+      PartController.closed++;
+    }
+  }
   class CloseFails extends Controller {
     onClose() {
       throw new Error('close failed');
@@ -267,31 +273,35 @@ describe('failures inside a navigation', () => {
     for (const op of ops) void navUnderTest[op]('/list');
     await navUnderTest.idle();
     expect(names().at(-1)).toBe('/list');
-    expect(di.isRegistered(ListController)).toBe(true);
+    expect(di.isRegistered(ListController, navUnderTest.current?.scope)).toBe(true);
   });
 
   it('gives a route replaced by itself a fresh controller', async () => {
     void navUnderTest.to('/list');
     await navUnderTest.idle();
-    const first = di.find(ListController);
+    const first = di.find(ListController, navUnderTest.current?.scope);
     ListController.closed = 0;
     void navUnderTest.off('/list', { preventDuplicates: false });
     await navUnderTest.idle();
     expect(ListController.closed).toBe(1);
-    expect(di.find(ListController)).not.toBe(first);
+    expect(di.find(ListController, navUnderTest.current?.scope)).not.toBe(first);
   });
 
   it('leaves nothing registered when a binding throws half-way, so the next opening starts fresh', async () => {
+    PartController.closed = 0;
     await expect(navUnderTest.to('/half')).rejects.toThrow('binding failed');
+    expect(PartController.closed).toBe(1);
     expect(di.isRegistered(PartController)).toBe(false);
     expect(names()).toEqual(['/']);
   });
 
   it('shows the error block rather than nothing when a replacing route’s binding throws', async () => {
+    PartController.closed = 0;
     void navUnderTest.offAll('/half');
     await navUnderTest.idle();
     expect(names()).toEqual(['/half']);
     expect(() => (navUnderTest.stack[0].component as () => unknown)()).toThrow('binding failed');
+    expect(PartController.closed).toBe(1);
     expect(di.isRegistered(PartController)).toBe(false);
   });
 
@@ -315,10 +325,11 @@ describe('failures inside a navigation', () => {
     });
     const opened = navUnderTest.to('/closeFails');
     await navUnderTest.idle();
+    const entry = navUnderTest.current;
     void navUnderTest.back('done');
     await expect(opened).resolves.toBe('done');
-    expect(di.isRegistered(ListController)).toBe(false);
-    expect(di.isRegistered(CloseFails)).toBe(false);
+    expect(di.isRegistered(ListController, entry?.scope)).toBe(false);
+    expect(di.isRegistered(CloseFails, entry?.scope)).toBe(false);
     // The errors still reach the global handler.
     expect(() => vi.runAllTimers()).toThrow();
   });
@@ -338,20 +349,21 @@ describe('one scope per entry', () => {
     expect(own(first).route).toBe('/list?id=1');
     expect(own(second).route).toBe('/list?id=2');
     expect(own(first)).not.toBe(own(second));
-    // Outside any screen, the newest entry's instance answers.
-    expect(di.find(ListController)).toBe(own(second));
+    // Outside any screen no entry's instance answers: which one was meant is not known there.
+    expect(di.isRegistered(ListController)).toBe(false);
 
     const kept = own(first);
     void navUnderTest.back();
     await navUnderTest.idle();
     expect(ListController.closed).toBe(1);
-    expect(di.find(ListController)).toBe(kept);
+    expect(di.isRegistered(ListController, second.scope)).toBe(false);
+    expect(own(first)).toBe(kept);
     expect(di.find(ShellController, first.scope)).toBe(di.find(ShellController));
 
     void navUnderTest.until('/main');
     await navUnderTest.idle();
     expect(ListController.closed).toBe(2);
-    expect(di.isRegistered(ListController)).toBe(false);
+    expect(di.isRegistered(ListController, first.scope)).toBe(false);
     expect(di.isRegistered(ShellController)).toBe(true);
   });
 

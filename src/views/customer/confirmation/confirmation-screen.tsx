@@ -2,7 +2,7 @@
 // Every value is shown as plain text.
 import { observer } from 'mobx-react-lite';
 import { TextArea } from 'antd-mobile';
-import { di, useFind, useTryFind } from '@/di';
+import { useFind, useTryFind } from '@/di';
 import { hideKeyboardOnTap } from '@/utils/keyboard';
 import { BottomButtonDouble } from '@/widget/bottom-button-double';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
@@ -15,7 +15,7 @@ type Json = Record<string, unknown>;
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The number and the field's label; the number alone for a key the table does not know. */
-export function changeTitle(n: number, key: unknown, form = di.tryFind(AddCustomerController)): string {
+export function changeTitle(n: number, key: unknown, form: AddCustomerController | undefined): string {
   const d = form?.formConfig.get(text(key));
   return d ? `${n}、${d.description}  ` : `${n}`;
 }

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { di } from '@/di';
+import { di, ScopeContext } from '@/di';
 import { AddCustomerController } from '@/views/customer/add/add-customer-controller';
 import { ChangeRequestCard } from './customer-update-record-item';
 import { HistoryEntry } from './update-customer-screen';
@@ -51,10 +51,11 @@ describe('texts', () => {
     ['昨天', 'yyyy-MM-dd HH:mm', '昨天'],
   ])('time %o as %s is %o', (v, pattern, t) => expect(dateTimeText(v, pattern)).toBe(t));
 
-  it('labels a field from the form registered beneath, an unknown key by itself', () => {
-    di.put(new AddCustomerController({}));
-    expect(fieldLabel('customerCompany')).toBe('公司名称');
-    expect(fieldLabel('noSuchKey')).toBe('noSuchKey');
+  it('labels a field from the form it is given, an unknown key or no form by the key itself', () => {
+    const form = new AddCustomerController({});
+    expect(fieldLabel('customerCompany', form)).toBe('公司名称');
+    expect(fieldLabel('noSuchKey', form)).toBe('noSuchKey');
+    expect(fieldLabel('customerCompany', undefined)).toBe('customerCompany');
   });
 
   it.each([
@@ -116,6 +117,22 @@ describe('a history entry', () => {
     expect(screen.getByText('2、公司名称')).toBeInTheDocument();
     // A value is text, never markup.
     expect(screen.getByText('<b>上海</b>')).toBeInTheDocument();
+  });
+
+  it("takes its labels from its own entry's form while a newer entry holds another", () => {
+    const own = di.openScope();
+    di.within(own, () => di.put(new AddCustomerController({})));
+    const newer = di.openScope();
+    di.within(newer, () => {
+      const other = di.put(new AddCustomerController({}));
+      other.formConfig.set('customerCompany', { value: '', type: 'string', description: '别的表单' });
+    });
+    render(
+      <ScopeContext.Provider value={own}>
+        <HistoryEntry row={{ type: 0, attributes: [{ attributeKey: 'customerCompany' }] }} />
+      </ScopeContext.Provider>,
+    );
+    expect(screen.getByText('1、公司名称')).toBeInTheDocument();
   });
 
   it('without attributes shows only its heading card', () => {

@@ -1,5 +1,6 @@
 // "客户修改记录" of one customer: who changed what, each field with its old and new value.
-import { useFind } from '@/di';
+import { useFind, useTryFind } from '@/di';
+import { AddCustomerController } from '@/views/customer/add/add-customer-controller';
 import type { Row } from '@/mixin/list-mixin';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { Empty } from '@/widget/empty/list-empty';
@@ -16,6 +17,8 @@ const changes = (row: Row): Row[] =>
     : [];
 
 export function HistoryEntry({ row }: { row: Row }) {
+  // The labels of this entry's own form, not of a form on another entry.
+  const form = useTryFind(AddCustomerController);
   return (
     <div className="history-entry">
       <div className="history-entry__line">
@@ -28,7 +31,7 @@ export function HistoryEntry({ row }: { row: Row }) {
         {changes(row).map((a, j) => (
           <div className="history-entry__field" key={j}>
             <div className="history-entry__label">
-              {j + 1}、{fieldLabel(a['attributeKey'])}
+              {j + 1}、{fieldLabel(a['attributeKey'], form)}
             </div>
             <div className="history-entry__value">
               <span className="history-entry__caption">原来是：</span>

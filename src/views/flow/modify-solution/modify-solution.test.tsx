@@ -92,7 +92,7 @@ describe('the plan confirmation', () => {
     await save();
     expect(errors.mock.calls).toEqual([['请制定客户方案']]);
     expect(callback).not.toHaveBeenCalled();
-    const c = di.find(FlowFormModifySolutionController);
+    const c = di.find(FlowFormModifySolutionController, nav.current?.scope);
     act(() => c.setSolutions([plan, plan]));
     await act(async () => {
       await Promise.all([c.save(), c.save()]);

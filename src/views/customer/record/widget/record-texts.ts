@@ -1,7 +1,6 @@
 // The texts of the change records: request kinds and states, history kinds, times and labels.
 import { format } from 'date-fns';
-import { di } from '@/di';
-import { AddCustomerController } from '@/views/customer/add/add-customer-controller';
+import type { AddCustomerController } from '@/views/customer/add/add-customer-controller';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -37,8 +36,10 @@ export function dateTimeText(value: unknown, pattern: string): string {
   return Number.isNaN(at.getTime()) ? String(value) : format(at, pattern);
 }
 
-/** The label the customer form gives a record key; the key itself when the form has no such field. */
-export function fieldLabel(key: unknown): string {
-  const form = di.tryFind(AddCustomerController);
+/**
+ * The label `form` (the one of the entry showing the record) gives a record key; the key itself
+ * when there is no form or it has no such field.
+ */
+export function fieldLabel(key: unknown, form: AddCustomerController | undefined): string {
   return form?.formConfig.get(text(key))?.description ?? text(key);
 }
