@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import type { ComponentType } from 'react';
 import { MailOutline, SearchOutline, UserOutline } from 'antd-mobile-icons';
-import { di, find, put } from '@/di';
+import { di, find, useFind } from '@/di';
 import { AppController } from '@/app-controller';
 import { Config } from '@/config';
 import { nav } from '@/platform/navigation/navigator';
@@ -167,7 +167,7 @@ function useOnScreen<E extends Element>(): [React.RefObject<E>, boolean] {
 }
 
 export const HomeScreen = observer(function HomeScreen() {
-  const controller = put(new HomeController());
+  const controller = useFind(HomeController);
   // The banner turns only while it can be seen: off screen it would keep the page busy.
   const [swiperBox, swiperSeen] = useOnScreen<HTMLDivElement>();
   return (

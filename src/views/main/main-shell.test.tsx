@@ -11,6 +11,7 @@ import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { MessageController } from '@/views/message/message-controller';
 import { MeController } from '@/views/me/me-controller';
 import { ReportController } from '@/views/report/report-controller';
+import { HomeController } from '@/views/home/home-controller';
 import { RouteContext } from '@/platform/navigation/navigator-host';
 import type { RouteEntry } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
@@ -92,6 +93,7 @@ describe('shell', () => {
     di.put(new MessageController(), { permanent: true });
     di.put(new MeController(), { permanent: true });
     di.put(new ReportController(), { permanent: true });
+    di.put(new HomeController(), { permanent: true });
     di.put(new MainController(), { permanent: true });
   });
   const show = () =>

@@ -9,9 +9,11 @@ import { nav } from '@/platform/navigation/navigator';
 import * as home from '@/api/home';
 import { SearchScreen } from './search-screen';
 import { HISTORY_KEY } from './search-controller';
+import { SearchBinding } from './search-binding';
 
 vi.mock('@/api/home', () => ({ search: vi.fn() }));
 const search = vi.mocked(home.search);
+const SEARCH_ROUTE = { name: '/home/search', screen: async () => SearchScreen, binding: async () => SearchBinding };
 
 const RESULT = {
   customers: [
@@ -51,7 +53,7 @@ beforeEach(async () => {
   nav.resetForTests();
   const stub = (name: string) => ({ name, screen: async () => () => <div>{name}</div> });
   nav.setRoutes([
-    { name: '/home/search', screen: async () => SearchScreen },
+    SEARCH_ROUTE,
     stub('/customer/customerDetail'),
     stub('/flow/view'),
     stub('/customer/contract/detail'),
@@ -110,8 +112,7 @@ describe('the search screen', () => {
   it('"清除" asks first; 取消 keeps the chips, 确认 removes them', async () => {
     await prefs.setString(HISTORY_KEY, JSON.stringify({ searchHistory: ['A', 'B'] }));
     act(() => nav.resetForTests());
-    nav.setRoutes([{ name: '/home/search', screen: async () => SearchScreen }]);
-    di.delete((await import('./search-controller')).SearchController);
+    nav.setRoutes([SEARCH_ROUTE]);
     void nav.offAll('/home/search');
     await act(() => nav.idle());
     const chips = () => screen.queryAllByRole('button', { name: /^[AB]$/ }).map((b) => b.textContent);
@@ -134,8 +135,7 @@ describe('the search screen', () => {
   it('a chip searches its text without adding it again', async () => {
     await prefs.setString(HISTORY_KEY, JSON.stringify({ searchHistory: ['王'] }));
     act(() => nav.resetForTests());
-    nav.setRoutes([{ name: '/home/search', screen: async () => SearchScreen }]);
-    di.delete((await import('./search-controller')).SearchController);
+    nav.setRoutes([SEARCH_ROUTE]);
     void nav.offAll('/home/search');
     await act(() => nav.idle());
     fireEvent.click(screen.getByRole('button', { name: '王' }));

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { put, useTryFind } from '@/di';
+import { useFind } from '@/di';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { DialogUtil } from '@/utils/dialog-util';
 import { filterCompanyName } from '@/utils/filter';
@@ -204,8 +204,7 @@ const EmptyWidget = observer(function EmptyWidget({
 });
 
 export const SearchScreen = observer(function SearchScreen() {
-  const own = useTryFind(SearchController);
-  const [c] = useState(() => own ?? put(new SearchController()));
+  const c = useFind(SearchController);
   const [entered, setEntered] = useState('');
 
   const done = () => {
