@@ -379,6 +379,10 @@ export async function pullDown(page: Page, area: Locator, from = 20): Promise<vo
   // The last refresh's "done" moment ignores a pull, and on a page still busy the pull missed its
   // start: the finger comes down once the page is idle.
   await expect(head).not.toHaveText(/加载中|刷新成功/);
+  // A toast's mask takes touches until its fade-out has ended.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('.adm-toast-mask')).every((m) => getComputedStyle(m).display === 'none'),
+  );
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
   const box = (await area.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
