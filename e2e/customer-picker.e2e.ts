@@ -1,5 +1,15 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, shot, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  pressBack,
+  recordToasts,
+  resetBackend,
+  shot,
+  tapBottomButton,
+  test,
+} from './helpers';
 import { signInAs } from './session';
 import { settle } from './settle';
 
@@ -57,10 +67,8 @@ test('customer picker: nothing picked, a search, one tick, 确定 hands back the
   await expect(screen.locator('.selected-item')).toHaveCount(1);
   await expect(screen.getByRole('checkbox', { name: `选择${name}` })).toHaveAttribute('aria-checked', 'true');
   // The foot button ignores taps for a moment after the first one.
-  await expect(async () => {
-    await screen.getByRole('button', { name: '确定' }).click({ timeout: 500 });
-    await expect(page.locator(`[data-route="${ROUTE}"]`)).toHaveCount(0, { timeout: 500 });
-  }).toPass();
+  await tapBottomButton(screen, '确定');
+  await expect(page.locator(`[data-route="${ROUTE}"]`)).toHaveCount(0);
   // The form shows the customer handed back.
   const card = form.locator('.flow-form-pick-card');
   await expect(card.getByText('重新选择')).toBeVisible();
