@@ -8,6 +8,7 @@ import {
   resetBackend,
   shiftClock,
   shot,
+  tapBottomButton,
   test,
 } from './helpers';
 import { signIn } from './session';
@@ -53,11 +54,9 @@ test('customer pool: tick on two pages, 分配 to a partner, the customers leave
   await pressBack(page);
   await expect(screen.getByRole('checkbox', { name: `选择${last}` })).toHaveAttribute('aria-checked', 'true');
 
-  await expect(async () => {
-    await screen.getByRole('button', { name: '分配' }).click({ timeout: 500 });
-    await expect(page.locator('[data-route="/staff/selected/list"]')).toBeVisible({ timeout: 500 });
-  }).toPass();
+  await tapBottomButton(screen, '分配');
   const picker = page.locator('[data-route="/staff/selected/list"]');
+  await expect(picker).toBeVisible();
   await picker.getByRole('checkbox', { name: '白雪' }).click();
   await picker.getByRole('button', { name: '确认', exact: true }).click();
   await expect(picker).toHaveCount(0);
@@ -121,10 +120,9 @@ test('open sea: a claim, a double tap that sends one, and one taken meanwhile', 
 
   // A card opens the detail read-only, once the moment after the question has passed.
   const detail = page.locator('[data-route="/customer/customerDetail"]');
-  await expect(async () => {
-    if ((await detail.count()) === 0) await screen.getByText(names[2]!, { exact: true }).click();
-    await expect(detail).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await expect(screen.locator('.customer-screen__list')).toHaveAttribute('data-guard', 'open');
+  await screen.getByText(names[2]!, { exact: true }).click();
+  await expect(detail).toBeVisible();
 });
 
 test('need-contact lists from the home figures, with a search', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { di } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
@@ -176,5 +176,20 @@ describe('open sea: taps beneath the claim question', () => {
     claimOn('b');
     expect(await screen.findByText('确认抢当前客户为自己的客户吗？')).toBeInTheDocument();
     expect(api.acquire).not.toHaveBeenCalled();
+  });
+
+  it('the list shows the guard closed while the cards are deaf, open once they answer again', async () => {
+    const to = await mount();
+    const list = card('a').closest('[data-guard]') as HTMLElement;
+    expect(list).toHaveAttribute('data-guard', 'open');
+    claimOn('a');
+    await screen.findByText('确认抢当前客户为自己的客户吗？');
+    expect(list).toHaveAttribute('data-guard', 'closed');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await act(() => nav.idle());
+    expect(list).toHaveAttribute('data-guard', 'closed');
+    await waitFor(() => expect(list).toHaveAttribute('data-guard', 'open'), { timeout: CLOSE_GUARD_MS * 5 });
+    fireEvent.click(card('a'));
+    expect(to).toHaveBeenCalledWith(DETAIL, { arguments: { id: 'a', fromPage: 'acquire' } });
   });
 });

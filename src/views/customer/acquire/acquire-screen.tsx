@@ -1,7 +1,7 @@
 // "/customer/acquire/list" ("客户公海"): the tips banner, a search, and "马上抢" on each card.
 // Cards take no tap while the claim's question is up and for a moment after it closes, so the
 // second tap of a double tap on "确认" opens nothing beneath it.
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '@/di';
 import type { Row } from '@/mixin/list-mixin';
@@ -84,24 +84,36 @@ function AcquireCard({ row, onClaim, deaf }: CardProps) {
   );
 }
 
-/** Deaf while a question is open and until CLOSE_GUARD_MS after it has closed. */
+/**
+ * Deaf while a question is open and until CLOSE_GUARD_MS after it has closed; `shut` follows it
+ * for the list's `data-guard`.
+ */
 function useCloseGuard() {
   const guard = useRef({ open: 0, until: 0 });
+  const [shut, setShut] = useState(false);
+  const deaf = useCallback(() => guard.current.open > 0 || Date.now() < guard.current.until, []);
   const hold = useCallback((closed: Promise<unknown>) => {
     guard.current.open++;
+    setShut(true);
+    const reopen = () => {
+      if (guard.current.open > 0) return;
+      const left = guard.current.until - Date.now();
+      if (left > 0) setTimeout(reopen, left);
+      else setShut(false);
+    };
     const done = () => {
       guard.current.open--;
       guard.current.until = Date.now() + CLOSE_GUARD_MS;
+      setTimeout(reopen, CLOSE_GUARD_MS);
     };
     closed.then(done, done);
   }, []);
-  const deaf = useCallback(() => guard.current.open > 0 || Date.now() < guard.current.until, []);
-  return { hold, deaf };
+  return { hold, deaf, shut };
 }
 
 export const AcquireScreen = observer(function AcquireScreen() {
   const c = useFind(AcquireController);
-  const { hold, deaf } = useCloseGuard();
+  const { hold, deaf, shut } = useCloseGuard();
   const renderItem = useCallback(
     (row: Row) => <AcquireCard row={row} onClaim={(r) => hold(claim(c, r))} deaf={deaf} />,
     [c, hold, deaf],
@@ -117,7 +129,7 @@ export const AcquireScreen = observer(function AcquireScreen() {
         />
       </div>
       <Tips c={c} />
-      <div className="customer-screen__list">
+      <div className="customer-screen__list" data-guard={shut ? 'closed' : 'open'}>
         <PagedList
           source={c}
           className="selected-list-body"
