@@ -117,13 +117,12 @@ test('home blocks: briefs with charts, month switches and adviser batches', asyn
   await shot(page, 'home-blocks-briefs.png');
 
   // Tapping the third bar shows the loans made.
+  // A tap before the chart has its bars laid out selects nothing: it is tapped once drawn.
+  await expect(sign.locator('.fl-bar-chart')).toHaveAttribute('data-chart', 'finished');
   const canvas = sign.locator('.fl-bar-chart canvas');
   const box = (await canvas.boundingBox())!;
-  // A tap before the chart has its bars laid out selects nothing; tapping the same bar again is harmless.
-  await expect(async () => {
-    await canvas.click({ position: { x: box.width / 2, y: box.height - 60 } });
-    await expect(sign.getByText(/^放款金额\(/)).toBeVisible({ timeout: 2000 });
-  }).toPass();
+  await canvas.click({ position: { x: box.width / 2, y: box.height - 60 } });
+  await expect(sign.getByText(/^放款金额\(/)).toBeVisible();
   await expect(sign.getByTestId('sign-count')).toHaveText(String(bars['loanNumber']));
 
   // Another month: two months back, so its line no longer reaches this month.

@@ -57,11 +57,16 @@ export function useChart(
         ({ echarts }) => {
           if (!live || !host.current) return;
           instance = echarts.init(host.current);
+          // Says on the element when the last drawing has ended: a tap before then finds no bars.
+          instance.on('finished', () => host.current?.setAttribute('data-chart', 'finished'));
           instance.getZr().on('click', (e: { offsetX: number; offsetY: number }) => {
             if (instance) tap.current(instance, e.offsetX, e.offsetY);
           });
           if (typeof ResizeObserver !== 'undefined') {
-            observer = new ResizeObserver(() => instance?.resize());
+            observer = new ResizeObserver(() => {
+              host.current?.setAttribute('data-chart', 'drawing');
+              instance?.resize();
+            });
             observer.observe(host.current);
           }
           setChart(instance);
@@ -78,7 +83,9 @@ export function useChart(
   }, []);
 
   useEffect(() => {
-    chart?.setOption(option, { notMerge: replace });
+    if (!chart) return;
+    host.current?.setAttribute('data-chart', 'drawing');
+    chart.setOption(option, { notMerge: replace });
   }, [chart, option, replace]);
 
   return host;
