@@ -7,23 +7,23 @@ async function drag(page: Page, from: Locator, to: Locator) {
   const a = await from.boundingBox();
   const b = await to.boundingBox();
   if (!a || !b) throw new Error('tile not laid out');
+  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
+  // A finger's moves come one a frame, as the page draws: the sorter measures the tiles between them.
   for (let i = 1; i <= 12; i++) {
     await page.mouse.move(
       a.x + a.width / 2 + ((b.x - a.x) * i) / 12,
       a.y + a.height / 2 + ((b.y - a.y) * i) / 12,
     );
+    await frame();
   }
-  // The sorter measures the tiles after the drag starts; until it has, a release drops nowhere.
-  // The target tile steps aside once it is the drop place; a nudge makes the sorter look again.
-  let nudge = 0;
-  await expect(async () => {
-    nudge = nudge === 0 ? 1 : 0;
-    await page.mouse.move(b.x + b.width / 2 + nudge, b.y + b.height / 2);
-    await expect(to).toHaveAttribute('style', /translate3d\((?!0px, 0px)/, { timeout: 500 });
-  }).toPass();
+  // The target tile steps aside once it is the drop place; a release before that drops nowhere.
+  await expect(to).toHaveAttribute('style', /translate3d\((?!0px, 0px)/);
   await page.mouse.up();
+  // The drop has ended once no tile is held and the tiles have slid into their places.
+  await expect(page.locator('.entry-tile--dragging')).toHaveCount(0);
+  await settle(page);
 }
 
 test('home entries: reorder two entries, add one, save, and the home grid follows', async ({ page }) => {
@@ -50,12 +50,8 @@ test('home entries: reorder two entries, add one, save, and the home grid follow
   await drag(page, chosen.nth(0), chosen.nth(1));
   await expect(chosen.first()).toHaveAttribute('data-code', 'xgj');
   await expect(chosen.nth(1)).toHaveAttribute('data-code', 'tjkh');
-  // The sorter swallows a click that comes within 50 ms of a drop; tap again until the tile is in.
-  await expect(async () => {
-    if ((await chosen.last().getAttribute('data-code')) !== 'XWZX')
-      await screen.getByRole('button', { name: '添加新闻' }).click();
-    await expect(chosen.last()).toHaveAttribute('data-code', 'XWZX', { timeout: 1000 });
-  }).toPass();
+  await screen.getByRole('button', { name: '添加新闻' }).click();
+  await expect(chosen.last()).toHaveAttribute('data-code', 'XWZX');
   await screen.locator('.entrys-body').evaluate((el) => el.scrollTo(0, 0));
   await settle(page);
   await checkA11y(page);
