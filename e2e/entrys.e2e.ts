@@ -21,9 +21,8 @@ async function drag(page: Page, from: Locator, to: Locator) {
   // The target tile steps aside once it is the drop place; a release before that drops nowhere.
   await expect(to).toHaveAttribute('style', /translate3d\((?!0px, 0px)/);
   await page.mouse.up();
-  // The drop has ended once no tile is held and the tiles have slid into their places.
-  await expect(page.locator('.entry-tile--dragging')).toHaveCount(0);
-  await settle(page);
+  // The sorter swallows clicks for a moment after the drop; its guard opens once it has passed.
+  await expect(page.getByTestId('entry-chosen')).toHaveAttribute('data-guard', 'open');
 }
 
 test('home entries: reorder two entries, add one, save, and the home grid follows', async ({ page }) => {

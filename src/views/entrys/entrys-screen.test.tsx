@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
@@ -83,5 +83,19 @@ describe('the entries screen', () => {
       'XWZX',
     ]);
     expect(document.querySelector('.entry-tile__badge')).toBeNull();
+  });
+
+  it('the chosen area shows its guard closed from the drag until the sorter lets clicks through again', async () => {
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    const chosen = screen.getByTestId('entry-chosen');
+    expect(chosen).toHaveAttribute('data-guard', 'open');
+    const tile = within(chosen).getByRole('button', { name: '移除新闻' });
+    act(() => void fireEvent.keyDown(tile, { code: 'Space' }));
+    expect(chosen).toHaveAttribute('data-guard', 'closed');
+    // The sorter listens for the drop's key from its next turn on.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    act(() => void fireEvent.keyDown(tile, { code: 'Space' }));
+    expect(chosen).toHaveAttribute('data-guard', 'closed');
+    await waitFor(() => expect(chosen).toHaveAttribute('data-guard', 'open'));
   });
 });

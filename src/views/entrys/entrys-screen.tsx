@@ -1,6 +1,6 @@
 // "/entrys": all app entries ("全部应用"), where the home page's chosen entries are picked and reordered.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   DndContext,
   KeyboardSensor,
@@ -113,7 +113,27 @@ const SortableTile = observer(function SortableTile({ c, row }: { c: EntrysContr
   );
 });
 
+/** How long after a drop the sorter still swallows clicks (@dnd-kit keeps its click stopper that long). */
+const DROP_CLICK_MS = 50;
+
+/** Closed while a tile is dragged and until the sorter lets clicks through again after the drop. */
+function useDropGuard() {
+  const [closed, setClosed] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const start = () => {
+    clearTimeout(timer.current);
+    setClosed(true);
+  };
+  const end = () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setClosed(false), DROP_CLICK_MS);
+  };
+  return { closed, start, end };
+}
+
 const SortableWrap = observer(function SortableWrap({ c }: { c: EntrysController }) {
+  const guard = useDropGuard();
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 200, tolerance: 6 } }),
@@ -121,13 +141,20 @@ const SortableWrap = observer(function SortableWrap({ c }: { c: EntrysController
   );
   const ids = c.list.map((e) => e.code);
   const onDragEnd = ({ active, over }: DragEndEvent) => {
+    guard.end();
     if (!over) return;
     c.reorder(ids.indexOf(String(active.id)), ids.indexOf(String(over.id)));
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragStart={guard.start}
+      onDragEnd={onDragEnd}
+      onDragCancel={guard.end}
+    >
       <SortableContext items={ids} strategy={rectSortingStrategy}>
-        <div className="entry-wrap" data-testid="entry-chosen">
+        <div className="entry-wrap" data-testid="entry-chosen" data-guard={guard.closed ? 'closed' : 'open'}>
           {c.list.map((row) => (
             <SortableTile key={row.code} c={c} row={row} />
           ))}
