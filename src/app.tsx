@@ -3,7 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorHost } from '@/platform/navigation/navigator-host';
 import { nav } from '@/platform/navigation/navigator';
-import { MyNavigator } from '@/platform/navigation/my-navigator';
+import { NavigationEvents } from '@/platform/navigation/navigation-events';
 import { AppPages } from '@/routes/app-pages';
 import { AppBinding } from '@/app-binding';
 import { trace } from '@/utils/trace';
@@ -25,7 +25,7 @@ export function startApp(): void {
   document.title = 'TessaroCRM';
   new AppBinding().dependencies();
   nav.setRoutes(AppPages.routes);
-  nav.addObserver(new MyNavigator());
+  nav.addObserver(new NavigationEvents());
   nav.bindHistory();
   void nav.offAll('/');
 }

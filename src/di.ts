@@ -224,7 +224,6 @@ class Registry {
 export const di = new Registry();
 export const put = di.put.bind(di);
 export const find = di.find.bind(di);
-export type { Key as RegistryKey };
 
 /** The scope of the route entry a component is rendered in (given by the navigator host). */
 export const ScopeContext = createContext<Scope | undefined>(undefined);

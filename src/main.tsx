@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Config, ENV } from '@/config';
-import { DenpendencyInjection } from '@/services/storage-service';
+import { StorageStartup } from '@/services/storage-service';
 import { handleError, logPoster, setRecordSender } from '@/utils/error-report';
 import { configLoading } from '@/utils/loading';
 import { lockPortrait } from '@/platform/orientation';
@@ -11,7 +11,7 @@ import { installE2eHooks } from '@/e2e-hooks';
 async function main() {
   Config.env = ENV.PROD;
   setRecordSender(logPoster(Config.getErrorLogBaseUrl()));
-  await DenpendencyInjection.init();
+  await StorageStartup.init();
   void lockPortrait();
   handleError(() => {
     startApp();

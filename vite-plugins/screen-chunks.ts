@@ -64,8 +64,8 @@ export function barrelExports(
   imported: readonly string[],
 ): { byName: Map<string, string>; always: string[] } {
   const dir = dirname(barrel);
-  const find = (spec: string) => {
-    const base = resolve(dir, spec);
+  const find = (modulePath: string) => {
+    const base = resolve(dir, modulePath);
     return imported.find((id) => id === base || id === base + '.js' || id.startsWith(base + '/'));
   };
   const byName = new Map<string, string>();

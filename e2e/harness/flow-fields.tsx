@@ -9,7 +9,7 @@ import { Config, ENV } from '@/config';
 import { di } from '@/di';
 import { AppBinding } from '@/app-binding';
 import { AppController } from '@/app-controller';
-import { DenpendencyInjection } from '@/services/storage-service';
+import { StorageStartup } from '@/services/storage-service';
 import * as auth from '@/api/auth';
 import { generateMd5, getRsaPwd } from '@/utils/password';
 import { configLoading } from '@/utils/loading';
@@ -17,7 +17,7 @@ import { http } from '@/utils/http/http';
 import { nowDate } from '@/utils/date-utils';
 import { nav } from '@/platform/navigation/navigator';
 import { NavigatorHost } from '@/platform/navigation/navigator-host';
-import { MyNavigator } from '@/platform/navigation/my-navigator';
+import { NavigationEvents } from '@/platform/navigation/navigation-events';
 import { AppPages } from '@/routes/app-pages';
 import {
   BlockTitle,
@@ -201,7 +201,7 @@ async function signInDemo(): Promise<void> {
 
 async function main() {
   Config.env = ENV.PROD;
-  await DenpendencyInjection.init();
+  await StorageStartup.init();
   new AppBinding().dependencies();
   configLoading();
   await signInDemo();
@@ -209,7 +209,7 @@ async function main() {
     (r) => r.name === '/customer/selected/list' || r.name === '/staff/selected/list',
   );
   nav.setRoutes([{ name: '/probe', screen: async () => ProbePage }, ...pickers]);
-  nav.addObserver(new MyNavigator());
+  nav.addObserver(new NavigationEvents());
   nav.bindHistory();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <ConfigProvider locale={zhCN}>

@@ -12,9 +12,9 @@ import { getFlowList } from '@/api/message';
 import { privateUrl } from '@/api/public';
 import { useFlowForm } from '@/mixin/flow';
 import { nav } from '@/platform/navigation/navigator';
-import { MyNavigator } from '@/platform/navigation/my-navigator';
+import { NavigationEvents } from '@/platform/navigation/navigation-events';
 import { AppPages } from '@/routes/app-pages';
-import { DenpendencyInjection } from '@/services/storage-service';
+import { StorageStartup } from '@/services/storage-service';
 import { configLoading } from '@/utils/loading';
 import { generateMd5, getRsaPwd } from '@/utils/password';
 import { flowFormMap } from '@/views/flow/form/node-keys';
@@ -149,10 +149,10 @@ async function inkAt(fileKey: string, points: [number, number][]): Promise<{ alp
 
 async function main() {
   Config.env = ENV.PROD;
-  await DenpendencyInjection.init();
+  await StorageStartup.init();
   new AppBinding().dependencies();
   nav.setRoutes([...AppPages.routes, { name: '/harness', screen: async () => Home }]);
-  nav.addObserver(new MyNavigator());
+  nav.addObserver(new NavigationEvents());
   nav.bindHistory();
   createRoot(document.getElementById('root') as HTMLElement).render(<App />);
   configLoading();

@@ -54,7 +54,7 @@ export function groupOf(name: unknown): string {
 }
 
 /** One staff row of the directory. */
-export class PhoneCountryCodeDataListdata {
+export class StaffListRow {
   groupCode: string | null = null;
   staffId: string | null = null;
   userName: string | null = null;
@@ -70,8 +70,8 @@ export class PhoneCountryCodeDataListdata {
   /** The row as the back end sent it. */
   protype: Json = {};
 
-  static fromJson(row: Json): PhoneCountryCodeDataListdata {
-    const item = new PhoneCountryCodeDataListdata();
+  static fromJson(row: Json): StaffListRow {
+    const item = new StaffListRow();
     const map = row && typeof row === 'object' ? row : {};
     item.groupCode = text(map['staffId']);
     item.staffId = text(map['staffId']);
@@ -102,7 +102,7 @@ export class PhoneCountryCodeDataListdata {
 export class PhoneCountryCodeData {
   constructor(
     public userName: string | null = null,
-    public listData: PhoneCountryCodeDataListdata[] = [],
+    public listData: StaffListRow[] = [],
   ) {}
 
   toString(): string {
@@ -121,11 +121,11 @@ export class PhoneCountryCodeEntity {
    */
   static fromJson(rows: unknown): PhoneCountryCodeEntity {
     const entity = new PhoneCountryCodeEntity();
-    const buckets = new Map<string, PhoneCountryCodeDataListdata[]>();
+    const buckets = new Map<string, StaffListRow[]>();
     for (const row of Array.isArray(rows) ? (rows as Json[]) : []) {
       const initial = groupOf(row && typeof row === 'object' ? row['userName'] : undefined);
       const bucket = buckets.get(initial) ?? [];
-      bucket.push(PhoneCountryCodeDataListdata.fromJson(row));
+      bucket.push(StaffListRow.fromJson(row));
       buckets.set(initial, bucket);
     }
     for (const letter of entity.letters) {

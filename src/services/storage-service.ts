@@ -14,7 +14,7 @@ export class SecureStorage {
   constructor(readonly store: SecureStore) {}
 }
 
-export class DenpendencyInjection {
+export class StorageStartup {
   /** Completes only when both stores are open and registered. */
   static async init(): Promise<void> {
     const prefs = await new StorageService().init();

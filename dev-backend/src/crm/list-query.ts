@@ -18,21 +18,21 @@ export interface ListQuery<T extends Json> {
 }
 
 /** The rows a list query keeps, in the order the list answers them. */
-export function listRows<T extends Json>(rows: T[], f: Json, spec: ListQuery<T>): T[] {
-  const states = spec.states ? list(f[spec.states.key]) : [];
-  const search = spec.search ? text(f[spec.search.key]) : '';
+export function listRows<T extends Json>(rows: T[], f: Json, query: ListQuery<T>): T[] {
+  const states = query.states ? list(f[query.states.key]) : [];
+  const search = query.search ? text(f[query.search.key]) : '';
   const kept = rows.filter(
     (r) =>
-      (!spec.where || spec.where(r)) &&
-      (!states.length || states.includes(String(r[spec.states!.field]))) &&
-      (!spec.search || matches(r, search, spec.search.fields)) &&
-      (!spec.time || inPeriod(String(r[spec.time]), spec.period ?? f)),
+      (!query.where || query.where(r)) &&
+      (!states.length || states.includes(String(r[query.states!.field]))) &&
+      (!query.search || matches(r, search, query.search.fields)) &&
+      (!query.time || inPeriod(String(r[query.time]), query.period ?? f)),
   );
-  const time = spec.time;
-  if (spec.newestFirst && time) kept.sort((a, b) => (String(a[time]) < String(b[time]) ? 1 : -1));
+  const time = query.time;
+  if (query.newestFirst && time) kept.sort((a, b) => (String(a[time]) < String(b[time]) ? 1 : -1));
   return kept;
 }
 
 /** A page of the rows a list query keeps. */
-export const listPage = <T extends Json>(rows: T[], f: Json, spec: ListQuery<T>): Json =>
-  paged(listRows(rows, f, spec), f);
+export const listPage = <T extends Json>(rows: T[], f: Json, query: ListQuery<T>): Json =>
+  paged(listRows(rows, f, query), f);

@@ -2,7 +2,7 @@ import { AppNavigator, buildName, splitName, type RouteDefinition, type RouteEnt
 import { Controller, di, put, type Bindings } from '@/di';
 import { AppPages } from '@/routes/app-pages';
 import { eventbus } from '@/utils/event-bus';
-import { MyNavigator } from './my-navigator';
+import { NavigationEvents } from './navigation-events';
 import { Toast } from 'antd-mobile';
 import { Loading } from '@/utils/loading';
 import { server } from '@/test-server';
@@ -160,7 +160,7 @@ describe('navigation', () => {
 
 describe('routePop', () => {
   it('names the screen beneath when a page, a dialog or a nested dialog closes', async () => {
-    navUnderTest.addObserver(new MyNavigator());
+    navUnderTest.addObserver(new NavigationEvents());
     const seen: unknown[] = [];
     const listener = (name?: unknown) => seen.push(name);
     eventbus.on('routePop', listener);
@@ -210,7 +210,7 @@ describe('routePop', () => {
 
 describe('closing while idle', () => {
   it('pops at once, so what the closing callback shows comes after "routePop"', async () => {
-    navUnderTest.addObserver(new MyNavigator());
+    navUnderTest.addObserver(new NavigationEvents());
     void navUnderTest.dialog(() => null);
     await navUnderTest.idle();
     const order: string[] = [];

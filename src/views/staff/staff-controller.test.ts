@@ -3,7 +3,7 @@ import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import { http, serializeQuery } from '@/utils/http/http';
 import { nav } from '@/platform/navigation/navigator';
-import { PhoneCountryCodeDataListdata } from '@/models/phone-country-code-entity';
+import { StaffListRow } from '@/models/phone-country-code-entity';
 import { StaffController } from './staff-controller';
 
 const toast = vi.hoisted(() => ({ showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() }));
@@ -198,6 +198,6 @@ describe('department and team', () => {
 it('opening a partner hands the staff and user ids', async () => {
   signedIn(0);
   const to = vi.spyOn(nav, 'to').mockResolvedValue(undefined);
-  new StaffController().toRouter(PhoneCountryCodeDataListdata.fromJson(ZHANG));
+  new StaffController().toRouter(StaffListRow.fromJson(ZHANG));
   expect(to).toHaveBeenCalledWith('/staff/details', { arguments: { id: 's1', userid: '1' } });
 });

@@ -7,7 +7,7 @@ import { Controller } from '@/di';
 import * as staff from '@/api/staff';
 import { nav } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
-import type { PhoneCountryCodeDataListdata } from '@/models/phone-country-code-entity';
+import type { StaffListRow } from '@/models/phone-country-code-entity';
 import { searchRows, type Query, type StaffRow } from './staff-rules';
 import type { Unit, UnitKind } from './widget/unit-dialog';
 import { accepted } from '@/api/answer';
@@ -139,7 +139,7 @@ export class StaffController extends Controller {
     this.update();
   }
 
-  toRouter(row: PhoneCountryCodeDataListdata): void {
+  toRouter(row: StaffListRow): void {
     void nav.to('/staff/details', { arguments: { id: row.groupCode, userid: row.id } });
   }
 

@@ -5,8 +5,6 @@ import './flow-product.css';
 
 type Json = Record<string, unknown>;
 
-export { _tag } from '@/views/home/widget/product-tag';
-
 export interface ProductItemProps {
   data: Json;
   /** Accepted for the callers; the card always reads "添加方案". */

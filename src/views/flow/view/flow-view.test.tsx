@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { di } from '@/di';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { NavigatorHost, useRoute } from '@/platform/navigation/navigator-host';
-import { MyNavigator } from '@/platform/navigation/my-navigator';
+import { NavigationEvents } from '@/platform/navigation/navigation-events';
 import { eventbus } from '@/utils/event-bus';
 import { FakeFlowBackend, later, ok, refused } from '@/test/fake-flow-backend';
 import { footButtons } from './flow-view-frame';
@@ -12,7 +12,7 @@ import { demandText } from './view-pages';
 
 const backend = new FakeFlowBackend();
 // The app's observer: pops announce the route returned to.
-nav.addObserver(new MyNavigator());
+nav.addObserver(new NavigationEvents());
 const DETAIL = '/flow/server/process-def/detail-form/P1';
 const SUPERIOR = '/user/sys-user-info/get/login-user/is-superior';
 const HISTORY = '/flow/history/history/user-tasks';

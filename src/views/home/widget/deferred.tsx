@@ -1,4 +1,4 @@
-// Parts of the home page below the fold mount, and so ask for their data and pictures, once
+// Sections of the home page below the fold mount, and so ask for their data and pictures, once
 // they come near the viewport or once the first screen has painted and the page has gone idle,
 // whichever comes first: they never hold up the first screen, and they are there by the time
 // anyone scrolls to them.

@@ -7,7 +7,7 @@ import avatar from '@/assets/images/home/avatar.svg';
 import icon1 from '@/assets/images/home/product_p_1.svg';
 import icon2 from '@/assets/images/home/product_p_2.svg';
 import icon3 from '@/assets/images/home/product_p_3.svg';
-import { _tag } from './product-tag';
+import { productTag } from './product-tag';
 import './product-item.css';
 
 type Json = Record<string, unknown>;
@@ -46,7 +46,7 @@ export function ProductCardBody({ data }: { data: Json }) {
           <div className="product-item__name">{text(data['name'])}</div>
           <div className="product-item__tags">
             {productMarks(data).map((kind) => (
-              <Fragment key={kind}>{_tag(kind)}</Fragment>
+              <Fragment key={kind}>{productTag(kind)}</Fragment>
             ))}
           </div>
           <div className="product-item__grey">供应商 : {text(data['supplierName'])}</div>

@@ -9,7 +9,7 @@ const TAGS: Record<string, { text: string; color: string; background: string }> 
 };
 
 /** Any other kind gives an empty white chip. */
-export function _tag(kind: string): ReactNode {
+export function productTag(kind: string): ReactNode {
   const tag = TAGS[kind];
   return (
     <span

@@ -7,7 +7,7 @@ import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { nav } from '@/platform/navigation/navigator';
 import { NavigatorHost } from '@/platform/navigation/navigator-host';
-import { MyNavigator } from '@/platform/navigation/my-navigator';
+import { NavigationEvents } from '@/platform/navigation/navigation-events';
 import { eventbus } from '@/utils/event-bus';
 import { GroupTitleTree } from './group-title-tree';
 
@@ -34,7 +34,7 @@ const settle = () =>
     for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
   });
 
-beforeAll(() => nav.addObserver(new MyNavigator()));
+beforeAll(() => nav.addObserver(new NavigationEvents()));
 beforeEach(() => nav.resetForTests());
 
 describe('GroupTitleTree', () => {

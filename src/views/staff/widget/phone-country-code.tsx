@@ -5,7 +5,7 @@ import { useMemo, useRef, type ReactElement } from 'react';
 import {
   PhoneCountryCodeEntity,
   type PhoneCountryCodeData,
-  type PhoneCountryCodeDataListdata,
+  type StaffListRow,
 } from '@/models/phone-country-code-entity';
 import { launchTel } from '@/platform/url-launcher';
 import { Empty } from '@/widget/empty/list-empty';
@@ -27,7 +27,7 @@ import './staff-widgets.css';
 
 export interface PhoneCountryCodePageProps {
   list: readonly StaffRow[];
-  onTap: (row: PhoneCountryCodeDataListdata) => void;
+  onTap: (row: StaffListRow) => void;
   onUnitChange: (entry: Unit, kind: UnitKind) => void;
   /** The company id handed to the browser. */
   id: unknown;
@@ -37,7 +37,7 @@ export interface PhoneCountryCodePageProps {
 }
 
 /** A group's letter band of the directory. */
-export function PhoneCodeIndexName({ name }: { name: string }) {
+export function StaffGroupHeader({ name }: { name: string }) {
   return (
     <div className="phone-code-index-name" role="heading" aria-level={3}>
       {name}
@@ -47,7 +47,7 @@ export function PhoneCodeIndexName({ name }: { name: string }) {
 
 const textOf = (v: string | null) => v ?? '';
 
-function StaffRowView({ row, onTap }: { row: PhoneCountryCodeDataListdata; onTap: () => void }) {
+function StaffRowView({ row, onTap }: { row: StaffListRow; onTap: () => void }) {
   return (
     // The call link sits beside the row's own control, not inside it.
     <div className="staff-row" onClick={onTap}>
@@ -130,7 +130,7 @@ export function PhoneCountryCodePage({
       out.push({
         key: 'h:' + group.userName,
         height: DIRECTORY_HEADER,
-        render: () => <PhoneCodeIndexName name={group.userName ?? ''} />,
+        render: () => <StaffGroupHeader name={group.userName ?? ''} />,
       });
       group.listData.forEach((row, r) =>
         out.push({

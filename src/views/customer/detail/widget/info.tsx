@@ -15,7 +15,7 @@ import logo from '@/widget/items/icons/logo.svg';
 import nextGrey from '../icons/ic-next-mini.svg';
 import { LatestLoads, listOf, recordsOf, str } from '../latest-loads';
 import { CardHeader, collapse, MoreLink, primaryFirst } from './detail-parts';
-import { list1 } from './list1';
+import { qualificationRows } from './qualification-rows';
 
 type Json = Record<string, unknown>;
 
@@ -189,7 +189,7 @@ const QualificationCard = observer(function QualificationCard({
   onMenu,
   state,
 }: InfoProps & { state: InfoState }) {
-  const rows = list1(data);
+  const rows = qualificationRows(data);
   const { shown, hidden } = collapse(rows, 10, state.qualificationCollapsed);
   return (
     <DetailCard>

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { action, computed, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { PhoneCountryCodeData, PhoneCountryCodeDataListdata } from '@/models/phone-country-code-entity';
+import type { PhoneCountryCodeData, StaffListRow } from '@/models/phone-country-code-entity';
 import { DialogUtil } from '@/utils/dialog-util';
 import defaultAvatar from '@/assets/images/public/avatar.svg';
 import resetIcon from '@/assets/images/public/ic_approval_popup_replay_grey.svg';
@@ -15,18 +15,15 @@ import {
   partnerLine,
   samePartner,
   SelectGroupedList,
-  SelectIndexName,
   SelectRow,
   type SelectListProps,
 } from './select-list';
 import { usePinyin } from '../../widget/use-pinyin';
 import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
 
-export { SelectIndexName as PhoneCodeIndexName };
-
 /** A ticked row with its place in the groups. */
 export interface SelectEntry {
-  list: PhoneCountryCodeDataListdata;
+  list: StaffListRow;
   /** Position of the row's group. */
   index: number;
   /** Position of the row within its group. */
@@ -54,7 +51,7 @@ export class MultipleSelection {
     });
   }
 
-  get ticked(): Set<PhoneCountryCodeDataListdata> {
+  get ticked(): Set<StaffListRow> {
     return new Set(this.selectList.map((e) => e.list));
   }
 
@@ -62,7 +59,7 @@ export class MultipleSelection {
    * Ticks or unticks the row. Unticking drops every entry of that partner, and the circle of
    * each row of that partner follows, so what shows ticked is what confirm returns.
    */
-  toggle(row: PhoneCountryCodeDataListdata, index: number, index2: number): void {
+  toggle(row: StaffListRow, index: number, index2: number): void {
     if (!mayTick(row)) return;
     if (!this.ticked.has(row)) {
       row.isCheck = true;
@@ -89,7 +86,7 @@ export class MultipleSelection {
   }
 }
 
-const picture = (row: PhoneCountryCodeDataListdata, className: string) => (
+const picture = (row: StaffListRow, className: string) => (
   <img className={className} src={row.avatar ? row.avatar : defaultAvatar} alt="" />
 );
 
@@ -199,7 +196,7 @@ const TickRow = observer(function TickRow({
   r,
 }: {
   store: MultipleSelection;
-  row: PhoneCountryCodeDataListdata;
+  row: StaffListRow;
   g: number;
   r: number;
 }) {

@@ -4,7 +4,7 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import {
   PhoneCountryCodeEntity,
   type PhoneCountryCodeData,
-  type PhoneCountryCodeDataListdata,
+  type StaffListRow,
 } from '@/models/phone-country-code-entity';
 import { Loading } from '@/utils/loading';
 import { GroupedWindow, type GroupedWindowHandle, type WindowItem } from '../../widget/grouped-window';
@@ -48,11 +48,11 @@ export function groupRows(
 }
 
 /** Whether two rows are one partner: the same non-empty id, or the same row. */
-export const samePartner = (a: PhoneCountryCodeDataListdata, b: PhoneCountryCodeDataListdata) =>
+export const samePartner = (a: StaffListRow, b: StaffListRow) =>
   a === b || (a.id !== null && a.id !== '' && a.id === b.id);
 
 /** A prohibited row says so and is not ticked. */
-export function mayTick(row: PhoneCountryCodeDataListdata): boolean {
+export function mayTick(row: StaffListRow): boolean {
   if (row.prohibit === 1) {
     Loading.showToast(MSG_PROHIBITED);
     return false;
@@ -69,7 +69,7 @@ export function SelectRow({
   onTick,
   picture,
 }: {
-  row: PhoneCountryCodeDataListdata;
+  row: StaffListRow;
   ticked: boolean;
   onTick: () => void;
   picture: ReactNode;
@@ -111,7 +111,7 @@ export function SelectRow({
 }
 
 /** Company, department and position, two spaces apart. */
-export const partnerLine = (row: PhoneCountryCodeDataListdata) =>
+export const partnerLine = (row: StaffListRow) =>
   `${textOf(row.companyName)}  ${textOf(row.departName)}  ${textOf(row.positionName)}`;
 
 /** The grouped rows with the index bar, drawing only the rows in view. */
@@ -121,7 +121,7 @@ export function SelectGroupedList({
   onRefresh,
 }: {
   data: readonly PhoneCountryCodeData[];
-  renderRow: (row: PhoneCountryCodeDataListdata, group: number, index: number) => ReactNode;
+  renderRow: (row: StaffListRow, group: number, index: number) => ReactNode;
   onRefresh?: () => void;
 }) {
   const list = useRef<GroupedWindowHandle>(null);

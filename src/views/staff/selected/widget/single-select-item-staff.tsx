@@ -1,6 +1,6 @@
 // The picker's single list: tick one partner and confirm it.
 import { useMemo, useState } from 'react';
-import type { PhoneCountryCodeDataListdata } from '@/models/phone-country-code-entity';
+import type { StaffListRow } from '@/models/phone-country-code-entity';
 import { AvatarImage } from '@/widget/avatar-image';
 import defaultAvatar from '@/assets/images/public/avatar.svg';
 import type { StaffRow } from '../../staff-rules';
@@ -8,13 +8,10 @@ import {
   groupRows,
   mayTick,
   SelectGroupedList,
-  SelectIndexName,
   SelectRow,
   type SelectListProps,
 } from './select-list';
 import { usePinyin } from '../../widget/use-pinyin';
-
-export { SelectIndexName as PhoneCodeIndexName };
 
 export interface StaffSingleSelectPageProps extends SelectListProps<StaffRow> {
   onRefresh?: () => void;
@@ -30,10 +27,10 @@ export function StaffSingleSelectPage({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the ids are fixed for the list
   const data = useMemo(() => (ready ? groupRows(rowList, prohibitIds) : []), [rowList, ready]);
   // The choice belongs to one grouping: new rows drop it, so confirm never returns a row no longer ticked.
-  const [chosen, setChosen] = useState<{ data: unknown; row: PhoneCountryCodeDataListdata } | null>(null);
+  const [chosen, setChosen] = useState<{ data: unknown; row: StaffListRow } | null>(null);
   const chosenRow = chosen && chosen.data === data ? chosen.row : null;
 
-  const tap = (row: PhoneCountryCodeDataListdata) => {
+  const tap = (row: StaffListRow) => {
     if (!mayTick(row)) return;
     if (chosenRow) chosenRow.isCheck = false;
     if (chosenRow === row) {

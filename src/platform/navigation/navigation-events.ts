@@ -4,7 +4,7 @@ import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 
 /** Turns navigation into "routePush" and "routePop" events. */
-export class MyNavigator implements NavigatorObserver {
+export class NavigationEvents implements NavigatorObserver {
   didPush(route: RouteEntry): void {
     if (route.name === undefined) eventbus.emit('routePush');
     else eventbus.emit('routePush', route.name);

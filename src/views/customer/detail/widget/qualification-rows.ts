@@ -136,16 +136,16 @@ const TABLE: readonly Spec[] = [
 ];
 
 /** The rows the record gives, in order; a new list on every call. */
-export function list1(record: Json | null | undefined): QualificationRow[] {
+export function qualificationRows(record: Json | null | undefined): QualificationRow[] {
   const r = record ?? {};
   const rows: QualificationRow[] = [];
-  for (const spec of TABLE) {
-    if (!spec[2](r)) continue;
-    if (spec.length === 4) {
-      const remark = r[spec[1]];
-      rows.push({ kind: 'remark', label: spec[0], remark: has(remark) ? String(remark) : '' });
+  for (const entry of TABLE) {
+    if (!entry[2](r)) continue;
+    if (entry.length === 4) {
+      const remark = r[entry[1]];
+      rows.push({ kind: 'remark', label: entry[0], remark: has(remark) ? String(remark) : '' });
     } else {
-      rows.push({ kind: 'item', label: spec[0], value: spec[1](r) });
+      rows.push({ kind: 'item', label: entry[0], value: entry[1](r) });
     }
   }
   return rows;

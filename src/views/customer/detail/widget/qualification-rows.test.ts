@@ -1,11 +1,11 @@
-import { list1, type QualificationRow } from './list1';
+import { qualificationRows, type QualificationRow } from './qualification-rows';
 
 type Json = Record<string, unknown>;
 
 const shown = (rows: QualificationRow[]) =>
   rows.map((r) => (r.kind === 'item' ? `${r.label} ${r.value}` : `${r.label} [${r.remark}]`));
 const valueOf = (record: Json, label: string) => {
-  const row = list1(record).find((r) => r.label === label);
+  const row = qualificationRows(record).find((r) => r.label === label);
   return row?.kind === 'item' ? row.value : row?.remark;
 };
 
@@ -38,9 +38,9 @@ const ONLINE = [
   'taobaoDrillNumber',
 ];
 
-describe('list1', () => {
+describe('qualificationRows', () => {
   it('an empty record gives the 21 rows that always show, flags as 否 and values as 未填写', () => {
-    expect(shown(list1({}))).toEqual([
+    expect(shown(qualificationRows({}))).toEqual([
       '是否有营业执照 否',
       '纳税情况 否',
       '开票情况 否',
@@ -63,13 +63,13 @@ describe('list1', () => {
       '是否有车 否',
       '是否有驾照 否',
     ]);
-    expect(list1(null)).toHaveLength(21);
+    expect(qualificationRows(null)).toHaveLength(21);
   });
 
   it('every flag 1, every value and every online account filled gives all 68 rows in order', () => {
     const record: Json = Object.fromEntries(FLAGS.map((k) => [k, 1]));
     for (const k of ONLINE) record[k] = 7;
-    const rows = list1(record);
+    const rows = qualificationRows(record);
     expect(rows).toHaveLength(68);
     expect(rows.filter((r) => r.kind === 'remark').map((r) => r.label)).toEqual(['贷款备注', '土地备注']);
     // The four labels that serve two rows each.
@@ -93,7 +93,7 @@ describe('list1', () => {
     ['the number 0', 0],
     ['true', true],
   ])('a licence flag given as %s counts as no', (_name, flag) => {
-    const rows = shown(list1({ haveBusinessLicense: flag, establishedTime: '2020-01-01' }));
+    const rows = shown(qualificationRows({ haveBusinessLicense: flag, establishedTime: '2020-01-01' }));
     expect(rows[0]).toBe('是否有营业执照 否');
     expect(rows.some((r) => r.startsWith('成立时间') || r.startsWith('开户年限'))).toBe(false);
   });
@@ -148,7 +148,7 @@ describe('list1', () => {
       ['是否有逾期 逾期', '逾期情况 逾期1期'],
     ],
   ])('the credit card rows of %j are %j', (record, rows) => {
-    const all = shown(list1(record));
+    const all = shown(qualificationRows(record));
     expect(all.filter((r) => r.startsWith('是否有逾期') || r.startsWith('逾期情况'))).toEqual(rows);
   });
 
@@ -157,13 +157,13 @@ describe('list1', () => {
     ['empty text', '', false],
     ['0', 0, true],
   ])('a sesame score %s shows its row: %s', (_name, score, present) => {
-    const row = list1({ sesameCreditScore: score }).find((r) => r.label === '芝麻信用分');
+    const row = qualificationRows({ sesameCreditScore: score }).find((r) => r.label === '芝麻信用分');
     expect(row !== undefined).toBe(present);
     if (present) expect(row).toEqual({ kind: 'item', label: '芝麻信用分', value: '0' });
   });
 
   it('a loan remark row keeps its label when the remark is absent', () => {
-    expect(list1({ haveLoan: 1 }).find((r) => r.label === '贷款备注')).toEqual({
+    expect(qualificationRows({ haveLoan: 1 }).find((r) => r.label === '贷款备注')).toEqual({
       kind: 'remark',
       label: '贷款备注',
       remark: '',

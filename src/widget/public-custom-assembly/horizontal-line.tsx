@@ -1,1 +1,0 @@
-export { HorizontalLine } from '@/widget/cell';
