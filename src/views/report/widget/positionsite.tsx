@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { showDropDown } from '@/widget/drop-down';
 import type { AnchorRect } from '@/views/statis/widget/anchor';
 import type { ScopeChange } from './group-title-state';
-import { ReportPopRouteState } from './report-pop-route-state';
+import { ReportOrgDropDownState } from './report-org-drop-down-state';
 import '@/views/statis/widget/org-drop-down.css';
 
 /** Places the panel under the anchor: at the left edge, no wider than the anchor, no taller than the room left. */
@@ -27,7 +27,7 @@ export class PositionSite {
 type Row = Record<string, unknown>;
 
 /** The panel's three columns; the state is the drop-down's, started when it opens. */
-export const ReportPopRoute = observer(function ReportPopRoute({ state }: { state: ReportPopRouteState }) {
+export const ReportPopRoute = observer(function ReportPopRoute({ state }: { state: ReportOrgDropDownState }) {
   const entry = (name: unknown, chosen: boolean, marked: boolean, onTap: () => void, key: number) => (
     <button
       type="button"
@@ -83,10 +83,10 @@ export interface ReportDropDownArgs {
 export class ReportPositionSiteDropDownMenuRoute {
   readonly transitionDuration = 300;
   // The columns live as long as the drop-down, not as long as one mount of its content.
-  private readonly state: ReportPopRouteState;
+  private readonly state: ReportOrgDropDownState;
 
   constructor(readonly args: ReportDropDownArgs) {
-    this.state = new ReportPopRouteState(args);
+    this.state = new ReportOrgDropDownState(args);
   }
 
   buildPage(close: () => void) {

@@ -10,7 +10,7 @@ import { nav } from '@/platform/navigation/navigator';
 import * as staff from '@/api/staff';
 import { ComAppbar, shortName, type CustomAppbarState } from './com-appbar';
 import { PositionSiteDropDownMenuRoute } from './position-site-drop-down-menu-route';
-import type { OrgChoice } from './pop-route-state';
+import type { OrgChoice } from './org-drop-down-state';
 
 vi.mock('@/api/staff', () => ({
   getComList: vi.fn(),

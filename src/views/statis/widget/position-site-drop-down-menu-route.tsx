@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showDropDown } from '@/widget/drop-down';
 import type { AnchorRect } from './anchor';
-import { PopRouteState, type OrgChoice } from './pop-route-state';
+import { OrgDropDownState, type OrgChoice } from './org-drop-down-state';
 import './org-drop-down.css';
 
 const CHOSEN = '#3770EB';
@@ -10,7 +10,7 @@ const OTHER = '#34363B';
 
 interface PopRouteProps {
   /** Owned by the drop-down, which starts it when it opens and closes it when it goes. */
-  state: PopRouteState;
+  state: OrgDropDownState;
   companyId: string;
 }
 
@@ -72,7 +72,7 @@ export class PositionSiteDropDownMenuRoute {
   /** Opens the drop-down; resolves once it has closed. */
   show(): Promise<void> {
     // The columns live as long as the drop-down, not as long as one mount of its content.
-    const state = new PopRouteState({
+    const state = new OrgDropDownState({
       companyId: this.companyId,
       depId: this.depId,
       teamId: this.teamId,

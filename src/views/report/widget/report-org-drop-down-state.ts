@@ -4,7 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import * as staff from '@/api/staff';
 import { accepted, isStale, latestGate } from '@/api/answer';
-import { departmentPart } from '@/views/statis/widget/pop-route-state';
+import { departmentPart } from '@/views/statis/widget/org-drop-down-state';
 import {
   ALL_COMPANIES,
   ALL_DEPARTMENTS,
@@ -15,7 +15,7 @@ import {
 
 type Row = Record<string, unknown>;
 
-export interface ReportPopRouteArgs {
+export interface ReportOrgDropDownArgs {
   comId: string;
   depId: string;
   teamId: string;
@@ -47,7 +47,7 @@ const indexOf = (list: Row[], key: string, id: string): number => {
   return at < 0 ? 0 : at;
 };
 
-export class ReportPopRouteState {
+export class ReportOrgDropDownState {
   comList: Row[] = [];
   depList: Row[] = [];
   teamList: Row[] = [];
@@ -56,13 +56,13 @@ export class ReportPopRouteState {
   teamIndex = 0;
   readonly selectedColor = SELECTED_COLOR;
   readonly normalColor = NORMAL_COLOR;
-  private readonly args: ReportPopRouteArgs;
+  private readonly args: ReportOrgDropDownArgs;
   private readonly latest = { com: latestGate(), dep: latestGate(), team: latestGate() };
   private closed = false;
 
-  constructor(args: ReportPopRouteArgs) {
+  constructor(args: ReportOrgDropDownArgs) {
     this.args = args;
-    makeObservable<ReportPopRouteState, 'setCompanies' | 'setDeps' | 'setTeams'>(this, {
+    makeObservable<ReportOrgDropDownState, 'setCompanies' | 'setDeps' | 'setTeams'>(this, {
       comList: observable.ref,
       depList: observable.ref,
       teamList: observable.ref,

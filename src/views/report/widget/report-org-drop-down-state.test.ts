@@ -4,7 +4,7 @@ import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import * as staff from '@/api/staff';
 import type { ScopeChange } from './group-title-state';
-import { ReportPopRouteState } from './report-pop-route-state';
+import { ReportOrgDropDownState } from './report-org-drop-down-state';
 
 vi.mock('@/api/staff', () => ({ getComList: vi.fn(), getDepList: vi.fn(), getTeamList: vi.fn() }));
 
@@ -43,7 +43,7 @@ const settled = async () => {
 
 function open(ids: Partial<{ comId: string; depId: string; teamId: string }> = {}) {
   const reports: ScopeChange[] = [];
-  const state = new ReportPopRouteState({
+  const state = new ReportOrgDropDownState({
     comId: ids.comId ?? '',
     depId: ids.depId ?? '',
     teamId: ids.teamId ?? '',

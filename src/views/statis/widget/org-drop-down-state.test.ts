@@ -4,7 +4,7 @@ import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import * as staff from '@/api/staff';
-import { PopRouteState, departmentPart, type OrgChoice } from './pop-route-state';
+import { OrgDropDownState, departmentPart, type OrgChoice } from './org-drop-down-state';
 
 vi.mock('@/api/staff', () => ({
   getDepList: vi.fn(),
@@ -47,7 +47,7 @@ async function settled(times = 6) {
 
 function open(ids: Partial<{ depId: string; teamId: string; staffId: string }> = {}) {
   const reports: OrgChoice[] = [];
-  const state = new PopRouteState({
+  const state = new OrgDropDownState({
     companyId: 'c1',
     depId: ids.depId ?? '',
     teamId: ids.teamId ?? '',

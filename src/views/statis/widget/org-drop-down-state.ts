@@ -18,7 +18,7 @@ export interface OrgChoice {
   staffid?: string;
 }
 
-export interface PopRouteArgs {
+export interface OrgDropDownArgs {
   companyId: string;
   depId: string;
   staffId: string;
@@ -57,7 +57,7 @@ async function listOf(request: Promise<{ data?: unknown }>): Promise<Row[] | und
 /** The next task, so a column from the user's own record fills like an answer. */
 const nextTask = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0));
 
-export class PopRouteState {
+export class OrgDropDownState {
   deps: Row[] = [];
   teams: Row[] = [];
   staffs: Row[] = [];
@@ -65,15 +65,15 @@ export class PopRouteState {
   teamIndex = 0;
   staffIndex = 0;
   companyId: string;
-  private readonly args: PopRouteArgs;
+  private readonly args: OrgDropDownArgs;
   /** Each column applies only the answer to its latest request. */
   private readonly latest = { dep: latestGate(), team: latestGate(), staff: latestGate() };
   private closed = false;
 
-  constructor(args: PopRouteArgs) {
+  constructor(args: OrgDropDownArgs) {
     this.args = args;
     this.companyId = args.companyId;
-    makeObservable<PopRouteState, 'fillDeps' | 'fillTeams' | 'fillStaffs'>(this, {
+    makeObservable<OrgDropDownState, 'fillDeps' | 'fillTeams' | 'fillStaffs'>(this, {
       deps: observable.ref,
       teams: observable.ref,
       staffs: observable.ref,
