@@ -18,16 +18,16 @@ test('home charts load their library only when scrolled near, in the place held 
   expect(chartCode).toEqual([]);
   await expect(page.locator('.fl-line-chart canvas')).toHaveCount(0);
 
-  const sign = page.getByTestId('sign-brief');
-  const signTopBefore = (await sign.boundingBox())!.y;
+  // The place held for the chart: the block's height before its code has come. (Blocks above it
+  // may still grow as their own answers land, so its position is no measure.)
+  const heldHeight = (await perf.boundingBox())!.height;
   const scroller = page.locator('.home-screen__scroll');
   const perfTop = (await perf.boundingBox())!.y;
   await scroller.evaluate((el, dy) => el.scrollBy(0, dy), perfTop - 200);
-  const scrolled = await scroller.evaluate((el) => el.scrollTop);
   await expect(perf.locator('.fl-line-chart canvas')).toHaveCount(1);
   expect(chartCode.length).toBeGreaterThan(0);
-  // Nothing below moved when the chart drew into its box.
-  expect((await sign.boundingBox())!.y).toBeCloseTo(signTopBefore - scrolled, 0);
+  // The chart drew into its box: the block kept its height, so nothing below it moved.
+  expect((await perf.boundingBox())!.height).toBeCloseTo(heldHeight, 0);
   await checkA11y(page);
   await shot(page, 'home-charts-loaded.png');
 });
