@@ -1,6 +1,6 @@
 // How the back end's answers are read: one reader of the envelope, one gate for requests that
 // may be asked again before they answer, so only the latest answer is applied and none hangs, and
-// one quiet end for a request's failure (`.then(apply, ignoreFailure)`): the client has already
+// one quiet end for a request's failure (`.then(apply).catch(ignoreFailure)`): the client has already
 // spoken for a failed request, but a coding error in `apply` must still reach the error log.
 import { isAxiosError, isCancel } from 'axios';
 import { reportError } from '@/utils/error-report';

@@ -27,12 +27,12 @@ const FADE_MS = 1000;
 /** The container of the toast on screen (antd-mobile keeps one while a toast shows). */
 let container: Element | null = null;
 
-function letGoLater(closed: Element | null, ms: number): void {
+function letGoLater(closed: Element | null): void {
   if (!closed) return;
   window.setTimeout(() => {
     if (closed === container || !closed.isConnected) return;
     void unmount(closed).then(() => closed.remove());
-  }, ms);
+  }, FADE_MS);
 }
 
 function icon(src: string) {
@@ -61,7 +61,7 @@ function put(kind: 'overlay' | 'message', props: Omit<ToastShowProps, 'afterClos
       if (id !== shown || own !== container) return;
       showing = null;
       container = null;
-      letGoLater(own, FADE_MS);
+      letGoLater(own);
     }, duration);
   }
 }
@@ -113,7 +113,7 @@ export const Loading = {
     const closing = container;
     container = null;
     Toast.clear();
-    letGoLater(closing, FADE_MS);
+    letGoLater(closing);
   },
   /** Whether the overlay (not a message) is what is on screen. */
   get isOverlay(): boolean {

@@ -62,13 +62,16 @@ export const ComAppbar = observer(
 
     useEffect(() => {
       let alive = true;
-      staff.getComList().then((res) => {
-        const data = accepted(res)?.data;
-        if (!alive || !Array.isArray(data)) return;
-        const list = [ALL, ...data.filter((c): c is Company => !!c && typeof c === 'object')];
-        setCompanies(list);
-        setIndex(list.findIndex((c) => idOf(c) === latest.current.compId));
-      }, ignoreFailure);
+      staff
+        .getComList()
+        .then((res) => {
+          const data = accepted(res)?.data;
+          if (!alive || !Array.isArray(data)) return;
+          const list = [ALL, ...data.filter((c): c is Company => !!c && typeof c === 'object')];
+          setCompanies(list);
+          setIndex(list.findIndex((c) => idOf(c) === latest.current.compId));
+        })
+        .catch(ignoreFailure);
       return () => {
         alive = false;
       };
