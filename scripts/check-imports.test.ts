@@ -66,6 +66,27 @@ describe('the import check', () => {
     expect(stderr).toContain(named);
   });
 
+  // The planted files stand where the real list of feature links speaks of.
+  it('refuses an import from one feature into another that the list does not hold', () => {
+    const { status, stderr } = check({
+      'views/customer/detail/loads.ts': 'export const loads = 1;',
+      'views/staff/planted.ts': "export { loads } from '@/views/customer/detail/loads';",
+    });
+    expect(status).not.toBe(0);
+    expect(stderr).toContain('feature imports another feature: views/staff/planted.ts -> views/customer/detail/loads.ts');
+  });
+
+  it('honours the listed feature links and imports inside one feature', () => {
+    expect(
+      check({
+        'views/home/home-screen.tsx': "import { tab } from '@/views/home/widget/tab';\nexport const Home = tab;",
+        'views/home/widget/tab.ts': "export { shown as tab } from '@/views/main/tabs';",
+        'views/main/tabs.ts': 'export const shown = 0;',
+        'views/main/main-screen.tsx': "export const tabs = [() => import('@/views/home/home-screen')];",
+      }),
+    ).toEqual({ status: 0, stderr: '' });
+  });
+
   it('refuses a root without src/ rather than passing it', () => {
     const root = mkdtempSync(join(tmpdir(), 'check-imports-'));
     roots.push(root);

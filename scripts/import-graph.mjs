@@ -10,6 +10,53 @@ const LAYER_RULES = [
   { from: LOWER, to: ['widget', 'views'] },
   { from: ['widget'], to: ['views'] },
 ];
+/**
+ * The imports from one feature folder of views/ into another that stay, each with why the piece
+ * lives in the feature that owns it rather than in a shared place. Any other is refused.
+ */
+export const FEATURE_LINKS = [
+  {
+    from: ['views/main/'],
+    to: [
+      'views/home/home-screen.tsx',
+      'views/home/home-controller.ts',
+      'views/customer/customer-screen.tsx',
+      'views/customer/customer-controller.ts',
+      'views/report/report-screen.tsx',
+      'views/report/report-controller.ts',
+      'views/message/message-screen.tsx',
+      'views/message/message-controller.ts',
+      'views/me/me-screen.tsx',
+      'views/me/me-controller.ts',
+    ],
+    why: 'the shell mounts its five tabs and binds their controllers',
+  },
+  {
+    from: ['views/home/', 'views/customer/', 'views/report/', 'views/message/', 'views/me/', 'views/login/'],
+    to: ['views/main/main-controller.ts', 'views/main/tabs.ts', 'views/main/tab-active.ts'],
+    why: 'the tabs, and the sign-in that opens them, read and switch the tab the shell shows',
+  },
+  {
+    from: ['views/customer/', 'views/flow/', 'views/relation/'],
+    to: ['views/staff/selected/staff-selected-controller.ts'],
+    why: 'the staff picker is a staff screen; the others open it and read whom it picked',
+  },
+  {
+    from: ['views/flow/list/'],
+    to: [
+      'views/customer/contract/widget/public-mod.tsx',
+      'views/customer/contract/widget/show-contract-dialog.tsx',
+      'views/customer/customer-options.ts',
+    ],
+    why: "the approval list filters by the contract list's own period bar and periods",
+  },
+  {
+    from: ['views/statis/'],
+    to: ['views/customer/widget/show-customer-dialog.tsx'],
+    why: "the statistics lists sort and pick periods in the customer lists' sheet",
+  },
+];
+
 const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 /** A folder of src/ by its name, or a top-level file named after it (config.ts, config-defaults.ts). */
@@ -262,4 +309,26 @@ export function readSources(root) {
   };
   if (existsSync(root)) walk(root);
   return sources;
+}
+
+/** The feature folder of views/ a file belongs to, or null outside one. */
+function featureOf(path) {
+  const parts = path.split('/');
+  return parts[0] === 'views' && parts.length > 2 ? parts[1] : null;
+}
+
+/** Imports (lazy ones too) from one feature folder into another that `links` does not list. */
+export function findFeatureImports(graph, links = FEATURE_LINKS) {
+  const found = [];
+  for (const [from, { imports, dynamicImports }] of graph) {
+    const feature = featureOf(from);
+    if (feature === null) continue;
+    for (const to of [...imports, ...dynamicImports]) {
+      const other = featureOf(to);
+      if (other === null || other === feature) continue;
+      const allowed = links.some((link) => link.to.includes(to) && link.from.some((prefix) => from.startsWith(prefix)));
+      if (!allowed) found.push({ from, to });
+    }
+  }
+  return found;
 }

@@ -11,7 +11,7 @@ import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { CustomerController } from './customer-controller';
 import { applyFilter, applySort, tapState } from './customer-handlers';
 import { ConditionBar } from './widget/condition-bar';
-import { CustomTagsConfig } from './widget/custom-tags-config';
+import { CustomTagsConfig } from '@/widget/custom-tags-config';
 import { ListOrgTitle, ListSearchBox } from './widget/list-controls';
 import { openFilterSheet, openSortSheet } from './widget/list-sheets';
 import { ShowCustomerItemDialog } from './widget/show-customer-item-dialog';

@@ -8,7 +8,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { auth } from '@/utils/extension';
 import { currentSession } from '@/utils/session';
 import { DialogUtil } from '@/utils/dialog-util';
-import { pickMonth } from '@/views/home/widget/month-picker';
+import { pickMonth } from '@/widget/month-picker';
 import { CardTarget } from './widget/card-target';
 import { MeController } from './me-controller';
 import {

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useFind } from '@/di';
-import { ComAppbar } from '@/views/statis/widget/com-appbar';
+import { ComAppbar } from '@/widget/org-drop-down/com-appbar';
 import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
 import { StaffController } from './staff-controller';
 import { PhoneCountryCodePage } from './widget/phone-country-code';

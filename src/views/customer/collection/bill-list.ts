@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ListApi, Query } from '@/mixin/list-mixin';
 import type { Parameters } from '@/platform/navigation/navigator';
 import { dict } from '@/utils/dict';
-import { initialTag } from '@/views/customer/widget/custom-tags-config';
+import { initialTag } from '@/widget/custom-tags-config';
 import { PeriodListController, type StateTab } from '@/views/customer/contract/widget/period-list-controller';
 
 export interface BillListConfig {

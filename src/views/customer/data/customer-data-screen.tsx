@@ -9,7 +9,7 @@ import { useRoute } from '@/platform/navigation/navigator-host';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { applyFilter, applySort, tapStateOnly } from '../customer-handlers';
 import { ConditionBar } from '../widget/condition-bar';
-import { CustomTagsConfig } from '../widget/custom-tags-config';
+import { CustomTagsConfig } from '@/widget/custom-tags-config';
 import { ListOrgTitle, ListSearchBox } from '../widget/list-controls';
 import { openFilterSheet, openSortSheet } from '../widget/list-sheets';
 import { ShowCustomerItemDialog } from '../widget/show-customer-item-dialog';

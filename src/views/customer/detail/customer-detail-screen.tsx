@@ -26,7 +26,7 @@ import signBill from './icons/sign-bill.svg';
 import inviteCustomers from './icons/invite-customers.svg';
 import { barButtons, EDIT_GATE, editMenu, moreGate, moreMenu, type MenuEntry } from './customer-detail-menus';
 import { CustomerDetailScreenState } from './customer-detail-state';
-import { str } from './latest-loads';
+import { str } from '@/api/latest-loads';
 import { Follow } from './widget/follow';
 import { Info } from './widget/info';
 import { Message } from './widget/message';

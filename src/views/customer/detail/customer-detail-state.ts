@@ -11,7 +11,7 @@ import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { currentSession } from '@/utils/session';
 import { callCustomer } from '@/widget/items/customer-item';
-import { LatestLoads, str } from './latest-loads';
+import { LatestLoads, str } from '@/api/latest-loads';
 import { showFailure } from '@/utils/failure';
 import { InFlight } from '@/utils/in-flight';
 

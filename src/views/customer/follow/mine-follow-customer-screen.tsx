@@ -18,7 +18,7 @@ import {
   syncFilterMarks,
   tapState,
 } from '@/views/customer/customer-handlers';
-import { CustomTagsConfig } from '@/views/customer/widget/custom-tags-config';
+import { CustomTagsConfig } from '@/widget/custom-tags-config';
 import { CustomerTitleTree } from '@/views/customer/widget/customer-title-tree';
 import { ShowCustomerItemDialog } from '@/views/customer/widget/show-customer-item-dialog';
 import { showCustomerDialog } from '@/views/customer/widget/show-customer-dialog';

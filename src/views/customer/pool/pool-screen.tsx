@@ -8,7 +8,7 @@ import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { openStaffPicker, type StaffPickerResult } from '@/views/staff/selected/staff-selected-controller';
 import { applyFilter, tapState } from '../customer-handlers';
 import { ConditionBar } from '../widget/condition-bar';
-import { CustomTagsConfig } from '../widget/custom-tags-config';
+import { CustomTagsConfig } from '@/widget/custom-tags-config';
 import { ListSearchBox } from '../widget/list-controls';
 import { openFilterSheet, openSortSheet } from '../widget/list-sheets';
 import { PoolController } from './pool-controller';

@@ -5,7 +5,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { Auth } from '@/utils/extension';
 import { Empty } from '@/widget/empty/list-empty';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
-import { CustomTagsConfig } from '@/views/customer/widget/custom-tags-config';
+import { CustomTagsConfig } from '@/widget/custom-tags-config';
 import { ProgrammeController } from './programme-controller';
 import { FINANCING_PLAN, MAKE_RIGHT } from './widget/programme-rules';
 import { ShowProgrammeItemDialog } from './widget/programme-item';

@@ -7,7 +7,7 @@ import { Loading } from '@/utils/loading';
 import { BottomButton } from '@/widget/bottom-button';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
-import { CustomTagsConfig } from '../widget/custom-tags-config';
+import { CustomTagsConfig } from '@/widget/custom-tags-config';
 import { customerStates } from '../customer-query';
 import { clearListSearch, searchList } from '../widget/list-search';
 import { SelectedController, type Pick } from './selected-controller';

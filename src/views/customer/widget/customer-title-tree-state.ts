@@ -5,8 +5,8 @@ import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import * as auth from '@/api/auth';
 import { accepted, isStale, latestGate } from '@/api/answer';
-import type { OrgChoice } from '@/views/statis/widget/org-drop-down-state';
-import { departmentPart } from '@/views/statis/widget/org-drop-down-state';
+import type { OrgChoice } from '@/widget/org-drop-down/org-drop-down-state';
+import { departmentPart } from '@/widget/org-drop-down/org-drop-down-state';
 
 export const ALL_DEPART = '部门（全部）';
 export const ALL_TEAM = '团队（全部）';

@@ -7,7 +7,7 @@ import * as auth from '@/api/auth';
 import * as staff from '@/api/staff';
 import { Loading } from '@/utils/loading';
 import { dict } from '@/utils/dict';
-import { CustomTagsConfig, initialTag } from './custom-tags-config';
+import { CustomTagsConfig, initialTag } from '@/widget/custom-tags-config';
 import { CustomerTitleTree } from './customer-title-tree';
 import { CustomerTitleTreeState } from './customer-title-tree-state';
 

@@ -6,7 +6,7 @@ import { Auth } from '@/utils/extension';
 import { ListEmpty } from '@/widget/empty/list-empty';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
-import { CustomTagsConfig } from '@/views/customer/widget/custom-tags-config';
+import { CustomTagsConfig } from '@/widget/custom-tags-config';
 import { PublicMod } from '@/views/customer/contract/widget/public-mod';
 import { FlowController } from './flow-controller';
 import { ShowFlowItemDialog } from './show-flow-item-dialog';

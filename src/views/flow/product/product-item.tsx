@@ -1,6 +1,6 @@
 // The flow product card: the product library's card body with a footer of two links, the
 // product detail and the action that hands the product to the opener.
-import { ProductCardBody, openProductDetail } from '@/views/home/widget/product-item';
+import { ProductCardBody, openProductDetail } from '@/widget/product-item/product-item';
 import './flow-product.css';
 
 type Json = Record<string, unknown>;

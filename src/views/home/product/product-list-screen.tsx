@@ -5,7 +5,7 @@ import { Empty } from '@/widget/empty/list-empty';
 import { DetailCard } from '@/widget/flow/detail-card';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
 import { PagedList } from '@/widget/paged-list';
-import { HomeProductItem } from '@/views/home/widget/product-item';
+import { HomeProductItem } from '@/widget/product-item/product-item';
 import { ProductType } from '@/views/home/widget/product-type';
 import { ProductListController } from './product-list-controller';
 import './product-list.css';

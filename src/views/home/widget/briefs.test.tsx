@@ -24,7 +24,7 @@ vi.mock('@/platform/navigation/navigator', async (orig) => ({
   nav: { to: (...a: unknown[]) => to(...a) },
 }));
 const pickPastMonth = vi.fn();
-vi.mock('./month-picker', () => {
+vi.mock('@/widget/month-picker', () => {
   const pick = async (onPicked: (d: Date) => void) => {
     const date = (await pickPastMonth()) as Date | undefined;
     if (date) onPicked(date);

@@ -1,5 +1,5 @@
 import { SVGRenderer } from 'echarts/renderers';
-import { echarts } from './echarts-setup';
+import { echarts } from '@/widget/chart/echarts-setup';
 import { barOption, hitBar } from './fl-bar-chart';
 import { hitPoint, lineOption } from './fl-line-chart';
 

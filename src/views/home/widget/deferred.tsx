@@ -3,7 +3,7 @@
 // whichever comes first: they never hold up the first screen, and they are there by the time
 // anyone scrolls to them.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { whenNearViewport } from './use-chart';
+import { whenNearViewport } from '@/widget/chart/use-chart';
 
 /**
  * Longest wait for an idle moment after the first paint: a page kept busy by its banner and

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { ChartData } from '@/models/chart-data';
 import { barLabelText, barValue } from './home-scale';
-import { unitPx, useChart } from './use-chart';
+import { unitPx, useChart } from '@/widget/chart/use-chart';
 
 /** Bar titles by position. */
 export const BAR_TITLES = ['已签单', '放款审批中', '已放款', '回款审批中', '回款业绩'];

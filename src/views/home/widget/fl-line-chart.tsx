@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { ChartData } from '@/models/chart-data';
-import { unitPx, useChart } from './use-chart';
+import { unitPx, useChart } from '@/widget/chart/use-chart';
 
 type Json = Record<string, unknown>;
 

@@ -9,7 +9,7 @@ import { SignItem } from '@/widget/items/sign-item';
 import { trace } from '@/utils/trace';
 import icon from '@/assets/images/flow/solutions-icon.svg';
 import { BlockHeader, HeaderLink } from './block-header';
-import { pickMonth } from './month-picker';
+import { pickMonth } from '@/widget/month-picker';
 import './order-screen.css';
 import { idKey } from '@/utils/row-key';
 

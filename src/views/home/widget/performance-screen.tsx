@@ -6,7 +6,7 @@ import emptyImage from '@/assets/images/public/empty.svg';
 import { BlockHeader, DetailLink, LoadingVeil, MonthChip } from './block-header';
 import { FLLineChart } from './fl-line-chart';
 import { performanceAmountCaption, performanceTitle, scaleAmount } from './home-scale';
-import { pickPastMonth } from './month-picker';
+import { pickPastMonth } from '@/widget/month-picker';
 import icon from './icons/performance.svg';
 import './performance-screen.css';
 

@@ -5,7 +5,7 @@ import { buildName, nav, type RouteTarget } from '@/platform/navigation/navigato
 import { BlockHeader, DetailLink, LoadingVeil, MonthChip } from './block-header';
 import { FLBarChart } from './fl-bar-chart';
 import { scaleAmount, signCaptions, signTitle } from './home-scale';
-import { pickPastMonth } from './month-picker';
+import { pickPastMonth } from '@/widget/month-picker';
 import icon from './icons/sign.svg';
 import './sign-screen.css';
 

@@ -1,7 +1,7 @@
 // "/me/about": logo, name and installed version; "版本更新", "隐私政策" and "用户协议".
 import { observer } from 'mobx-react-lite';
 import { useFind } from '@/di';
-import { ComAppbar } from '@/views/statis/widget/com-appbar';
+import { ComAppbar } from '@/widget/org-drop-down/com-appbar';
 import logo from '@/assets/images/about/about_logo.svg';
 import { AboutController } from './about-controller';
 import '@/views/me/me-pages.css';

@@ -4,7 +4,7 @@ import { useFind } from '@/di';
 import { formatNum } from '@/utils/number';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
 import { hideKeyboard } from '@/widget/bottom-button';
-import { pickMonth } from '@/views/home/widget/month-picker';
+import { pickMonth } from '@/widget/month-picker';
 import nextIcon from '@/assets/images/me/ic_next_mini.svg';
 import { levelOf, OWN_NAME, TargetEditController } from './target-edit-controller';
 import { TargetEditItem } from './target-edit-item';

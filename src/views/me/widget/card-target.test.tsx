@@ -8,7 +8,7 @@ import { CardTarget } from './card-target';
 
 const api = vi.hoisted(() => ({ getPerformanceDetail: vi.fn(), pickMonth: vi.fn() }));
 vi.mock('@/api/public', () => ({ getPerformanceDetail: api.getPerformanceDetail }));
-vi.mock('@/views/home/widget/month-picker', () => ({ pickMonth: api.pickMonth }));
+vi.mock('@/widget/month-picker', () => ({ pickMonth: api.pickMonth }));
 
 const answer = (data: unknown, success = true) => Promise.resolve({ data: { success, data, message: 'M' } });
 

@@ -10,7 +10,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { formatNum } from '@/utils/number';
 import { trace } from '@/utils/trace';
-import { pickMonth } from '@/views/home/widget/month-picker';
+import { pickMonth } from '@/widget/month-picker';
 import { useTabActivity } from '@/views/main/tab-active';
 import nextIcon from '@/assets/images/me/ic_next_mini.svg';
 import { barShare, percentText } from './card-target-format';

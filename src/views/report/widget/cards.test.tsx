@@ -14,7 +14,7 @@ vi.mock('@/utils/http/http', () => ({
 const to = vi.fn();
 vi.mock('@/platform/navigation/navigator', () => ({ nav: { to: (...a: unknown[]) => to(...a) } }));
 const picked: { next: Date | undefined } = { next: undefined };
-vi.mock('@/views/home/widget/month-picker', () => ({
+vi.mock('@/widget/month-picker', () => ({
   pickMonth: async (onPicked: (d: Date) => void) => {
     if (picked.next) onPicked(picked.next);
   },

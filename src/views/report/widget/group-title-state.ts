@@ -3,7 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
-import { departmentPart } from '@/views/statis/widget/org-drop-down-state';
+import { departmentPart } from '@/widget/org-drop-down/org-drop-down-state';
 import type { ReportScope } from '../report-controller';
 
 export const ALL_COMPANIES = '公司（全部）';

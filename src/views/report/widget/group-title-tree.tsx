@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DownFill } from 'antd-mobile-icons';
-import { anchorRectOf } from '@/views/statis/widget/anchor';
+import { anchorRectOf } from '@/widget/org-drop-down/anchor';
 import { useTabActivity } from '@/views/main/tab-active';
 import type { ReportScope } from '../report-controller';
 import { GroupTitleTreeState, reportSession } from './group-title-state';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { DownFill, RightOutline } from 'antd-mobile-icons';
 import { ChartData } from '@/models/chart-data';
 import { nav } from '@/platform/navigation/navigator';
-import { pickMonth } from '@/views/home/widget/month-picker';
+import { pickMonth } from '@/widget/month-picker';
 import emptyImage from '@/assets/images/public/empty.svg';
 import productIcon from '../images/ic_product_data.svg';
 import { ReportFailed, ReportVeil } from './business';

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { ChartData } from '@/models/chart-data';
-import { useChart } from '@/views/home/widget/use-chart';
+import { useChart } from '@/widget/chart/use-chart';
 
 type Json = Record<string, unknown>;
 

@@ -3,10 +3,10 @@
 // above, or the back key) is what reports the scope to the tab.
 import { observer } from 'mobx-react-lite';
 import { showDropDown } from '@/widget/drop-down';
-import type { AnchorRect } from '@/views/statis/widget/anchor';
+import type { AnchorRect } from '@/widget/org-drop-down/anchor';
 import type { ScopeChange } from './group-title-state';
 import { ReportOrgDropDownState } from './report-org-drop-down-state';
-import '@/views/statis/widget/org-drop-down.css';
+import '@/widget/org-drop-down/org-drop-down.css';
 
 /** Places the panel under the anchor: at the left edge, no wider than the anchor, no taller than the room left. */
 export class PositionSite {

@@ -4,7 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import * as staff from '@/api/staff';
 import { accepted, isStale, latestGate } from '@/api/answer';
-import { departmentPart } from '@/views/statis/widget/org-drop-down-state';
+import { departmentPart } from '@/widget/org-drop-down/org-drop-down-state';
 import {
   ALL_COMPANIES,
   ALL_DEPARTMENTS,

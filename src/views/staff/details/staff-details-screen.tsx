@@ -6,7 +6,7 @@ import { useRoute } from '@/platform/navigation/navigator-host';
 import { hideKeyboard } from '@/widget/bottom-button';
 import { DetailBlueBg } from '@/widget/flow/detail-blue-bg';
 import { DetailBlueHeader } from '@/widget/flow/detail-blue-header';
-import { str } from '@/views/customer/detail/latest-loads';
+import { str } from '@/api/latest-loads';
 import { IndexPage } from '@/views/staff/widget/index-tags';
 import defaultAvatar from '@/assets/images/public/avatar.svg';
 import phoneIcon from '@/assets/images/public/ic.phone_blue.svg';

@@ -6,7 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import * as auth from '@/api/auth';
 import * as staff from '@/api/staff';
 import { launchTel } from '@/platform/url-launcher';
-import { LatestLoads, str } from '@/views/customer/detail/latest-loads';
+import { LatestLoads, str } from '@/api/latest-loads';
 import maleIcon from '@/assets/images/public/ic_male.svg';
 import femaleIcon from '@/assets/images/public/ic_female.svg';
 

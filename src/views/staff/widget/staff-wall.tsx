@@ -8,7 +8,7 @@ import { hideKeyboard } from '@/widget/bottom-button';
 import { DetailImageBg } from '@/widget/detail-image-bg';
 import { DetailImageHeader } from '@/widget/detail-image-header';
 import { ImagesBox } from '@/widget/images-box';
-import { LatestLoads, str } from '@/views/customer/detail/latest-loads';
+import { LatestLoads, str } from '@/api/latest-loads';
 import { isMap } from '@/views/staff/details/staff-details-state';
 import defaultAvatar from '@/assets/images/public/avatar.svg';
 import cardBg from '@/assets/images/public/ic_staff_info_bg.svg';

@@ -2,7 +2,7 @@
 // cards below load their own figures for it.
 import { useState } from 'react';
 import { useRoute } from '@/platform/navigation/navigator-host';
-import { ComAppbar } from '../widget/com-appbar';
+import { ComAppbar } from '@/widget/org-drop-down/com-appbar';
 import { FilterUtils } from '../widget/filter-utils';
 import { filterChange, structureScope, type StructureScope } from '../scope';
 import { currentWho } from '../scoped-list-state';

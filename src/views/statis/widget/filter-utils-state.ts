@@ -3,8 +3,8 @@
 // drill-down step at a time and fall back to "（全部）" when the host's company changes.
 import { action, makeObservable, observable } from 'mobx';
 import * as auth from '@/api/auth';
-import { departmentPart } from './org-drop-down-state';
-import type { OrgChoice } from './org-drop-down-state';
+import { departmentPart } from '@/widget/org-drop-down/org-drop-down-state';
+import type { OrgChoice } from '@/widget/org-drop-down/org-drop-down-state';
 import { accepted } from '@/api/answer';
 
 type Json = Record<string, unknown>;

@@ -9,9 +9,9 @@ import { useRoute } from '@/platform/navigation/navigator-host';
 import { Loading } from '@/utils/loading';
 import moreIcon from '@/assets/images/public/ic_nav_more_back_black.svg';
 import nextIcon from '@/assets/images/public/ic_next.svg';
-import { anchorRectOf } from './anchor';
+import { anchorRectOf } from '@/widget/org-drop-down/anchor';
 import { FilterUtilsState } from './filter-utils-state';
-import { PositionSiteDropDownMenuRoute } from './position-site-drop-down-menu-route';
+import { PositionSiteDropDownMenuRoute } from '@/widget/org-drop-down/position-site-drop-down-menu-route';
 import './filter-utils.css';
 
 export interface FilterUtilsProps {

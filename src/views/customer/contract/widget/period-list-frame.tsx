@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { CustomInput } from '@/widget/public-custom-assembly/custom-input';
-import { CustomTagsConfig } from '@/views/customer/widget/custom-tags-config';
+import { CustomTagsConfig } from '@/widget/custom-tags-config';
 import { PublicMod } from './public-mod';
 import type { PeriodListController, StateTab } from './period-list-controller';
 import './period-list.css';

@@ -14,7 +14,7 @@ import logo from '@/widget/items/icons/logo.svg';
 import addBlue from '../icons/ic-add-blue-mini.svg';
 import location from '../icons/ic-blue-location.svg';
 import grayEdit from '../icons/ic-gray-edit.svg';
-import { LatestLoads, listOf, recordsOf, str } from '../latest-loads';
+import { LatestLoads, listOf, recordsOf, str } from '@/api/latest-loads';
 import { CardHeader, collapse, MoreLink, primaryFirst } from './detail-parts';
 import { idKey } from '@/utils/row-key';
 

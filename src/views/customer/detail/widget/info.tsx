@@ -13,7 +13,7 @@ import { DetailCard } from '@/widget/flow/detail-card';
 import { PrivateImage } from '@/widget/private-image';
 import logo from '@/widget/items/icons/logo.svg';
 import nextGrey from '../icons/ic-next-mini.svg';
-import { LatestLoads, listOf, recordsOf, str } from '../latest-loads';
+import { LatestLoads, listOf, recordsOf, str } from '@/api/latest-loads';
 import { CardHeader, collapse, MoreLink, primaryFirst } from './detail-parts';
 import { qualificationRows } from './qualification-rows';
 

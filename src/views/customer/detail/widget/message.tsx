@@ -11,7 +11,7 @@ import type { Solution } from '@/widget/flow/solutions-body';
 import contractIcon from '../icons/contract.svg';
 import orderIcon from '../icons/order.svg';
 import consumeIcon from '../icons/consume.svg';
-import { LatestLoads, listOf, str } from '../latest-loads';
+import { LatestLoads, listOf, str } from '@/api/latest-loads';
 import { collapse, MoreLink } from './detail-parts';
 
 type Json = Record<string, unknown>;

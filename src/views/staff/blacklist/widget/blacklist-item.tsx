@@ -5,7 +5,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { Empty } from '@/widget/empty/list-empty';
 import { PagedList } from '@/widget/paged-list';
 import { PrivateImage } from '@/widget/private-image';
-import { str } from '@/views/customer/detail/latest-loads';
+import { str } from '@/api/latest-loads';
 import defaultAvatar from '@/assets/images/public/avatar.svg';
 import nextIcon from '@/assets/images/public/ic_right_arrow.svg';
 

@@ -5,7 +5,7 @@ import { buildName, nav } from '@/platform/navigation/navigator';
 import { u } from '@/utils/units';
 import { currentSession } from '@/utils/session';
 import { WebViewPage } from '@/widget/web-view-page';
-import { str } from '@/views/customer/detail/latest-loads';
+import { str } from '@/api/latest-loads';
 import closeIcon from '@/assets/images/public/ic_approval_popup_delete.svg';
 
 type Json = Record<string, unknown>;

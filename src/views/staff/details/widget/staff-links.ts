@@ -1,7 +1,7 @@
 // The lists a partner's figures open, scoped to the partner, or to the department or company
 // the partner administers. Every value goes into the route name encoded on its own.
 import { buildName, type ParameterInput, type RouteTarget } from '@/platform/navigation/navigator';
-import { str } from '@/views/customer/detail/latest-loads';
+import { str } from '@/api/latest-loads';
 
 type Json = Record<string, unknown>;
 

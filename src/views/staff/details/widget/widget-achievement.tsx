@@ -9,7 +9,7 @@ import { nowDate } from '@/utils/date-utils';
 import { decimalText, formatNum } from '@/utils/number';
 import { DateTimePickerAdapter, Picker } from '@/widget/picker';
 import { HorizontalLine } from '@/widget/cell';
-import { LatestLoads, str } from '@/views/customer/detail/latest-loads';
+import { LatestLoads, str } from '@/api/latest-loads';
 import messageIcon from '@/assets/images/public/ic_card_bar_message.svg';
 import progressIcon from '@/views/report/images/ic_card_bar_progress.svg';
 import briefIcon from '@/assets/images/public/ic_card_bar_backpar.svg';

@@ -10,7 +10,7 @@ import { launchUrl } from '@/platform/url-launcher';
 import { Loading } from '@/utils/loading';
 import { currentSession } from '@/utils/session';
 import { HorizontalLine } from '@/widget/cell';
-import { str } from '@/views/customer/detail/latest-loads';
+import { str } from '@/api/latest-loads';
 import nextMini from '@/assets/images/public/ic_next_mini.svg';
 import nextBlue from '@/assets/images/public/ic-next-blue.svg';
 import pdfIcon from '@/assets/images/public/icons_pdf.svg';

@@ -1,7 +1,7 @@
 // "工作": the partner's customer figures (with the partner's subordinates); each opens the list
 // behind it. A statistics map lacking a group shows that group's figures as 0.
 import { nav } from '@/platform/navigation/navigator';
-import { str } from '@/views/customer/detail/latest-loads';
+import { str } from '@/api/latest-loads';
 import progressIcon from '@/views/report/images/ic_card_bar_progress.svg';
 import statisticsIcon from '@/assets/images/public/ic_card_bar_statisticsx.svg';
 import { isMap } from '../staff-details-state';

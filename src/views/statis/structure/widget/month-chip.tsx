@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { eventbus } from '@/utils/event-bus';
-import { pickMonth } from '@/views/home/widget/month-picker';
+import { pickMonth } from '@/widget/month-picker';
 import arrow from '@/assets/images/public/arrow_bottom_black.svg';
 import { MONTH_EVENT } from './card-load';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import * as publicApi from '@/api/public';
 import avatar from '@/assets/images/home/avatar.svg';
 import { HomeProductItem, productMarks } from './product-item';
-import { ProductType } from './product-type';
+import { ProductType } from '@/views/home/widget/product-type';
 
 vi.mock('@/api/public', () => ({ getProductCalssify: vi.fn() }));
 

@@ -1,6 +1,6 @@
 // A horizontal row of tag chips of which one is selected; a tap selects a chip and reports it.
 import { useState } from 'react';
-import './customer-widgets.css';
+import './custom-tags-config.css';
 
 export interface TagRow {
   code?: string | null;
