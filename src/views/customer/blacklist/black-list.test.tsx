@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { answerRows, mountBlacklist, onBlacklist, tapFootButton } from '@/test/blacklist-screen';
+import { render, screen } from '@testing-library/react';
 import { di } from '@/di';
-import { AppController } from '@/app-controller';
-import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { nav } from '@/platform/navigation/navigator';
 import { BlackListController } from './black-list-controller';
 import { BlackListScreen } from './black-list-screen';
@@ -9,12 +8,6 @@ import { BlackListItem, imageKeys } from './show-black-list-item-dialog';
 
 const api = vi.hoisted(() => ({ blacklist: vi.fn() }));
 vi.mock('@/api/customer', () => api);
-vi.mock('@/utils/loading', () => ({
-  Loading: { showError: vi.fn(), showSuccess: vi.fn(), dismiss: vi.fn(), show: vi.fn() },
-}));
-vi.mock('@/widget/private-image', () => ({
-  PrivateImage: ({ fileKey }: { fileKey: string }) => <img alt={fileKey} />,
-}));
 
 const row = {
   id: '860001',
@@ -32,14 +25,7 @@ const row = {
   ],
 };
 
-let app: AppController;
-beforeEach(() => {
-  vi.clearAllMocks();
-  di.reset();
-  di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
-  app = di.put(new AppController(), { permanent: true });
-  api.blacklist.mockResolvedValue({ data: { success: true, data: { records: [row], total: 1 } } });
-});
+const { app } = onBlacklist(api.blacklist, row);
 
 describe('a card', () => {
   it('shows source, time and reason, masks the company without CKKHQYMC and shows each picture', () => {
@@ -65,11 +51,7 @@ describe('a card', () => {
 });
 
 describe('the screen', () => {
-  const mount = async () => {
-    di.put(new BlackListController());
-    render(<BlackListScreen />);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-  };
+  const mount = () => mountBlacklist(() => di.put(new BlackListController()), BlackListScreen);
 
   it('without KHHMD-B-ADD offers no 添加内控名单', async () => {
     await mount();
@@ -78,19 +60,15 @@ describe('the screen', () => {
   });
 
   it('with KHHMD-B-ADD opens the application with an empty form', async () => {
-    app.authMenu = { 'KHHMD-B-ADD': true };
+    app().authMenu = { 'KHHMD-B-ADD': true };
     const to = vi.spyOn(nav, 'to').mockResolvedValue(undefined);
     await mount();
-    // The foot button acts after the keyboard's loss of focus has settled.
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '添加内控名单' }));
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await tapFootButton('添加内控名单');
     expect(to).toHaveBeenCalledWith('/flow/form?nodeKey=view');
   });
 
   it('an empty list says 暂无客户内控名单', async () => {
-    api.blacklist.mockResolvedValue({ data: { success: true, data: { records: [], total: 0 } } });
+    answerRows(api.blacklist, []);
     await mount();
     expect(await screen.findByText('暂无客户内控名单')).toBeInTheDocument();
   });

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { answerRows, mountBlacklist, onBlacklist, tapFootButton } from '@/test/blacklist-screen';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { di } from '@/di';
-import { AppController } from '@/app-controller';
-import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { nav } from '@/platform/navigation/navigator';
 import defaultAvatar from '@/assets/images/public/avatar.svg';
 import { BlackListStaffController } from './black-list-staff-controller';
@@ -10,12 +9,6 @@ import { EMPTY_TEXT, imageKeys, StaffBlacklistItem } from './widget/blacklist-it
 
 const api = vi.hoisted(() => ({ blacklist: vi.fn() }));
 vi.mock('@/api/staff', () => api);
-vi.mock('@/utils/loading', () => ({
-  Loading: { showError: vi.fn(), showSuccess: vi.fn(), dismiss: vi.fn(), show: vi.fn() },
-}));
-vi.mock('@/widget/private-image', () => ({
-  PrivateImage: ({ fileKey }: { fileKey: string }) => <img alt={`图片${fileKey}`} />,
-}));
 
 const row = {
   id: '20116',
@@ -31,14 +24,7 @@ const row = {
   images: ['e1', '', 'e2'],
 };
 
-let app: AppController;
-beforeEach(() => {
-  vi.clearAllMocks();
-  di.reset();
-  di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
-  app = di.put(new AppController(), { permanent: true });
-  api.blacklist.mockResolvedValue({ data: { success: true, data: { records: [row], total: 1 } } });
-});
+const { app } = onBlacklist(api.blacklist, row);
 
 describe('a card', () => {
   it('shows who, when added and approved, why, and each picture key', () => {
@@ -79,11 +65,7 @@ describe('a card', () => {
 });
 
 describe('the screen', () => {
-  const mount = async () => {
-    di.put(new BlackListStaffController());
-    render(<BlackListStaffScreen />);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-  };
+  const mount = () => mountBlacklist(() => di.put(new BlackListStaffController()), BlackListStaffScreen);
 
   it('asks the first page and shows the tips; without YGHMD-B-ADD there is no foot button', async () => {
     await mount();
@@ -94,19 +76,16 @@ describe('the screen', () => {
   });
 
   it('with YGHMD-B-ADD the foot button opens the request to add a partner', async () => {
-    app.authMenu = { 'YGHMD-B-ADD': true };
+    app().authMenu = { 'YGHMD-B-ADD': true };
     const to = vi.spyOn(nav, 'to').mockResolvedValue(undefined);
     await mount();
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '添加伙伴内控名单' }));
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await tapFootButton('添加伙伴内控名单');
     expect(to).toHaveBeenCalledWith(ADD_ROUTE);
   });
 
   it('an empty list says so and keeps the tips and the foot button', async () => {
-    app.authMenu = { 'YGHMD-B-ADD': true };
-    api.blacklist.mockResolvedValue({ data: { success: true, data: { records: [], total: 0 } } });
+    app().authMenu = { 'YGHMD-B-ADD': true };
+    answerRows(api.blacklist, []);
     await mount();
     expect(await screen.findByText(EMPTY_TEXT)).toBeInTheDocument();
     expect(screen.getByText(TIPS)).toBeInTheDocument();
