@@ -1,35 +1,19 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
-type Loose = any;
 
 vi.hoisted(() => {
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
+import { ask, startTestApp, type Loose } from '../test-app';
 import { accounts } from '../seed/people';
 
-let app: FastifyInstance;
+const app = startTestApp();
 const DEMO = 0; // 张明, every right; owns 710035 and 710004 (assisted by 赵磊 and 陈静)
 const ZHAO = 3; // 赵磊, asked to assist 710004
 const OWN = '710035';
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-});
-
-async function call(method: 'GET' | 'POST' | 'DELETE', url: string, who: number, payload?: object) {
-  const headers = { authorization: `Bearer ${issueTokens(accounts[who]).access_token}` };
-  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
-  return JSON.parse(res.body) as { success: boolean; message: string; data: Loose };
-}
+const call = (method: 'GET' | 'POST' | 'DELETE', url: string, who: number, payload?: object) =>
+  ask(app, method, url, who, payload);
 
 /** Runs `fn` while the account holds only `rights`. */
 async function withRights<T>(who: number, rights: string[], fn: () => Promise<T>): Promise<T> {

@@ -1,32 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
-type Loose = any;
 
 vi.hoisted(() => {
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
-import { accounts } from '../seed/people';
+import { ask, startTestApp, type Loose } from '../test-app';
 
-let app: FastifyInstance;
+const app = startTestApp();
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-});
-
-const auth = () => ({ authorization: `Bearer ${issueTokens(accounts[0]).access_token}` });
-async function get(url: string) {
-  const res = await app.inject({ method: 'GET', url: `/api${url}`, headers: auth() });
-  return JSON.parse(res.body) as { success: boolean; data: Loose };
-}
+const get = (url: string) => ask(app, 'GET', url, 0);
 const codes = (rows: Loose[], key: string) => [...new Set(rows.map((r) => String(r[key])))].sort();
 
 describe('the bill and contract pages', () => {

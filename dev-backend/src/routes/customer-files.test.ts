@@ -1,39 +1,21 @@
 // @vitest-environment node
 // Who may attach, see and delete a customer's pictures and contacts.
-import type { FastifyInstance } from 'fastify';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
-type Loose = any;
 
 vi.hoisted(() => {
   process.env.DEV_BACKEND_UPLOAD_DIR = `${process.env.TMPDIR ?? '/tmp'}/tessaro-uploads-${process.pid}-${Date.now()}`;
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
-import { accounts } from '../seed/people';
+import { ask, bearer, startTestApp, type Loose } from '../test-app';
 
-let app: FastifyInstance;
+const app = startTestApp();
 const DEMO = 0; // 张明, company leader, every right
 const LINA = 1; // 李娜, partner without CKKHQYMC
 const ZHAO = 3; // 赵磊, team leader; assists on 710004 of 张明, so reads it but may not change it
 const ASSISTED = '710004';
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-});
-
-const auth = (who: number) => ({ authorization: `Bearer ${issueTokens(accounts[who]).access_token}` });
-
-async function call(method: 'GET' | 'POST' | 'DELETE', url: string, who: number, payload?: object) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: auth(who), payload });
-  return { status: res.statusCode, ...(res.json() as { success: boolean; message: string; data: Loose }) };
-}
+const call = (method: 'GET' | 'POST' | 'DELETE', url: string, who: number, payload?: object) =>
+  ask(app, method, url, who, payload);
 
 const BOUNDARY = '----tessaro-test-boundary';
 async function uploadAs(who: number): Promise<string> {
@@ -49,7 +31,7 @@ async function uploadAs(who: number): Promise<string> {
     method: 'POST',
     url: '/api/oss/file/fileUpload-private',
     payload,
-    headers: { ...auth(who), 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+    headers: { ...bearer(who), 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
   });
   return res.json().data.fileKey as string;
 }

@@ -1,43 +1,23 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
-type Loose = any;
 
 vi.hoisted(() => {
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
+import { ask, startTestApp, type Loose } from '../test-app';
 import { accounts } from '../seed/people';
 import { db } from '../seed/customers';
 
-let app: FastifyInstance;
+const app = startTestApp();
 const DEMO = 0; // 张明, company leader, every right
 const LINA = 1; // 李娜, partner, few rights
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-});
-
-type Envelope = { success: boolean; message: string; code: number; data: Loose };
-
-async function call(
+const call = (
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   url: string,
   who: number | null = DEMO,
   payload?: object,
-): Promise<Envelope & { status: number }> {
-  const headers: Record<string, string> = {};
-  if (who !== null) headers.authorization = `Bearer ${issueTokens(accounts[who]).access_token}`;
-  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
-  return { status: res.statusCode, ...(JSON.parse(res.body) as Envelope) };
-}
+) => ask(app, method, url, who, payload);
 
 const list = (body: object, who = DEMO) => call('POST', '/customer/customer/page-crm', who, body);
 

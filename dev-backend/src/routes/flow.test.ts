@@ -1,42 +1,20 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
-type Loose = any;
 
 vi.hoisted(() => {
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
+import { ask, startTestApp, type Loose } from '../test-app';
 import { accounts } from '../seed/people';
 import { ENDED_TASK_ID } from '../seed/flows';
 import { db as customers } from '../seed/customers';
 
-let app: FastifyInstance;
+const app = startTestApp();
 const DEMO = 0; // 张明: company leader, handler of the approval steps
 const LINA = 1; // 李娜: partner
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-});
-
-type Envelope = { success: boolean; message: string; data: Loose };
-async function call(
-  method: 'GET' | 'POST' | 'PUT',
-  url: string,
-  who = DEMO,
-  payload?: object,
-): Promise<Envelope> {
-  const headers = { authorization: `Bearer ${issueTokens(accounts[who]).access_token}` };
-  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
-  return JSON.parse(res.body) as Envelope;
-}
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, who = DEMO, payload?: object) =>
+  ask(app, method, url, who, payload);
 
 const firstOwnCustomer = async (who: number) =>
   (await call('POST', '/customer/customer/page-crm', who, { current: 1, pageSize: 1, searchName: '' })).data

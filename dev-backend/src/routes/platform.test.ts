@@ -1,33 +1,15 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
-type Loose = any;
 
 vi.hoisted(() => {
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
-import { accounts } from '../seed/people';
+import { ask, startTestApp, type Loose } from '../test-app';
 
-let app: FastifyInstance;
+const app = startTestApp();
 const DEMO = 0;
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-});
-
-async function call(method: 'GET' | 'POST', url: string, payload?: object) {
-  const headers = { authorization: `Bearer ${issueTokens(accounts[DEMO]).access_token}` };
-  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
-  return JSON.parse(res.body) as { success: boolean; message: string; data: Loose };
-}
+const call = (method: 'GET' | 'POST', url: string, payload?: object) => ask(app, method, url, DEMO, payload);
 
 const PAGES = {
   '1': '/contract/platform-order/demand/manage/page?current=1&pageSize=50',

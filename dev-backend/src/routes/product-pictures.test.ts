@@ -1,31 +1,15 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
 
 vi.hoisted(() => {
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
-import { accounts } from '../seed/people';
+import { ask, startTestApp, type Loose } from '../test-app';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
-type Loose = any;
-
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-});
+const app = startTestApp();
 
 async function get(url: string, userId = '20001'): Promise<Loose> {
-  const account = accounts.find((a) => a.userId === userId)!;
-  const headers = { authorization: `Bearer ${issueTokens(account).access_token}` };
-  const answer = JSON.parse((await app.inject({ method: 'GET', url: `/api${url}`, headers })).body);
+  const answer = await ask(app, 'GET', url, userId);
   expect(answer.success).toBe(true);
   return answer.data;
 }

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
 
 vi.hoisted(() => {
   // Uploads of this test go to a throw-away folder (created on first write).
@@ -7,20 +6,13 @@ vi.hoisted(() => {
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
-import { accounts } from '../seed/people';
+import { startTestApp, tokenOf } from '../test-app';
 
-let app: FastifyInstance;
+const app = startTestApp();
 let token: string;
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-  token = String(issueTokens(accounts[0]).access_token);
+beforeEach(() => {
+  token = tokenOf(0);
 });
 
 const BOUNDARY = '----tessaro-test-boundary';
@@ -117,7 +109,7 @@ describe('uploads', () => {
 
 describe('registration form scan', () => {
   const scan = (bytes: typeof png, account = 0) => {
-    token = String(issueTokens(accounts[account]).access_token);
+    token = tokenOf(account);
     return upload('/customer/ocr/ocr-upload', 'form.jpg', bytes);
   };
   const jpeg = Buffer.from('ffd8ffe000104a464946', 'hex');

@@ -1,35 +1,17 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
-type Loose = any;
 
 vi.hoisted(() => {
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
-import { accounts } from '../seed/people';
+import { ask, startTestApp, type Loose } from '../test-app';
 import { fmt, chinaNow } from '../seed/random';
 
-let app: FastifyInstance;
+const app = startTestApp();
 const DEMO = '20001';
-const account = (userId: string) => accounts.find((a) => a.userId === userId)!;
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-});
-
-async function call(method: 'GET' | 'POST', url: string, userId = DEMO, payload?: object): Promise<Loose> {
-  const headers = { authorization: `Bearer ${issueTokens(account(userId)).access_token}` };
-  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
-  return JSON.parse(res.body);
-}
+const call = (method: 'GET' | 'POST', url: string, userId = DEMO, payload?: object): Promise<Loose> =>
+  ask(app, method, url, userId, payload);
 
 const todos = async (userId = DEMO): Promise<Loose[]> =>
   (await call('GET', '/flow/message/message/task-page?current=1&pageSize=200', userId)).data.records;

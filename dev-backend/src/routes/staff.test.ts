@@ -1,33 +1,20 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
 
 vi.hoisted(() => {
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
+import { ask, bearer, startTestApp } from '../test-app';
 import { accounts } from '../seed/people';
 
 type Row = Record<string, unknown>;
 
-let app: FastifyInstance;
+const app = startTestApp();
 const DEMO = 0;
 const GROUP = 2;
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-});
-
-const auth = (who: number) => ({ authorization: `Bearer ${issueTokens(accounts[who]).access_token}` });
-async function get(url: string, who = DEMO) {
-  const res = await app.inject({ method: 'GET', url: `/api${url}`, headers: auth(who) });
-  return JSON.parse(res.body) as { success: boolean; data: Row[] & Row };
-}
+const get = (url: string, who = DEMO) =>
+  ask(app, 'GET', url, who) as Promise<{ success: boolean; data: Row[] & Row }>;
 const names = (rows: Row[]) => rows.map((r) => r.userName);
 
 describe('address book', () => {
@@ -78,14 +65,14 @@ describe('avatar picture', () => {
     const signed = await app.inject({
       method: 'GET',
       url: '/api/user/sys-user-info/get/avatar-image?userId=20002',
-      headers: auth(DEMO),
+      headers: bearer(DEMO),
     });
     expect(signed.statusCode).toBe(200);
     expect(signed.headers['content-type']).toContain('image/svg+xml');
     const unknown = await app.inject({
       method: 'GET',
       url: '/api/user/sys-user-info/get/avatar-image?userId=nobody',
-      headers: auth(DEMO),
+      headers: bearer(DEMO),
     });
     expect(unknown.statusCode).toBe(404);
   });
@@ -158,7 +145,7 @@ describe('partner records', () => {
     const res = await app.inject({
       method: 'GET',
       url: '/api/oauth/sys-auth-menu/get-tree',
-      headers: auth(HUANG),
+      headers: bearer(HUANG),
     });
     const tree = (JSON.parse(res.body) as { data: { dataTree: Row[] } }).data.dataTree;
     const codes = tree.flatMap((n) => [

@@ -1,39 +1,19 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
-type Loose = any;
 
 vi.hoisted(() => {
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
-import { accounts } from '../seed/people';
+import { ask, bearer, startTestApp, type Loose } from '../test-app';
 
-let app: FastifyInstance;
+const app = startTestApp();
 const DEMO = 0;
 const LINA = 1;
 const GROUP = 2;
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-});
-
-const auth = (who: number) => ({ authorization: `Bearer ${issueTokens(accounts[who]).access_token}` });
-async function get(url: string, who = DEMO) {
-  const res = await app.inject({ method: 'GET', url: `/api${url}`, headers: auth(who) });
-  return JSON.parse(res.body) as { success: boolean; message: string; data: Loose };
-}
-async function send(method: 'POST' | 'PUT', url: string, payload: object, who = DEMO) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: auth(who), payload });
-  return JSON.parse(res.body) as { success: boolean; message: string; data: Loose };
-}
+const get = (url: string, who = DEMO) => ask(app, 'GET', url, who);
+const send = (method: 'POST' | 'PUT', url: string, payload: object, who = DEMO) =>
+  ask(app, method, url, who, payload);
 
 describe('figures agree with the lists they open', () => {
   it.each([DEMO, LINA])(
@@ -61,7 +41,7 @@ describe('figures agree with the lists they open', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/api/customer/customer/page-crm',
-      headers: auth(DEMO),
+      headers: bearer(DEMO),
       payload: { current: 1, pageSize: 10, timePeriod: 'day' },
     });
     expect(JSON.parse(res.body).data.total).toBe(all.increase.todayNum);
@@ -92,7 +72,7 @@ describe('plan table export', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/api/user/company-info/report-forms/export',
-      headers: auth(DEMO),
+      headers: bearer(DEMO),
       payload: { timePeriod: 'month' },
     });
     expect(res.statusCode).toBe(200);
@@ -127,7 +107,7 @@ describe('customer statistics', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/api/user/company-info/report-forms/export',
-      headers: auth(DEMO),
+      headers: bearer(DEMO),
       payload: { timePeriod: 'month' },
     });
     expect(res.headers['content-type']).toContain('application/json');

@@ -1,32 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
 
 vi.hoisted(() => {
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
-import { accounts } from '../seed/people';
+import { ask, startTestApp, type Loose } from '../test-app';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
-type Loose = any;
+const app = startTestApp();
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-});
-
-async function get(userId: string, url: string): Promise<Loose> {
-  const account = accounts.find((a) => a.userId === userId)!;
-  const headers = { authorization: `Bearer ${issueTokens(account).access_token}` };
-  return JSON.parse((await app.inject({ method: 'GET', url: `/api${url}`, headers })).body);
-}
+const get = (userId: string, url: string): Promise<Loose> => ask(app, 'GET', url, userId);
 
 describe("the me tab's target card and the target list", () => {
   // The card once answered figures of its own, unlike the list's row for the same month.

@@ -1,28 +1,20 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
 
 vi.hoisted(() => {
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
-import { accounts } from '../seed/people';
+import { bearer, startTestApp } from '../test-app';
 
-let app: FastifyInstance;
+const app = startTestApp({ reset: false });
 const COMPANY_LEADER = 0; // 张明, Shanghai company
 const GROUP = 2; // 王强, group user
-
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
 
 async function get(url: string, who: number) {
   const res = await app.inject({
     method: 'GET',
     url: `/api${url}`,
-    headers: { authorization: `Bearer ${issueTokens(accounts[who]).access_token}` },
+    headers: bearer(who),
   });
   // The partner picture answers an SVG.
   const json = String(res.headers['content-type'] ?? '').includes('json');

@@ -1,34 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are loose JSON maps, read key by key
-type Loose = any;
 
 vi.hoisted(() => {
   process.env.DEV_BACKEND_TEST = '1';
 });
 
-import { buildServer } from '../server';
-import { issueTokens } from '../auth/session';
-import { accounts } from '../seed/people';
+import { ask, startTestApp, type Loose } from '../test-app';
 import { FILL_IN_KEYS, VOUCHER_ENDED_TASK_ID, VOUCHER_HANDLERS, VOUCHER_STEPS } from '../seed/vouchers';
 
-let app: FastifyInstance;
-const account = (userId: string) => accounts.find((a) => a.userId === userId)!;
+const app = startTestApp();
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-});
-
-async function call(method: 'GET' | 'POST', url: string, userId: string, payload?: object): Promise<Loose> {
-  const headers = { authorization: `Bearer ${issueTokens(account(userId)).access_token}` };
-  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
-  return JSON.parse(res.body);
-}
+const call = (method: 'GET' | 'POST', url: string, userId: string, payload?: object): Promise<Loose> =>
+  ask(app, method, url, userId, payload);
 
 /** The open to-do of `key` for its handler: task id and stored values. */
 async function taskOf(key: string) {
