@@ -1,45 +1,30 @@
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { nav } from '@/platform/navigation/navigator';
 import { u } from '@/utils/units';
-import closeIcon from '@/widget/picker/ic-close.svg';
 import { AddressPicker } from './address-picker';
 import { Address, AddressPickerMode } from './address-model';
-import '@/styles/sheet-header.css';
-import './custom-sheets.css';
-import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
+import { CustomSheet } from './custom-sheet';
 
+// The filter's wheels show their entries bold; the forms' keep the picker's own look.
 const ENTRY_STYLE = { color: '#000000', fontSize: u(16), fontWeight: 700 };
 
-/** The "客户地区" sheet: three wheels; "确认" hands back the last reported address. */
+/** The "客户地区" sheet: the wheels of `mode`; "确认" hands back the last reported address. */
 export function CustomAddress({
+  mode = AddressPickerMode.provinceCityAndDistrict,
+  textStyle,
   onResult,
   close,
 }: {
+  mode?: AddressPickerMode;
+  textStyle?: CSSProperties;
   onResult: (address: Address) => void;
   close: () => void;
 }) {
   const kept = useRef(new Address());
   return (
-    <div className="custom-sheet custom-sheet--address">
-      <div className="custom-sheet__header sheet-header">
-        <div className="custom-sheet__title sheet-header__title" {...OVERLAY_TITLE}>
-          客户地区
-        </div>
-        <button
-          type="button"
-          className="custom-sheet__close sheet-header__close"
-          aria-label="关闭"
-          onClick={close}
-        >
-          <img src={closeIcon} alt="" />
-        </button>
-      </div>
+    <CustomSheet kind="address" title="客户地区" close={close}>
       <div className="custom-sheet__picker">
-        <AddressPicker
-          mode={AddressPickerMode.provinceCityAndDistrict}
-          textStyle={ENTRY_STYLE}
-          onChange={(address) => (kept.current = address)}
-        />
+        <AddressPicker mode={mode} textStyle={textStyle} onChange={(address) => (kept.current = address)} />
       </div>
       <button
         type="button"
@@ -51,7 +36,7 @@ export function CustomAddress({
       >
         确认
       </button>
-    </div>
+    </CustomSheet>
   );
 }
 
@@ -59,6 +44,7 @@ export function CustomAddress({
 export function showCustomAddress(onResult?: (address: Address) => void): Promise<Address | undefined> {
   return nav.bottomSheet<Address>((close) => (
     <CustomAddress
+      textStyle={ENTRY_STYLE}
       onResult={(address) => {
         onResult?.(address);
         close(address);

@@ -1,8 +1,5 @@
 import { nav } from '@/platform/navigation/navigator';
-import closeIcon from '@/widget/picker/ic-close.svg';
-import '@/styles/sheet-header.css';
-import './custom-sheets.css';
-import { OVERLAY_TITLE } from '@/platform/navigation/navigator-host';
+import { CustomSheet } from './custom-sheet';
 
 export interface IndustryRow {
   text?: string | null;
@@ -20,20 +17,7 @@ export function CustomIndustry({
   close: () => void;
 }) {
   return (
-    <div className="custom-sheet custom-sheet--industry">
-      <div className="custom-sheet__header sheet-header">
-        <div className="custom-sheet__title sheet-header__title" {...OVERLAY_TITLE}>
-          客户行业
-        </div>
-        <button
-          type="button"
-          className="custom-sheet__close sheet-header__close"
-          aria-label="关闭"
-          onClick={close}
-        >
-          <img src={closeIcon} alt="" />
-        </button>
-      </div>
+    <CustomSheet kind="industry" title="客户行业" close={close}>
       <div className="custom-sheet__list">
         {list.map((row, i) => (
           <button
@@ -49,7 +33,7 @@ export function CustomIndustry({
           </button>
         ))}
       </div>
-    </div>
+    </CustomSheet>
   );
 }
 

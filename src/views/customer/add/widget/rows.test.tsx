@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Address, AddressCity, AddressDistrict, AddressProvince } from '@/address-picker';
+import { Address, AddressCity, AddressDistrict, AddressManager, AddressProvince } from '@/address-picker';
+import { DialogUtil } from '@/utils/dialog-util';
 import { DateTimePickerAdapter, PickerDataAdapter } from '@/widget/picker';
 import { InputItem } from './input-item';
-import { addressResult, pickOption, pickTime, SelectItem } from './select-item';
+import { addressResult, pickAddress, pickOption, pickTime, SelectItem } from './select-item';
 import { SwitchItem } from './switch-item';
 
 type Json = Record<string, unknown>;
@@ -192,6 +193,49 @@ describe('SelectItem', () => {
     });
     expect(addressResult(new Address(p, c))).not.toHaveProperty('area');
     expect(addressResult(new Address())).toBeUndefined();
+  });
+
+  describe('the address sheet', () => {
+    const list = [
+      {
+        provinceid: '330000',
+        province: '浙江省',
+        cities: [{ cityid: '330100', city: '杭州市', district: [{ areaid: '330106', area: '西湖区' }] }],
+      },
+    ];
+    beforeEach(() => {
+      AddressManager.reset();
+      AddressManager.readAsset = async () => JSON.stringify(list);
+      // The sheet drawn in place; its close settles the opener's promise.
+      vi.spyOn(DialogUtil, 'showCustomDialog').mockImplementation(
+        (content) =>
+          new Promise((done) => void render(<>{typeof content === 'function' ? content(done) : content}</>)),
+      );
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      AddressManager.reset();
+    });
+
+    it.each([
+      ['district', 3],
+      ['city', 2],
+    ])('type %s shows %i wheels under "客户地区"; "确认" hands the form names and codes', async (type, wheels) => {
+      const onChanged = vi.fn();
+      let closed!: Promise<unknown>;
+      act(() => void (closed = pickAddress({ inputType: 'selectAddress', addressPickerType: type }, onChanged)));
+      expect(screen.getByText('客户地区')).toBeInTheDocument();
+      await screen.findByText('杭州市');
+      expect(document.querySelectorAll('.custom-sheet--address .address-picker__wheel')).toHaveLength(wheels);
+      fireEvent.click(screen.getByRole('button', { name: '确认' }));
+      await closed;
+      // The picker reports the city's first district in either mode.
+      expect(onChanged).toHaveBeenCalledExactlyOnceWith({
+        province: { key: '浙江省', code: '330000' },
+        city: { key: '杭州市', code: '330100' },
+        area: { key: '西湖区', code: '330106' },
+      });
+    });
   });
 });
 

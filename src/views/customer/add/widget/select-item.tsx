@@ -1,15 +1,11 @@
 // A row that opens a choice wheel, a date (and time) wheel or the address sheet. It works
 // without a field table: the contact and follow-up forms use it with their own options.
-import { useRef } from 'react';
 import { format } from 'date-fns';
-import { Address, AddressPicker, AddressPickerMode } from '@/address-picker';
-import '@/styles/sheet-header.css';
-import '@/address-picker/custom-sheets.css';
+import { Address, AddressPickerMode, CustomAddress } from '@/address-picker';
 import { nowDate } from '@/utils/date-utils';
 import { DialogUtil } from '@/utils/dialog-util';
 import { hideKeyboard } from '@/utils/keyboard';
 import { DateTimePickerAdapter, Picker, PickerDataAdapter } from '@/widget/picker';
-import closeIcon from '@/widget/picker/ic-close.svg';
 import arrow from '../icons/right-arrow.svg';
 import { endsCard, flag, rowClass } from './row-card';
 import { RowTitle } from './row-title';
@@ -103,55 +99,15 @@ export function addressResult(a: Address): Json | undefined {
   return out;
 }
 
-function AddressSheet({
-  cityOnly,
-  onResult,
-  close,
-}: {
-  cityOnly: boolean;
-  onResult: (r: Json) => void;
-  close: () => void;
-}) {
-  const kept = useRef<Address | undefined>(undefined);
-  return (
-    <div className="custom-sheet custom-sheet--address" role="dialog" aria-label="客户地区">
-      <div className="custom-sheet__header sheet-header">
-        <div className="custom-sheet__title sheet-header__title">客户地区</div>
-        <button
-          type="button"
-          className="custom-sheet__close sheet-header__close"
-          aria-label="关闭"
-          onClick={close}
-        >
-          <img src={closeIcon} alt="" />
-        </button>
-      </div>
-      <div className="custom-sheet__picker">
-        <AddressPicker
-          mode={cityOnly ? AddressPickerMode.provinceAndCity : AddressPickerMode.provinceCityAndDistrict}
-          onChange={(a) => (kept.current = a)}
-        />
-      </div>
-      <button
-        type="button"
-        className="custom-sheet__confirm"
-        onClick={() => {
-          const result = kept.current ? addressResult(kept.current) : undefined;
-          if (result) onResult(result);
-          close();
-        }}
-      >
-        确认
-      </button>
-    </div>
-  );
-}
-
 export function pickAddress(item: Json, onChanged?: (value: unknown) => void): Promise<unknown> {
+  const cityOnly = item['addressPickerType'] === 'city';
   return DialogUtil.showCustomDialog((close) => (
-    <AddressSheet
-      cityOnly={item['addressPickerType'] === 'city'}
-      onResult={(r) => onChanged?.(r)}
+    <CustomAddress
+      mode={cityOnly ? AddressPickerMode.provinceAndCity : AddressPickerMode.provinceCityAndDistrict}
+      onResult={(a) => {
+        const result = addressResult(a);
+        if (result) onChanged?.(result);
+      }}
       close={() => close()}
     />
   ));
