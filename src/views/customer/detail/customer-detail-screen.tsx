@@ -11,6 +11,7 @@ import { unitPx } from '@/utils/unit-px';
 import { CustomerStatus } from '@/widget/customer-status';
 import { DetailBackArrow } from '@/widget/flow/detail-back-arrow';
 import { showPopupWindow } from '@/widget/popup-window';
+import { TabRow } from '@/widget/tab-row';
 import { DETAIL_BLUE_PICTURE } from '@/widget/flow/detail-blue-bg';
 import logo from '@/widget/items/icons/logo.svg';
 import editIcon from './icons/icon-edit-outlined.svg';
@@ -82,8 +83,11 @@ function Menu({
   );
 }
 
+const selectedMark = (selected: boolean) =>
+  selected && <img className="cd-tabs__line" src={selectedLine} alt="" />;
+
 /** The tab row; the copy in the content, scrolled under the bar, hides while the pinned copy shows. */
-const TabRow = observer(function TabRow({
+const DetailTabs = observer(function DetailTabs({
   state,
   pinned,
 }: {
@@ -92,27 +96,17 @@ const TabRow = observer(function TabRow({
 }) {
   const covered = !pinned && state.tabPinned;
   return (
-    <div
-      className={'cd-tabs' + (pinned ? ' cd-tabs--pinned' : '') + (covered ? ' cd-tabs--covered' : '')}
-      role="tablist"
-    >
-      {state.tabs.map((tab) => {
-        const selected = tab.index === state.tabIndex;
-        return (
-          <button
-            key={tab.index}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={'cd-tabs__item' + (selected ? ' cd-tabs__item--selected' : '')}
-            onClick={() => state.switchTab(tab.index)}
-          >
-            {tab.title}
-            {selected && <img className="cd-tabs__line" src={selectedLine} alt="" />}
-          </button>
-        );
-      })}
-    </div>
+    <TabRow
+      tabs={state.tabs}
+      selected={state.tabIndex}
+      onSelect={(index) => state.switchTab(index)}
+      classes={{
+        row: 'cd-tabs' + (pinned ? ' cd-tabs--pinned' : '') + (covered ? ' cd-tabs--covered' : ''),
+        tab: 'cd-tabs__item',
+        selected: 'cd-tabs__item--selected',
+      }}
+      mark={selectedMark}
+    />
   );
 });
 
@@ -213,7 +207,7 @@ export const CustomerDetailScreen = observer(function CustomerDetailScreen() {
                 </div>
               </div>
             </div>
-            <TabRow state={state} />
+            <DetailTabs state={state} />
             <Body state={state} />
           </PullToRefresh>
         </div>
@@ -256,7 +250,7 @@ export const CustomerDetailScreen = observer(function CustomerDetailScreen() {
               </>
             )}
           </div>
-          {state.tabPinned && <TabRow state={state} pinned />}
+          {state.tabPinned && <DetailTabs state={state} pinned />}
         </div>
       </div>
       {state.editable && <Bottom state={state} />}

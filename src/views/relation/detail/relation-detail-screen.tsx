@@ -3,34 +3,28 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '@/di';
 import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
+import { TabRow } from '@/widget/tab-row';
 import { RelationDetailController } from './relation-detail-controller';
 import { GraphPage } from './widget/graph-page';
 import { ListPage } from './widget/list-page';
 import '../relation.css';
+
+const TAB_CLASSES = { row: 'relation-tabs', tab: 'relation-tab', selected: 'relation-tab--on' };
+// Every tab holds its bar, so the titles stay level; only the chosen one's is coloured.
+const bar = () => <span className="relation-tab__bar" />;
 
 export const RelationDetailScreen = observer(function RelationDetailScreen() {
   const c = useFind(RelationDetailController);
   return (
     <div className="relation-screen">
       <MyAppBar title="查询关系" />
-      <div className="relation-tabs" role="tablist">
-        {c.tabs.map((tab) => {
-          const on = tab.index === c.currentIndex;
-          return (
-            <button
-              key={tab.index}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              className={'relation-tab' + (on ? ' relation-tab--on' : '')}
-              onClick={() => c.select(tab.index)}
-            >
-              {tab.title}
-              <span className="relation-tab__bar" />
-            </button>
-          );
-        })}
-      </div>
+      <TabRow
+        tabs={c.tabs}
+        selected={c.currentIndex}
+        onSelect={(index) => c.select(index)}
+        classes={TAB_CLASSES}
+        mark={bar}
+      />
       <div className="relation-page" role="tabpanel">
         {c.currentIndex === 0 ? (
           <ListPage key="list" relationList={c.relationList} />
