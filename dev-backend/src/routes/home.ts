@@ -16,6 +16,7 @@ import {
 } from '../crm/stats';
 import { matches, me, notFound, paged, param, q, secure, text } from '../crm/util';
 import { productPicture } from '../crm/product-picture';
+import { demoPicture } from '../crm/demo-picture';
 import { db as content } from '../seed/content';
 import { db as cdb } from '../seed/customers';
 import { db as ddb } from '../seed/deals';
@@ -24,19 +25,13 @@ import { chinaNow, dayStart, DAY, parseTime } from '../seed/random';
 export default function register(app: FastifyInstance) {
   secure(app, ['/demo/picture/:name']);
 
-  // Pictures of the seed rows (news, products, videos): a coloured card with a caption.
+  // Pictures of the seed rows (news, products, videos), photo-like JPEGs under their old addresses.
   app.get('/demo/picture/:name', async (req, reply) => {
     const name = param(req, 'name').replace(/\.svg$/, '');
     if (!/^[a-z]+-\d{1,8}$/.test(name)) return reply.code(404).send(notFound());
     const [kind, id] = name.split('-');
-    const hue = (Number(id) * 47) % 360;
-    const label = { news: '新闻资讯', product: '融资产品', video: '培训视频' }[kind] ?? 'TessaroCRM';
     reply.header('Cache-Control', 'public, max-age=3600');
-    return reply
-      .type('image/svg+xml')
-      .send(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,55%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,40%)"/></linearGradient></defs><rect width="640" height="360" fill="url(#g)"/><text x="320" y="195" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
-      );
+    return reply.type('image/jpeg').send(demoPicture(kind, Number(id)));
   });
 
   app.get('/product/product', async (req) => {
