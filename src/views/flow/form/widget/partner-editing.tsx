@@ -1,7 +1,7 @@
 // The partners of a cooperation order, as the fill-in page and the leaders' cost sheets edit
 // them: the edits on the voucher map, the partner cards, the two add buttons and the card that
 // holds them under "是否为合作单".
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { formatNum } from '@/utils/number';
 import { DetailCard } from '@/widget/flow/detail-card';
 import { AssistsCard } from '@/widget/flow/cards/flow-cards';
@@ -39,6 +39,13 @@ export const cardKey = (record: object) => {
   if (key === undefined) cardKeys.set(record, (key = nextCardKey++));
   return key;
 };
+
+/** The text rows of a card below the amount; only a partner added by hand takes typing. */
+const HAND_ROWS: { key: string; label: string; required?: boolean }[] = [
+  { key: 'companyName', label: '公司名称' },
+  { key: 'departName', label: '相关部门' },
+  { key: 'name', label: '相关伙伴', required: true },
+];
 
 /** The partner card's ground, behind the amount display. */
 const PARTNER_GROUND = '#eef4ff';
@@ -84,34 +91,20 @@ export const PartnerCard = memo(function PartnerCard({
         onChanged={(t) => flow.setPartnerMoney(record, t)}
         onBlur={(t) => flow.setPartnerMoney(record, t)}
       />
-      <div className="voucher-line" />
-      <FlowFormLeftInput
-        label="公司名称"
-        value={str(record['companyName'])}
-        hint="请输入公司名称"
-        type={all}
-        enabled={hand}
-        onBlur={quiet('companyName')}
-      />
-      <div className="voucher-line" />
-      <FlowFormLeftInput
-        label="相关部门"
-        value={str(record['departName'])}
-        hint="请输入相关部门"
-        type={all}
-        enabled={hand}
-        onBlur={quiet('departName')}
-      />
-      <div className="voucher-line" />
-      <FlowFormLeftInput
-        label="相关伙伴"
-        value={str(record['name'])}
-        hint="请输入相关伙伴"
-        required
-        type={all}
-        enabled={hand}
-        onBlur={quiet('name')}
-      />
+      {HAND_ROWS.map(({ key, label, required }) => (
+        <Fragment key={key}>
+          <div className="voucher-line" />
+          <FlowFormLeftInput
+            label={label}
+            value={str(record[key])}
+            hint={`请输入${label}`}
+            required={required}
+            type={all}
+            enabled={hand}
+            onBlur={quiet(key)}
+          />
+        </Fragment>
+      ))}
     </AssistsCard>
   );
 });

@@ -137,17 +137,18 @@ function LendingCard({ form, process }: { form: VoucherForm; process: VoucherPro
 export function FillInBody({ flow, process }: { flow: PaymentFillInState; process: VoucherProcess }) {
   const form = flow.form;
   const way = str(form['cust_payment_way']);
-  const amount = (key: 'cust_payment_money' | 'incidental' | 'taxes' | 'cost_other') => (t: string) =>
-    flow.setAmount(key, t);
-  const costInput = (key: 'incidental' | 'taxes' | 'cost_other') => (
+  // The payment stands in a card of its own and must be given; the costs share one card.
+  const amountInput = (key: 'cust_payment_money' | 'incidental' | 'taxes' | 'cost_other', own = false) => (
     <FlowFormLeftInput
       label={L[key]}
       value={str(form[key])}
       hint="请输入金额"
       suffix="元"
+      required={own}
+      inCard={own}
       type={money}
-      onChanged={amount(key)}
-      onBlur={amount(key)}
+      onChanged={(t) => flow.setAmount(key, t)}
+      onBlur={(t) => flow.setAmount(key, t)}
     />
   );
   const solutions = form['new_solutions'];
@@ -166,17 +167,7 @@ export function FillInBody({ flow, process }: { flow: PaymentFillInState; proces
         onChanged={(t) => flow.setSignPoin(t)}
         onBlur={(t) => flow.setSignPoin(t)}
       />
-      <FlowFormLeftInput
-        label={L.cust_payment_money}
-        value={str(form['cust_payment_money'])}
-        hint="请输入金额"
-        suffix="元"
-        required
-        inCard
-        type={money}
-        onChanged={amount('cust_payment_money')}
-        onBlur={amount('cust_payment_money')}
-      />
+      {amountInput('cust_payment_money', true)}
       <DetailCard>
         <FlowFormPicker
           label={L.cust_payment_way}
@@ -198,10 +189,10 @@ export function FillInBody({ flow, process }: { flow: PaymentFillInState; proces
         )}
       </DetailCard>
       <DetailCard>
-        {costInput('incidental')}
-        {flow.v2 && costInput('taxes')}
+        {amountInput('incidental')}
+        {flow.v2 && amountInput('taxes')}
         <div className="voucher-line" />
-        {costInput('cost_other')}
+        {amountInput('cost_other')}
       </DetailCard>
       <CooperationCard form={form} editing={flow.partners} proportion />
       <FlowFormLeftInput

@@ -6,20 +6,12 @@ import { useEffect, useState } from 'react';
 import { useFlowForm } from '@/mixin/flow';
 import { taskUser } from '@/api/flow';
 import { DialogUtil } from '@/utils/dialog-util';
+import type { SelectOption } from '@/utils/widget-port';
 import { BottomButton } from '@/widget/bottom-button';
 import { DetailCardImage } from '@/widget/flow/detail-card-image';
 import { DetailCardVideo } from '@/widget/flow/detail-card-video';
-import { FlowDialogSub, FlowDialogTitle } from '@/widget/flow/dialog';
 import { SignTaskFrame, SignTaskState, signTaskForm, str } from './sign-task-frame';
-import {
-  ChoiceRow,
-  RemarkBox,
-  _topInput,
-  showSignSheet,
-  useSheetSubmit,
-  type SheetMap,
-  type SheetSubmit,
-} from './sign-task-sheet';
+import { ChoiceBlock, StepSheet, showSignSheet, type SheetMap, type SheetSubmit } from './sign-task-sheet';
 
 type Json = Record<string, unknown>;
 
@@ -89,58 +81,25 @@ export function FlowChoseSolutionsDialogView({
   const at = map['product_index'];
   const product = typeof at === 'number' ? products[at] : undefined;
   const handler = users.find((u) => str(u['userId']) === str(map['task_pid']) && str(map['task_pid']) !== '');
-  const pickProduct = () =>
-    DialogUtil.showSelectDialog(
-      map['product_index'],
-      productOptions(products),
-      (v) => set('product_index', v),
-      {
-        title: '选择进件产品',
-      },
-    );
-  const pickHandler = () =>
-    DialogUtil.showSelectDialog(
-      map['task_pid'],
-      users.map((u) => ({ text: u['userName'], value: u['userId'] })),
-      (v) => set('task_pid', v),
-      { title: '选择进件人' },
-    );
-  const submit = useSheetSubmit(map, checkChoseSolutions, onSubmit);
+  // Each choice is titled by its label and asks for it as its hint.
+  const choice = (key: string, label: string, shown: string, options: SelectOption[]) => (
+    <ChoiceBlock
+      text={shown}
+      hint={`请${label}`}
+      label={label}
+      onTap={() => DialogUtil.showSelectDialog(map[key], options, (v) => set(key, v), { title: label })}
+    />
+  );
   return (
-    <div className="sign-sheet">
-      <FlowDialogTitle title="选择进件人" />
-      <div className="sign-sheet__body">
-        {_topInput(
-          <ChoiceRow
-            text={product ? str(product['name']) : ''}
-            hint="请选择进件产品"
-            label="选择进件产品"
-            onTap={pickProduct}
-          />,
-          '选择进件产品',
-          { required: true },
-        )}
-        {_topInput(
-          <ChoiceRow
-            text={handler ? str(handler['userName']) : ''}
-            hint="请选择进件人"
-            label="选择进件人"
-            onTap={pickHandler}
-          />,
-          '选择进件人',
-          { required: true },
-        )}
-        {_topInput(
-          <RemarkBox
-            onChange={(t) => {
-              map['comment'] = t;
-            }}
-          />,
-          '备注（选填）',
-        )}
-      </div>
-      <FlowDialogSub onConfirm={submit} />
-    </div>
+    <StepSheet title="选择进件人" map={map} check={checkChoseSolutions} onSubmit={onSubmit}>
+      {choice('product_index', '选择进件产品', product ? str(product['name']) : '', productOptions(products))}
+      {choice(
+        'task_pid',
+        '选择进件人',
+        handler ? str(handler['userName']) : '',
+        users.map((u) => ({ text: u['userName'], value: u['userId'] })),
+      )}
+    </StepSheet>
   );
 }
 

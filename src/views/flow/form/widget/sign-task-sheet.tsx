@@ -44,8 +44,8 @@ export function _topInput(
   );
 }
 
-/** A row that opens a choice: the hint until a value is shown, and the drop-down arrow. */
-export function ChoiceRow({
+/** A required block whose row opens a choice: the hint until a value is shown, and the drop-down arrow. */
+export function ChoiceBlock({
   text,
   hint,
   label,
@@ -56,18 +56,20 @@ export function ChoiceRow({
   label: string;
   onTap: () => void;
 }) {
-  return (
+  return _topInput(
     <button type="button" className="sign-sheet__choice" aria-label={label} onClick={onTap}>
       <span className={text === '' ? 'sign-sheet__hint' : 'sign-sheet__value'}>
         {text === '' ? hint : text}
       </span>
       <Chevron />
-    </button>
+    </button>,
+    label,
+    { required: true },
   );
 }
 
 /** The remark: nine lines, input stops at 200 characters. */
-export function RemarkBox({ onChange }: { onChange: (text: string) => void }) {
+function RemarkBox({ onChange }: { onChange: (text: string) => void }) {
   return (
     <textarea
       className="sign-sheet__remark"
@@ -89,14 +91,25 @@ export function ProductRow({ name }: { name: string }) {
   );
 }
 
-/** The sheet's submit: the first failing check's toast, else the page's submission; closes on true. */
-export function useSheetSubmit(
-  map: SheetMap,
-  check: (map: SheetMap) => string | null,
-  onSubmit: SheetSubmit,
-) {
+/**
+ * A step sheet: the title, the sheet's own blocks, the remark (stored as the map's "comment") and
+ * 确定, which toasts the first failing check, else submits the map and closes once it was accepted.
+ */
+export function StepSheet({
+  title,
+  map,
+  check,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  map: SheetMap;
+  check: (map: SheetMap) => string | null;
+  onSubmit: SheetSubmit;
+  children: ReactNode;
+}) {
   const close = useCloseSheet();
-  return async () => {
+  const submit = async () => {
     const message = check(map);
     if (message) {
       Loading.showError(message);
@@ -104,6 +117,23 @@ export function useSheetSubmit(
     }
     if (await onSubmit(map)) close();
   };
+  return (
+    <div className="sign-sheet">
+      <FlowDialogTitle title={title} />
+      <div className="sign-sheet__body">
+        {children}
+        {_topInput(
+          <RemarkBox
+            onChange={(t) => {
+              map['comment'] = t;
+            }}
+          />,
+          '备注（选填）',
+        )}
+      </div>
+      <FlowDialogSub onConfirm={submit} />
+    </div>
+  );
 }
 
 /** What a bank sheet asks: its amount and time keys, their labels, and its checks in order. */
@@ -133,39 +163,22 @@ export function BankSheet({ kind, productName, onSubmit }: BankSheetProps & { ki
     map[key] = value;
     redraw((n) => n + 1);
   };
-  const submit = useSheetSubmit(map, kind.check, onSubmit);
   // The latest moment is taken at the tap, so a sheet left open does not fall behind.
   const pickTime = () => void pickDateText(true, nowDate(), (t) => set(kind.timeKey, t));
   return (
-    <div className="sign-sheet">
-      <FlowDialogTitle title={kind.title} />
-      <div className="sign-sheet__body">
-        <ProductRow name={productName} />
-        {_topInput(
-          <FlowFormMoneyInput
-            value={text(map[kind.moneyKey])}
-            hint={kind.moneyHint}
-            onBlur={(t) => set(kind.moneyKey, t)}
-          />,
-          kind.moneyLabel,
-          { prefix: '¥', suffix: '元', required: kind.moneyRequired },
-        )}
-        {_topInput(
-          <ChoiceRow text={text(map[kind.timeKey])} hint="请选择" label={kind.timeLabel} onTap={pickTime} />,
-          kind.timeLabel,
-          { required: true },
-        )}
-        {_topInput(
-          <RemarkBox
-            onChange={(t) => {
-              map['comment'] = t;
-            }}
-          />,
-          '备注（选填）',
-        )}
-      </div>
-      <FlowDialogSub onConfirm={submit} />
-    </div>
+    <StepSheet title={kind.title} map={map} check={kind.check} onSubmit={onSubmit}>
+      <ProductRow name={productName} />
+      {_topInput(
+        <FlowFormMoneyInput
+          value={text(map[kind.moneyKey])}
+          hint={kind.moneyHint}
+          onBlur={(t) => set(kind.moneyKey, t)}
+        />,
+        kind.moneyLabel,
+        { prefix: '¥', suffix: '元', required: kind.moneyRequired },
+      )}
+      <ChoiceBlock text={text(map[kind.timeKey])} hint="请选择" label={kind.timeLabel} onTap={pickTime} />
+    </StepSheet>
   );
 }
 
