@@ -1,5 +1,7 @@
 // The filters most paged lists take: states asked, a search text, the period,
 // and the latest first.
+import type { Account } from '../seed/people';
+import { scoped } from './scope';
 import { inPeriod, list, matches, paged, text, type Json } from './util';
 
 export interface ListQuery<T extends Json> {
@@ -36,3 +38,7 @@ export function listRows<T extends Json>(rows: T[], f: Json, query: ListQuery<T>
 /** A page of the rows a list query keeps. */
 export const listPage = <T extends Json>(rows: T[], f: Json, query: ListQuery<T>): Json =>
   paged(listRows(rows, f, query), f);
+
+/** A page of the rows the account sees (./scope.ts), narrowed by the query's scope keys and the list query. */
+export const scopedPage = <T extends Json>(user: Account, rows: T[], f: Json, query: ListQuery<T>): Json =>
+  listPage(scoped(user, f, rows), f, query);

@@ -40,3 +40,9 @@ export function inScope(user: Account, query: Json, ownerId: unknown, companyId:
 export function scoped<T extends Json>(user: Account, query: Json, rows: T[], ownerKey = 'userId'): T[] {
   return rows.filter((r) => inScope(user, query, r[ownerKey], r.companyId));
 }
+
+/** The row of this id, where the signed-in account sees it. */
+export function visibleRow<T extends Json>(user: Account, rows: T[], id: string): T | undefined {
+  const row = rows.find((r) => r.id === id);
+  return row && ownerVisible(user, row.userId, row.companyId) ? row : undefined;
+}

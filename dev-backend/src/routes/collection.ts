@@ -1,25 +1,24 @@
 // Collection module: payments received and cooperation bills.
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import { listPage } from '../crm/list-query';
-import { inScope, scoped } from '../crm/scope';
+import { listPage, scopedPage } from '../crm/list-query';
+import { inScope, visibleRow } from '../crm/scope';
 import { me, notFound, param, q, secure } from '../crm/util';
 import { db } from '../seed/deals';
 
 export default function register(app: FastifyInstance) {
   secure(app);
 
-  app.get('/contract/payment/page', async (req) => {
-    const f = q(req);
-    return ok(
-      listPage(scoped(me(req), f, db.payments), f, {
+  app.get('/contract/payment/page', async (req) =>
+    ok(
+      scopedPage(me(req), db.payments, q(req), {
         states: { key: 'paymentState', field: 'paymentStatus' },
         search: { key: 'key', fields: ['paymentCode', 'contractCode', 'customerName'] },
         time: 'createTime',
         newestFirst: true,
       }),
-    );
-  });
+    ),
+  );
 
   app.get('/contract/cooperation/get/page', async (req) => {
     const f = q(req);
@@ -35,8 +34,7 @@ export default function register(app: FastifyInstance) {
   });
 
   app.get('/contract/payment/get/:id', async (req) => {
-    const p = db.payments.find((x) => x.id === param(req));
-    if (!p || !scoped(me(req), {}, [p]).length) return notFound();
-    return ok(p);
+    const p = visibleRow(me(req), db.payments, param(req));
+    return p ? ok(p) : notFound();
   });
 }

@@ -134,6 +134,17 @@ describe('registration form scan', () => {
 });
 
 describe('private addresses', () => {
+  /** The signed address of a private file just uploaded. */
+  async function freshAddress(): Promise<string> {
+    const key = (await upload('/oss/file/fileUpload-private')).json().data.fileKey as string;
+    const res = await app.inject({
+      method: 'GET',
+      url: `/api/oss/file/private-url?fileKey=${key}`,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return res.json().data as string;
+  }
+
   it.each([
     [
       'a tampered signature',
@@ -143,27 +154,13 @@ describe('private addresses', () => {
     ['a moved expiry', (a: string) => a.replace(/expires=(\d+)/, (_m, n) => `expires=${Number(n) + 1000}`)],
     ['no signature', (a: string) => a.replace(/&sign=.*$/, '')],
   ])('refuses %s', async (_name, change) => {
-    const key = (await upload('/oss/file/fileUpload-private')).json().data.fileKey as string;
-    const address = (
-      await app.inject({
-        method: 'GET',
-        url: `/api/oss/file/private-url?fileKey=${key}`,
-        headers: { authorization: `Bearer ${token}` },
-      })
-    ).json().data as string;
+    const address = await freshAddress();
     const res = await app.inject({ method: 'GET', url: change(address).replace(/^http:\/\/[^/]+/, '') });
     expect(res.statusCode).toBe(403);
   });
 
   it('refuses an expired address', async () => {
-    const key = (await upload('/oss/file/fileUpload-private')).json().data.fileKey as string;
-    const address = (
-      await app.inject({
-        method: 'GET',
-        url: `/api/oss/file/private-url?fileKey=${key}`,
-        headers: { authorization: `Bearer ${token}` },
-      })
-    ).json().data as string;
+    const address = await freshAddress();
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       vi.setSystemTime(Date.now() + 11 * 60 * 1000);

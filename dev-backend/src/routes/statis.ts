@@ -4,7 +4,7 @@
 // (The month statement and the performance line are answered by the home module.)
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import { scoped } from '../crm/scope';
+import { scoped, visibleRow } from '../crm/scope';
 import {
   facts,
   increase,
@@ -347,8 +347,7 @@ export default function register(app: FastifyInstance) {
   });
 
   app.get('/contract/violation-record/get/:id', async (req) => {
-    const v = ddb.violations.find((x) => x.id === param(req));
-    if (!v || !scoped(me(req), {}, [v]).length) return notFound();
-    return ok(withAddresses(v, baseOf(req)));
+    const v = visibleRow(me(req), ddb.violations, param(req));
+    return v ? ok(withAddresses(v, baseOf(req))) : notFound();
   });
 }

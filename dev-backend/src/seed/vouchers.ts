@@ -88,12 +88,8 @@ const handlersOf = (chain: [string, string][]): Record<string, string[]> =>
 
 // ---- the submission checks ---------------------------------------------------------------
 
-/** What a fill-in page may send (the second version adds "taxes"). */
-export const FILL_IN_KEYS = [
-  'new_solutions',
-  'performance_amount',
-  'image_payment',
-  'payment_time',
+/** The deal's own fields, which the fill-in page shows as they were signed. */
+const DEAL_KEYS = [
   'customerName',
   'customerId',
   'contractCode',
@@ -107,6 +103,14 @@ export const FILL_IN_KEYS = [
   'pay_money',
   'pay_bank',
   'pay_time',
+];
+/** What a fill-in page may send (the second version adds "taxes"). */
+export const FILL_IN_KEYS = [
+  'new_solutions',
+  'performance_amount',
+  'image_payment',
+  'payment_time',
+  ...DEAL_KEYS,
   'is_cooperation',
   'sign_poin',
   'cust_payment_money',
@@ -118,22 +122,7 @@ export const FILL_IN_KEYS = [
   'cost_sharing',
 ];
 /** Read-only on the fill-in page: sent back, never taken from it. */
-const CARRIED = new Set([
-  'new_solutions',
-  'customerName',
-  'customerId',
-  'contractCode',
-  'signMoney',
-  'signTime',
-  'charge',
-  'chargeId',
-  'act_money',
-  'act_time',
-  'productName',
-  'pay_money',
-  'pay_bank',
-  'pay_time',
-]);
+const CARRIED = new Set(['new_solutions', ...DEAL_KEYS]);
 const SHEET_KEYS = [
   'productName',
   'cust_payment_money',
