@@ -42,6 +42,9 @@ interface Registration {
   permanent: boolean;
 }
 
+/** `put` stores an instance only under a key of its own type, so what a key finds is of that type. */
+const instanceOf = <T>(_key: Key<T>, reg: Registration): T => reg.instance as T;
+
 export interface PutOptions {
   permanent?: boolean;
 }
@@ -141,13 +144,13 @@ class Registry {
    * registered keeps its existing instance and the new one is dropped.
    */
   put<T extends object>(instance: T, options: PutOptions & { as?: Key<T> } = {}): T {
-    const key = (options.as ?? (instance.constructor as Key<T>)) as Key<unknown>;
+    const key = options.as ?? (instance.constructor as Key<T>);
     const permanent = options.permanent === true;
     // Permanent instances are shared by every entry; the rest go to the scope being filled.
     const scope = permanent ? null : this.active;
     const map = scope ? scope.entries : this.entries;
     const existing = map.get(key) ?? (this.entries.get(key)?.permanent ? this.entries.get(key) : undefined);
-    if (existing) return existing.instance as T;
+    if (existing) return instanceOf(key, existing);
     map.set(key, { instance, permanent });
     if (this.collector && !permanent && !scope) this.collector.push(key);
     if (instance instanceof Controller) {
@@ -161,28 +164,29 @@ class Registry {
 
   /** The instance of `key` as seen from `scope` (see `lookup`); throws when there is none. */
   find<T>(key: Key<T>, scope?: Scope | null): T {
-    const found = this.lookup(key as Key<unknown>, scope);
+    const found = this.lookup(key, scope);
     if (!found) throw new Error(`${key.name} is not registered`);
-    return found.reg.instance as T;
+    return instanceOf(key, found.reg);
   }
 
   tryFind<T>(key: Key<T>, scope?: Scope | null): T | undefined {
-    return this.lookup(key as Key<unknown>, scope)?.reg.instance as T | undefined;
+    const found = this.lookup(key, scope);
+    return found ? instanceOf(key, found.reg) : undefined;
   }
 
   isRegistered<T>(key: Key<T>, scope?: Scope | null): boolean {
-    return this.lookup(key as Key<unknown>, scope) !== undefined;
+    return this.lookup(key, scope) !== undefined;
   }
 
   isPermanent<T>(key: Key<T>): boolean {
-    return this.entries.get(key as Key<unknown>)?.permanent === true;
+    return this.entries.get(key)?.permanent === true;
   }
 
   /** Releases an instance (calling its `onClose`); permanent ones stay unless forced. */
   delete<T>(key: Key<T>, force = false, scope?: Scope | null): boolean {
-    const found = this.lookup(key as Key<unknown>, scope);
+    const found = this.lookup(key, scope);
     if (!found || (found.reg.permanent && !force)) return false;
-    found.map.delete(key as Key<unknown>);
+    found.map.delete(key);
     if (found.reg.instance instanceof Controller) found.reg.instance.onClose();
     return true;
   }

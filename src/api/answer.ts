@@ -5,30 +5,42 @@
 import { isAxiosError, isCancel } from 'axios';
 import { reportError } from '@/utils/error-report';
 
-/** The back end's answer body: `{ success, code, msg | message, data }`. */
-export interface Envelope {
-  success: true;
+/**
+ * The back end's answer body before it is read: `{ success, code, msg | message, data }`, with
+ * `data` of the shape the request function declares. Nothing checks that shape at run time.
+ */
+export interface Answer<T = unknown> {
+  success?: unknown;
   code?: unknown;
   msg?: unknown;
   message?: unknown;
-  data?: unknown;
+  data?: T;
   [key: string]: unknown;
 }
+
+/** An answer the back end accepted. */
+export interface Envelope<T = unknown> extends Answer<T> {
+  success: true;
+}
+
+const isEnvelope = (body: unknown): body is Envelope =>
+  !!body && typeof body === 'object' && !Array.isArray(body) && 'success' in body && body.success === true;
 
 /**
  * The envelope of an answer the back end accepted (`success` exactly true); null for a refusal
  * or a body of any other shape. The client has already explained a refusal.
  */
+export function accepted<T>(response: { data?: Answer<T> } | null | undefined): Envelope<T> | null;
+export function accepted(response: { data?: unknown } | null | undefined): Envelope | null;
 export function accepted(response: { data?: unknown } | null | undefined): Envelope | null {
   const body: unknown = response?.data;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
-  return (body as { success?: unknown }).success === true ? (body as Envelope) : null;
+  return isEnvelope(body) ? body : null;
 }
 
 /** A failed or cancelled request, or one the client silenced: nothing is left to say of it. */
 export function isRequestFailure(error: unknown): boolean {
   if (isCancel(error) || isAxiosError(error)) return true;
-  return !!error && typeof error === 'object' && (error as { silenced?: unknown }).silenced === true;
+  return !!error && typeof error === 'object' && 'silenced' in error && error.silenced === true;
 }
 
 /**

@@ -9,7 +9,13 @@ export const getFlowList = (data: Json = {}) =>
     params: data,
   });
 
-export const clearSingleMsg = (data: Json) => http.put('/flow/message/message/read', data);
+/** Marks the listed messages read. */
+export interface ReadBody {
+  isRead: 1;
+  readDtoList: Array<{ id: unknown; msgType: unknown }>;
+}
+
+export const clearSingleMsg = (data: ReadBody) => http.put('/flow/message/message/read', data);
 
 export const clearMsg = () => http.put('/flow/message/message/all-read', {});
 

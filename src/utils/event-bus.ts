@@ -32,16 +32,21 @@ type EmitArgs<T> = [T] extends [void] ? [] : undefined extends T ? [arg?: T] : [
 
 export type Listener<T = unknown> = [T] extends [void] ? () => void : (arg: T) => void;
 
-type AnyListener = (arg?: unknown) => void;
+// Method syntax: a listener of any one event's argument is stored in the shared table.
+interface Listeners {
+  call(arg?: unknown): void;
+}
+type AnyListener = Listeners['call'];
 
 export class EventBus<M extends object = AppEvents> {
-  private static instance: EventBus<object> | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the one instance serves every event map
+  private static instance: EventBus<any> | undefined;
   private readonly table = new Map<PropertyKey, AnyListener[] | null>();
 
   constructor() {
     // Every construction yields the one instance.
-    if (EventBus.instance) return EventBus.instance as unknown as EventBus<M>;
-    EventBus.instance = this as unknown as EventBus<object>;
+    if (EventBus.instance) return EventBus.instance;
+    EventBus.instance = this;
   }
 
   on<K extends keyof M>(name: K, listener: Listener<M[K]>): void {
@@ -50,7 +55,7 @@ export class EventBus<M extends object = AppEvents> {
       list = [];
       this.table.set(name, list);
     }
-    list.push(listener as AnyListener);
+    list.push(listener);
   }
 
   off<K extends keyof M>(name: K, listener?: Listener<M[K]>): void {
@@ -60,7 +65,7 @@ export class EventBus<M extends object = AppEvents> {
       this.table.set(name, null);
       return;
     }
-    const index = list.indexOf(listener as AnyListener);
+    const index = list.indexOf(listener);
     if (index >= 0) list.splice(index, 1);
   }
 

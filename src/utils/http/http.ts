@@ -58,15 +58,18 @@ export class HTTP {
   }
 }
 
-/** The shared client; created on first use with the environment in force then. */
-export const http: AxiosInstance = new Proxy(function shared() {} as unknown as AxiosInstance, {
+/**
+ * The shared client; created on first use with the environment in force then. The bare instance
+ * under the proxy only gives it its type and callability: every read and call goes to the shared one.
+ */
+export const http: AxiosInstance = new Proxy(axios.create(), {
   get(_target, prop) {
-    const client = HTTP.getInstance().client as unknown as Record<string | symbol, unknown>;
-    const value = client[prop];
-    return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(client) : value;
+    const client = HTTP.getInstance().client;
+    const value: unknown = Reflect.get(client, prop);
+    return typeof value === 'function' ? value.bind(client) : value;
   },
   apply(_target, _this, args: unknown[]) {
-    return (HTTP.getInstance().client as unknown as (...a: unknown[]) => unknown)(...args);
+    return Reflect.apply(HTTP.getInstance().client, undefined, args);
   },
 });
 

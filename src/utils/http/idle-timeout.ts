@@ -15,14 +15,14 @@ interface Watch {
   stop(): void;
 }
 
-const WATCH = Symbol('idleWatch');
-type Watched = InternalAxiosRequestConfig & { [WATCH]?: Watch };
+// Keyed by the request's config, which axios hands back on its answer and on its failure.
+const watches = new WeakMap<object, Watch>();
 
-function arm(config: Watched, defaultMs: number): Watched {
+function arm(config: InternalAxiosRequestConfig, defaultMs: number): InternalAxiosRequestConfig {
   // A per-call time-out sets the idle limit of that call.
   const idleMs = config.timeout && config.timeout > 0 ? config.timeout : defaultMs;
   const controller = new AbortController();
-  const outer = config.signal as AbortSignal | undefined;
+  const outer = config.signal;
   const onOuterAbort = () => controller.abort();
   if (outer?.aborted) controller.abort();
   else outer?.addEventListener?.('abort', onOuterAbort);
@@ -50,30 +50,30 @@ function arm(config: Watched, defaultMs: number): Watched {
   config.onDownloadProgress = wrap(config.onDownloadProgress);
   config.signal = controller.signal;
   config.timeout = 0;
-  config[WATCH] = watch;
+  watches.set(config, watch);
   reset();
   return config;
 }
 
-function settle(config: Watched | undefined): Watch | undefined {
-  const watch = config?.[WATCH];
+function settle(config: unknown): Watch | undefined {
+  const watch = config && typeof config === 'object' ? watches.get(config) : undefined;
   watch?.stop();
   return watch;
 }
 
 /** Installs the idle watch; call before the interceptor so failures reach it as time-outs. */
 export function installIdleTimeout(client: AxiosInstance, idleMs: number): void {
-  client.interceptors.request.use((config) => arm(config as Watched, idleMs));
+  client.interceptors.request.use((config) => arm(config, idleMs));
   client.interceptors.response.use(
     (response) => {
-      settle(response.config as Watched);
+      settle(response.config);
       return response;
     },
     (error: unknown) => {
-      const config = (error as AxiosError)?.config as Watched | undefined;
+      const config = error && typeof error === 'object' && 'config' in error ? error.config : undefined;
       const watch = settle(config);
       if (watch?.timedOut && isCancel(error)) {
-        return Promise.reject(new AxiosError('timeout exceeded', AxiosError.ETIMEDOUT, config));
+        return Promise.reject(new AxiosError('timeout exceeded', AxiosError.ETIMEDOUT, error.config));
       }
       return Promise.reject(error);
     },

@@ -25,7 +25,7 @@ function add(parts: string[], key: string, value: unknown): void {
     return;
   }
   if (typeof value === 'object') {
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) add(parts, `${key}[${k}]`, v);
+    for (const [k, v] of Object.entries(value)) add(parts, `${key}[${k}]`, v);
     return;
   }
   parts.push(`${encode(key)}=${encode(String(value))}`);
@@ -34,6 +34,6 @@ function add(parts: string[], key: string, value: unknown): void {
 export function serializeQuery(params: unknown): string {
   if (params === null || typeof params !== 'object') return '';
   const parts: string[] = [];
-  for (const [key, value] of Object.entries(params as Record<string, unknown>)) add(parts, key, value);
+  for (const [key, value] of Object.entries(params)) add(parts, key, value);
   return parts.join('&');
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { find, di } from '@/di';
 import { ListController, type Query } from '@/mixin/list-mixin';
 import * as message from '@/api/message';
+import type { ReadBody } from '@/api/message';
 import { accepted, ignoreFailure, isStale, latestGate } from '@/api/answer';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
@@ -11,10 +12,6 @@ import { showFailure } from '@/utils/failure';
 
 type Json = Record<string, unknown>;
 
-export interface ReadBody {
-  isRead: 1;
-  readDtoList: Array<{ id: unknown; msgType: unknown }>;
-}
 
 export function readBody(row: Json): ReadBody {
   return { isRead: 1, readDtoList: [{ id: row['id'], msgType: row['msgType'] }] };
@@ -124,7 +121,7 @@ export class MessageController extends ListController {
     // Read marks go out once at a time for what they mark; two different messages each go.
     return this.guarded(`read ${JSON.stringify(body.readDtoList)}`, () =>
       message
-        .clearSingleMsg(body as unknown as Json)
+        .clearSingleMsg(body)
         .then((res) => this.afterRead(res))
         .catch((error: unknown) => showFailure(error)),
     );

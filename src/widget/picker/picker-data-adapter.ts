@@ -33,7 +33,8 @@ export class PickerDataAdapter<T = string> extends PickerAdapter<T> {
   constructor(pickerData: readonly unknown[] = [], options: PickerDataOptions<T> = {}) {
     super();
     this.textValues = !options.isValue;
-    this.isValue = options.isValue ?? (isText as unknown as (element: unknown) => element is T);
+    // Without a test of its own, T is text.
+    this.isValue = options.isValue ?? ((element): element is T => isText(element));
     if (pickerData.length > 0 && this.data.length === 0) this.parse(pickerData, this.data);
   }
 
