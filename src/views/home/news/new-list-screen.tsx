@@ -1,29 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { useFind } from '@/di';
-import { Empty } from '@/widget/empty/list-empty';
-import { MyAppBar } from '@/widget/public-custom-assembly/my-app-bar';
-import { PagedList } from '@/widget/paged-list';
+import type { Row } from '@/mixin/list-mixin';
+import { TypedListScreen } from '@/widget/typed-list-screen';
 import { NewsItem } from '@/views/home/widget/news-item';
 import { NewsType } from '@/views/home/widget/news-type';
 import { NewListController } from './new-list-controller';
 import './news.css';
 
+const newsRow = (row: Row) => <NewsItem data={row} />;
+
 export const NewListScreen = observer(function NewListScreen() {
   const c = useFind(NewListController);
-  const onType = (id: string) => {
-    runInAction(() => (c.params['type'] = id));
-    void c.filter();
-  };
   return (
-    <div className="news-screen news-list-screen">
-      <MyAppBar title="新闻资讯" backgroundColor="#F6F6F8" />
-      <div className="news-list-screen__types">
-        <NewsType onChange={onType} />
-      </div>
-      <div className="news-list-screen__body">
-        <PagedList source={c} empty={Empty.listEmpty()} renderItem={(row) => <NewsItem data={row} />} />
-      </div>
-    </div>
+    <TypedListScreen
+      className="news-list-screen"
+      title="新闻资讯"
+      source={c}
+      types={NewsType}
+      typeKey="type"
+      renderItem={newsRow}
+    />
   );
 });
