@@ -1,15 +1,15 @@
-// The columns of the organisation drop-down: departments, teams and partners,
-// loaded by the user's level, each reporting its choice to the opener.
+// The organisation drop-down's columns: each loads from the rows chosen before it, applies only
+// the answer to its latest request, and nothing applies once the drop-down has gone. Which
+// columns there are, and when the opener is told, is the opening screen's to say.
 import { action, makeObservable, observable } from 'mobx';
-import { di } from '@/di';
-import { AppController } from '@/app-controller';
-import * as staff from '@/api/staff';
-import { accepted, isStale, latestGate } from '@/api/answer';
+import { accepted, isStale, latestGate, type LatestGate } from '@/api/answer';
 
-type Row = Record<string, unknown>;
+export type OrgRow = Record<string, unknown>;
 
 /** What the opener is told; a value left out is unchanged. */
 export interface OrgChoice {
+  com?: string;
+  comid?: string;
   dep?: string;
   depid?: string;
   team?: string;
@@ -18,83 +18,101 @@ export interface OrgChoice {
   staffid?: string;
 }
 
+export interface ColumnRows {
+  /** At once, or a load on its way that gives undefined when it failed. */
+  rows: OrgRow[] | Promise<OrgRow[] | undefined>;
+  /** The column's "全部" entry goes first. */
+  withAll?: boolean;
+  /** A list from the back end, not the user's own unit or the "全部" entry alone. */
+  listed?: boolean;
+}
+
+export interface OrgColumn {
+  /** The keys of a row's name and id. */
+  nameKey: string;
+  idKey: string;
+  /** The keys the opener is told the chosen row's name and id under. */
+  told: readonly [keyof OrgChoice, keyof OrgChoice];
+  /** The name of the column's "全部" entry. */
+  all: string;
+  /** `path`: the drop-down's root id, then the ids chosen in the columns before. */
+  load(path: readonly string[]): ColumnRows;
+}
+
 export interface OrgDropDownArgs {
-  companyId: string;
-  depId: string;
-  staffId: string;
-  teamId: string;
-  onResult: (choice: OrgChoice) => void;
+  columns: readonly OrgColumn[];
+  /** What the first column loads from: the company, where the companies are no column. */
+  root: string;
+  /** The ids chosen before, one a column, chosen again as the columns open. */
+  held: readonly string[];
+  /**
+   * "fills": each column tells the choice down to it whenever it fills, and a tap tells its row.
+   * "taps": only the lists from the back end tell it, while the drop-down opens; a tap tells its
+   * row and the columns after it as "全部", as they fill without telling.
+   */
+  tells: 'fills' | 'taps';
+  onChoice: (choice: OrgChoice) => void;
 }
 
-/** Levels: -1 group, 0 company, 1 partner, 2 team, 3 department. */
-function session() {
-  const app = di.tryFind(AppController);
-  const userType = Number(app?.userTypeInfo['userType'] ?? -1);
-  return { userType, login: app?.loginInfo ?? {} };
-}
-
-const id = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const name = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The department part of a team name: up to and including its first "部". */
 export function departmentPart(deptName: unknown): string {
-  const text = name(deptName);
-  const at = text.indexOf('部');
-  return at < 0 ? '' : text.substring(0, at + 1);
+  const name = text(deptName);
+  const at = name.indexOf('部');
+  return at < 0 ? '' : name.substring(0, at + 1);
 }
 
-/** The list of an answer, or undefined when the request failed or the data is no list. */
-async function listOf(request: Promise<{ data?: unknown }>): Promise<Row[] | undefined> {
-  try {
-    const body = accepted(await request);
-    if (!body || !Array.isArray(body.data)) return undefined;
-    return body.data.filter((r): r is Row => !!r && typeof r === 'object');
-  } catch {
-    return undefined;
-  }
+/** A list from the back end; undefined when the request failed or sent no list. */
+export function listed(request: Promise<{ data?: unknown }>): ColumnRows {
+  const rows = request.then(
+    (response) => {
+      const body = accepted(response);
+      if (!body || !Array.isArray(body.data)) return undefined;
+      return body.data.filter((r): r is OrgRow => !!r && typeof r === 'object');
+    },
+    () => undefined,
+  );
+  return { rows, withAll: true, listed: true };
 }
+
+/** The column's "全部" entry alone. */
+export const allOnly = (): ColumnRows => ({ rows: [], withAll: true });
 
 /** The next task, so a column from the user's own record fills like an answer. */
-const nextTask = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0));
+export const nextTask = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0));
 
 export class OrgDropDownState {
-  deps: Row[] = [];
-  teams: Row[] = [];
-  staffs: Row[] = [];
-  depIndex = 0;
-  teamIndex = 0;
-  staffIndex = 0;
-  companyId: string;
+  /** Each column's rows. */
+  rows: OrgRow[][];
+  /** The index of each column's chosen row. */
+  chosen: number[];
+  readonly columns: readonly OrgColumn[];
+  private root: string;
   private readonly args: OrgDropDownArgs;
-  /** Each column applies only the answer to its latest request. */
-  private readonly latest = { dep: latestGate(), team: latestGate(), staff: latestGate() };
+  private readonly latest: LatestGate[];
   private closed = false;
 
   constructor(args: OrgDropDownArgs) {
     this.args = args;
-    this.companyId = args.companyId;
-    makeObservable<OrgDropDownState, 'fillDeps' | 'fillTeams' | 'fillStaffs'>(this, {
-      deps: observable.ref,
-      teams: observable.ref,
-      staffs: observable.ref,
-      depIndex: observable,
-      teamIndex: observable,
-      staffIndex: observable,
-      companyId: observable,
-      fillDeps: action,
-      fillTeams: action,
-      fillStaffs: action,
-      tapDep: action,
-      tapTeam: action,
-      tapStaff: action,
+    this.columns = args.columns;
+    this.root = args.root;
+    this.rows = args.columns.map(() => []);
+    this.chosen = args.columns.map(() => 0);
+    this.latest = args.columns.map(() => latestGate());
+    makeObservable<OrgDropDownState, 'fill'>(this, {
+      rows: observable.shallow,
+      chosen: observable,
+      fill: action,
+      tap: action.bound,
       setCompany: action,
     });
   }
 
-  /** A new company id reloads the columns. */
+  /** A new company reloads the columns. */
   setCompany(companyId: string): void {
-    if (companyId === this.companyId) return;
-    this.companyId = companyId;
+    if (companyId === this.root) return;
+    this.root = companyId;
     this.init();
   }
 
@@ -103,128 +121,76 @@ export class OrgDropDownState {
     this.closed = true;
   }
 
-  private report(choice: OrgChoice): void {
-    if (!this.closed) this.args.onResult(choice);
-  }
-
   init(): void {
-    this.latest.team.stop();
-    this.latest.staff.stop();
-    const { userType, login } = session();
-    let rows: Promise<Row[] | undefined>;
-    if (userType === 3) rows = nextTask([{ departName: login['deptName'], departmentId: login['deptId'] }]);
-    else if (userType === 2 || userType === 1)
-      rows = nextTask([{ departName: departmentPart(login['deptName']), departmentId: '' }]);
-    else
-      rows = listOf(staff.getDepList({ id: this.companyId })).then(
-        (list) => list && [{ departName: '部门（全部）', departmentId: '' }, ...list],
-      );
-    void this.latest.dep(rows).then((list) => {
-      if (list && !isStale(list) && !this.closed) this.fillDeps(list);
+    this.load(0, true);
+  }
+
+  private report(choice: OrgChoice): void {
+    if (!this.closed) this.args.onChoice(choice);
+  }
+
+  private row(k: number): OrgRow {
+    return this.rows[k]?.[this.chosen[k]] ?? {};
+  }
+
+  private path(k: number): string[] {
+    return [this.root, ...this.columns.slice(0, k).map((c, j) => text(this.row(j)[c.idKey]))];
+  }
+
+  /** The choice in the columns up to `k`. */
+  private choiceTo(k: number): OrgChoice {
+    const choice: OrgChoice = {};
+    this.columns.slice(0, k + 1).forEach((c, j) => {
+      choice[c.told[0]] = text(this.row(j)[c.nameKey]);
+      choice[c.told[1]] = text(this.row(j)[c.idKey]);
     });
+    return choice;
   }
 
-  private fillDeps(list: Row[]): void {
-    this.deps = list;
-    const at = list.findIndex((r) => id(r['departmentId']) === this.args.depId);
-    this.depIndex = at < 0 ? 0 : at;
-    const dep = list[this.depIndex];
-    this.report({ dep: name(dep['departName']), depid: id(dep['departmentId']) });
-    this.getTeam(id(dep['departmentId']), true);
-  }
-
-  getTeam(departmentId: string, preselect = false): void {
-    this.latest.staff.stop();
-    const { userType, login } = session();
-    const rows =
-      userType === 2 || userType === 1
-        ? nextTask<Row[] | undefined>([{ departName: login['deptName'], departmentId: login['deptId'] }])
-        : listOf(staff.getTeamList({ id: this.companyId, departmentId })).then(
-            (list) => list && [{ departName: '团队（全部）', departmentId: '' }, ...list],
-          );
-    void this.latest.team(rows).then((list) => {
-      if (list && !isStale(list) && !this.closed) this.fillTeams(list, departmentId, preselect);
-    });
-  }
-
-  private fillTeams(list: Row[], departmentId: string, preselect: boolean): void {
-    this.teams = list;
-    if (preselect) {
-      const at = list.findIndex((r) => id(r['departmentId']) === this.args.teamId);
-      this.teamIndex = at < 0 ? 0 : at;
+  /** `opening`: the drop-down is opening, so the held ids are chosen. */
+  private load(k: number, opening: boolean): void {
+    const column = this.columns[k];
+    if (!column) return;
+    // Whatever this column and the ones after it waited for belongs to the choice before.
+    this.latest.slice(k).forEach((gate) => gate.stop());
+    const { rows, withAll = false, listed = false } = column.load(this.path(k));
+    const complete = (list: OrgRow[]) =>
+      withAll ? [{ [column.nameKey]: column.all, [column.idKey]: '' }, ...list] : list;
+    if (Array.isArray(rows)) {
+      this.fill(k, complete(rows), opening, listed);
+      return;
     }
-    const dep = this.deps[this.depIndex] ?? {};
-    const team = list[this.teamIndex] ?? {};
-    this.report({
-      dep: name(dep['departName']),
-      team: name(team['departName']),
-      depid: id(dep['departmentId']),
-      teamid: id(team['departmentId']),
-    });
-    this.getStaff(id(team['departmentId']) || departmentId, preselect);
-  }
-
-  getStaff(departmentId: string, preselect = false): void {
-    const { userType, login } = session();
-    const rows =
-      userType === 1
-        ? nextTask<Row[] | undefined>([{ userName: login['userName'], id: login['userId'] }])
-        : listOf(staff.getStaffList({ companyId: this.companyId, departmentId, isDepartment: 1 })).then(
-            (list) => list && [{ userName: '伙伴（全部）', id: '' }, ...list],
-          );
-    void this.latest.staff(rows).then((list) => {
-      if (list && !isStale(list) && !this.closed) this.fillStaffs(list, preselect);
+    void this.latest[k](rows).then((list) => {
+      if (list && !isStale(list) && !this.closed) this.fill(k, complete(list), opening, listed);
     });
   }
 
-  private fillStaffs(list: Row[], preselect: boolean): void {
-    this.staffs = list;
-    if (preselect) {
-      const at = list.findIndex((r) => id(r['id']) === this.args.staffId);
-      this.staffIndex = at < 0 ? 0 : at;
+  private fill(k: number, list: OrgRow[], opening: boolean, listed: boolean): void {
+    const column = this.columns[k];
+    this.rows[k] = list;
+    if (opening) {
+      const at = list.findIndex((r) => text(r[column.idKey]) === (this.args.held[k] ?? ''));
+      this.chosen[k] = at < 0 ? 0 : at;
     }
-    this.report(this.choice());
+    if (this.args.tells === 'fills' || (opening && listed)) this.report(this.choiceTo(k));
+    this.load(k + 1, opening);
   }
 
-  /** All six values of the chosen rows. */
-  choice(): OrgChoice {
-    const dep = this.deps[this.depIndex] ?? {};
-    const team = this.teams[this.teamIndex] ?? {};
-    const member = this.staffs[this.staffIndex] ?? {};
-    return {
-      dep: name(dep['departName']),
-      depid: id(dep['departmentId']),
-      team: name(team['departName']),
-      teamid: id(team['departmentId']),
-      staff: name(member['userName']),
-      staffid: id(member['id']),
+  tap(k: number, i: number): void {
+    const column = this.columns[k];
+    const row = this.rows[k]?.[i];
+    if (!column || !row) return;
+    this.chosen[k] = i;
+    for (let j = k + 1; j < this.chosen.length; j++) this.chosen[j] = 0;
+    const choice: OrgChoice = {
+      [column.told[0]]: text(row[column.nameKey]),
+      [column.told[1]]: text(row[column.idKey]),
     };
-  }
-
-  tapDep(i: number): void {
-    const row = this.deps[i];
-    if (!row) return;
-    this.depIndex = i;
-    this.teamIndex = 0;
-    this.staffIndex = 0;
-    this.getTeam(id(row['departmentId']), false);
-    this.report({ dep: name(row['departName']), depid: id(row['departmentId']) });
-  }
-
-  tapTeam(i: number): void {
-    const row = this.teams[i];
-    if (!row) return;
-    this.teamIndex = i;
-    this.staffIndex = 0;
-    const dep = this.deps[this.depIndex] ?? {};
-    this.getStaff(id(row['departmentId']) || id(dep['departmentId']), false);
-    this.report({ team: name(row['departName']), teamid: id(row['departmentId']) });
-  }
-
-  tapStaff(i: number): void {
-    const row = this.staffs[i];
-    if (!row) return;
-    this.staffIndex = i;
-    this.report({ staff: name(row['userName']), staffid: id(row['id']) });
+    if (this.args.tells === 'taps') {
+      for (const after of this.columns.slice(k + 1))
+        Object.assign(choice, { [after.told[0]]: after.all, [after.told[1]]: '' });
+    }
+    this.report(choice);
+    this.load(k + 1, false);
   }
 }

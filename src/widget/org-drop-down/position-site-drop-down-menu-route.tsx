@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { showDropDown } from '@/widget/drop-down';
 import type { AnchorRect } from './anchor';
 import { OrgDropDownState, type OrgChoice } from './org-drop-down-state';
+import { staffColumns } from './staff-columns';
 import './org-drop-down.css';
 
-const CHOSEN = '#3770EB';
-const OTHER = '#34363B';
+export const CHOSEN_COLOR = '#3770EB';
+export const OTHER_COLOR = '#34363B';
 
 interface PopRouteProps {
   /** Owned by the drop-down, which starts it when it opens and closes it when it goes. */
@@ -23,7 +24,7 @@ export const PopRoute = observer(function PopRoute({ state, companyId }: PopRout
       type="button"
       key={key}
       className={'org-row' + (marked && chosen ? ' org-row--chosen' : '')}
-      style={{ color: chosen ? CHOSEN : OTHER }}
+      style={{ color: chosen ? CHOSEN_COLOR : OTHER_COLOR }}
       onClick={onTap}
     >
       {String(text ?? '')}
@@ -33,20 +34,20 @@ export const PopRoute = observer(function PopRoute({ state, companyId }: PopRout
   return (
     <div className="org-columns">
       <div className="org-column org-column--dep" data-column="dep">
-        {state.deps.map((r, i) =>
+        {state.rows[0].map((r, i) =>
           r['departName'] === undefined || r['departName'] === null
             ? null
-            : row(r['departName'], i === state.depIndex, true, () => state.tapDep(i), i),
+            : row(r['departName'], i === state.chosen[0], true, () => state.tap(0, i), i),
         )}
       </div>
       <div className="org-column org-column--team" data-column="team">
-        {state.teams.map((r, i) =>
-          row(r['departName'], i === state.teamIndex, true, () => state.tapTeam(i), i),
+        {state.rows[1].map((r, i) =>
+          row(r['departName'], i === state.chosen[1], true, () => state.tap(1, i), i),
         )}
       </div>
       <div className="org-column org-column--staff" data-column="staff">
-        {state.staffs.map((r, i) =>
-          row(r['userName'], i === state.staffIndex, false, () => state.tapStaff(i), i),
+        {state.rows[2].map((r, i) =>
+          row(r['userName'], i === state.chosen[2], false, () => state.tap(2, i), i),
         )}
       </div>
     </div>
@@ -73,11 +74,11 @@ export class PositionSiteDropDownMenuRoute {
   show(): Promise<void> {
     // The columns live as long as the drop-down, not as long as one mount of its content.
     const state = new OrgDropDownState({
-      companyId: this.companyId,
-      depId: this.depId,
-      teamId: this.teamId,
-      staffId: this.staffId,
-      onResult: this.onResult,
+      columns: staffColumns,
+      root: this.companyId,
+      held: [this.depId, this.teamId, this.staffId],
+      tells: 'fills',
+      onChoice: this.onResult,
     });
     state.init();
     return showDropDown(

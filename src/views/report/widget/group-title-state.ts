@@ -3,7 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
-import { departmentPart } from '@/widget/org-drop-down/org-drop-down-state';
+import { departmentPart, type OrgChoice } from '@/widget/org-drop-down/org-drop-down-state';
 import type { ReportScope } from '../report-controller';
 
 export const ALL_COMPANIES = '公司（全部）';
@@ -37,14 +37,7 @@ export function reportSession(): ReportSession {
 }
 
 /** Changes the drop-down reports; an absent value leaves its field as it is. */
-export interface ScopeChange {
-  com?: string;
-  comid?: string;
-  dep?: string;
-  depid?: string;
-  team?: string;
-  teamid?: string;
-}
+export type ScopeChange = Pick<OrgChoice, 'com' | 'comid' | 'dep' | 'depid' | 'team' | 'teamid'>;
 
 export class GroupTitleTreeState {
   comName = ALL_COMPANIES;

@@ -4,8 +4,10 @@
 import { observer } from 'mobx-react-lite';
 import { showDropDown } from '@/widget/drop-down';
 import type { AnchorRect } from '@/widget/org-drop-down/anchor';
+import { OrgDropDownState } from '@/widget/org-drop-down/org-drop-down-state';
+import { CHOSEN_COLOR, OTHER_COLOR } from '@/widget/org-drop-down/position-site-drop-down-menu-route';
 import type { ScopeChange } from './group-title-state';
-import { ReportOrgDropDownState } from './report-org-drop-down-state';
+import { reportColumns } from './report-org-columns';
 import '@/widget/org-drop-down/org-drop-down.css';
 
 /** Places the panel under the anchor: at the left edge, no wider than the anchor, no taller than the room left. */
@@ -24,16 +26,14 @@ export class PositionSite {
   }
 }
 
-type Row = Record<string, unknown>;
-
 /** The panel's three columns; the state is the drop-down's, started when it opens. */
-export const ReportPopRoute = observer(function ReportPopRoute({ state }: { state: ReportOrgDropDownState }) {
+export const ReportPopRoute = observer(function ReportPopRoute({ state }: { state: OrgDropDownState }) {
   const entry = (name: unknown, chosen: boolean, marked: boolean, onTap: () => void, key: number) => (
     <button
       type="button"
       key={key}
       className={'org-row' + (marked && chosen ? ' org-row--chosen' : '')}
-      style={{ color: chosen ? state.selectedColor : state.normalColor }}
+      style={{ color: chosen ? CHOSEN_COLOR : OTHER_COLOR }}
       aria-pressed={chosen}
       onClick={onTap}
     >
@@ -41,18 +41,18 @@ export const ReportPopRoute = observer(function ReportPopRoute({ state }: { stat
     </button>
   );
   const getDepWidget = () =>
-    state.comList.map((r: Row, i) =>
+    state.rows[0].map((r, i) =>
       r['companyName'] === undefined || r['companyName'] === null || r['companyName'] === ''
         ? null
-        : entry(r['companyName'], i === state.comIndex, true, () => state.tapCompany(i), i),
+        : entry(r['companyName'], i === state.chosen[0], true, () => state.tap(0, i), i),
     );
   const getChip = () =>
-    state.depList.map((r: Row, i) =>
-      entry(r['departName'], i === state.depIndex, true, () => state.tapDep(i), i),
+    state.rows[1].map((r, i) =>
+      entry(r['departName'], i === state.chosen[1], true, () => state.tap(1, i), i),
     );
   const getLevel2Chip = () =>
-    state.teamList.map((r: Row, i) =>
-      entry(r['departName'], i === state.teamIndex, false, () => state.tapTeam(i), i),
+    state.rows[2].map((r, i) =>
+      entry(r['departName'], i === state.chosen[2], false, () => state.tap(2, i), i),
     );
 
   return (
@@ -83,10 +83,16 @@ export interface ReportDropDownArgs {
 export class ReportPositionSiteDropDownMenuRoute {
   readonly transitionDuration = 300;
   // The columns live as long as the drop-down, not as long as one mount of its content.
-  private readonly state: ReportOrgDropDownState;
+  private readonly state: OrgDropDownState;
 
   constructor(readonly args: ReportDropDownArgs) {
-    this.state = new ReportOrgDropDownState(args);
+    this.state = new OrgDropDownState({
+      columns: reportColumns,
+      root: '',
+      held: [args.comId, args.depId, args.teamId],
+      tells: 'taps',
+      onChoice: args.onChange,
+    });
   }
 
   buildPage(close: () => void) {
