@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { di } from '@/di';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { NavigatorHost, useRoute } from '@/platform/navigation/navigator-host';
-import { FakeFlowBackend, ok } from '@/test/fake-flow-backend';
+import { FakeFlowBackend, ok, type Answer } from '@/test/fake-flow-backend';
 import { FlowFormScreen } from '@/views/flow/form/flow-form-screen';
 import { testNav } from '@/test/nav';
 
@@ -28,6 +28,8 @@ export interface StepPagesOptions {
   screens?: Record<string, ComponentType>;
   /** Rounds of timers and navigation `settle` lets pass. */
   rounds?: number;
+  /** Answers by "METHOD path" set afresh before each test. */
+  answers?: Record<string, Answer>;
 }
 
 /**
@@ -41,6 +43,7 @@ export function stepPages({
   recorded = [],
   screens = {},
   rounds = 6,
+  answers = {},
 }: StepPagesOptions) {
   // Whole step pages under a busy full run.
   vi.setConfig({ testTimeout: 20_000 });
@@ -77,6 +80,7 @@ export function stepPages({
     act(() => nav.resetForTests());
     backend.install({ userId, rights });
     backend.answers.set('GET /oss/file/private-url', ok(''));
+    for (const [key, answer] of Object.entries(answers)) backend.answers.set(key, answer);
     nav.setRoutes([
       { name: '/', screen: async () => Base },
       { name: '/flow/form', screen: async () => FlowFormScreen },

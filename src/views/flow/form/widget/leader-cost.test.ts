@@ -19,53 +19,39 @@ const sheet = (values: Record<string, unknown>) => ({
 });
 
 describe('the performance amount of the sheets', () => {
+  const residue = {
+    cust_payment_money: '5000.00',
+    cost_other: '1200',
+    taxes: '0.1',
+    is_cooperation: '1',
+    cost_sharing: '3000.00',
+  };
+  const cooperating = { incidental: '500', taxes: '200', is_cooperation: 1, cost_sharing: '1000.00' };
+
+  // One sheet, two writings: payments always with two decimals, bad payments as their operands.
+  it.each<[string, boolean, Record<string, unknown>, string, string]>([
+    ['whole amounts', true, { incidental: '500' }, '9500.00', '9500'],
+    ['taxes on the second version', true, { incidental: '500', taxes: '200' }, '9300.00', '9300'],
+    ['the first version ignores taxes', false, { incidental: '500', taxes: '200' }, '9500.00', '9500'],
+    ['cooperation as the number 1', true, cooperating, '8300.00', '8300.0'],
+    ['negative', false, { cust_payment_money: '0.1', incidental: '1' }, '-0.90', '-0.9'],
+    // Rounded to the cent rather than 799.9000000000001.
+    ['no floating-point residue', true, residue, '799.90', '799.9'],
+  ])('%s', (_name, v2, values, payment, badPayment) => {
+    expect(sheetPerformance(sheet(values), { process: 'payment', v2 })).toBe(payment);
+    expect(sheetPerformance(sheet(values), { process: 'badpayment', v2 })).toBe(badPayment);
+  });
+
   it.each<[string, SheetKind, Record<string, unknown>, string]>([
-    ['payments: two decimals', PAY2, { incidental: '500' }, '9500.00'],
-    ['payments: taxes on the second version', PAY2, { incidental: '500', taxes: '200' }, '9300.00'],
-    ['payments: the first version ignores taxes', PAY, { incidental: '500', taxes: '200' }, '9500.00'],
     [
       'payments: the shared cost on a cooperation order',
       PAY2,
       { incidental: '500', taxes: '200', is_cooperation: '1', cost_sharing: '1000' },
       '8300.00',
     ],
-    [
-      'payments: cooperation as the number 1',
-      PAY2,
-      { incidental: '500', taxes: '200', is_cooperation: 1, cost_sharing: '1000' },
-      '8300.00',
-    ],
     ['payments: not a cooperation order', PAY2, { incidental: '500', cost_sharing: '1000' }, '9500.00'],
-    ['payments: negative', PAY, { cust_payment_money: '0.1', incidental: '1' }, '-0.90'],
-    [
-      'payments: decimal residue',
-      PAY2,
-      {
-        cust_payment_money: '5000.00',
-        cost_other: '1200',
-        taxes: '0.1',
-        is_cooperation: '1',
-        cost_sharing: '3000.00',
-      },
-      '799.90',
-    ],
-    ['bad payments: integers stay integers', BAD2, { incidental: '500' }, '9500'],
-    ['bad payments: taxes', BAD2, { incidental: '500', taxes: '200' }, '9300'],
-    [
-      'bad payments: a decimal shared cost',
-      BAD2,
-      { incidental: '500', taxes: '200', is_cooperation: '1', cost_sharing: '1000.00' },
-      '8300.0',
-    ],
-    [
-      'bad payments: cooperation as the number 1',
-      BAD2,
-      { incidental: '500', taxes: '200', is_cooperation: 1, cost_sharing: '1000.00' },
-      '8300.0',
-    ],
+    ['bad payments: a decimal shared cost', BAD2, { ...cooperating, is_cooperation: '1' }, '8300.0'],
     ['bad payments: a decimal payment', BAD, { cust_payment_money: '10000.00', incidental: '500' }, '9500.0'],
-    ['bad payments: the first version ignores taxes', BAD, { incidental: '500', taxes: '200' }, '9500'],
-    ['bad payments: negative decimal', BAD, { cust_payment_money: '0.1', incidental: '1' }, '-0.9'],
     ['bad payments: negative integer', BAD2, { cust_payment_money: '0', cost_other: '100' }, '-100'],
     ['bad payments: numbers as stored', BAD, { cust_payment_money: 10000, incidental: 500 }, '9500'],
     [
@@ -73,19 +59,6 @@ describe('the performance amount of the sheets', () => {
       BAD,
       { cust_payment_money: 10000.5, incidental: '500' },
       '9500.5',
-    ],
-    // Rounded to the cent rather than 799.9000000000001.
-    [
-      'bad payments: no floating-point residue',
-      BAD2,
-      {
-        cust_payment_money: '5000.00',
-        cost_other: '1200',
-        taxes: '0.1',
-        is_cooperation: '1',
-        cost_sharing: '3000.00',
-      },
-      '799.9',
     ],
     ['bad payments: halves away from zero', BAD, { cust_payment_money: '0.125' }, '0.13'],
     [
@@ -162,34 +135,19 @@ describe('the checks of the sheets, in order', () => {
 });
 
 describe('the map a leader page hands its sheet', () => {
+  const FIRST = [
+    'productName',
+    'cust_payment_money',
+    'performance_amount',
+    'is_cooperation',
+    'cost_other',
+    'assists',
+    'incidental',
+    'cost_sharing',
+  ];
   it.each<[boolean, string[]]>([
-    [
-      false,
-      [
-        'productName',
-        'cust_payment_money',
-        'performance_amount',
-        'is_cooperation',
-        'cost_other',
-        'assists',
-        'incidental',
-        'cost_sharing',
-      ],
-    ],
-    [
-      true,
-      [
-        'productName',
-        'cust_payment_money',
-        'performance_amount',
-        'is_cooperation',
-        'cost_other',
-        'assists',
-        'incidental',
-        'taxes',
-        'cost_sharing',
-      ],
-    ],
+    [false, FIRST],
+    [true, [...FIRST.slice(0, -1), 'taxes', 'cost_sharing']],
   ])('second version %s: its keys in order', (v2, keys) => {
     expect(sheetKeys(v2)).toEqual(keys);
     expect(Object.keys(leaderSheetMap(voucherForm({ role: 'leader', v2 }), v2))).toEqual(keys);

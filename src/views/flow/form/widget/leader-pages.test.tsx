@@ -5,32 +5,20 @@ import { Loading } from '@/utils/loading';
 import { SignatureUtil } from '@/utils/signature';
 import { later, ok, refused } from '@/test/fake-flow-backend';
 import { cardLabels, stepPages, TASK_SUBMIT as SUBMIT } from '@/test/step-page';
+import { noLending, voucherTask, VOUCHER_ANSWERS, VOUCHER_ROWS, withTax } from '@/test/voucher-task';
+import { sheetKeys } from './leader-cost';
 
-const stored = () => ({
-  customerName: '陈志远',
-  customerId: 'C9',
-  contractCode: 'HT1',
-  signMoney: '500000',
-  productName: '工行经营快贷',
-  pay_money: '123456.78',
-  pay_bank: '招商银行',
-  is_cooperation: '1',
-  sign_poin: '1.5',
-  cust_payment_money: '10000',
-  incidental: '200.5',
-  taxes: '50',
-  cost_other: '300',
-  assists: [
-    { name: '邓超', companyName: '泰萨罗', departName: '一部', cooperationMoney: '300', id: '21003' },
-  ],
-  cost_sharing: '300',
-  // Off the rule on purpose: the sheet shows it until the first edit.
-  performance_amount: '1234.56',
-  payment_state: '待确认',
-  image_payment: ['k1'],
-  paymentImgUrls: ['k2', 'k3'],
-  payment_time: '2026-12-20 10:30',
-});
+// The amounts of a partner's cost sheet; the performance amount is off the rule on purpose: the
+// sheet shows it until the first edit.
+const stored = () =>
+  voucherTask({
+    cust_payment_money: '10000',
+    assists: [
+      { name: '邓超', companyName: '泰萨罗', departName: '一部', cooperationMoney: '300', id: '21003' },
+    ],
+    cost_sharing: '300',
+    performance_amount: '1234.56',
+  });
 
 const Opener = () => <div>消息列表</div>;
 const {
@@ -44,6 +32,7 @@ const {
   chunks: () => import('./payment-pages'),
   screens: { '/open': Opener },
   recorded: ['/customer/customerDetail', '/staff/selected/list'],
+  answers: VOUCHER_ANSWERS,
 });
 
 /** Opens the page over the screen it is opened from, so leaving it shows "/open" on top. */
@@ -70,32 +59,9 @@ const field = (label: string) => sheet().getByLabelText(label) as HTMLInputEleme
 /** The variables of the `n`th submission. */
 const sentVariables = (n = 0) => sentTo(SUBMIT, n);
 
-beforeEach(() => {
-  backend.answers.set(`POST ${SUBMIT}`, ok(true));
-  backend.answers.set('GET /contract/order-step/steps', ok({ orderCode: 'QD1', steps: [] }));
-});
-
 afterEach(() => setViewportSource(null));
 
-const PAYMENT_ROWS = [
-  '客户名称',
-  '合同订单编号',
-  '签单产品',
-  '签单金额',
-  '放款金额',
-  '放款银行',
-  '签单点数',
-  '客户回款金额',
-  '杂费(返点成本)',
-  '其他成本',
-  '平分成本',
-  '业绩金额',
-  '业绩回款银行',
-  '回款时间',
-];
-const withTax = (rows: string[]) => rows.flatMap((r) => (r === '杂费(返点成本)' ? [r, '税费'] : [r]));
-const noLending = (rows: string[]) =>
-  rows.filter((r) => !['放款金额', '放款银行', '业绩回款银行'].includes(r));
+const PAYMENT_ROWS = [...VOUCHER_ROWS, '回款时间'];
 
 describe('the leader pages', () => {
   it.each<[string, string[], string[]]>([
@@ -218,16 +184,7 @@ describe('the cost sheet', () => {
     fireEvent.blur(name);
     await confirm();
     const vars = sentVariables()!;
-    expect(Object.keys(vars)).toEqual([
-      'productName',
-      'cust_payment_money',
-      'performance_amount',
-      'is_cooperation',
-      'cost_other',
-      'assists',
-      'incidental',
-      'cost_sharing',
-    ]);
+    expect(Object.keys(vars)).toEqual(sheetKeys(false));
     expect(vars).toMatchObject({
       cost_sharing: '100.00',
       performance_amount: '9399.50',

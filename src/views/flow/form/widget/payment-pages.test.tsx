@@ -3,78 +3,20 @@ import { buildName, nav } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
 import { ok, refused } from '@/test/fake-flow-backend';
 import { cardLabels, stepPages, TASK_FORM as TASK, TASK_ID, TASK_SUBMIT as SUBMIT } from '@/test/step-page';
-
-/** One stored task holding every key any page reads, and a few it must not show. */
-const stored = () => ({
-  new_solutions: [],
-  customerName: '陈志远',
-  customerId: 'C9',
-  contractCode: 'HT1',
-  signMoney: '500000',
-  act_money: '',
-  act_time: '',
-  productName: '工行经营快贷',
-  pay_money: '123456.78',
-  pay_bank: '招商银行',
-  pay_time: '2026-12-01',
-  isExist: 1,
-  is_cooperation: '1',
-  sign_poin: '1.5',
-  cust_payment_money: '1851.85',
-  cust_payment_way: '银行转账',
-  payment_way_name: '招行',
-  incidental: '200.5',
-  taxes: '50',
-  cost_other: '300',
-  assists: [
-    { name: '邓超', companyName: '泰萨罗', departName: '一部', cooperationMoney: '1000', id: '21003' },
-  ],
-  cost_sharing: '1000',
-  performance_amount: '301.35',
-  payment_state: '待确认',
-  image_payment: ['k1'],
-  paymentImgUrls: ['k2', 'k3'],
-  payment_time: '2026-12-20 10:30',
-});
+import { noLending, voucherTask, VOUCHER_ANSWERS, VOUCHER_ROWS, withTax } from '@/test/voucher-task';
 
 const { backend, opened, settle, openTask } = stepPages({
   userId: '20002',
   // The pages' chunk, loaded once before the clock of the first test starts.
   chunks: () => import('./payment-pages'),
   recorded: ['/customer/customerDetail', '/staff/selected/list'],
+  answers: VOUCHER_ANSWERS,
 });
 
-const openPage = (nodeKey: string, formValue: Record<string, unknown> = stored(), config: object = {}) =>
+const openPage = (nodeKey: string, formValue: Record<string, unknown> = voucherTask(), config: object = {}) =>
   openTask(nodeKey, formValue, { config });
 
-beforeEach(() => {
-  backend.answers.set(`POST ${SUBMIT}`, ok(true));
-  backend.answers.set('GET /contract/order-step/steps', ok({ orderCode: 'QD1', steps: [] }));
-});
-
-const ALL_REVIEW = [
-  '客户名称',
-  '合同订单编号',
-  '签单产品',
-  '签单金额',
-  '放款金额',
-  '放款银行',
-  '签单点数',
-  '客户回款金额',
-  '杂费(返点成本)',
-  '其他成本',
-  '平分成本',
-  '业绩金额',
-  '业绩回款银行',
-  '回款单状态',
-];
-const withTax = (rows: string[]) => {
-  const out = [...rows];
-  out.splice(out.indexOf('杂费(返点成本)') + 1, 0, '税费');
-  return out;
-};
-const noLending = (rows: string[]) =>
-  rows.filter((r) => !['放款金额', '放款银行', '业绩回款银行', '回款单状态'].includes(r));
+const ALL_REVIEW = [...VOUCHER_ROWS, '回款单状态'];
 
 describe('the review pages, all from one stored task', () => {
   it.each<[string, string[], boolean]>([
@@ -107,7 +49,7 @@ describe('the review pages, all from one stored task', () => {
 
   it('formats the stored values: amounts in yuan, points with "%", partners in their card', async () => {
     await openPage('finance_audit_payment_v2', {
-      ...stored(),
+      ...voucherTask(),
       signMoney: '1234567.891',
       incidental: '0.50',
       cost_other: '',
@@ -132,7 +74,7 @@ describe('the review pages, all from one stored task', () => {
     ['0', false],
     ['', false],
   ])('"is_cooperation" %j: 平分成本 shown %s, the partner cards either way', async (flag, shown) => {
-    await openPage('president_audit_payment', { ...stored(), is_cooperation: flag });
+    await openPage('president_audit_payment', { ...voucherTask(), is_cooperation: flag });
     expect(cardLabels('基本信息').includes('平分成本')).toBe(shown);
     expect(screen.getByText('邓超', { selector: '.assists-card__name' })).toBeInTheDocument();
   });
@@ -216,7 +158,7 @@ describe('the fill-in pages', () => {
   });
 
   it('shows 审批额度 and 审批时间 when "act_money" is there, even without a time', async () => {
-    await openPage('fill_in_badpayment', { ...stored(), act_money: '480000', act_time: '' });
+    await openPage('fill_in_badpayment', { ...voucherTask(), act_money: '480000', act_time: '' });
     expect(cardLabels('基本信息')).toEqual(['审批额度', '审批时间', '客户名称', '合同编号', '签约金额']);
   });
 
@@ -228,7 +170,7 @@ describe('the fill-in pages', () => {
     ['bad payments without it', { isExist: 1, is_cooperation: null }, null],
   ])('%s', async (name, values, yes) => {
     await openPage(name.startsWith('bad') ? 'fill_in_badpayment_v2' : 'fill_in_payment_v2', {
-      ...stored(),
+      ...voucherTask(),
       ...values,
     });
     const checked = (n: string) =>
@@ -256,7 +198,7 @@ describe('the fill-in pages', () => {
   });
 
   it('on a bad payment without lending, a typed payment survives a 签单点数 edit', async () => {
-    await openPage('fill_in_badpayment_v2', { ...stored(), pay_money: '', cust_payment_money: '' });
+    await openPage('fill_in_badpayment_v2', { ...voucherTask(), pay_money: '', cust_payment_money: '' });
     type('客户回款金额', '5000');
     type('签单点数', '3');
     expect(screen.getByLabelText('客户回款金额')).toHaveValue('5000');
@@ -305,7 +247,7 @@ describe('the fill-in pages', () => {
   });
 
   it('现金 hides the account row; what was typed is still sent; an unknown way shows and goes as it is', async () => {
-    await openPage('fill_in_payment', { ...stored(), cust_payment_way: '银行承兑' });
+    await openPage('fill_in_payment', { ...voucherTask(), cust_payment_way: '银行承兑' });
     expect(screen.getByText('银行承兑')).toBeInTheDocument();
     expect(screen.getByLabelText('银行承兑账号')).toHaveValue('招行');
     fireEvent.click(screen.getByText('客户回款方式'));
@@ -321,7 +263,7 @@ describe('the fill-in pages', () => {
 
   it('the add tile shows below 9 pictures and returns after a deletion', async () => {
     await openPage('fill_in_payment', {
-      ...stored(),
+      ...voucherTask(),
       image_payment: ['1', '2', '3', '4', '5', '6', '7', '8', '9'],
     });
     expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();

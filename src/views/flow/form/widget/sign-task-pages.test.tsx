@@ -7,6 +7,7 @@ import { cardLabels, stepPages, TASK_SUBMIT as SUBMIT } from '@/test/step-page';
 import { checkBankAudit } from './bank-audit';
 import { checkBankLending } from './bank-lending';
 import { checkChoseSolutions } from './select-channels';
+import { CONTRACT_KEYS } from './sign-task-frame';
 
 const USERS = '/flow/server/task-user/users';
 
@@ -104,15 +105,8 @@ beforeEach(() => {
   });
 });
 
-const CONTRACT = [
-  'orderID',
-  'customerName',
-  'customerId',
-  'contractCode',
-  'signMoney',
-  'signTime',
-  'chargeId',
-];
+/** What the two bank steps share: the plans' title, the person in charge and the refusal. */
+const BANK = { plans: '融资方案', charge: '李娜', reject: 'reject' };
 
 /** Each page: its node keys, plans title, buttons, the person in charge, how "确认" completes and what it sends. */
 const PAGES: {
@@ -190,10 +184,8 @@ const PAGES: {
   {
     page: 'bank audit',
     keys: ['bank_audit', 'Task_0g0dtb3'],
-    plans: '融资方案',
+    ...BANK,
     buttons: ['审核拒绝', '审核通过'],
-    charge: '李娜',
-    reject: 'reject',
     complete: async () => {
       await tap('审核通过');
       await tap('审批时间');
@@ -205,10 +197,8 @@ const PAGES: {
   {
     page: 'bank lending',
     keys: ['bank_lending', 'Task_1x8fqni'],
-    plans: '融资方案',
+    ...BANK,
     buttons: ['审核拒绝', '已放款'],
-    charge: '李娜',
-    reject: 'reject',
     complete: async () => {
       await tap('已放款');
       typeAmount('请输入放款额度', '1234567.5');
@@ -274,7 +264,7 @@ describe('the five signing task pages', () => {
     await openPage('incoming');
     await tap('确认');
     const keys = Object.keys(submits()[0].variables as object);
-    expect(keys).toEqual(expect.arrayContaining([...CONTRACT, 'chargeName']));
+    expect(keys).toEqual(expect.arrayContaining([...CONTRACT_KEYS, 'chargeName']));
     expect(keys).not.toContain('undeclared');
     expect(keys).not.toContain('charge');
   });
