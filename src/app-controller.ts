@@ -7,10 +7,12 @@ import type { SecureStore } from '@/platform/secure-store';
 import { MemorySecureStore } from '@/platform/secure-store';
 import { eventbus } from '@/utils/event-bus';
 import { trace } from '@/utils/trace';
+import { responseStatus } from '@/utils/failure';
 import { setSessionPort } from '@/utils/session';
 import { dropDrafts, keepOnlyFor, keepOpenForms } from '@/utils/form-drafts';
 import { nav, splitName } from '@/platform/navigation/navigator';
 import * as auth from '@/api/auth';
+import type { IssuedSession, RightsNode } from '@/api/auth';
 import * as userApi from '@/api/user';
 import { accepted, ignoreFailure } from '@/api/answer';
 
@@ -18,7 +20,7 @@ export type JsonMap = Record<string, unknown>;
 
 /** A request that the client silenced (for example a swallowed 401). */
 export function isSilenced(error: unknown): boolean {
-  return !!error && typeof error === 'object' && (error as { silenced?: boolean }).silenced === true;
+  return !!error && typeof error === 'object' && 'silenced' in error && error.silenced === true;
 }
 
 const initialUserInfo = (): JsonMap => ({ name: '', isRealNameCertificated: false, avatar: '', mobile: '' });
@@ -43,17 +45,17 @@ const PROGRAMME_APPROVAL: Record<string, JsonMap> = {
 };
 
 /** Flattens the rights tree into menu codes and "menu-button" codes. */
-export function flattenRights(nodes: unknown): string[] {
+export function flattenRights(nodes: readonly RightsNode[] | null | undefined): string[] {
   const out: string[] = [];
-  const walk = (list: unknown) => {
+  const walk = (list: readonly RightsNode[] | null | undefined) => {
     if (!Array.isArray(list)) return;
-    for (const node of list as JsonMap[]) {
+    for (const node of list) {
       if (!node || typeof node !== 'object') continue;
-      const code = node['menuCode'] as string;
+      const code = node.menuCode;
       out.push(code);
-      const buttons = node['buttons'];
-      if (Array.isArray(buttons)) for (const b of buttons as JsonMap[]) out.push(`${code}-${b?.['menuCode']}`);
-      const children = node['children'];
+      const buttons = node.buttons;
+      if (Array.isArray(buttons)) for (const b of buttons) out.push(`${code}-${b?.menuCode}`);
+      const children = node.children;
       if (Array.isArray(children) && children.length > 0) walk(children);
     }
   };
@@ -70,7 +72,7 @@ export class AppController extends Controller {
   loginInfo: JsonMap = {};
   userInfo: JsonMap = initialUserInfo();
   authMenu: Record<string, boolean> = {};
-  userList: JsonMap[] = [];
+  userList: IssuedSession[] = [];
   userTypeInfo: JsonMap = initialUserType();
   menuList: unknown[] = [];
   /** Bumped on every sign-out so answers of a previous session are dropped. */
@@ -117,11 +119,11 @@ export class AppController extends Controller {
     this.loginInfo = info ?? {};
   }
 
-  async saveLoginInfo(answer: JsonMap): Promise<void> {
+  async saveLoginInfo(answer: IssuedSession): Promise<void> {
     trace('保存登录信息');
     // A new sign-in is a new session, also when no sign-out came first (an account switch).
     this.session++;
-    const info = (answer['userInfo'] as JsonMap) ?? {};
+    const info = answer.userInfo ?? {};
     keepOnlyFor(info['userId']);
     this.setToken(String(answer['access_token'] ?? ''));
     this.setLoginInfo(info);
@@ -129,7 +131,7 @@ export class AppController extends Controller {
     this.setTokenOutTime(Date.now() + Number(answer['expires_in'] ?? 0) * 1000);
     void this.secure.write('loginUserInfo', JSON.stringify(answer));
     const list = [...this.userList];
-    const at = list.findIndex((a) => (a?.['userInfo'] as JsonMap | undefined)?.['userId'] === this.loginInfo['userId']);
+    const at = list.findIndex((a) => a?.userInfo?.['userId'] === this.loginInfo['userId']);
     if (at >= 0) list[at] = answer;
     else list.push(answer);
     this.setUserList(list);
@@ -146,7 +148,7 @@ export class AppController extends Controller {
       .then((res) => {
         const body = accepted(res);
         if (session !== this.session || !body) return;
-        const data = (body.data as JsonMap) ?? {};
+        const data = body.data ?? {};
         action(() => (this.userInfo = data))();
         void this.prefs.setString('userInfo', JSON.stringify(data));
       })
@@ -161,13 +163,13 @@ export class AppController extends Controller {
     trace('获取登陆用户信息缓存');
     return this.secure.read('loginUserInfo').then((text) => {
       if (!text) return;
-      let answer: JsonMap;
+      let answer: IssuedSession;
       try {
-        answer = JSON.parse(text) as JsonMap;
+        answer = JSON.parse(text);
       } catch {
         return;
       }
-      const info = (answer['userInfo'] as JsonMap) ?? {};
+      const info = answer.userInfo ?? {};
       this.setToken(String(answer['access_token'] ?? ''));
       this.setLoginInfo(info);
       this.getInfo(info['userId']);
@@ -177,11 +179,11 @@ export class AppController extends Controller {
   }
 
   /** The stored sign-in answer, when one with an access token exists. */
-  async readStoredLogin(): Promise<JsonMap | null> {
+  async readStoredLogin(): Promise<IssuedSession | null> {
     const text = await this.secure.read('loginUserInfo');
     if (!text) return null;
     try {
-      const answer = JSON.parse(text) as JsonMap;
+      const answer: IssuedSession = JSON.parse(text);
       return typeof answer['access_token'] === 'string' && answer['access_token'] !== '' ? answer : null;
     } catch {
       return null;
@@ -192,14 +194,14 @@ export class AppController extends Controller {
     const text = await this.secure.read('userList');
     if (!text) return;
     try {
-      const list = JSON.parse(text);
-      if (Array.isArray(list)) action(() => (this.userList = list as JsonMap[]))();
+      const list: unknown = JSON.parse(text);
+      if (Array.isArray(list)) action(() => (this.userList = list))();
     } catch {
       // A corrupt list leaves the one in memory.
     }
   }
 
-  setUserList(list: JsonMap[]): void {
+  setUserList(list: IssuedSession[]): void {
     this.userList = list;
     void this.secure.write('userList', JSON.stringify(list));
   }
@@ -225,13 +227,12 @@ export class AppController extends Controller {
           if (session !== this.session) return;
           const body = accepted(res);
           if (body) {
-            this.setRights(flattenRights((body.data as JsonMap | undefined)?.['dataTree']));
+            this.setRights(flattenRights(body.data?.dataTree));
           } else retry(n);
         })
         .catch((error: unknown) => {
           if (session !== this.session || isSilenced(error)) return;
-          const status = (error as { response?: { status?: number } })?.response?.status;
-          if (status === 401) return;
+          if (responseStatus(error) === 401) return;
           retry(n);
         });
     };
@@ -252,7 +253,7 @@ export class AppController extends Controller {
         const body = accepted(res);
         if (session !== this.session || !body) return;
         eventbus.emit('userType', body.data);
-        this.setUserTypeInfo((body.data as JsonMap) ?? initialUserType());
+        this.setUserTypeInfo(body.data ?? initialUserType());
       })
       .catch(ignoreFailure);
   }
@@ -301,7 +302,7 @@ export class AppController extends Controller {
     void this.prefs.remove('userInfo');
     const id = this.loginInfo['userId'];
     this.resetSession();
-    const at = this.userList.findIndex((a) => (a?.['userInfo'] as JsonMap | undefined)?.['userId'] === id);
+    const at = this.userList.findIndex((a) => a?.userInfo?.['userId'] === id);
     if (at >= 0) {
       const list = [...this.userList];
       list.splice(at, 1);

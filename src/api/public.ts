@@ -2,6 +2,7 @@
 // figures, the home page's searches and the product types.
 import type { AxiosProgressEvent } from 'axios';
 import { http } from '@/utils/http/http';
+import type { Answer } from '@/api/answer';
 
 type Json = Record<string, unknown>;
 
@@ -25,7 +26,23 @@ export function buildFileForm(file: Blob | null | undefined, name?: string): For
   return form;
 }
 
-export const updateApp = (data: Json) => http.get('/user/app-versions/query-detail', { params: data });
+/** A release the version check lists. */
+export interface ReleaseEntry {
+  id?: unknown;
+  version?: unknown;
+  updateType?: unknown;
+  updateContent?: unknown;
+  downloadUrl?: unknown;
+}
+
+export const updateApp = (data: Json) =>
+  http.get<Answer<ReleaseEntry[]>>('/user/app-versions/query-detail', { params: data });
+
+/** Where an uploaded file now lies. */
+export interface UploadedFile {
+  fileUrl?: unknown;
+  [key: string]: unknown;
+}
 
 /** OCR of a photographed registration form; no file means nothing is sent. */
 export const ocrUpload = async (file?: Blob | null) =>
@@ -33,11 +50,11 @@ export const ocrUpload = async (file?: Blob | null) =>
 
 export const singleFileUploadPrivate = async (file: Blob, isPrivate: boolean) => {
   const form = buildFileForm(file);
-  return http.post('/oss/file/fileUpload' + (isPrivate ? '-private' : ''), form, multipart);
+  return http.post<Answer<UploadedFile>>('/oss/file/fileUpload' + (isPrivate ? '-private' : ''), form, multipart);
 };
 
 export const fileUploadPrivate = (form: FormData, onProgress?: UploadProgress) =>
-  http.post('/oss/file/fileUpload-private', form, {
+  http.post<Answer<UploadedFile>>('/oss/file/fileUpload-private', form, {
     ...multipart,
     onUploadProgress: onProgress
       ? (event: AxiosProgressEvent) => onProgress(event.loaded, event.total ?? 0)

@@ -10,19 +10,28 @@ export const MSG_ACTION_FAILED = '操作失败，请稍后重试';
 /** Whether the client has already told the user about this failure, or nothing is to be said. */
 export function explainedByClient(error: unknown): boolean {
   if (isCancel(error)) return true;
-  if (error && typeof error === 'object' && (error as { silenced?: unknown }).silenced === true) return true;
+  if (error && typeof error === 'object' && 'silenced' in error && error.silenced === true) return true;
   if (!isAxiosError(error)) return false;
   if (error.config?.quiet === true) return true;
   const status = error.response?.status;
   return !error.response || !status || status === 401 || status === 413 || error.code === ERR_UNREADABLE;
 }
 
+/** The HTTP status of a failed request, read from whatever was thrown. */
+export function responseStatus(error: unknown): unknown {
+  if (!error || typeof error !== 'object' || !('response' in error)) return undefined;
+  const response = error.response;
+  return response && typeof response === 'object' && 'status' in response ? response.status : undefined;
+}
+
 /** The back end's own message of a failed answer or error, else the general one. */
 export function failureMessage(failure: unknown): string {
   const body: unknown = isAxiosError(failure)
     ? failure.response?.data
-    : (failure as { data?: unknown })?.data;
-  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+    : failure && typeof failure === 'object' && 'data' in failure
+      ? failure.data
+      : undefined;
+  const message = body && typeof body === 'object' && 'message' in body ? body.message : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : MSG_ACTION_FAILED;
 }
 

@@ -20,7 +20,8 @@ import { accepted, isStale, latestGate } from '@/api/answer';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
 import { infoOf, monthFigures, withoutUsers } from './me-format';
-import { showFailure } from '@/utils/failure';
+import { responseStatus, showFailure } from '@/utils/failure';
+import { isRecord } from '@/utils/json';
 
 /** Pause between an accepted switch and the new account's shell. */
 export const SWITCH_PAUSE_MS = 1000;
@@ -128,7 +129,7 @@ export class MeController extends Controller {
       const res = await this.latest.performance(publicApi.getPerformanceStatement());
       const body = isStale(res) ? null : accepted(res);
       if (!body) return;
-      const data = body.data && typeof body.data === 'object' ? (body.data as JsonMap) : {};
+      const data = isRecord(body.data) ? body.data : {};
       action(() => (this.performance = data))();
     } catch {
       // The client has shown its message.
@@ -210,7 +211,7 @@ export class MeController extends Controller {
     try {
       const body = accepted(await publicApi.singleFileUploadPrivate(picked.file, false));
       if (!body) return;
-      fileUrl = (body.data as JsonMap | undefined)?.['fileUrl'];
+      fileUrl = body.data?.fileUrl;
     } catch (error) {
       showFailure(error);
       return;
@@ -239,7 +240,7 @@ export class MeController extends Controller {
     if (!text) return null;
     try {
       const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? (list as JsonMap[]) : null;
+      return Array.isArray(list) ? list : null;
     } catch {
       return null;
     }
@@ -309,7 +310,7 @@ export class MeController extends Controller {
       );
       const body = accepted(res);
       if (!body) return;
-      await this.app?.saveLoginInfo((body.data as JsonMap) ?? {});
+      await this.app?.saveLoginInfo(body.data ?? {});
       eventbus.emit('LoginSuccess');
       await new Promise((done) => setTimeout(done, SWITCH_PAUSE_MS));
       Loading.dismiss();
@@ -318,8 +319,7 @@ export class MeController extends Controller {
       void nav.offAll('/main');
     } catch (error) {
       Loading.dismiss();
-      const status = (error as { response?: { status?: number } })?.response?.status;
-      if (status === 401) this.showLapsed(record);
+      if (responseStatus(error) === 401) this.showLapsed(record);
     }
   }
 

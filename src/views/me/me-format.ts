@@ -1,6 +1,7 @@
 // Pure rules of the me tab: month figures, labels, the name cut and the service grid.
 import { format } from 'date-fns';
 import type { RouteTarget } from '@/platform/navigation/navigator';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -16,7 +17,7 @@ const MONTH_KEYS: [string, string][] = [
 
 /** The four month figures of a month answer's "data"; missing keys count as 0. */
 export function monthFigures(data: unknown): { number: unknown; money: unknown }[] {
-  const d = data && typeof data === 'object' ? (data as Json) : {};
+  const d = isRecord(data) ? data : {};
   return MONTH_KEYS.map(([n, m]) => ({ number: d[n] ?? 0, money: d[m] ?? 0 }));
 }
 
@@ -102,8 +103,8 @@ export const tabDot = (flag: number): boolean => flag > 0;
 
 /** A saved record's "userInfo". */
 export function infoOf(record: unknown): Json {
-  const info = record && typeof record === 'object' ? (record as Json)['userInfo'] : undefined;
-  return info && typeof info === 'object' ? (info as Json) : {};
+  const info = isRecord(record) ? record['userInfo'] : undefined;
+  return isRecord(info) ? info : {};
 }
 
 /** The stored list less the records of the given users; records added since stay. */

@@ -1,4 +1,5 @@
 import { di } from '@/di';
+import type { ReleaseEntry } from '@/api/public';
 import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { MemorySecureStore } from '@/platform/secure-store';
@@ -11,7 +12,6 @@ import {
   canRestore,
   shouldShowUpdate,
   updateTypeOf,
-  type ReleaseEntry,
 } from '@/views/splash/splash-controller';
 
 const api = vi.hoisted(() => ({

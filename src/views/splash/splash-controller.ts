@@ -6,27 +6,21 @@ import { KeyValueStore } from '@/platform/kv-store';
 import { nav } from '@/platform/navigation/navigator';
 import { exitApp } from '@/platform/orientation';
 import * as publicApi from '@/api/public';
+import type { ReleaseEntry } from '@/api/public';
 import { accepted, type Envelope } from '@/api/answer';
 import { trace } from '@/utils/trace';
+import { responseStatus } from '@/utils/failure';
 import { splashDialogs, type SplashDialogs } from '@/views/splash/splash-dialogs';
 
 /** Pauses before asking again after a failed version check; then the check is skipped. */
 export const VERSION_RETRY_MS = [1000, 2000, 4000];
 const REDIRECT_MS = 1000;
 
-export interface ReleaseEntry {
-  id?: unknown;
-  version?: unknown;
-  updateType?: unknown;
-  updateContent?: unknown;
-  downloadUrl?: unknown;
-}
-
 /** The smallest "updateType" among 3 and those of every entry. */
-export function updateTypeOf(list: unknown): number {
+export function updateTypeOf(list: readonly (ReleaseEntry | null | undefined)[] | null | undefined): number {
   let type = 3;
   if (!Array.isArray(list)) return type;
-  for (const entry of list as ReleaseEntry[]) {
+  for (const entry of list) {
     const t = Number(entry?.updateType);
     if (entry?.updateType !== null && entry?.updateType !== '' && Number.isFinite(t) && t < type) type = t;
   }
@@ -37,9 +31,9 @@ export function updateTypeOf(list: unknown): number {
 export function readVersionInfo(text: string | null): { id: unknown } | null {
   if (!text) return null;
   try {
-    const value = JSON.parse(text) as unknown;
+    const value: unknown = JSON.parse(text);
     return value && typeof value === 'object' && !Array.isArray(value)
-      ? { id: (value as JsonMap)['id'] }
+      ? { id: 'id' in value ? value.id : undefined }
       : null;
   } catch {
     return null;
@@ -65,8 +59,6 @@ export function canRestore(stored: JsonMap | null, tokenOutTime: string | null, 
 }
 
 const isIOS = () => /iPad|iPhone|iPod/.test(navigator.userAgent);
-
-const statusOf = (error: unknown) => (error as { response?: { status?: number } })?.response?.status;
 
 export class SplashController extends Controller {
   private closed = false;
@@ -125,7 +117,7 @@ export class SplashController extends Controller {
   async updateVersion(): Promise<boolean> {
     for (let attempt = 0; ; attempt++) {
       const stored = readVersionInfo(this.prefs.getString('versionInfo'));
-      let body: Envelope | null;
+      let body: Envelope<ReleaseEntry[]> | null;
       try {
         const res = await publicApi.updateApp({
           osType: isIOS() ? 1 : 2,
@@ -136,7 +128,7 @@ export class SplashController extends Controller {
         body = accepted(res);
       } catch (error) {
         // A 401 already signs out; a silenced request means stop.
-        if (this.closed || isSilenced(error) || statusOf(error) === 401) return false;
+        if (this.closed || isSilenced(error) || responseStatus(error) === 401) return false;
         await this.dialogs.networkError();
         if (this.closed) return false;
         if (attempt >= VERSION_RETRY_MS.length) {
@@ -150,7 +142,7 @@ export class SplashController extends Controller {
       if (this.closed) return false;
       // The interceptor has shown the message; starting goes on.
       if (!body) return true;
-      const list = Array.isArray(body.data) ? (body.data as ReleaseEntry[]) : [];
+      const list = Array.isArray(body.data) ? body.data : [];
       const type = updateTypeOf(list);
       const first = list[0];
       if (!shouldShowUpdate(type, stored, first)) return true;

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { find } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
+import { isRecord } from '@/utils/json';
 import { useRoute } from '@/platform/navigation/navigator-host';
 import { LoginItem, TextEditingController } from '@/widget/login-item';
 import { LoginWay } from '@/views/login/widget/login-way';
@@ -17,7 +18,7 @@ export const PassTab = observer(function PassTab() {
   const route = useRoute();
   const hasSwitch = route.parameters['switch'] !== undefined;
   useState(() => {
-    const phone = (route.arguments as Record<string, unknown> | undefined)?.['phone'];
+    const phone = isRecord(route.arguments) ? route.arguments['phone'] : undefined;
     if (typeof phone === 'string' && phone !== '') c.updatePhone(phone);
     return null;
   });

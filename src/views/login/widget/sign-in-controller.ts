@@ -2,19 +2,15 @@
 // time, the kept session and the delayed redirect.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/di';
-import { accepted as acceptedEnvelope } from '@/api/answer';
+import { accepted as acceptedEnvelope, type Answer, type Envelope } from '@/api/answer';
+import type { IssuedSession } from '@/api/auth';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { showFailure } from '@/utils/failure';
 import { nav } from '@/platform/navigation/navigator';
 import { isBrokenMask, keepSession, passesChecks, requestedRoute } from './sign-in';
 
-export interface SignInAnswer {
-  success?: boolean;
-  code?: number;
-  message?: string;
-  data?: unknown;
-}
+export type SignInAnswer = Envelope<IssuedSession>;
 
 export const REDIRECT_DELAY_MS = 1000;
 
@@ -22,7 +18,7 @@ export interface SignInStep {
   /** The first failed check's message, or null. */
   check: string | null;
   /** Builds and sends the request, showing the overlay once it goes. */
-  send: () => Promise<{ data?: unknown } | undefined>;
+  send: () => Promise<{ data?: Answer<IssuedSession> } | undefined>;
   /** Said when the session is kept. */
   brief: string;
   /** Looks at an accepted answer first; false stops before the session is kept. */
@@ -71,7 +67,7 @@ export abstract class SignInController extends Controller {
     let redirecting = false;
     try {
       const res = await send();
-      const answer = acceptedEnvelope(res) as SignInAnswer | null;
+      const answer = acceptedEnvelope(res);
       // A refusal: the client has shown the back end's message; the screen stays.
       if (!answer) return;
       Loading.dismiss();

@@ -1,6 +1,8 @@
 // Steps the sign-in, reset and change controllers share.
 import { find } from '@/di';
-import { AppController, type JsonMap } from '@/app-controller';
+import { AppController } from '@/app-controller';
+import type { IssuedSession } from '@/api/auth';
+import { isRecord } from '@/utils/json';
 import { Loading } from '@/utils/loading';
 import { eventbus } from '@/utils/event-bus';
 import { nav, type RouteTarget } from '@/platform/navigation/navigator';
@@ -25,17 +27,17 @@ export function isBrokenMask(text: string): boolean {
 }
 
 /** Keeps the session of an accepted sign-in and tells the app. */
-export async function keepSession(data: unknown, brief: string): Promise<void> {
-  await find(AppController).saveLoginInfo((data as JsonMap) ?? {});
+export async function keepSession(data: IssuedSession | undefined, brief: string): Promise<void> {
+  await find(AppController).saveLoginInfo(data ?? {});
   showBrief('success', brief, 600);
   eventbus.emit('LoginSuccess');
 }
 
 /** The route (and its arguments) the sign-in was opened for, when it is a name of the route table. */
 export function requestedRoute(): { route: RouteTarget; params: unknown } | null {
-  const args = nav.arguments as JsonMap | undefined;
-  const route = args && typeof args === 'object' ? args['route'] : undefined;
-  if (typeof route === 'string' && route !== '' && nav.hasRoute(route))
-    return { route, params: (args as JsonMap)['params'] };
+  const args = nav.arguments;
+  if (!isRecord(args)) return null;
+  const route = args['route'];
+  if (typeof route === 'string' && route !== '' && nav.hasRoute(route)) return { route, params: args['params'] };
   return null;
 }
