@@ -4,12 +4,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FlowFormMixin, useFlowForm } from '@/mixin/flow';
 import { BottomButton } from '@/widget/bottom-button';
-import { FlowFormCustomer, FlowFormStaff, FlowFormTextarea, UploadCardImage } from '@/widget/flow/form';
+import { FlowFormCustomer, FlowFormStaff } from '@/widget/flow/form';
 import {
   CUSTOMER_BLACKLIST,
   CUSTOMER_PHRASES,
   EMPLOYEE_BLACKLIST,
-  MAX_PICTURES,
   PARTNER_PHRASES,
   checkCustomerLaunch,
   checkPartnerLaunch,
@@ -18,7 +17,7 @@ import {
   type CustomerBlacklistForm,
   type PartnerBlacklistForm,
 } from './control-forms';
-import { GreyStepFrame, startChecked } from './grey-step-frame';
+import { GreyStepFrame, ReasonPictures, startChecked } from './grey-step-frame';
 
 type LaunchForm = Record<string, unknown> & { imgs: string[]; reason: string };
 
@@ -77,7 +76,6 @@ export function blacklistLaunchPage<F extends LaunchForm>(kind: BlacklistLaunch<
   return observer(function BlacklistLaunchPage() {
     const flow = useFlowForm(() => ({ form: kind.form(), flowKey: kind.flowKey }), State);
     void flow.version;
-    const form = flow.form;
     return (
       <GreyStepFrame
         title={kind.title}
@@ -85,21 +83,12 @@ export function blacklistLaunchPage<F extends LaunchForm>(kind: BlacklistLaunch<
         foot={<BottomButton text="提交审批" onTap={() => flow.submit()} />}
       >
         {kind.subject(flow)}
-        <FlowFormTextarea
+        <ReasonPictures
+          flow={flow}
           label="添加内控名单原因"
-          value={form.reason}
-          required
           hint="请输入添加内控名单原因，最多200字"
           phrases={kind.phrases}
-          onChanged={(t) => (form.reason = t)}
-        />
-        <UploadCardImage
-          label="请上传图片"
-          tip=""
-          value={form.imgs}
-          isPrivate
-          maxCount={MAX_PICTURES}
-          onChanged={(list) => flow.set('imgs', list)}
+          picturesLabel="请上传图片"
         />
       </GreyStepFrame>
     );

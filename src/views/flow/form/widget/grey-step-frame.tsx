@@ -1,5 +1,5 @@
 // The grey frame of the internal-control and resignation step pages: the scrolling column under
-// the grey title bar, the foot pinned to the bottom edge, and the parts their audits share.
+// the grey title bar, the foot pinned to the bottom edge, and the parts their starts and audits share.
 import { memo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { FlowFormMixin, Json } from '@/mixin/flow';
@@ -11,7 +11,9 @@ import { DetailCard } from '@/widget/flow/detail-card';
 import { DetailCardImage } from '@/widget/flow/detail-card-image';
 import { DetailCardItemTop } from '@/widget/flow/detail-card-item-top';
 import { DetailGreyHeader } from '@/widget/flow/detail-grey-header';
+import { FlowFormTextarea, UploadCardImage } from '@/widget/flow/form';
 import { FlowHistory } from '@/widget/flow/history/flow-history';
+import { MAX_PICTURES } from './control-forms';
 import './grey-step.css';
 
 export interface GreyStepFrameProps {
@@ -69,6 +71,43 @@ export function AuditButtons({ flow }: { flow: FlowFormMixin }) {
   };
   return <BottomButtonDouble leftText="拒绝" rightText="同意" onTap={answer} />;
 }
+
+/** A start page's reason, kept as typed, and its pictures. */
+export const ReasonPictures = observer(function ReasonPictures({
+  flow,
+  label,
+  hint,
+  phrases,
+  picturesLabel,
+}: {
+  flow: FlowFormMixin<{ reason: string; imgs: string[] }>;
+  label: string;
+  hint: string;
+  phrases?: string[];
+  picturesLabel: string;
+}) {
+  const form = flow.form;
+  return (
+    <>
+      <FlowFormTextarea
+        label={label}
+        value={form.reason}
+        required
+        hint={hint}
+        phrases={phrases}
+        onChanged={(t) => (form.reason = t)}
+      />
+      <UploadCardImage
+        label={picturesLabel}
+        tip=""
+        value={form.imgs}
+        isPrivate
+        maxCount={MAX_PICTURES}
+        onChanged={(list) => flow.set('imgs', list)}
+      />
+    </>
+  );
+});
 
 /** A card of read-only rows. */
 export function ReadCard({ children }: { children: ReactNode }) {

@@ -3,16 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { FlowFormMixin, signedInUserId, useFlowForm } from '@/mixin/flow';
 import { BottomButton } from '@/widget/bottom-button';
 import { FlowStaff } from '@/widget/flow/cards/flow-cards';
-import { FlowFormDatePicker, FlowFormTextarea, UploadCardImage } from '@/widget/flow/form';
-import {
-  LEAVE_OFFICE,
-  MAX_PICTURES,
-  checkLeave,
-  leaveForm,
-  leaveVariables,
-  type LeaveForm,
-} from './control-forms';
-import { GreyStepFrame, startChecked } from './grey-step-frame';
+import { FlowFormDatePicker } from '@/widget/flow/form';
+import { LEAVE_OFFICE, checkLeave, leaveForm, leaveVariables, type LeaveForm } from './control-forms';
+import { GreyStepFrame, ReasonPictures, startChecked } from './grey-step-frame';
 
 export class FlowPageLeaveOfficeState extends FlowFormMixin<LeaveForm> {
   submit(): Promise<boolean> {
@@ -36,21 +29,7 @@ export const FlowPageLeaveOffice = observer(function FlowPageLeaveOffice() {
         inCard
         onChanged={(t) => flow.set('resignationTime', t)}
       />
-      <FlowFormTextarea
-        label="离职原因"
-        value={form.reason}
-        required
-        hint="请输入离职原因，最多200字"
-        onChanged={(t) => (form.reason = t)}
-      />
-      <UploadCardImage
-        label="图片"
-        tip=""
-        value={form.imgs}
-        isPrivate
-        maxCount={MAX_PICTURES}
-        onChanged={(list) => flow.set('imgs', list)}
-      />
+      <ReasonPictures flow={flow} label="离职原因" hint="请输入离职原因，最多200字" picturesLabel="图片" />
     </GreyStepFrame>
   );
 });
