@@ -1,11 +1,12 @@
 // The customer detail: opened from the global search and from the 客户 tab, its tabs pinned
 // under the bar, its header menus, state change and action bar; a partner's plain view.
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
   checkA11y,
   expect,
   expectToast,
   injectFault,
+  openCustomerFromSearch,
   pressBack,
   pullDown,
   recordToasts,
@@ -13,7 +14,7 @@ import {
   shot,
   test,
 } from './helpers';
-import { openPassLogin, signIn } from './session';
+import { signIn, signInAs } from './session';
 import { settle } from './settle';
 
 const DETAIL = '[data-route="/customer/customerDetail"]';
@@ -22,18 +23,6 @@ async function look(page: Page, name: string) {
   await settle(page);
   await checkA11y(page);
   await shot(page, `${name}.png`);
-}
-
-async function openFromSearch(page: Page, name: string): Promise<Locator> {
-  await page.getByRole('button', { name: /你可能想找/ }).click();
-  const search = page.locator('[data-route="/home/search"]');
-  const field = search.getByPlaceholder('请输入搜索内容');
-  await field.fill(name);
-  await field.press('Enter');
-  await search.getByRole('region', { name: '客户', exact: true }).getByText(name, { exact: true }).click();
-  const detail = page.locator(DETAIL);
-  await expect(detail.getByRole('heading', { name })).toBeVisible();
-  return detail;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -46,7 +35,7 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
 }) => {
   await signIn(page);
   await page.getByRole('button', { name: '不再提示' }).click();
-  const detail = await openFromSearch(page, '马娟');
+  const detail = await openCustomerFromSearch(page, '马娟');
   await expect(detail.getByText('负责人：上海公司  张明')).toBeVisible();
   await expect(detail.getByText('上海瑞丰食品有限公司')).toBeVisible();
   await expect(detail.getByText('长期有效')).toBeVisible();
@@ -166,7 +155,7 @@ test('from the 客户 tab the state changes on the wheel; a customer without a c
 }) => {
   await signIn(page);
   await page.getByRole('button', { name: '不再提示' }).click();
-  const detail = await openFromSearch(page, '何志强');
+  const detail = await openCustomerFromSearch(page, '何志强');
   const prompt = page.getByRole('dialog', { name: '提示' });
   await expect(prompt.getByText('请完善该客户企业信息！')).toBeVisible();
   await look(page, 'customer-detail-company-prompt');
@@ -202,16 +191,7 @@ test('from the 客户 tab the state changes on the wheel; a customer without a c
 });
 
 test('李娜, a partner, sees her customer without the edit icon and without the bar', async ({ page }) => {
-  await openPassLogin(page);
-  await page.getByPlaceholder('请输入手机号').fill('13900139000');
-  await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
-  await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: '短信验证码' });
-  await dialog.getByPlaceholder('请输入验证码').fill('123456');
-  await dialog.getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page, '13900139000');
   await page.locator('.main-bar').getByText('客户', { exact: true }).click();
   await page
     .locator('[data-route="/main"] .customer-item .customer-item__name')

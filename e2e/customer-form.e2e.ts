@@ -5,6 +5,7 @@ import {
   expect,
   expectToast,
   injectFault,
+  openCustomerFromSearch,
   recordToasts,
   resetBackend,
   shot,
@@ -197,16 +198,7 @@ test.describe('customer form', () => {
   }) => {
     await signInAs(page);
     // The customer detail's edit menu opens this form.
-    await page.getByRole('button', { name: /你可能想找/ }).click();
-    const search = page.locator('[data-route="/home/search"]');
-    await search.getByPlaceholder('请输入搜索内容').fill('王丽华');
-    await search.getByPlaceholder('请输入搜索内容').press('Enter');
-    await search
-      .getByRole('region', { name: '客户', exact: true })
-      .getByText('王丽华', { exact: true })
-      .click();
-    const detail = page.locator('[data-route="/customer/customerDetail"]');
-    await expect(detail.getByRole('heading', { name: '王丽华' })).toBeVisible();
+    const detail = await openCustomerFromSearch(page, '王丽华');
     await detail.getByRole('button', { name: '编辑客户' }).click();
     await page.getByRole('menu').getByRole('menuitem', { name: '修改客户资质' }).click();
     await expect(form(page).getByRole('heading', { name: '修改客户资质' })).toBeVisible();

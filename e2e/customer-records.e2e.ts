@@ -7,6 +7,7 @@ import {
   expect,
   expectToast,
   injectFault,
+  openCustomerFromSearch,
   pressBack,
   recordToasts,
   resetBackend,
@@ -36,21 +37,7 @@ function chinaToday() {
 }
 
 /** Opens the customer's detail from the global search. */
-async function openDetail(page: Page) {
-  await page.getByRole('button', { name: /你可能想找/ }).click();
-  const search = page.locator('[data-route="/home/search"]');
-  const field = search.getByPlaceholder('请输入搜索内容');
-  await field.fill(CUSTOMER_NAME);
-  await field.press('Enter');
-  await search
-    .getByRole('region', { name: '客户', exact: true })
-    .getByText(CUSTOMER_NAME, { exact: true })
-    .first()
-    .click();
-  const detail = page.locator('[data-route="/customer/customerDetail"]');
-  await expect(detail.getByRole('heading', { name: CUSTOMER_NAME })).toBeVisible();
-  return detail;
-}
+const openDetail = (page: Page) => openCustomerFromSearch(page, CUSTOMER_NAME);
 
 /** A menu entry of the detail's "更多操作". */
 async function fromMoreMenu(page: Page, entry: string) {

@@ -11,7 +11,7 @@ import {
   testNow,
   turnWheel,
 } from './helpers';
-import { openPassLogin, signIn } from './session';
+import { signIn } from './session';
 import { settle } from './settle';
 
 const tab = (page: Page) => page.locator('[data-route="/main"] .customer-screen');
@@ -213,15 +213,7 @@ test.describe('customer tab', () => {
   });
 
   test('李娜, a partner, sees the plain title and no add, scan or state change', async ({ page }) => {
-    await openPassLogin(page);
-    await page.getByPlaceholder('请输入手机号').fill('13900139000');
-    await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
-    await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    const dialog = page.getByRole('dialog', { name: '短信验证码' });
-    await dialog.getByPlaceholder('请输入验证码').fill('123456');
-    await dialog.getByRole('button', { name: '确认' }).click();
-    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    await signIn(page, '13900139000');
     await openCustomerTab(page);
     await expect(tab(page).locator('.custom-appbar__title')).toHaveText('我的客户');
     await expect(tab(page).locator('.customer-title-tree')).toHaveCount(0);

@@ -1,7 +1,7 @@
 // An edit kept over an expired session comes back only where nobody changed the record since:
 // another account's change made meanwhile survives the restore and the save.
 import { type Browser, type Page } from '@playwright/test';
-import { API, checkA11y, expect, injectFault, resetBackend, test } from './helpers';
+import { API, checkA11y, expect, injectFault, openCustomerFromSearch, resetBackend, test } from './helpers';
 import { settle } from './settle';
 import { phoneContext, signInAs, signInHere } from './session';
 
@@ -13,13 +13,7 @@ const restoreDialog = (page: Page) => page.getByRole('dialog').filter({ hasText:
 /** From the home search to the customer's 修改客户资质, on its 客户资质 tab once the record is in. */
 async function openQualifications(page: Page): Promise<void> {
   await page.locator('nav.main-bar').getByText('首页', { exact: true }).click();
-  await page.getByRole('button', { name: /你可能想找/ }).click();
-  const search = page.locator('[data-route="/home/search"]');
-  await search.getByPlaceholder('请输入搜索内容').fill(CUSTOMER);
-  await search.getByPlaceholder('请输入搜索内容').press('Enter');
-  await search.getByRole('region', { name: '客户', exact: true }).getByText(CUSTOMER, { exact: true }).click();
-  const detail = page.locator('[data-route="/customer/customerDetail"]');
-  await expect(detail.getByRole('heading', { name: CUSTOMER })).toBeVisible();
+  const detail = await openCustomerFromSearch(page, CUSTOMER);
   await detail.getByRole('button', { name: '编辑客户' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: '修改客户资质' }).click();
   await expect(form(page).getByRole('heading', { name: '修改客户资质' })).toBeVisible();

@@ -264,6 +264,19 @@ export async function tapBottomButton(screen: Locator, name: string): Promise<vo
   await button.click();
 }
 
+/** From the home tab's 你可能想找, searches `name` and opens that customer's detail; gives the detail. */
+export async function openCustomerFromSearch(page: Page, name: string): Promise<Locator> {
+  await page.getByRole('button', { name: /你可能想找/ }).click();
+  const search = page.locator('[data-route="/home/search"]');
+  const field = search.getByPlaceholder('请输入搜索内容');
+  await field.fill(name);
+  await field.press('Enter');
+  await search.getByRole('region', { name: '客户', exact: true }).getByText(name, { exact: true }).click();
+  const detail = page.locator('[data-route="/customer/customerDetail"]');
+  await expect(detail.getByRole('heading', { name })).toBeVisible();
+  return detail;
+}
+
 /** In the customer picker on top, finds one customer by name, ticks it and confirms. */
 export async function pickCustomer(page: Page, name: string): Promise<void> {
   const picker = page.locator('[data-route="/customer/selected/list"]');

@@ -4,6 +4,7 @@ import {
   expect,
   expectToast,
   injectFault,
+  openCustomerFromSearch,
   pickCustomer,
   pressBack,
   recordToasts,
@@ -117,16 +118,7 @@ test('invitation from a customer detail: its own records, the primary contact, a
   page,
 }) => {
   await start(page);
-  await page.getByRole('button', { name: /你可能想找/ }).click();
-  const search = page.locator('[data-route="/home/search"]');
-  await search.getByPlaceholder('请输入搜索内容').fill('王丽华');
-  await search.getByPlaceholder('请输入搜索内容').press('Enter');
-  await search
-    .getByRole('region', { name: '客户', exact: true })
-    .getByText('王丽华', { exact: true })
-    .click();
-  const detail = page.locator('[data-route="/customer/customerDetail"]');
-  await expect(detail.getByRole('heading', { name: '王丽华' })).toBeVisible();
+  const detail = await openCustomerFromSearch(page, '王丽华');
 
   await detail.getByRole('button', { name: '更多操作' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: '邀约记录' }).click();

@@ -8,7 +8,7 @@ import {
   shot,
   test,
 } from './helpers';
-import { openPassLogin, signIn } from './session';
+import { openPassLogin, signIn, submitPassLogin } from './session';
 
 test.describe('password sign-in', () => {
   test('demo account signs in; the session is kept, no token in localStorage', async ({ page }) => {
@@ -86,10 +86,7 @@ test.describe('password sign-in', () => {
     await resetBackend(page);
     await recordToasts(page);
     await openPassLogin(page);
-    await page.getByPlaceholder('请输入手机号').fill('13900139000');
-    await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
-    await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await submitPassLogin(page, '13900139000');
 
     const dialog = page.getByRole('dialog', { name: '短信验证码' });
     await expect(dialog).toHaveAttribute('aria-modal', 'true');

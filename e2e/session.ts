@@ -25,9 +25,8 @@ export async function signIn(page: Page, phone = '13800138000', password = 'Tess
   await signInHere(page, phone, password);
 }
 
-/** Signs in on the sign-in screen the app shows now (after a 401, say), without reloading the page. */
-export async function signInHere(page: Page, phone: string, password = 'Tessaro2024'): Promise<void> {
-  await expect(page.getByText('欢迎来到TessaroCRM')).toBeVisible();
+/** On the password screen shown now, types the account over what the fields hold, agrees and taps 登录. */
+export async function submitPassLogin(page: Page, phone: string, password = 'Tessaro2024'): Promise<void> {
   const phoneField = page.getByPlaceholder('请输入手机号');
   await phoneField.click();
   await page.getByRole('button', { name: '清除' }).first().click();
@@ -36,6 +35,12 @@ export async function signInHere(page: Page, phone: string, password = 'Tessaro2
   const box = page.getByRole('checkbox');
   if ((await box.getAttribute('aria-checked')) !== 'true') await box.click({ position: { x: 8, y: 10 } });
   await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Signs in on the sign-in screen the app shows now (after a 401, say), without reloading the page. */
+export async function signInHere(page: Page, phone: string, password = 'Tessaro2024'): Promise<void> {
+  await expect(page.getByText('欢迎来到TessaroCRM')).toBeVisible();
+  await submitPassLogin(page, phone, password);
   const main = page.locator('[data-route="/main"]');
   const sms = page.getByRole('dialog', { name: '短信验证码' });
   await expect(main.or(sms).first()).toBeVisible({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, shot, test } from './helpers';
-import { openPassLogin, signIn } from './session';
+import { signIn } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
 
@@ -47,15 +47,7 @@ test.describe('main shell', () => {
 
   test('an adviser without the report right sees four tabs and only "更多" in the menu', async ({ page }) => {
     await resetBackend(page);
-    await openPassLogin(page);
-    await page.getByPlaceholder('请输入手机号').fill('13900139000');
-    await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
-    await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    const dialog = page.getByRole('dialog', { name: '短信验证码' });
-    await dialog.getByPlaceholder('请输入验证码').fill('123456');
-    await dialog.getByRole('button', { name: '确认' }).click();
-    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    await signIn(page, '13900139000');
     await expect(bar(page).getByRole('button')).toHaveText(['首页', '客户', '消息', '我的']);
     await expect(page.locator('.home-menu__cell')).toHaveText(['更多']);
   });

@@ -3,6 +3,7 @@ import {
   checkA11y,
   expect,
   expectToast,
+  openCustomerFromSearch,
   openTodo,
   pressBack,
   recordToasts,
@@ -15,14 +16,7 @@ import { settle } from './settle';
 
 /** The single picker behind a customer's 更多操作 → 变更负责人; gives the picker and the detail. */
 async function openFromCustomer(page: Page, name: string) {
-  await page.getByRole('button', { name: /你可能想找/ }).click();
-  const search = page.locator('[data-route="/home/search"]');
-  const field = search.getByPlaceholder('请输入搜索内容');
-  await field.fill(name);
-  await field.press('Enter');
-  await search.getByRole('region', { name: '客户', exact: true }).getByText(name, { exact: true }).click();
-  const detail = page.locator('[data-route="/customer/customerDetail"]');
-  await expect(detail.getByRole('heading', { name })).toBeVisible();
+  const detail = await openCustomerFromSearch(page, name);
   await detail.getByRole('button', { name: '更多操作' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: '变更负责人' }).click();
   const screen = page.locator('[data-route="/staff/selected/list"]');

@@ -2,8 +2,18 @@
 // signing's incoming, the customer detail's "⋯" menu, the SMS dialog under its toast, the
 // loan-product legend, the plan table's title and the follow-up cards.
 import { type Locator, type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, openTodo, recordToasts, resetBackend, shot, test } from './helpers';
-import { openPassLogin, signIn, signInAs } from './session';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  openCustomerFromSearch,
+  openTodo,
+  recordToasts,
+  resetBackend,
+  shot,
+  test,
+} from './helpers';
+import { openPassLogin, signIn, signInAs, submitPassLogin } from './session';
 import { settle, still } from './settle';
 
 test.describe.configure({ timeout: 120_000 });
@@ -57,12 +67,7 @@ test('the customer detail\'s "⋯" menu: entries clear of its arrow, no empty ba
   page,
 }) => {
   await signInDemo(page);
-  await page.getByRole('button', { name: /你可能想找/ }).click();
-  const search = page.locator('[data-route="/home/search"]');
-  await search.getByPlaceholder('请输入搜索内容').fill('马娟');
-  await search.getByPlaceholder('请输入搜索内容').press('Enter');
-  await search.getByRole('region', { name: '客户', exact: true }).getByText('马娟', { exact: true }).click();
-  const detail = page.locator('[data-route="/customer/customerDetail"]');
+  const detail = await openCustomerFromSearch(page, '马娟');
   await detail.getByRole('button', { name: '更多操作' }).click();
   const menu = page.getByRole('menu');
   const items = menu.getByRole('menuitem');
@@ -83,10 +88,7 @@ test("the SMS step: the sent-code toast leaves the dialog's text and input uncov
   await resetBackend(page);
   await recordToasts(page);
   await openPassLogin(page);
-  await page.getByPlaceholder('请输入手机号').fill('13900139000');
-  await page.getByPlaceholder('请输入密码').fill('Tessaro2024');
-  await page.getByRole('checkbox').click({ position: { x: 8, y: 10 } });
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitPassLogin(page, '13900139000');
   const dialog = page.getByRole('dialog', { name: '短信验证码' });
   const toast = page.locator('.adm-toast-main').filter({ hasText: '发送成功~, 请注意查收' });
   await expect(toast).toBeVisible();
@@ -131,13 +133,7 @@ test('简报: the loan-product legend names every product whole; 报表模式 sh
 
 test('销售跟进: a follow-up without a next visit shows "-" after its label', async ({ page }) => {
   await signInDemo(page);
-  await page.getByRole('button', { name: /你可能想找/ }).click();
-  const search = page.locator('[data-route="/home/search"]');
-  await search.getByPlaceholder('请输入搜索内容').fill('马娟');
-  await search.getByPlaceholder('请输入搜索内容').press('Enter');
-  await search.getByRole('region', { name: '客户', exact: true }).getByText('马娟', { exact: true }).click();
-  const detail = page.locator('[data-route="/customer/customerDetail"]');
-  await expect(detail.getByRole('heading', { name: '马娟' })).toBeVisible();
+  const detail = await openCustomerFromSearch(page, '马娟');
   await settle(page);
   await detail.locator('.cd-tabs:not(.cd-tabs--pinned)').getByRole('tab', { name: '销售跟进' }).click();
   const next = detail.locator('.cd-record__next');
