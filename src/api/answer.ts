@@ -18,6 +18,13 @@ export interface Answer<T = unknown> {
   [key: string]: unknown;
 }
 
+/** A page of a list answer: its rows under "records". */
+export interface Page<T = Record<string, unknown>> {
+  records?: T[];
+  total?: unknown;
+  [key: string]: unknown;
+}
+
 /** An answer the back end accepted. */
 export interface Envelope<T = unknown> extends Answer<T> {
   success: true;

@@ -1,5 +1,6 @@
 // Home page figures, charts, products, search and version notes.
 import { http } from '@/utils/http/http';
+import type { Answer } from '@/api/answer';
 
 type Json = Record<string, unknown>;
 
@@ -14,9 +15,9 @@ export const statisAll = () => http.get('/customer/statis/all');
 export const slideStatic = () => http.get('/customer/statis/get/sliding-statis');
 
 export const getVersionsDetail = (data?: Json) =>
-  http.get('/user/app-versions/query-version', { params: data });
+  http.get<Answer<Json | null>>('/user/app-versions/query-version', { params: data });
 
 export const search = (data?: Json) => http.get('/contract/search/conformity', { params: data });
 
 export const performanceLine = (data?: Json) =>
-  http.get('/contract/statis-achieve/performance-line-chart', { params: data });
+  http.get<Answer<Json[]>>('/contract/statis-achieve/performance-line-chart', { params: data });

@@ -5,6 +5,7 @@
 import { runInAction } from 'mobx';
 import type { AxiosResponse } from 'axios';
 import { accepted, ignoreFailure, isStale, latestGate, type LatestGate } from '@/api/answer';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -47,11 +48,11 @@ export class LatestLoads {
 
 /** The value as a list; anything else is an empty one. */
 export const listOf = (value: unknown): Json[] =>
-  Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as Json[]) : [];
+  Array.isArray(value) ? value.filter(isRecord) : [];
 
 /** "records" of a page answer as a list. */
 export const recordsOf = (data: unknown): Json[] =>
-  listOf(data !== null && typeof data === 'object' ? (data as Json)['records'] : undefined);
+  listOf(isRecord(data) ? data['records'] : undefined);
 
 /** A value as text; null and absent are empty. */
 export const str = (value: unknown): string => (value === null || value === undefined ? '' : String(value));

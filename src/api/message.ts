@@ -1,11 +1,12 @@
 // Process messages, read marks and counts.
 import { http } from '@/utils/http/http';
+import type { Answer, Page } from '@/api/answer';
 
 type Json = Record<string, unknown>;
 
 /** Tab 0 lists the user's tasks; every other value (a text "0" too) lists notices. */
 export const getFlowList = (data: Json = {}) =>
-  http.get(data['type'] === 0 ? '/flow/message/message/task-page' : '/flow/message/message/notice-page', {
+  http.get<Answer<Page>>(data['type'] === 0 ? '/flow/message/message/task-page' : '/flow/message/message/notice-page', {
     params: data,
   });
 
@@ -19,6 +20,6 @@ export const clearSingleMsg = (data: ReadBody) => http.put('/flow/message/messag
 
 export const clearMsg = () => http.put('/flow/message/message/all-read', {});
 
-export const getFlowType = () => http.get('/flow/message/flow-type/list');
+export const getFlowType = () => http.get<Answer<Json[]>>('/flow/message/flow-type/list');
 
-export const getMsgNum = () => http.get('/flow/message/message/msg-num');
+export const getMsgNum = () => http.get<Answer<Json>>('/flow/message/message/msg-num');

@@ -14,6 +14,7 @@ import { Controller } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
+import { isRecord } from '@/utils/json';
 import { trace } from '@/utils/trace';
 
 export type Row = Record<string, unknown>;
@@ -252,7 +253,7 @@ export class ListMixin<R extends Row = Row> extends Controller {
       return 'failed';
     }
     Loading.dismiss();
-    const data = (body.data && typeof body.data === 'object' ? body.data : {}) as Row;
+    const data = isRecord(body.data) ? body.data : {};
     const rows = this.beforeHandle(data) ?? [];
     runInAction(() => {
       this.loading = false;

@@ -14,6 +14,7 @@ import * as publicApi from '@/api/public';
 import { accepted, ignoreFailure, isStale, latestGate } from '@/api/answer';
 import { permissions, type PermissionKind } from '@/platform/permissions';
 import { launchUrl } from '@/platform/url-launcher';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -46,13 +47,14 @@ export function staticSlides(): SlideCard[] {
 /** Fills the cards from the merged figures; a missing figure reads as "0". */
 export function fillSlides(merged: Json): SlideCard[] {
   return staticSlides().map((card) => {
-    const raw = card.key === 'number' ? (merged['closeVisit'] as Json | undefined)?.['number'] : merged[card.key];
+    const visits = merged['closeVisit'];
+    const raw = card.key === 'number' ? (isRecord(visits) ? visits['number'] : undefined) : merged[card.key];
     return { ...card, value: raw === null || raw === undefined || raw === '' ? '0' : String(raw) };
   });
 }
 
 /** An answer's data read as a map; anything else reads as empty. */
-const mapOf = (data: unknown): Json => (data && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : {});
+const mapOf = (data: unknown): Json => (isRecord(data) && !Array.isArray(data) ? data : {});
 
 export class HomeController extends Controller {
   newsList: Json[] = [];
@@ -176,7 +178,7 @@ export class HomeController extends Controller {
   };
 
   _msgNum = (counts?: unknown): void => {
-    const map = (counts && typeof counts === 'object' ? counts : {}) as Json;
+    const map = isRecord(counts) ? counts : {};
     const n = (v: unknown) => Number(v ?? 0) || 0;
     action(() => (this.msgCount = n(map['noticeNum']) + n(map['taskNum'])))();
   };
@@ -274,7 +276,7 @@ export class HomeController extends Controller {
           this.lineWanted = false;
           const body = accepted(res);
           if (!body) return;
-          const list = (Array.isArray(body.data) ? body.data : []) as Json[];
+          const list = Array.isArray(body.data) ? body.data : [];
           this.lineChartData = {
             xAxisData: list.map((e) => e['key']),
             yAxisData: list.map((e) => ({ data: String(e['value'] ?? ''), number: String(e['number'] ?? '') })),
@@ -297,8 +299,8 @@ export class HomeController extends Controller {
       .then((res) => {
         const body = isStale(res) ? null : accepted(res);
         if (!body) return;
-        const records = mapOf(body.data)['records'];
-        action(() => (this.flowList = Array.isArray(records) ? (records as Json[]) : []))();
+        const records = mapOf(body.data).records;
+        action(() => (this.flowList = Array.isArray(records) ? records : []))();
       })
       .catch(ignoreFailure);
   }
@@ -309,8 +311,8 @@ export class HomeController extends Controller {
       .then((res) => {
         const body = isStale(res) ? null : accepted(res);
         if (!body) return;
-        const records = mapOf(body.data)['records'];
-        action(() => (this.newsList = Array.isArray(records) ? (records as Json[]) : []))();
+        const records = mapOf(body.data).records;
+        action(() => (this.newsList = Array.isArray(records) ? records : []))();
       })
       .catch(ignoreFailure);
   }
@@ -330,7 +332,7 @@ export class HomeController extends Controller {
     }
     const body = accepted(res);
     if (!body) return;
-    const data = body.data as Json | null | undefined;
+    const data = body.data;
     if (data === null || data === undefined) {
       void prefs.setString('versionsRead', Config.version);
       return;

@@ -96,7 +96,7 @@ export class MessageController extends ListController {
         const data = isStale(res) ? undefined : accepted(res)?.data;
         // A failed answer keeps the counts already shown.
         if (!data || typeof data !== 'object') return;
-        action(() => (this.msgNum = data as Json))();
+        action(() => (this.msgNum = data))();
         eventbus.emit('msgNum', data);
       })
       .catch(ignoreFailure);
@@ -104,7 +104,7 @@ export class MessageController extends ListController {
       .then((res) => {
         const data = isStale(res) ? undefined : accepted(res)?.data;
         if (!Array.isArray(data)) return;
-        action(() => (this.flowTypes = [ALL_TAG(), ...(data as Json[])]))();
+        action(() => (this.flowTypes = [ALL_TAG(), ...data]))();
       })
       .catch(ignoreFailure);
   }

@@ -20,7 +20,7 @@ export function rowRoute(row: Json, todo: boolean): RouteTarget {
 }
 
 function MessageCard({ row, todo, onRead }: { row: Json; todo: boolean; onRead: (row: Json) => void }) {
-  const icon = typeof row['icon'] === 'string' && row['icon'] !== '' ? (row['icon'] as string) : defaultIcon;
+  const icon = typeof row['icon'] === 'string' && row['icon'] !== '' ? row['icon'] : defaultIcon;
   const open = () => {
     void nav.to(rowRoute(row, todo));
     onRead(row);
