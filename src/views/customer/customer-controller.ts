@@ -28,6 +28,7 @@ import {
 import type { SortChoices } from './customer-handlers';
 import type { OrgChoiceHeld } from './widget/customer-title-tree-state';
 import { explainedByClient, failureMessage } from '@/utils/failure';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -178,7 +179,7 @@ export class CustomerController extends ListController {
       .then((res) => {
         const body = accepted(res);
         if (session !== this.session || !body) return;
-        const data = body.data && typeof body.data === 'object' ? (body.data as Json) : {};
+        const data = isRecord(body.data) ? body.data : {};
         runInAction(() => (this.pickerData = data));
       })
       .catch(ignoreFailure);

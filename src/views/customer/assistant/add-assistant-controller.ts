@@ -10,6 +10,7 @@ import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { openStaffPicker, type StaffPickerResult } from '@/views/staff/selected/staff-selected-controller';
 import { showFailure } from '@/utils/failure';
+import { isRecord } from '@/utils/json';
 
 export type AssistantEntry = Record<string, unknown>;
 
@@ -54,7 +55,7 @@ export class AddAssistantController extends Controller {
 
   constructor(args: unknown = nav.arguments) {
     super();
-    const map = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+    const map = isRecord(args) ? args : {};
     this.customerId = text(map['id']);
     makeObservable(this, { list: observable.ref, onChange: action, delete: action, addPicked: action });
   }

@@ -4,6 +4,7 @@ import { Controller } from '@/di';
 import * as collection from '@/api/collection';
 import { accepted } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -14,7 +15,7 @@ export class DetailController extends Controller {
 
   constructor(args: unknown = nav.arguments) {
     super();
-    this.arguments = args && typeof args === 'object' ? (args as Json) : {};
+    this.arguments = isRecord(args) ? args : {};
     makeObservable(this, { data: observable.ref, apply: action });
   }
 
@@ -35,6 +36,6 @@ export class DetailController extends Controller {
   }
 
   apply(data: unknown): void {
-    this.data = data && typeof data === 'object' ? (data as Json) : {};
+    this.data = isRecord(data) ? data : {};
   }
 }

@@ -9,6 +9,7 @@ import { DetailCardImage } from '@/widget/flow/detail-card-image';
 import stamp from '@/assets/images/customer/receivable.svg';
 import { DetailController } from './detail-controller';
 import './detail.css';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -109,7 +110,7 @@ function BillBody({ d }: { d: Json }) {
     : null;
   const transfers = present(d['images'])
     ? listOf(d['images'])
-        .map((i) => (i && typeof i === 'object' ? (i as Json)['imageUrl'] : undefined))
+        .map((i) => (isRecord(i) ? i['imageUrl'] : undefined))
         .filter((k): k is string => typeof k === 'string')
     : null;
   return (

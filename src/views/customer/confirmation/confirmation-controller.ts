@@ -8,6 +8,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { refusalMessage } from '@/views/customer/customer-controller';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -24,11 +25,11 @@ export class ConfirmationController extends Controller {
 
   constructor(args: unknown = nav.arguments) {
     super();
-    const a = args && typeof args === 'object' ? (args as Json) : {};
+    const a = isRecord(args) ? args : {};
     this.modify = Array.isArray(a.modify)
       ? a.modify.filter((m): m is Json => !!m && typeof m === 'object')
       : [];
-    this.formData = a.formData && typeof a.formData === 'object' ? (a.formData as Json) : {};
+    this.formData = isRecord(a.formData) ? a.formData : {};
     this.editType = a.editType;
     makeObservable(this, { remark: observable, canConfirm: observable });
   }

@@ -20,6 +20,7 @@ import { SolutionsView } from '@/widget/flow/solutions-view';
 import type { Solution } from '@/widget/flow/solutions-body';
 import { accepted, ignoreFailure } from '@/api/answer';
 import './customer-contract.css';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -38,7 +39,7 @@ export function useCustomerContractScreenState(id: string): Json {
       .then((res) => {
         const body = accepted(res);
         if (!alive || !body) return;
-        setData(body.data && typeof body.data === 'object' ? (body.data as Json) : {});
+        setData(isRecord(body.data) ? body.data : {});
       })
       // The interceptor has shown a failure; the page keeps its header only.
       .catch(ignoreFailure);

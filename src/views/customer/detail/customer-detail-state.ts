@@ -14,6 +14,7 @@ import { callCustomer } from '@/widget/items/customer-item';
 import { LatestLoads, str } from '@/api/latest-loads';
 import { showFailure } from '@/utils/failure';
 import { InFlight } from '@/utils/in-flight';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -47,7 +48,7 @@ const filled = (value: unknown): boolean => value !== null && value !== undefine
 
 /** The route's arguments as a map; anything else is an empty one. */
 function argsOf(value: unknown): Json {
-  return value !== null && typeof value === 'object' ? (value as Json) : {};
+  return isRecord(value) ? value : {};
 }
 
 export class CustomerDetailScreenState {

@@ -12,6 +12,7 @@ import { Loading } from '@/utils/loading';
 import { changesOf, mergeChanges, offerDraft, watchForm, type Changes } from '@/utils/form-drafts';
 import { trace } from '@/utils/trace';
 import { refusalMessage } from '@/views/customer/customer-controller';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -82,7 +83,7 @@ export class AddFollowController extends Controller {
 
   constructor(args: unknown = nav.arguments) {
     super();
-    this.args = args && typeof args === 'object' && !Array.isArray(args) ? (args as Json) : {};
+    this.args = isRecord(args) && !Array.isArray(args) ? args : {};
     makeObservable(this, {
       form: observable,
       dicts: observable.ref,
@@ -168,7 +169,7 @@ export class AddFollowController extends Controller {
     try {
       const body = accepted(await customer.visitDicts());
       if (!body || this.closed) return;
-      const data = body.data && typeof body.data === 'object' ? (body.data as Json) : {};
+      const data = isRecord(body.data) ? body.data : {};
       runInAction(() => (this.dicts = data));
     } catch (error) {
       trace('follow-up dictionaries failed', error instanceof Error ? error.message : '');

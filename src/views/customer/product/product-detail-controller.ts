@@ -5,6 +5,7 @@ import * as product from '@/api/product';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
 import { trace } from '@/utils/trace';
 import { accepted } from '@/api/answer';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -56,7 +57,7 @@ function bounds(min: unknown, max: unknown, unit: string): string {
 
 /** The six rows of "产品详细", in their order. */
 export function productRows(detail: Json): [label: string, value: string][] {
-  const p = (detail['product'] && typeof detail['product'] === 'object' ? detail['product'] : {}) as Json;
+  const p = isRecord(detail['product']) ? detail['product'] : {};
   const methods = texts(detail['repaymentMethodsText']);
   const terms = texts(detail['repaymentTerms']);
   return [
@@ -73,7 +74,7 @@ export function productRows(detail: Json): [label: string, value: string][] {
 export function regionText(regionals: unknown): string {
   const names: string[] = [];
   for (const r of Array.isArray(regionals) ? regionals : []) {
-    const region = (r && typeof r === 'object' ? r : {}) as Json;
+    const region = isRecord(r) ? r : {};
     const province = region['provinceName'];
     if (present(province) && !names.includes(text(province))) names.push(text(province));
     if (present(region['cityName'])) names.push(text(region['cityName']));

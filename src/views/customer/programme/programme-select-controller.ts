@@ -6,6 +6,7 @@ import { ListController, type Row } from '@/mixin/list-mixin';
 import { nav, type Parameters, type RouteEntry } from '@/platform/navigation/navigator';
 import type { Solution } from '@/widget/flow/solutions-body';
 import { concatPlans, plansOf, type Programme } from './widget/programme-rules';
+import { isRecord } from '@/utils/json';
 
 export const SINGLE = 0;
 export const MULTIPLE = 1;
@@ -32,7 +33,7 @@ export class ProgrammeSelectController extends ListController<Programme> {
     entry: RouteEntry | undefined = nav.current,
   ) {
     super({ listApi: solution.list, params: { approvalState: parameters['state'] ?? '' } });
-    const given = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+    const given = isRecord(args) ? args : {};
     this.callback = typeof given['callback'] === 'function' ? (given['callback'] as Callback) : undefined;
     this.multipleAllowed = !!parameters['multiple'];
     this.entry = entry;

@@ -2,12 +2,11 @@
 import * as customer from '@/api/customer';
 import { ListController } from '@/mixin/list-mixin';
 import { nav } from '@/platform/navigation/navigator';
-
-type Json = Record<string, unknown>;
+import { isRecord } from '@/utils/json';
 
 /** The customer of the route's arguments; the empty text without one. */
 export function historyCustomerId(args: unknown): string {
-  const id = args && typeof args === 'object' ? (args as Json)['id'] : undefined;
+  const id = isRecord(args) ? args['id'] : undefined;
   return id === null || id === undefined ? '' : String(id);
 }
 

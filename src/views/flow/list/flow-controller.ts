@@ -9,6 +9,7 @@ import { dict } from '@/utils/dict';
 import { Loading } from '@/utils/loading';
 import { periodOptions } from '@/views/customer/customer-options';
 import type { ContractDialogResult } from '@/views/customer/contract/widget/show-contract-dialog';
+import { isRecord } from '@/utils/json';
 
 export interface StateTab {
   code: string | null;
@@ -23,7 +24,7 @@ export const START_PERIOD: HeldPeriod = { paramDaySort: 0, paramStartTime: '', p
 
 /** The arguments' "queryType" when it holds one, else the route's; null when neither does. */
 export function readQueryType(args: unknown, parameters: Parameters): unknown {
-  const given = args && typeof args === 'object' ? (args as Record<string, unknown>)['queryType'] : undefined;
+  const given = isRecord(args) ? args['queryType'] : undefined;
   if (given !== null && given !== undefined) return given;
   return parameters['queryType'] ?? null;
 }

@@ -5,6 +5,7 @@ import { Controller, di, find } from '@/di';
 import { AppController } from '@/app-controller';
 import { KeyValueStore } from '@/platform/kv-store';
 import { trace } from '@/utils/trace';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -131,7 +132,7 @@ export class SearchController extends Controller {
         this.clearRows();
         return;
       }
-      const data = (body.data && typeof body.data === 'object' ? body.data : {}) as Json;
+      const data = isRecord(body.data) ? body.data : {};
       action(() => {
         this.payment = rows(data['payment']);
         this.contract = rows(data['contract']);

@@ -7,6 +7,7 @@ import { trace } from '@/utils/trace';
 import { BlockHeader } from './block-header';
 import icon from './icons/board.svg';
 import './home-report-screen.css';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -92,7 +93,7 @@ function acceptedMap(res: { data?: unknown }): Json | null {
   const body = accepted(res);
   if (!body) return null;
   const data = body.data;
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : {};
+  return isRecord(data) && !Array.isArray(data) ? data : {};
 }
 
 /** The customer brief card: counts of the user's scope, each a link to its list. */

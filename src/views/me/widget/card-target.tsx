@@ -15,6 +15,7 @@ import { useTabActivity } from '@/views/main/tab-active';
 import nextIcon from '@/assets/images/me/ic_next_mini.svg';
 import { barShare, percentText } from './card-target-format';
 import './card-target.css';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -54,7 +55,7 @@ export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
       );
       const body = isStale(res) ? null : accepted(res);
       if (!mounted.current || !body) return;
-      setFigures(body.data && typeof body.data === 'object' ? (body.data as Json) : {});
+      setFigures(isRecord(body.data) ? body.data : {});
     } catch {
       trace('onError-----');
     } finally {

@@ -6,11 +6,12 @@ import { Controller } from '@/di';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
 import { trace } from '@/utils/trace';
 import type { PlatformOrder } from '../platform-order';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
 const mapOf = (value: unknown): Json =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+  isRecord(value) && !Array.isArray(value) ? value : {};
 
 export abstract class PlatformDetailController extends Controller {
   /** The order; empty until a successful answer. */

@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import type { Partner } from '../relation-controller';
+import { isRecord } from '@/utils/json';
 
 export const RELATION_TABS = [
   { title: '关系列表', index: 0 },
@@ -12,7 +13,7 @@ export const RELATION_TABS = [
 /** The partners of the route's "relationList"; one empty slot when it has none. */
 export function slotsOf(args: unknown): Partner[] {
   const list =
-    args && typeof args === 'object' ? (args as Record<string, unknown>)['relationList'] : undefined;
+    isRecord(args) ? args['relationList'] : undefined;
   if (!Array.isArray(list) || list.length === 0) return [{}];
   return list.map((p) => (p && typeof p === 'object' ? (p as Partner) : {}));
 }

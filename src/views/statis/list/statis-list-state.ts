@@ -5,6 +5,7 @@ import { accepted, isStale, latestGate } from '@/api/answer';
 import { chipOf, listScope, text, type Json, type Who } from '../scope';
 import { ScopedListState } from '../scoped-list-state';
 import { pageRequest, typeOf, type StatisType } from '../statis-types';
+import { isRecord } from '@/utils/json';
 
 export class StatisListScreenState extends ScopedListState {
   readonly title: string;
@@ -34,7 +35,7 @@ export class StatisListScreenState extends ScopedListState {
       action((res) => {
         const body = isStale(res) ? null : accepted(res);
         if (!body) return;
-        this.summary = body.data && typeof body.data === 'object' ? (body.data as Json) : {};
+        this.summary = isRecord(body.data) ? body.data : {};
       }),
       () => undefined,
     );

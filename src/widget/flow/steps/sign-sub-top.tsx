@@ -6,6 +6,7 @@ import { u } from '@/utils/units';
 import { DetailCard } from '@/widget/flow/detail-card';
 import { useFlowLoad } from '@/widget/flow/use-flow-load';
 import './sign-sub-top.css';
+import { isRecord } from '@/utils/json';
 
 export type SignStep = Record<string, unknown>;
 
@@ -69,7 +70,7 @@ export function SignSubTop({ value, showSteps = false, ended = false, onStep }: 
     value,
     (key) => stepsRequest({ orderId: key, processKey: 'Sign_V2' }),
     (answer) => {
-      const d = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+      const d = isRecord(answer) ? answer : {};
       const steps = Array.isArray(d['steps'])
         ? d['steps'].filter((s): s is SignStep => !!s && typeof s === 'object')
         : [];

@@ -13,6 +13,7 @@ import orderIcon from '../icons/order.svg';
 import consumeIcon from '../icons/consume.svg';
 import { LatestLoads, listOf, str } from '@/api/latest-loads';
 import { collapse, MoreLink } from './detail-parts';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 type Key = 'plan' | 'contract' | 'sign' | 'payment';
@@ -42,7 +43,7 @@ export class MessageState {
       'archives',
       () => customer.customerArchives(id),
       (data) => {
-        const d = data !== null && typeof data === 'object' ? (data as Json) : {};
+        const d = isRecord(data) ? data : {};
         this.contracts = listOf(d['contracts']);
         this.payments = listOf(d['payments']);
         this.solutionsLibrarys = listOf(d['solutionsLibrarys']);

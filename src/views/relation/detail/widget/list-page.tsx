@@ -14,6 +14,7 @@ import { str } from '@/widget/items/record';
 import relationIcon from '@/assets/images/customer/relation.svg';
 import type { Partner } from '../../relation-controller';
 import { idKey } from '@/utils/row-key';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -124,7 +125,7 @@ export function ListPage({ relationList }: { relationList: readonly Partner[] })
         const body = accepted(res);
         if (!shown || !body) return;
         const rows = Array.isArray(body['data']) ? (body['data'] as unknown[]) : [];
-        setData(rows.map((r) => (r && typeof r === 'object' ? (r as Json) : {})));
+        setData(rows.map((r) => (isRecord(r) ? r : {})));
       },
       (error: unknown) => {
         Loading.dismiss();

@@ -10,6 +10,7 @@ import arrowDown from '@/assets/images/public/arrow_bottom_black.svg';
 import { text, type Json } from '../../scope';
 import { answerData, scopeQuery, useCardLoad, type CardScope } from './card-load';
 import { Veil } from './veil';
+import { isRecord } from '@/utils/json';
 
 export const CUSTOMER_ROWS = [
   { label: '全部客户', key: 'totalNum', row: 'all' },
@@ -70,7 +71,7 @@ export function StructureCustomerView(scope: CardScope) {
     const asked = { companyId, departId, userId };
     setLoaded(asked);
     void answerData(statis.increase(asked)).then((d) => {
-      if (current() && d !== undefined) setFigures(d && typeof d === 'object' ? (d as Json) : {});
+      if (current() && d !== undefined) setFigures(isRecord(d) ? d : {});
     });
     void answerData(statis.uncontact(asked)).then((d) => {
       if (!current() || d === undefined) return;
@@ -83,7 +84,7 @@ export function StructureCustomerView(scope: CardScope) {
     void answerData(statis.visit({ timePeriod: period, companyId, departId, userId })).then((d) => {
       if (!current()) return;
       setLoading(false);
-      if (d !== undefined) setVisit(d && typeof d === 'object' ? (d as Json) : {});
+      if (d !== undefined) setVisit(isRecord(d) ? d : {});
     });
   });
 

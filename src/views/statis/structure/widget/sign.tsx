@@ -12,6 +12,7 @@ import { text, type Json } from '../../scope';
 import { answerData, scopeQuery, useCardLoad, useMonth, type CardScope } from './card-load';
 import { MonthChip } from './month-chip';
 import { Veil } from './veil';
+import { isRecord } from '@/utils/json';
 
 export const SIGN_ROWS = [
   { label: '签单总额', count: 'signOrderNumber', amount: 'signOrderMoney', icon: sign1, title: '签单统计', type: 'SIGN-ORDER' },
@@ -47,7 +48,7 @@ export function SignView(scope: CardScope) {
     void answerData(statis.performanceStatement({ month: format(month, 'yyyy-MM'), ...asked })).then((d) => {
       if (!current()) return;
       setLoading(false);
-      if (d !== undefined) setData(d && typeof d === 'object' ? (d as Json) : {});
+      if (d !== undefined) setData(isRecord(d) ? d : {});
     });
   });
 
