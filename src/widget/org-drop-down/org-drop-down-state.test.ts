@@ -354,6 +354,18 @@ describe('the report drop-down', () => {
     expect(staff.getDepList).not.toHaveBeenCalled();
     expect(staff.getTeamList).not.toHaveBeenCalled();
   });
+
+  it('departments answered after "公司（全部）" was tapped are dropped', async () => {
+    signIn(-1);
+    const { state, names } = open('report');
+    await settled();
+    const release = holdNext(staff.getDepList);
+    state.tap(0, 1);
+    state.tap(0, 0);
+    release(depsOf.c1);
+    await settled();
+    expect(names().slice(1)).toEqual([['部门（全部）'], ['团队（全部）']]);
+  });
 });
 
 describe('late and failed answers', () => {
