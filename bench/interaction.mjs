@@ -1,10 +1,12 @@
-// Figures measured in the page at 4x CPU throttling (CDP): tap to the next screen painted, and
-// the frames of a wheel scroll through a list of 1,000 rows. The floor page is measured by the
-// same code in the same run, so each figure is also a ratio to what React and antd-mobile
-// alone cost on this machine at this moment.
+// Figures measured in the page at 4x CPU throttling (CDP): tap to the next screen's content
+// painted, with the main thread's work queued after that paint, and the frames of a wheel scroll
+// through a list of 1,000 rows at device scale 1 and 2. The floor page is measured by the same
+// code in the same run, so each figure is also a ratio to what React and antd-mobile alone cost
+// on this machine at this moment.
 import { median, percentile } from './lib.mjs';
 import { dismissReleaseNotes, signIn } from './first-screen.mjs';
 import { FLOOR_PATH } from './floor.mjs';
+import { REST_MS, busy, pageRest, restAfter, settle, traced, watchNetwork } from './main-thread.mjs';
 
 async function throttle(page, rate) {
   const cdp = await page.context().newCDPSession(page);
@@ -12,37 +14,79 @@ async function throttle(page, rate) {
   return cdp;
 }
 
-/**
- * Milliseconds from the pointer going down on `target` to the first frame painted after
- * `ready` (a function's source) holds in the page (a frame is taken as painted once its rAF
- * task has run).
- */
-async function tapToPaint(page, target, ready) {
-  await page.evaluate(() => {
-    window.__tapAt = 0;
-    addEventListener('pointerdown', () => (window.__tapAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
-  await target.click();
-  return page.evaluate(async (readySrc) => {
-    const isReady = new Function(`return (${readySrc})()`);
-    const give = performance.now() + 20000;
-    while (!isReady()) {
-      if (performance.now() > give) throw new Error(`never ready: ${readySrc}`);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    return performance.now() - window.__tapAt;
-  }, ready);
-}
-
 /** Covered pages and hidden tabs stay in the document (their content skipped), unseen. */
 const HIDDEN = '.route-page--hidden, .main-pane--hidden';
 
-const shown = (selector) =>
-  `() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.getClientRects().length > 0 && !el.closest(${JSON.stringify(HIDDEN)}); }`;
+/**
+ * A tap on `target` from a settled screen, timed from the pointer going down to the paint of
+ * the first element of `content` (a selector) that holds text outside a covered page or hidden
+ * tab. A mutation observer notes the task that puts that content in the document (or uncovers
+ * it); the frame after it is the first to lay it out and paint it, and a task posted from that
+ * frame's animation callback runs once the frame's main-thread work is done: that moment is the
+ * paint. Rasterising and showing the frame come after it, off the main thread, for us and the
+ * floor alike. The screen's root is not enough: a screen that shows its frame before its rows
+ * has not shown the user anything yet. Beside it, `after`: the main thread's work from that
+ * paint until it first rests (main-thread.mjs), read from a trace of its tasks.
+ */
+async function tapToPaint(browser, page, network, target, content) {
+  await settle(page, network);
+  const { result, tasks } = await traced(browser, page, async () => {
+    await page.evaluate(
+      ({ selector, hidden }) => {
+        const shown = () =>
+          [...document.querySelectorAll(selector)].some(
+            (el) => !el.closest(hidden) && (el.textContent ?? '').trim() !== '',
+          );
+        if (shown()) throw new Error(`on screen before the tap: ${selector}`);
+        let done;
+        const t = { tapAt: 0, paintedAt: 0, painted: new Promise((r) => (done = r)) };
+        window.__paint = t;
+        addEventListener('pointerdown', () => (t.tapAt = performance.now()), { capture: true, once: true });
+        const watch = new MutationObserver(() => {
+          if (!shown()) return;
+          watch.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              t.paintedAt = performance.now();
+              done();
+            };
+            channel.port2.postMessage(0);
+          });
+        });
+        watch.observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
+      },
+      { selector: content, hidden: HIDDEN },
+    );
+    await target.click();
+    const times = await page.evaluate(async (selector) => {
+      const t = window.__paint;
+      let timer;
+      const give = new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`never painted: ${selector}`)), 20000);
+      });
+      await Promise.race([t.painted, give]).finally(() => clearTimeout(timer));
+      if (!t.tapAt) throw new Error('the tap sent no pointerdown');
+      return { tapAt: t.tapAt, paintedAt: t.paintedAt };
+    }, content);
+    // Longer than a rest, so the trace holds the paint's burst of work and the rest after it.
+    await pageRest(page, REST_MS * 1.5);
+    return times;
+  });
+  // Without a rest in the trace, all the work it holds after the paint counts.
+  const rest = restAfter(tasks, result.paintedAt);
+  return {
+    paint: result.paintedAt - result.tapAt,
+    after: busy(tasks, result.paintedAt, rest ?? Infinity),
+    restless: rest === null,
+  };
+}
 
 /** The tab that shows; the others stay mounted, hidden. */
 const SHOWN_TAB = '.main-screen__body > .main-pane:not(.main-pane--hidden)';
@@ -50,10 +94,18 @@ const SHOWN_TAB = '.main-screen__body > .main-pane:not(.main-pane--hidden)';
 const phone = (browser, hasTouch) =>
   browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', hasTouch });
 
+/** Median of each figure of a list of taps. */
+const medians = (list) => ({
+  paint: median(list.map((t) => t.paint)),
+  after: median(list.map((t) => t.after)),
+  restless: list.filter((t) => t.restless).length,
+});
+
 /** The floor's tab switches: each of its five tabs tapped in turn, `rounds` times round. */
 async function floorTabs(browser, app, rounds) {
   const context = await phone(browser, true);
   const page = await context.newPage();
+  const network = watchNetwork(page);
   await page.goto(app + FLOOR_PATH + '?view=tabs');
   await page.locator('.floor-body').waitFor();
   const items = page.locator('.adm-tab-bar-item');
@@ -63,11 +115,12 @@ async function floorTabs(browser, app, rounds) {
   for (let i = 0; i <= rounds; i++) {
     for (const k of [1, 2, 3, 4, 0]) {
       const t = await tapToPaint(
+        browser,
         page,
+        network,
         items.nth(k),
-        `() => document.querySelector('.floor-body')?.dataset.tab === '${k}'`,
+        `.floor-body[data-tab="${k}"] .adm-list-item`,
       );
-      await page.waitForTimeout(300);
       if (i > 0) out.push(t);
     }
   }
@@ -81,15 +134,15 @@ export async function taps(browser, app, rounds) {
   const floor = await floorTabs(browser, app, rounds);
   const ours = await appTaps(browser, app, rounds);
   floor.push(...(await floorTabs(browser, app, rounds)));
-  return { ...ours, floorTab: median(floor) };
+  return { ...ours, floorTab: medians(floor) };
 }
 
 async function appTaps(browser, app, rounds) {
   const context = await phone(browser, true);
   const page = await context.newPage();
+  const network = watchNetwork(page);
   await signIn(page, app);
   await dismissReleaseNotes(page);
-  await page.waitForLoadState('networkidle');
   const bar = page.locator('.main-bar');
   const tab = (label) => bar.getByRole('button', { name: label, exact: true });
   const cdp = await throttle(page, 4);
@@ -100,23 +153,35 @@ async function appTaps(browser, app, rounds) {
   // One round first without counting: it loads each screen's code.
   for (let i = 0; i <= rounds; i++) {
     const p = await tapToPaint(
+      browser,
       page,
+      network,
       page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }),
-      shown('[data-route="/entrys"] button'),
+      '[data-route="/entrys"] .entry-tile__title',
     );
     await page.goBack();
     await page.locator('[data-route="/entrys"]').waitFor({ state: 'detached' });
-    const t = await tapToPaint(page, tab('我的'), shown(`${SHOWN_TAB} .me-screen`));
+    const t = await tapToPaint(browser, page, network, tab('我的'), '.main-screen__body .me-info__name');
     await tab('消息').click();
-    await page.locator('.main-screen__body .msg-screen').waitFor();
-    await page.waitForTimeout(300);
-    const h = await tapToPaint(page, tab('首页'), shown('.main-screen__body .home-screen .home-menu'));
-    await page.waitForTimeout(300);
-    const c = await tapToPaint(page, tab('客户'), shown('.main-screen__body .customer-screen'));
-    await page.waitForTimeout(300);
+    await page.locator(`${SHOWN_TAB} .msg-screen`).waitFor();
+    const h = await tapToPaint(
+      browser,
+      page,
+      network,
+      tab('首页'),
+      '.main-screen__body .home-screen .home-menu__title',
+    );
+    // Tapped once 首页's reload has settled, not inside it.
+    const c = await tapToPaint(
+      browser,
+      page,
+      network,
+      tab('客户'),
+      '.main-screen__body .customer-screen .customer-item',
+    );
     await tab('首页').click();
-    await page.locator('.main-screen__body .home-screen .home-menu').waitFor();
-    await page.waitForTimeout(300);
+    await page.locator(`${SHOWN_TAB} .home-screen .home-menu`).waitFor();
+    await settle(page, network);
     if (i > 0) {
       push.push(p);
       tabSwitch.push(t);
@@ -127,10 +192,10 @@ async function appTaps(browser, app, rounds) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   return {
-    push: median(push),
-    tab: median(tabSwitch),
-    homeFromMessages: median(homeFromMessages),
-    customers: median(customers),
+    push: medians(push),
+    tab: medians(tabSwitch),
+    homeFromMessages: medians(homeFromMessages),
+    customers: medians(customers),
   };
 }
 
@@ -159,59 +224,105 @@ async function loadEverything(page, scope, endTexts, seconds = 240) {
 
 const elements = () => document.getElementsByTagName('*').length;
 
-/** Frames of the wheel scroll, and the page's element count at its start and end (the larger). */
-async function wheelFrames(page) {
-  await page.evaluate(`(${SCROLLER})?.scrollTo(0, 0)`);
-  await page.waitForTimeout(500);
-  const before = await page.evaluate(elements);
+/** Device scales the lists are scrolled at: a plain screen's and a phone's. */
+export const SCALES = [1, 2];
+
+/** Sets the page's device scale; the session must stay open, as closing it drops the override. */
+async function setScale(page, scale) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: 375,
+    height: 812,
+    deviceScaleFactor: scale,
+    mobile: false,
+  });
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  if (ratio !== scale) throw new Error(`device scale ${ratio}, not ${scale}`);
+}
+
+/**
+ * One wheel scroll from the top at 4x CPU: frame intervals (whole vsyncs) and, per frame, the
+ * main thread's task time from that frame's start to the next one's (from a trace), which moves
+ * with the work rather than in vsync steps.
+ */
+async function wheelOnce(browser, page) {
   const cdp = await throttle(page, 4);
   await page.mouse.move(187, 450);
-  await page.evaluate(() => {
-    window.__frames = [];
-    window.__work = [];
-    let last = performance.now();
-    window.__recording = true;
-    // Frame intervals come in whole vsyncs; the main thread's work of each frame (from its rAF
-    // to the first task after its rendering) does not, so small differences still show.
-    const channel = new MessageChannel();
-    let frameAt = 0;
-    channel.port1.onmessage = () => window.__work.push(performance.now() - frameAt);
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      frameAt = performance.now();
-      channel.port2.postMessage(0);
-      if (window.__recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+  const { result, tasks } = await traced(browser, page, async () => {
+    await page.evaluate(() => {
+      const r = (window.__frames = { vsync: [], starts: [], recording: true });
+      const tick = (now) => {
+        r.vsync.push(now);
+        r.starts.push(performance.now());
+        if (r.recording) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    for (let i = 0; i < 60; i++) {
+      await page.mouse.wheel(0, 240);
+      await page.waitForTimeout(30);
+    }
+    // Recording ends once the scroll has come to rest: ten frames without a move.
+    return page.evaluate(
+      (scroller) =>
+        new Promise((resolve) => {
+          const el = new Function(`return ${scroller}`)();
+          let still = 0;
+          let at = el?.scrollTop;
+          const look = () => {
+            still = el?.scrollTop === at ? still + 1 : 0;
+            at = el?.scrollTop;
+            if (still < 10) return requestAnimationFrame(look);
+            const r = window.__frames;
+            r.recording = false;
+            resolve({ vsync: r.vsync, starts: r.starts });
+          };
+          requestAnimationFrame(look);
+        }),
+      SCROLLER,
+    );
   });
-  for (let i = 0; i < 60; i++) {
-    await page.mouse.wheel(0, 240);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(300);
-  const { frames, work } = await page.evaluate(() => {
-    window.__recording = false;
-    return { frames: window.__frames.slice(1), work: window.__work.slice(1) };
-  });
-  const nodes = Math.max(before, await page.evaluate(elements));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const frames = [];
+  const work = [];
+  for (let i = 2; i < result.vsync.length; i++) {
+    frames.push(result.vsync[i] - result.vsync[i - 1]);
+    work.push(busy(tasks, result.starts[i - 1], result.starts[i]));
+  }
   return {
     p95: percentile(frames, 95),
     max: Math.max(...frames),
     work95: percentile(work, 95),
-    nodes,
     frames: frames.length,
   };
+}
+
+/**
+ * The wheel scroll at each device scale, each from the top of a settled screen, and the page's
+ * element count at the start and end of the first (the larger).
+ */
+async function wheelFrames(browser, page, network) {
+  const top = () => page.evaluate(`(${SCROLLER})?.scrollTo(0, 0)`);
+  const out = {};
+  for (const scale of SCALES) {
+    await setScale(page, scale);
+    await top();
+    await settle(page, network);
+    const before = await page.evaluate(elements);
+    out[scale] = await wheelOnce(browser, page);
+    out.nodes ??= Math.max(before, await page.evaluate(elements));
+  }
+  return out;
 }
 
 /** The floor's plain List of 1,000 rows, scrolled as the app's lists are. */
 async function floorList(browser, app) {
   const context = await phone(browser, false);
   const page = await context.newPage();
+  const network = watchNetwork(page);
   await page.goto(app + FLOOR_PATH + '?view=list');
   await page.locator('.floor-end').waitFor({ state: 'attached' });
-  const r = await wheelFrames(page);
+  const r = await wheelFrames(browser, page, network);
   await context.close();
   return r;
 }
@@ -329,8 +440,8 @@ async function post(url, body, what) {
  * The 消息 tab's notices, the news list, the invitation records, the sign orders, the
  * programmes, the contracts, the collection bills, the co-followed customers and the 客户 tab's
  * customers, each grown by 1,000 rows, and the 客户 tab once more with over 10,000, scrolled at
- * 4x CPU, each right after the floor's list, so a ratio compares neighbours in time. `names`
- * picks lists (all by default).
+ * 4x CPU at each device scale, each right after the floor's list, so a ratio compares neighbours
+ * in time. `names` picks lists (all by default).
  */
 export async function lists(browser, app, api, names = Object.keys(LISTS)) {
   await post(
@@ -356,6 +467,7 @@ export async function lists(browser, app, api, names = Object.keys(LISTS)) {
     try {
       const floor = await floorList(browser, app);
       const page = await context.newPage();
+      const network = watchNetwork(page);
       await signIn(page, app);
       await dismissReleaseNotes(page);
       await GROW[name]?.add(api);
@@ -364,7 +476,7 @@ export async function lists(browser, app, api, names = Object.keys(LISTS)) {
       await loadEverything(page, scope, ends, GROW[name]?.seconds);
       const loadSeconds = (Date.now() - started) / 1000;
       if (name === 'signs') out.signReloadPageSize = await pullSigns(page);
-      out[name] = { ...(await wheelFrames(page)), floor, loadSeconds };
+      out[name] = { ...(await wheelFrames(browser, page, network)), floor, loadSeconds };
     } catch (e) {
       out[name] = { failed: String(e?.message ?? e).split('\n')[0] };
     } finally {

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { ROOT, chromiumPath, startStack, stopAll } from './lib.mjs';
 import { firstScreen } from './first-screen.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
-import { lists, taps } from './interaction.mjs';
+import { SCALES, lists, taps } from './interaction.mjs';
 import { video } from './video.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -71,7 +71,7 @@ try {
     const t = await taps(browser, app, Math.max(3, runs)).catch((e) => ({
       failed: String(e?.message ?? e).split('\n')[0],
     }));
-    if (t.failed) row('tap to next screen painted, 4x CPU', { goal: '<= 1.50x', failed: t.failed });
+    if (t.failed) row('tap to content painted, 4x CPU', { goal: '<= 1.50x', failed: t.failed });
     else {
       const f = t.floorTab;
       for (const [name, v] of [
@@ -80,14 +80,26 @@ try {
         ['首页 from 消息', t.homeFromMessages],
         ['客户 from 首页', t.customers],
       ]) {
-        row(`tap to next screen painted, 4x CPU: ${name}`, {
-          ours: ms(v),
-          floor: `${ms(f)} (TabBar switch)`,
-          ratio: x(v / f),
+        row(`tap to content painted, 4x CPU: ${name}`, {
+          ours: ms(v.paint),
+          floor: `${ms(f.paint)} (TabBar switch)`,
+          ratio: x(v.paint / f.paint),
           goal: '<= 1.50x',
-          ok: v / f <= 1.5,
+          ok: v.paint / f.paint <= 1.5,
         });
+        row(`${name}: main-thread work after that paint, until 1 s at rest`, {
+          ours: ms(v.after),
+          floor: `${ms(f.after)} (TabBar switch)`,
+          ratio: f.after >= 1 ? x(v.after / f.after) : '',
+          goal: 'none (read beside the tap)',
+        });
+        if (v.restless)
+          console.log(`       ${v.restless} of these taps found no rest in the trace: counted to its end`);
       }
+      if (f.restless)
+        console.log(
+          `       ${f.restless} of the floor's taps found no rest in the trace: counted to its end`,
+        );
     }
   }
   if (only.includes('lists')) {
@@ -110,19 +122,22 @@ try {
         row(`${name}, wheel scroll at 4x CPU: frame p95`, { goal: '<= 1.20x', failed: r.failed });
         continue;
       }
-      row(`${name}, wheel scroll at 4x CPU: frame p95`, {
-        ours: `${r.p95.toFixed(1)} ms (max ${Math.round(r.max)} ms, ${r.frames} frames)`,
-        floor: `${r.floor.p95.toFixed(1)} ms (plain List)`,
-        ratio: x(r.p95 / r.floor.p95),
-        goal: '<= 1.20x',
-        ok: r.p95 / r.floor.p95 <= 1.2,
-      });
-      row(`${name}: main-thread work per frame, p95 (not quantized to vsync)`, {
-        ours: `${r.work95.toFixed(1)} ms`,
-        floor: `${r.floor.work95.toFixed(1)} ms (plain List)`,
-        ratio: x(r.work95 / r.floor.work95),
-        goal: 'none (read beside the frame p95)',
-      });
+      for (const scale of SCALES) {
+        const [o, f] = [r[scale], r.floor[scale]];
+        row(`${name}, wheel scroll at 4x CPU, scale ${scale}: frame p95`, {
+          ours: `${o.p95.toFixed(1)} ms (max ${Math.round(o.max)} ms, ${o.frames} frames)`,
+          floor: `${f.p95.toFixed(1)} ms (plain List)`,
+          ratio: x(o.p95 / f.p95),
+          goal: '<= 1.20x',
+          ok: o.p95 / f.p95 <= 1.2,
+        });
+        row(`${name}, scale ${scale}: main-thread work per frame, p95 (not quantized to vsync)`, {
+          ours: `${o.work95.toFixed(1)} ms`,
+          floor: `${f.work95.toFixed(1)} ms (plain List)`,
+          ratio: x(o.work95 / f.work95),
+          goal: 'none (read beside the frame p95)',
+        });
+      }
       row(`${name}: elements in the page while scrolling`, {
         ours: String(r.nodes),
         floor: `${r.floor.nodes} (plain List, for scale)`,
