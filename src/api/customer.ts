@@ -1,5 +1,6 @@
 // Customers: lists and pool, records, contacts, pictures, archive, follow-ups, invitations, assistants.
 import { http, seg } from '@/utils/http/http';
+import type { Answer } from '@/api/answer';
 
 type Json = Record<string, unknown>;
 
@@ -30,7 +31,7 @@ export const acquirePrompt = () => http.get('/customer/customer/acquire-prompt')
 
 export const chargeBatch = (data: Json) => http.put('/customer/customer/batch/charge', data);
 
-export const getLabel = () => http.get('/customer/label-info/items');
+export const getLabel = () => http.get<Answer<Json[]>>('/customer/label-info/items');
 
 export const getCustomerPickerDate = () => http.get('/customer/detailed-list/get/qualification-all');
 

@@ -1,6 +1,7 @@
 // The workflow engine: forms, drafts, tasks, history, sign orders and product analysis.
 import { currentSession } from '@/utils/session';
 import { http, seg } from '@/utils/http/http';
+import type { Answer, Page } from '@/api/answer';
 
 type Json = Record<string, unknown>;
 
@@ -42,7 +43,7 @@ export const taskUser = (data: Json) => http.get('/flow/server/task-user/users',
 export const steps = (data: Json) => http.get('/contract/order-step/steps', { params: data });
 
 // Sign orders and the superior check.
-export const getSign = (data?: Json) => http.get('/contract/sign-order/page', { params: data });
+export const getSign = (data?: Json) => http.get<Answer<Page>>('/contract/sign-order/page', { params: data });
 
 export const isSuperior = (data: Json) =>
   http.get('/user/sys-user-info/get/login-user/is-superior', { params: data });

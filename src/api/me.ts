@@ -1,5 +1,6 @@
 // The personal area: help centre, feedback, versions, picture, targets and training videos.
 import { http, seg } from '@/utils/http/http';
+import type { Answer } from '@/api/answer';
 
 type Json = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ export const updateAvatar = (data: Json) => http.put('/user/sys-user-info/update
 export const achievement = (data?: Json) => http.get('/contract/achievement/page', { params: data });
 
 export const achievementDetail = (data: Json) =>
-  http.get('/contract/achievement/achievements', { params: data });
+  http.get<Answer<Json>>('/contract/achievement/achievements', { params: data });
 
 export const achievementSet = (data: Json) => http.post('/contract/achievement/achievement', data);
 

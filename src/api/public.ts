@@ -41,6 +41,7 @@ export const updateApp = (data: Json) =>
 /** Where an uploaded file now lies. */
 export interface UploadedFile {
   fileUrl?: unknown;
+  fileKey?: unknown;
   [key: string]: unknown;
 }
 

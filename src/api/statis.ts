@@ -1,5 +1,6 @@
 // Statistics and reports.
 import { http, seg } from '@/utils/http/http';
+import type { Answer } from '@/api/answer';
 
 type Json = Record<string, unknown>;
 
@@ -71,4 +72,5 @@ export const reportForms = (data?: Json) =>
 export const reportFormsExport = (data?: Json) =>
   http.post('/user/company-info/report-forms/export', data ?? {}, { responseType: 'blob' });
 export const violationList = (data?: Json) => get('/contract/violation-record/page', data);
-export const violationDetail = (id: unknown) => http.get('/contract/violation-record/get/' + seg(id));
+export const violationDetail = (id: unknown) =>
+  http.get<Answer<Json>>('/contract/violation-record/get/' + seg(id));

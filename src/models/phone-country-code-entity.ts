@@ -122,7 +122,8 @@ export class PhoneCountryCodeEntity {
   static fromJson(rows: unknown): PhoneCountryCodeEntity {
     const entity = new PhoneCountryCodeEntity();
     const buckets = new Map<string, StaffListRow[]>();
-    for (const row of Array.isArray(rows) ? (rows as Json[]) : []) {
+    const list: Json[] = Array.isArray(rows) ? rows : [];
+    for (const row of list) {
       const initial = groupOf(row && typeof row === 'object' ? row['userName'] : undefined);
       const bucket = buckets.get(initial) ?? [];
       bucket.push(StaffListRow.fromJson(row));

@@ -167,7 +167,7 @@ export class CustomerController extends ListController {
       .then((res) => {
         const body = accepted(res);
         if (session !== this.session || !body) return;
-        runInAction(() => (this.label = Array.isArray(body.data) ? (body.data as Json[]) : []));
+        runInAction(() => (this.label = Array.isArray(body.data) ? body.data : []));
       })
       .catch(ignoreFailure);
   }

@@ -145,7 +145,7 @@ export function applyFilter(c: CustomerList, result: FilterResult): void {
 export function syncFilterMarks(c: CustomerList): void {
   const q = c.query;
   for (const option of c.qualificationList) option['checked'] = q[String(option.code)] === 1;
-  const ids = Array.isArray(q['labelIds']) ? (q['labelIds'] as unknown[]).map(String) : [];
+  const ids = Array.isArray(q['labelIds']) ? q['labelIds'].map(String) : [];
   for (const l of c.label) {
     if (ids.includes(String(l['id']))) l['checked'] = true;
     else delete l['checked'];

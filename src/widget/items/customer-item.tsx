@@ -35,7 +35,7 @@ export async function callCustomer(id: string): Promise<void> {
     const res = await customer.contactPerson(id);
     const body = accepted(res);
     if (!body) return;
-    const contacts = Array.isArray(body['data']) ? (body['data'] as Json[]) : [];
+    const contacts: Json[] = Array.isArray(body['data']) ? body['data'] : [];
     let phone = '';
     for (const contact of contacts) if (contact?.['isPrimary'] === 1) phone = str(contact['mobile']);
     if (phone === '' && contacts.length > 0) phone = str(contacts[0]?.['mobile']);

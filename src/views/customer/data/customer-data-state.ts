@@ -177,7 +177,7 @@ export class CustomerDataScreenState implements CustomerList {
         const body = accepted(res);
         if (this.gone || !body) return;
         const data = body.data;
-        runInAction(() => (this.label = Array.isArray(data) ? (data as Json[]) : []));
+        runInAction(() => (this.label = Array.isArray(data) ? data : []));
       })
       .catch(ignoreFailure);
   }

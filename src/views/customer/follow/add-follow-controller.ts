@@ -158,7 +158,7 @@ export class AddFollowController extends Controller {
   /** Options of one dictionary; none while the dictionaries have not come. */
   options(key: string): Json[] {
     const list = this.dicts[key];
-    return Array.isArray(list) ? (list as Json[]) : [];
+    return Array.isArray(list) ? list : [];
   }
 
   setField(key: string, value: unknown): void {

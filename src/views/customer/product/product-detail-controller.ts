@@ -30,7 +30,7 @@ export class ProductDetailController extends Controller {
     try {
       const res = await product.detail(this.id);
       const body = accepted(res);
-      const data = body?.data && typeof body.data === 'object' ? (body.data as Json) : null;
+      const data = body?.data && typeof body.data === 'object' ? body.data : null;
       this.settle(data);
     } catch (error) {
       trace('product detail failed', error instanceof Error ? error.message : '');

@@ -34,7 +34,7 @@ export class FlowProductController extends Controller {
       const body = accepted(res);
       // A refusal: the request layer has shown its message; the picker stays empty.
       if (!body) return;
-      const rows = Array.isArray(body.data) ? (body.data as unknown[]) : [];
+      const rows = Array.isArray(body.data) ? body.data : [];
       runInAction(() => (this.products = rows.filter((r): r is Json => !!r && typeof r === 'object')));
     } catch (error) {
       trace('products failed', error instanceof Error ? error.message : '');

@@ -132,7 +132,7 @@ export function HomeReportScreen({ userType }: { userType: number }) {
           const d = acceptedMap(res);
           if (!d) return;
           const msgs = d['msgs'];
-          apply({ unContact: Array.isArray(msgs) ? (msgs as Json[]) : [] });
+          apply({ unContact: Array.isArray(msgs) ? msgs : [] });
         })
         .catch(failed);
     }

@@ -30,8 +30,8 @@ export function OrderScreen({ month, onMonth }: { month: Date; onMonth: (date: D
       .then((res) => {
         const body = isStale(res) ? null : accepted(res);
         if (!body) return;
-        const list = (body.data as Json | null)?.['records'];
-        setRecords(Array.isArray(list) ? (list as Json[]).slice(0, 2) : []);
+        const list = body.data?.records;
+        setRecords(Array.isArray(list) ? list.slice(0, 2) : []);
       })
       .catch((error: unknown) => {
         trace('大额订单读取失败', error);

@@ -45,7 +45,7 @@ export function useBatch(request: (query: Json) => Promise<AxiosResponse>, label
             return;
           }
           const list = data['records'];
-          setRecords(Array.isArray(list) ? (list as Json[]) : []);
+          setRecords(Array.isArray(list) ? list : []);
           total.current = Number(data['total']) || 0;
         })
         .catch((error: unknown) => {

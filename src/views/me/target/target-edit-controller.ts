@@ -95,9 +95,9 @@ export class TargetEditController extends Controller {
       const res = await this.months(me.achievementDetail({ year: this.year, month: this.month }));
       const body = isStale(res) ? null : accepted(res);
       if (!body || !body.data || typeof body.data !== 'object') return;
-      const data = body.data as Json;
+      const data = body.data;
       const members = Array.isArray(data['assigns'])
-        ? (data['assigns'] as Json[]).map((m) => ({ ...m }))
+        ? data['assigns'].map((m) => ({ ...m }))
         : [];
       action(() => {
         this.higherAssign = String(data['assign'] ?? '0');

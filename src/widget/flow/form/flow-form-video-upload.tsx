@@ -2,7 +2,7 @@
 // bar on the tile (reduction 0-50, transfer 50-95), and its file key reported to the page.
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { buildFileForm, fileUploadPrivate } from '@/api/public';
+import { buildFileForm, fileUploadPrivate, type UploadedFile } from '@/api/public';
 import { accepted, type Envelope } from '@/api/answer';
 import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
@@ -61,7 +61,7 @@ export function FlowFormVideoUpload({ value, label, required = false, onChanged 
 
   const upload = async (reduced: File) => {
     if (reduced.size > VIDEO_UPLOAD_MAX) return finish(VIDEO_MESSAGES.tooLarge);
-    let body: Envelope | null;
+    let body: Envelope<UploadedFile> | null;
     try {
       const res = await fileUploadPrivate(buildFileForm(reduced), (sent, total) => {
         // A report without a known total says nothing about the share sent.
@@ -71,7 +71,7 @@ export function FlowFormVideoUpload({ value, label, required = false, onChanged 
     } catch {
       return finish(VIDEO_MESSAGES.failed);
     }
-    const key = ((body?.data ?? {}) as Record<string, unknown>)['fileKey'];
+    const key = (body?.data ?? {})['fileKey'];
     if (!body || typeof key !== 'string' || key === '') return finish(VIDEO_MESSAGES.refused);
     finish();
     if (alive.current) report.current?.(key);

@@ -1,5 +1,5 @@
 // One picture from the source sheet to the file store: pick, compress when large, upload.
-import { singleFileUploadPrivate } from '@/api/public';
+import { singleFileUploadPrivate, type UploadedFile } from '@/api/public';
 import { accepted, type Envelope } from '@/api/answer';
 import { releasePickedFile, type PickedFile } from '@/platform/media-picker';
 import { CompressImage } from '@/utils/compress';
@@ -46,7 +46,7 @@ export async function uploadPicture(picked: File, isPrivate: boolean): Promise<s
     Loading.showError(MSG_COMPRESS_FAILED);
     return undefined;
   }
-  let body: Envelope | null;
+  let body: Envelope<UploadedFile> | null;
   try {
     body = accepted(await singleFileUploadPrivate(file, isPrivate));
   } catch (error) {
@@ -56,7 +56,7 @@ export async function uploadPicture(picked: File, isPrivate: boolean): Promise<s
   // A refusal's message has taken the overlay's place; it stays.
   if (!body) return undefined;
   Loading.dismiss();
-  const data = (body.data ?? {}) as Record<string, unknown>;
+  const data = body.data ?? {};
   const value = data[isPrivate ? 'fileKey' : 'fileUrl'];
   if (typeof value === 'string' && value !== '') return value;
   Loading.showError(MSG_ACTION_FAILED);

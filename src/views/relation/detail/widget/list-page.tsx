@@ -124,7 +124,7 @@ export function ListPage({ relationList }: { relationList: readonly Partner[] })
         Loading.dismiss();
         const body = accepted(res);
         if (!shown || !body) return;
-        const rows = Array.isArray(body['data']) ? (body['data'] as unknown[]) : [];
+        const rows: unknown[] = Array.isArray(body['data']) ? body['data'] : [];
         setData(rows.map((r) => (isRecord(r) ? r : {})));
       },
       (error: unknown) => {

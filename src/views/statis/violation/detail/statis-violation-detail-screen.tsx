@@ -27,7 +27,7 @@ export function StatisViolationDetailScreen() {
     statis.violationDetail(id).then(
       (res) => {
         const body = accepted(res);
-        if (alive && body?.data && typeof body.data === 'object') setDetail(body.data as Json);
+        if (alive && body?.data && typeof body.data === 'object') setDetail(body.data);
       },
       () => undefined,
     );
