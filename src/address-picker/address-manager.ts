@@ -1,5 +1,6 @@
 import addressUrl from './assets/address.json?url';
 import { AddressCity, AddressDistrict, AddressProvince } from './address-model';
+import { isRecord } from '@/utils/json';
 
 /** The application's address file. */
 export const ADDRESS_ASSET = 'packages/address_picker/assets/address.json';
@@ -35,9 +36,9 @@ export class AddressManager {
     if (!Array.isArray(decoded)) return [];
     const list: AddressProvince[] = [];
     for (const item of decoded) {
-      if (!item || typeof item !== 'object') continue;
+      if (!isRecord(item)) continue;
       const province = AddressProvince.fromJson(
-        item as Record<string, unknown>,
+        item,
         this._cityMap,
         this._districtMap,
       );

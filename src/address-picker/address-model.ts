@@ -1,4 +1,5 @@
 // Records of the address file: provinces, their cities and the cities' districts.
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 type Text = string | null | undefined;
@@ -62,8 +63,8 @@ export class AddressCity {
     if (list !== null && list !== undefined) {
       c.district = [];
       for (const item of Array.isArray(list) ? list : []) {
-        if (!item || typeof item !== 'object') continue;
-        const d = AddressDistrict.fromJson(item as Json);
+        if (!isRecord(item)) continue;
+        const d = AddressDistrict.fromJson(item);
         if (d.areaid != null) districtMap?.set(d.areaid, d);
         c.district.push(d);
       }
@@ -109,8 +110,8 @@ export class AddressProvince {
     if (list !== null && list !== undefined) {
       p.cities = [];
       for (const item of Array.isArray(list) ? list : []) {
-        if (!item || typeof item !== 'object') continue;
-        const c = AddressCity.fromJson(item as Json, districtMap);
+        if (!isRecord(item)) continue;
+        const c = AddressCity.fromJson(item, districtMap);
         if (c.cityid != null) cityMap?.set(c.cityid, c);
         p.cities.push(c);
       }

@@ -22,7 +22,7 @@ export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${textForm(v)}`);
+    const entries = Object.entries(value).map(([k, v]) => `${k}: ${textForm(v)}`);
     return `{${entries.join(', ')}}`;
   }
   return String(value);
@@ -122,7 +122,7 @@ export function setErrorReporter(next: ErrorReporter | null): void {
  */
 function alreadyHandled(error: unknown): boolean {
   if (!error || typeof error !== 'object') return false;
-  if ((error as { silenced?: unknown }).silenced === true) return true;
+  if ('silenced' in error && error.silenced === true) return true;
   return isAxiosError(error);
 }
 

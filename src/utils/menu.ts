@@ -1,5 +1,6 @@
 // The home menu catalogue: which shortcuts a user's rights and level allow.
 import type { RouteTarget } from '@/platform/navigation/navigator';
+import { isRecord } from '@/utils/json';
 
 export interface MenuEntry {
   code: string;
@@ -68,7 +69,7 @@ export function gridEntries(permitted: MenuEntry[], saved: unknown[]): MenuEntry
   if (!Array.isArray(saved) || saved.length === 0) return permitted.slice(0, 7);
   const out: MenuEntry[] = [];
   for (const s of saved) {
-    const code = (s as Record<string, unknown> | null)?.['code'];
+    const code = isRecord(s) ? s['code'] : undefined;
     const hit = permitted.find((p) => p.code === code);
     if (hit) out.push(hit);
   }

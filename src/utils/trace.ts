@@ -20,7 +20,7 @@ function mask(value: unknown): unknown {
   if (typeof value === 'string') return value.replace(/Bearer\s+[\w.-]+/g, 'Bearer ***');
   if (value && typeof value === 'object' && !Array.isArray(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    for (const [k, v] of Object.entries(value)) {
       out[k] = SENSITIVE.test(k) ? '***' : mask(v);
     }
     return out;

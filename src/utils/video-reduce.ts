@@ -3,6 +3,7 @@
 // loaded only when the first video is reduced, and kept for the next one while its page is open.
 import { Loading } from '@/utils/loading';
 import type { CoreKind } from '@/platform/ffmpeg';
+import { isRecord } from '@/utils/json';
 
 /**
  * The largest video that is read: the reducer holds the whole file in memory. Measured in
@@ -96,9 +97,9 @@ type Json = Record<string, unknown>;
 
 /** What the reduction needs of ffprobe's answer; null when it holds no media information. */
 export function readProbe(probe: unknown): VideoInfo | null {
-  if (!probe || typeof probe !== 'object') return null;
-  const streams = (probe as Json)['streams'];
-  const format = ((probe as Json)['format'] ?? {}) as Json;
+  if (!isRecord(probe)) return null;
+  const streams = probe['streams'];
+  const format = (probe['format'] ?? {}) as Json;
   if (!Array.isArray(streams) || streams.length === 0) return null;
   const info: VideoInfo = { width: 0, height: 0, duration: 0, bitRate: '0', hasVideo: false };
   for (const stream of streams as Json[]) {

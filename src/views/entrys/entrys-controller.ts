@@ -9,8 +9,7 @@ import { filterMenu, type MenuEntry } from '@/utils/menu';
 import { trace } from '@/utils/trace';
 import { showFailure } from '@/utils/failure';
 import { changesOf, hasDraft, mergeChanges, offerDraft, watchForm, type Changes } from '@/utils/form-drafts';
-
-type Json = Record<string, unknown>;
+import { isRecord } from '@/utils/json';
 
 export const GROUPS: ReadonlyArray<{ title: string; type: MenuEntry['type'] }> = [
   { title: '客户管理', type: 'client' },
@@ -26,7 +25,7 @@ export const GROUPS: ReadonlyArray<{ title: string; type: MenuEntry['type'] }> =
 export function chosenRows(permitted: MenuEntry[], stored: unknown[]): MenuEntry[] {
   const out: MenuEntry[] = [];
   for (const s of Array.isArray(stored) ? stored : []) {
-    const code = (s as Json | null)?.['code'];
+    const code = isRecord(s) ? s['code'] : undefined;
     const row = permitted.find((p) => p.code === code);
     if (row && !out.some((o) => o.code === row.code)) out.push(row);
   }

@@ -90,7 +90,8 @@ export class SearchController extends Controller {
     const stored = find(KeyValueStore).getString(this.storageKey);
     if (stored === null) return;
     try {
-      const list = (JSON.parse(stored) as Json | null)?.[HISTORY_KEY];
+      const parsed: unknown = JSON.parse(stored);
+      const list = isRecord(parsed) ? parsed[HISTORY_KEY] : undefined;
       if (Array.isArray(list))
         this.history = newestInOrder(list.filter((t): t is string => typeof t === 'string'));
     } catch {

@@ -2,8 +2,7 @@ import { useMemo, useState } from 'react';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { ChartData } from '@/models/chart-data';
 import { unitPx, useChart } from '@/widget/chart/use-chart';
-
-type Json = Record<string, unknown>;
+import { isRecord } from '@/utils/json';
 
 const LAST_X = 4;
 
@@ -14,7 +13,7 @@ export function hitPoint(tapX: number, pointXs: number[], threshold = 40): numbe
 
 /** The amount of a point as drawn; anything unreadable lies on the axis. */
 export function pointValue(point: unknown): number {
-  const v = Number.parseFloat(String((point as Json | null)?.['data'] ?? ''));
+  const v = Number.parseFloat(String((isRecord(point) ? point['data'] : undefined) ?? ''));
   return Number.isFinite(v) ? v : 0;
 }
 

@@ -16,6 +16,7 @@ import { Loading } from '@/utils/loading';
 import { searchRows, type Query, type StaffRow } from '../staff-rules';
 import { rowsOf } from '../staff-controller';
 import { STAFF_PICKER } from '@/routes/route-names';
+import { isRecord } from '@/utils/json';
 
 export const MSG_EMPTY_PICKER_SEARCH = '请输入输入搜索内容';
 
@@ -32,8 +33,8 @@ export interface StaffPickerArguments {
 }
 
 const present = (args: unknown, key: string): boolean => {
-  if (!args || typeof args !== 'object') return false;
-  const value = (args as Record<string, unknown>)[key];
+  if (!isRecord(args)) return false;
+  const value = args[key];
   return value !== undefined && value !== null;
 };
 

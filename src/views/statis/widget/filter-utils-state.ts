@@ -6,6 +6,7 @@ import * as auth from '@/api/auth';
 import { departmentPart } from '@/widget/org-drop-down/org-drop-down-state';
 import type { OrgChoice } from '@/widget/org-drop-down/org-drop-down-state';
 import { accepted } from '@/api/answer';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -19,7 +20,8 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 async function dataOf(request: Promise<{ data?: unknown }>): Promise<Json | undefined> {
   try {
     const body = accepted(await request);
-    return body?.data && typeof body.data === 'object' ? (body.data as Json) : undefined;
+    const data = body?.data;
+    return isRecord(data) ? data : undefined;
   } catch {
     return undefined;
   }

@@ -75,7 +75,7 @@ export function StructureCustomerView(scope: CardScope) {
     });
     void answerData(statis.uncontact(asked)).then((d) => {
       if (!current() || d === undefined) return;
-      const list = (d as Json | null)?.['msgs'];
+      const list = isRecord(d) ? d['msgs'] : undefined;
       setMsgs(Array.isArray(list) ? list.filter((r): r is Json => !!r && typeof r === 'object') : []);
     });
   });
