@@ -1,18 +1,18 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, pressBack, recordToasts, resetBackend, shot, test } from './helpers';
+import {
+  answerOn,
+  checkA11y,
+  expect,
+  openEntry,
+  pressBack,
+  recordToasts,
+  resetBackend,
+  shot,
+  test,
+  top,
+} from './helpers';
 import { signInAs } from './session';
 import { settle } from './settle';
-
-const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
-
-/** The next page of `path` whose query carries every given pair (a bare key: the empty text). */
-function billPage(page: Page, path: string, query: Record<string, string> = {}) {
-  return page.waitForResponse((r) => {
-    const url = new URL(r.url());
-    if (!url.pathname.endsWith(path)) return false;
-    return Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v);
-  });
-}
 
 const PAYMENTS = '/contract/payment/page';
 // The paid bill with pictures is the one 陈静 filled in (the only one of hers).
@@ -27,7 +27,7 @@ async function start(page: Page) {
 
 test('collection bills: search, 已回款, a bill with its pictures and its signing view', async ({ page }) => {
   await start(page);
-  const first = billPage(page, PAYMENTS, { current: '1', paymentState: '' });
+  const first = answerOn(page, PAYMENTS, { current: '1', paymentState: '' });
   await page.locator('[data-route="/main"] .home-menu').getByText('回款记录', { exact: true }).click();
   await first;
   const screen = top(page, '/collection/list');
@@ -41,18 +41,18 @@ test('collection bills: search, 已回款, a bill with its pictures and its sign
   // A search by bill number, then all again by clearing the box.
   const bill = screen.locator('.payment-item').filter({ hasText: PICTURED_BILL_BY });
   const code = (await bill.locator('.item-value').first().textContent())!.trim();
-  const searched = billPage(page, PAYMENTS, { key: code });
+  const searched = answerOn(page, PAYMENTS, { key: code });
   const box = screen.getByRole('searchbox');
   await box.fill(code);
   await box.press('Enter');
   await searched;
   await expect(screen.locator('.payment-item')).toHaveCount(1);
-  const cleared = billPage(page, PAYMENTS, { key: '' });
+  const cleared = answerOn(page, PAYMENTS, { key: '' });
   await screen.getByRole('button', { name: '清除' }).click();
   await cleared;
 
   // 已回款, then the paid bill with pictures.
-  const paid = billPage(page, PAYMENTS, { paymentState: 'PAYMENT' });
+  const paid = answerOn(page, PAYMENTS, { paymentState: 'PAYMENT' });
   await screen.getByRole('tab', { name: '已回款' }).click();
   await paid;
   await expect(bill).toContainText('已回款');
@@ -85,7 +85,7 @@ test('collection bills: search, 已回款, a bill with its pictures and its sign
   await expect(view).toHaveCount(0);
 
   // Back on the list, which asks again for what it showed.
-  const again = billPage(page, PAYMENTS, { paymentState: 'PAYMENT' });
+  const again = answerOn(page, PAYMENTS, { paymentState: 'PAYMENT' });
   await pressBack(page);
   await again;
   await expect(screen.getByRole('tab', { selected: true })).toHaveText('已回款');
@@ -95,9 +95,8 @@ test('cooperation bills: the state key bare, 审批中, and a bill with its coop
   page,
 }) => {
   await start(page);
-  const first = billPage(page, COOPERATIONS, { current: '1', state: '' });
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText('合作单', { exact: true }).first().click();
+  const first = answerOn(page, COOPERATIONS, { current: '1', state: '' });
+  await openEntry(page, '合作单');
   await first;
   const screen = top(page, '/collection/cp/list');
   await expect(screen.getByText('合作单管理', { exact: true })).toBeVisible();
@@ -106,7 +105,7 @@ test('cooperation bills: the state key bare, 审批中, and a bill with its coop
   await checkA11y(page);
   await shot(page, 'cooperation-list.png');
 
-  const approval = billPage(page, COOPERATIONS, { state: 'APPROVAL' });
+  const approval = answerOn(page, COOPERATIONS, { state: 'APPROVAL' });
   await screen.getByRole('tab', { name: '审批中' }).click();
   await approval;
   await expect(screen.locator('.cooperation-item')).toHaveCount(1);

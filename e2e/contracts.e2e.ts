@@ -1,27 +1,24 @@
 import { type Page } from '@playwright/test';
 import {
+  answerOn,
   checkA11y,
   expect,
   injectFault,
+  openEntry,
   pressBack,
   pullDown,
   recordToasts,
   resetBackend,
   shot,
   test,
+  top,
 } from './helpers';
 import { signInAs } from './session';
 import { settle } from './settle';
 
-const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
-
 /** The next contract page whose query carries every given pair (a bare key: the empty text). */
 function contractPage(page: Page, query: Record<string, string> = {}) {
-  return page.waitForResponse((r) => {
-    const url = new URL(r.url());
-    if (!url.pathname.endsWith('/contract/contract/page')) return false;
-    return Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v);
-  });
+  return answerOn(page, '/contract/contract/page', query);
 }
 
 async function openContracts(page: Page) {
@@ -29,8 +26,7 @@ async function openContracts(page: Page) {
   await recordToasts(page);
   await signInAs(page);
   const first = contractPage(page, { current: '1', state: '', isDial: 'not_to_call' });
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText('合同记录', { exact: true }).first().click();
+  await openEntry(page, '合同记录');
   await first;
   const screen = top(page, '/customer/contract');
   await expect(screen.getByText('合同管理', { exact: true })).toBeVisible();

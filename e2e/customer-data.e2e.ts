@@ -1,5 +1,15 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, expectToast, pressBack, recordToasts, resetBackend, shot, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  expectToast,
+  openEntry,
+  pressBack,
+  recordToasts,
+  resetBackend,
+  shot,
+  test,
+} from './helpers';
 import { signInAs } from './session';
 import { settle } from './settle';
 
@@ -152,8 +162,7 @@ test('a company route: the organisation bar narrows the list to a team', async (
   });
   await signInAs(page);
   // The company structure screen's "查看全部" of its customer figures.
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText('公司', { exact: true }).first().click();
+  await openEntry(page, '公司');
   const structure = page.locator('[data-route^="/statis/structure"]').last();
   await structure.locator('.structure-card', { hasText: '客户统计' }).getByRole('button', { name: '查看全部' }).click();
   await expect(data(page)).toBeVisible();

@@ -13,37 +13,18 @@ import {
   test,
 } from './helpers';
 import { signInAs } from './session';
+import { fillBasics, form, pickFirst, row, wheel } from './customer-form-steps';
 import { settle } from './settle';
 
-const form = (page: Page) => page.locator('[data-route="/addCustomer"]');
-const row = (page: Page, label: string) => form(page).locator('.form-row').filter({ hasText: label });
-const wheel = (page: Page) => page.locator('.picker-widget');
 
 async function openCustomerTab(page: Page) {
   await page.locator('.main-bar').getByText('客户', { exact: true }).click();
   await expect(page.locator('[data-route="/main"] .customer-item').first()).toBeVisible();
 }
 
-/** Opens a choice row's wheel and confirms the entry it opens on. */
-async function pickFirst(page: Page, label: string) {
-  await row(page, label).click();
-  await expect(wheel(page)).toBeVisible();
-  await wheel(page).getByRole('button', { name: '确认' }).click();
-  await expect(wheel(page)).toHaveCount(0);
-}
-
 async function openAddForm(page: Page) {
   await page.locator('[data-route="/main"]').getByRole('button', { name: '添加客户' }).click();
   await expect(form(page).getByRole('heading', { name: '添加客户' })).toBeVisible();
-}
-
-async function fillBasics(page: Page, name: string, mobile: string) {
-  await form(page).getByLabel('客户姓名').fill(name);
-  await form(page).getByLabel('客户手机', { exact: true }).fill(mobile);
-  await form(page).getByLabel('公司名称').fill('杭州远航科技有限公司');
-  await pickFirst(page, '客户来源');
-  await pickFirst(page, '客户状态');
-  await pickFirst(page, '客户行业');
 }
 
 test.describe('customer form', () => {

@@ -2,11 +2,11 @@
 // another account's change made meanwhile survives the restore and the save.
 import { type Browser, type Page } from '@playwright/test';
 import { API, checkA11y, expect, injectFault, openCustomerFromSearch, resetBackend, test } from './helpers';
+import { form } from './customer-form-steps';
 import { settle } from './settle';
 import { phoneContext, signInAs, signInHere } from './session';
 
 const CUSTOMER = '王丽华';
-const form = (page: Page) => page.locator('[data-route="/addCustomer"]');
 const confirmation = (page: Page) => page.locator('[data-route="/confirmationCustomer"]');
 const restoreDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '恢复未保存的内容？' });
 

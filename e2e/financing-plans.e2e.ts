@@ -3,6 +3,7 @@ import {
   checkA11y,
   expect,
   expectToast,
+  openEntry,
   openTodo,
   pickCustomer,
   pressBack,
@@ -11,11 +12,10 @@ import {
   shot,
   test,
   testNow,
+  top,
 } from './helpers';
 import { signInAs } from './session';
 import { settle } from './settle';
-
-const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 
 async function signInRecordingToasts(page: Page) {
   await recordToasts(page);
@@ -29,8 +29,7 @@ test.describe('financing plans', () => {
     test.setTimeout(180_000);
     await resetBackend(page);
     await signInRecordingToasts(page);
-    await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-    await page.locator('[data-route="/entrys"]').getByText('方案管理', { exact: true }).first().click();
+    await openEntry(page, '方案管理');
     const list = top(page, '/customer/programmer/list');
     await list.getByRole('button', { name: '制作融资方案' }).click();
     const make = top(page, '/flow/form?nodeKey=financing_plan');
@@ -169,8 +168,7 @@ test.describe('financing plans', () => {
     await resetBackend(page);
     await signInRecordingToasts(page);
     const year = String(new Date(testNow().getTime() + 8 * 3600_000).getUTCFullYear());
-    await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-    await page.locator('[data-route="/entrys"]').getByText('融资产品分析', { exact: true }).first().click();
+    await openEntry(page, '融资产品分析');
     const screen = top(page, '/analyze/list');
     await expect(screen.getByText('融资产品分析', { exact: true })).toBeVisible();
     await expect(screen.getByText(/^业绩总额:/)).toBeVisible();

@@ -13,7 +13,7 @@ import {
   testNow,
 } from './helpers';
 import { serveHarness } from './harness-server';
-import { recordClip } from './signing';
+import { drawnPng, recordClip } from './signing';
 
 test.describe.configure({ mode: 'serial' });
 const base = serveHarness('flow-fields.html');
@@ -123,21 +123,7 @@ test('cards held by id fill in; a tap opens the customer or partner picker', asy
 
 test('attach a photo from the album and delete it; fill a contract-photo slot', async ({ page }) => {
   await openProbe(page);
-  // A small blue-and-orange picture drawn by the page.
-  const png = Buffer.from(
-    await page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 120;
-      canvas.height = 80;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = '#3770eb';
-      ctx.fillRect(0, 0, 120, 80);
-      ctx.fillStyle = '#ff7024';
-      ctx.fillRect(30, 20, 60, 40);
-      return canvas.toDataURL('image/png').split(',')[1];
-    }),
-    'base64',
-  );
+  const png = await drawnPng(page);
   const photo = { name: 'receipt.png', mimeType: 'image/png', buffer: png };
 
   await page.getByRole('button', { name: '添加图片' }).click();

@@ -4,6 +4,7 @@ import {
   expect,
   expectToast,
   injectFault,
+  openEntry,
   pressBack,
   recordToasts,
   resetBackend,
@@ -12,6 +13,7 @@ import {
   turnWheel,
 } from './helpers';
 import { signInAs } from './session';
+import { drawnPng } from './signing';
 import { settle } from './settle';
 
 const ADD = '/customer/follow/add';
@@ -33,8 +35,7 @@ async function confirmWheel(page: Page, label: string) {
  */
 async function openCompanyRecords(page: Page) {
   await page.locator('nav.main-bar').getByText('首页', { exact: true }).click();
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText('公司', { exact: true }).first().click();
+  await openEntry(page, '公司');
   const structure = page.locator('[data-route^="/statis/structure"]').last();
   await expect(structure.getByText('跟进统计')).toBeVisible();
   await structure.getByRole('button', { name: /写跟进次数/ }).click();
@@ -103,7 +104,7 @@ test('write a follow-up from home: customer, primary contact, content, times, in
   await add(page).getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: await picture(page) });
+  await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: await drawnPng(page, { plain: true }) });
   await expect(add(page).locator('.flow-form-tile img.flow-form-tile__picture')).toHaveCount(1);
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   await settle(page);
@@ -160,20 +161,6 @@ test('write a follow-up from a customer card: no customer row, its primary conta
   await expect(latest).toContainText(contact);
 });
 
-/** A small picture drawn by the page, as PNG bytes. */
-async function picture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 120;
-    canvas.height = 80;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#3770eb';
-    ctx.fillRect(0, 0, 120, 80);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 test('follow-up records from the structure screen: the period control narrows them; a month opens on its own dates', async ({
   page,
 }) => {
@@ -182,8 +169,7 @@ test('follow-up records from the structure screen: the period control narrows th
     const url = new URL(r.url());
     if (url.pathname === '/api/customer/visit/page/superior') asked.push(url.searchParams);
   });
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText('公司', { exact: true }).first().click();
+  await openEntry(page, '公司');
   const structure = page.locator('[data-route^="/statis/structure"]').last();
   await expect(structure.getByText('跟进统计')).toBeVisible();
   await structure.getByRole('button', { name: /写跟进次数/ }).click();

@@ -13,7 +13,7 @@
 // "/video" (the app's training entries open the H5 course page instead) and the follow-up records
 // of a month ("/customer/follow/list?…&month=…", a query no screen passes).
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page, type Response } from '@playwright/test';
 import { portsOf, workerIndex } from './ports';
 import { settle, still } from './settle';
 
@@ -262,6 +262,24 @@ export async function tapBottomButton(screen: Locator, name: string): Promise<vo
   const button = screen.getByRole('button', { name, exact: true });
   await expect(button).toHaveAttribute('data-guard', 'open');
   await button.click();
+}
+
+/** The screen on top among those whose route starts with `route`. */
+export const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
+
+/** The next answer on a path ending with `path` whose query carries every given pair (a bare key: the empty text). */
+export function answerOn(page: Page, path: string, query: Record<string, unknown> = {}): Promise<Response> {
+  return page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.endsWith(path)) return false;
+    return Object.entries(query).every(([k, v]) => url.searchParams.get(k) === String(v));
+  });
+}
+
+/** From the home tab's 更多, opens the entry `name` of 全部应用. */
+export async function openEntry(page: Page, name: string): Promise<void> {
+  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
+  await page.locator('[data-route="/entrys"]').getByText(name, { exact: true }).first().click();
 }
 
 /** From the home tab's 你可能想找, searches `name` and opens that customer's detail; gives the detail. */

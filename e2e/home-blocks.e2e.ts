@@ -1,5 +1,5 @@
 import { type Page, type Response } from '@playwright/test';
-import { checkA11y, expect, resetBackend, shot, test, testNow } from './helpers';
+import { checkA11y, expect, resetBackend, shot, test, testNow, turnWheel } from './helpers';
 import { signIn } from './session';
 
 type Json = Record<string, unknown>;
@@ -25,29 +25,16 @@ function scaled(text: unknown): { amount: string; unit: string } {
   };
 }
 
-/** Turns a wheel of the open month picker entry by entry, tapping the next one, until `target` is chosen. */
-async function turnWheel(page: Page, column: number, target: string) {
-  const wheel = page.locator(`.picker-widget [data-column="${column}"]`);
-  // Read afresh: a turn of the year wheel rebuilds the month wheel and puts it back on its first entry.
-  const entries = await wheel.locator('.adm-picker-view-column-item').allTextContents();
-  const to = entries.indexOf(target);
-  expect(to, `${target} among ${entries.join(' ')}`).toBeGreaterThanOrEqual(0);
-  for (let n = entries.indexOf((await wheel.getAttribute('data-value')) ?? ''); n !== to;) {
-    n += to < n ? -1 : 1;
-    await wheel.getByText(entries[n], { exact: true }).dispatchEvent('click');
-    await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText(entries[n]);
-    // The wheel highlights an entry before the picker takes it: the next tap or 确认 waits for the picker.
-    await expect(wheel).toHaveAttribute('data-value', entries[n]);
-  }
-}
+/** A wheel of the open month picker: 0 the years, 1 the months. */
+const monthWheel = (page: Page, column: number) => page.locator(`.picker-widget [data-column="${column}"]`);
 
 /** Picks a month on the month wheel and confirms. */
 async function pickMonth(page: Page, month: Date) {
   const sheet = page.locator('.picker-widget');
   await expect(sheet.getByText('选择时间')).toBeVisible();
   const year = `${month.getFullYear()}年`;
-  await turnWheel(page, 0, year);
-  await turnWheel(page, 1, `${month.getMonth() + 1}月`);
+  await turnWheel(monthWheel(page, 0), year);
+  await turnWheel(monthWheel(page, 1), `${month.getMonth() + 1}月`);
   await expect(sheet.locator('[data-column="0"]')).toHaveAttribute('data-value', year);
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(sheet).toHaveCount(0);

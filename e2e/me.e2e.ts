@@ -9,8 +9,9 @@ import {
   shot,
   test,
   testNow,
+  turnWheel,
 } from './helpers';
-import { signIn, signInAs } from './session';
+import { signIn, signInAs, submitPassLogin } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
 const route = (page: Page, prefix: string) => page.locator(`[data-route^="${prefix}"]`);
@@ -21,18 +22,8 @@ async function openMe(page: Page) {
   await expect(page.getByText('更多服务')).toBeVisible();
 }
 
-/** Turns a wheel of the open month picker entry by entry until `target` is chosen. */
-async function turnWheel(page: Page, column: number, target: string) {
-  const wheel = page.locator(`.picker-widget [data-column="${column}"]`);
-  const entries = await wheel.locator('.adm-picker-view-column-item').allTextContents();
-  const to = entries.indexOf(target);
-  expect(to, `${target} among ${entries.join(' ')}`).toBeGreaterThanOrEqual(0);
-  for (let n = entries.indexOf((await wheel.getAttribute('data-value')) ?? ''); n !== to;) {
-    n += to < n ? -1 : 1;
-    await wheel.getByText(entries[n], { exact: true }).dispatchEvent('click');
-    await expect(wheel).toHaveAttribute('data-value', entries[n]);
-  }
-}
+/** A wheel of the open month picker: 0 the years, 1 the months. */
+const monthWheel = (page: Page, column: number) => page.locator(`.picker-widget [data-column="${column}"]`);
 
 /** The present month in China, and the one before it. */
 function months(): { now: Date; before: Date } {
@@ -70,8 +61,8 @@ test.describe('me tab', () => {
           `/performance-statement?month=${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}`,
         ),
     );
-    await turnWheel(page, 0, `${before.getFullYear()}年`);
-    await turnWheel(page, 1, `${before.getMonth() + 1}月`);
+    await turnWheel(monthWheel(page, 0), `${before.getFullYear()}年`);
+    await turnWheel(monthWheel(page, 1), `${before.getMonth() + 1}月`);
     await page.locator('.picker-widget').getByRole('button', { name: '确认' }).click();
     await asked;
     await expect(page.getByRole('button', { name: `${before.getMonth() + 1}月` })).toBeVisible();
@@ -213,7 +204,7 @@ test.describe('me tab', () => {
     await page.getByPlaceholder('请重复输入新密码').pressSequentially('Newpass2025');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('欢迎来到TessaroCRM')).toBeVisible();
-    await fillSignIn(page, '13600136000', 'Tessaro2024');
+    await submitPassLogin(page, '13600136000');
     await expect(page.locator('.adm-toast-main')).toBeVisible();
     await expect(route(page, '/passLogin')).toBeVisible();
     await expect(route(page, '/main')).toHaveCount(0);
@@ -258,23 +249,12 @@ test.describe('me tab', () => {
 
 const row = (page: Page, name: string) => sheet(page).locator('.me-account').filter({ hasText: name });
 
-async function fillSignIn(page: Page, phone: string, password: string) {
-  const phoneField = page.getByPlaceholder('请输入手机号');
-  await phoneField.click();
-  await page.getByRole('button', { name: '清除' }).first().click();
-  await phoneField.fill(phone);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  const box = page.getByRole('checkbox');
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click({ position: { x: 8, y: 10 } });
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
-
 /** "添加新账号" from the sheet, signed in with the given number. */
 async function addAccount(page: Page, phone: string) {
   await page.getByRole('button', { name: /切换账号/ }).click();
   await sheet(page).getByRole('button', { name: '添加新账号' }).click();
   await expect(route(page, '/passLogin?switch=1')).toBeVisible();
-  await fillSignIn(page, phone, 'Tessaro2024');
+  await submitPassLogin(page, phone);
   await expect(route(page, '/main')).toBeVisible({ timeout: 15_000 });
   const notice = page.getByRole('button', { name: '不再提示' });
   await notice.or(bar(page).getByText('我的')).first().waitFor();

@@ -1,7 +1,17 @@
 // A month pick and a scope drop-down ask for what was picked, once, and never again for what
 // was shown before: closing a picker or drop-down reloads the screen under it.
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, recordToasts, resetBackend, shot, test, testNow } from './helpers';
+import {
+  checkA11y,
+  expect,
+  openEntry,
+  recordToasts,
+  resetBackend,
+  shot,
+  test,
+  testNow,
+  turnWheel,
+} from './helpers';
 import { signInAs } from './session';
 
 /** Every request on a path ending with `path` from now on, as its query. */
@@ -14,24 +24,14 @@ function record(page: Page, path: string): URLSearchParams[] {
   return seen;
 }
 
-/** Turns a wheel of the open month picker entry by entry until `target` is chosen. */
-async function turnWheel(page: Page, column: number, target: string) {
-  const wheel = page.locator(`.picker-widget [data-column="${column}"]`);
-  const entries = await wheel.locator('.adm-picker-view-column-item').allTextContents();
-  const to = entries.indexOf(target);
-  expect(to, `${target} among ${entries.join(' ')}`).toBeGreaterThanOrEqual(0);
-  for (let n = entries.indexOf((await wheel.getAttribute('data-value')) ?? ''); n !== to;) {
-    n += to < n ? -1 : 1;
-    await wheel.getByText(entries[n], { exact: true }).dispatchEvent('click');
-    await expect(wheel).toHaveAttribute('data-value', entries[n]);
-  }
-}
+/** A wheel of the open month picker: 0 the years, 1 the months. */
+const monthWheel = (page: Page, column: number) => page.locator(`.picker-widget [data-column="${column}"]`);
 
 /** Picks `month` on the open picker and confirms it. */
 async function pick(page: Page, month: Date) {
   await expect(page.locator('.picker-widget')).toBeVisible();
-  await turnWheel(page, 0, `${month.getFullYear()}年`);
-  await turnWheel(page, 1, `${month.getMonth() + 1}月`);
+  await turnWheel(monthWheel(page, 0), `${month.getFullYear()}年`);
+  await turnWheel(monthWheel(page, 1), `${month.getMonth() + 1}月`);
   await page.locator('.picker-widget').getByRole('button', { name: '确认' }).click();
   await expect(page.locator('.picker-widget')).toHaveCount(0);
 }
@@ -109,8 +109,7 @@ test.describe('month picks', () => {
     await resetBackend(page);
     await recordToasts(page);
     await signInAs(page);
-    await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-    await page.locator('[data-route="/entrys"]').getByText('签单失败统计', { exact: true }).first().click();
+    await openEntry(page, '签单失败统计');
     const screen = page.locator('[data-route^="/statis/list"]').last();
     await expect(screen.locator('.statis-rank').first()).toBeVisible();
     // The summary card formats its total like every other amount.

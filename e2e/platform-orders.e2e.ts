@@ -9,11 +9,10 @@ import {
   resetBackend,
   shot,
   test,
+  top,
 } from './helpers';
 import { signIn } from './session';
 import { settle } from './settle';
-
-const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 
 async function openEntry(page: Page, name: string) {
   await resetBackend(page);

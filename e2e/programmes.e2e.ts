@@ -1,18 +1,15 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, recordToasts, resetBackend, shot, test } from './helpers';
+import { checkA11y, expect, openEntry, recordToasts, resetBackend, shot, test, top } from './helpers';
 import { signIn } from './session';
 import { drawnPhoto, fillSigning } from './signing';
 import { settle } from './settle';
-
-const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 
 async function openProgrammes(page: Page) {
   await resetBackend(page);
   await recordToasts(page);
   await signIn(page);
   await page.getByRole('button', { name: '不再提示' }).click();
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText('方案管理', { exact: true }).first().click();
+  await openEntry(page, '方案管理');
   const list = top(page, '/customer/programmer/list');
   await expect(list.getByText('融资方案', { exact: true })).toBeVisible();
   await expect(list.locator('.programme-card').first()).toBeVisible();

@@ -3,17 +3,17 @@ import {
   checkA11y,
   expect,
   expectToast,
+  openEntry,
   pressBack,
   recordToasts,
   resetBackend,
   shot,
   tapBottomButton,
   test,
+  top,
 } from './helpers';
 import { signIn } from './session';
 import { settle } from './settle';
-
-const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 
 /** Taps a slot's card and picks one partner by name in the staff picker. */
 async function pick(page: Page, slot: Locator, name: string) {
@@ -35,8 +35,7 @@ test('relation query: three partners from the picker, their cards, a partner ope
   await recordToasts(page);
   await signIn(page);
   await page.getByRole('button', { name: '不再提示' }).click();
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText('查关系', { exact: true }).first().click();
+  await openEntry(page, '查关系');
 
   const screen = top(page, '/relation');
   await expect(screen.getByText('快速查询伙伴关联关系')).toBeVisible();

@@ -1,5 +1,5 @@
 import { type Page, type Response } from '@playwright/test';
-import { checkA11y, expect, injectFault, pressBack, resetBackend, shot, test } from './helpers';
+import { answerOn, checkA11y, expect, injectFault, pressBack, resetBackend, shot, test } from './helpers';
 import { signInAs } from './session';
 
 type Json = Record<string, unknown>;
@@ -11,14 +11,6 @@ const strip = (page: Page) => page.locator('.report-strip').first();
 const column = (page: Page, name: 'company' | 'department' | 'team') =>
   page.getByTestId('report-drop-down').locator(`[data-column="${name}"]`);
 
-/** The next answer of a report request whose query carries every given pair. */
-function answer(page: Page, path: string, query: Json = {}): Promise<Response> {
-  return page.waitForResponse((r) => {
-    const url = new URL(r.url());
-    if (!url.pathname.endsWith(path)) return false;
-    return Object.entries(query).every(([k, v]) => url.searchParams.get(k) === String(v));
-  });
-}
 const dataOf = async (r: Response) => ((await r.json()) as { data: Json }).data;
 
 /** The totals figure as the card shows it: 万元 up to one 亿, two decimals cut. */
@@ -41,7 +33,7 @@ test.describe('report tab', () => {
     await resetBackend(page);
     await signInAs(page);
     const company = '泰萨罗融资服务(上海)有限公司';
-    const firstInfo = answer(page, '/sign/statis-info', { companyId: 1001, timePeriod: 'yester' });
+    const firstInfo = answerOn(page, '/sign/statis-info', { companyId: 1001, timePeriod: 'yester' });
     await openReport(page);
     await expect(title(page)).toHaveText(company);
     await expect(strip(page).getByRole('tab', { selected: true })).toHaveText(['签单', '昨日']);
@@ -52,14 +44,14 @@ test.describe('report tab', () => {
     await shot(page, 'report.png');
 
     // Type, then period: labels, figures and dates follow.
-    const loans = answer(page, '/make-loans/statis-info', { state: 'LOAN', timePeriod: 'yester' });
+    const loans = answerOn(page, '/make-loans/statis-info', { state: 'LOAN', timePeriod: 'yester' });
     await strip(page).getByRole('tab', { name: '已放款' }).click();
     await expect(card(page).getByText('昨日已放款(笔)')).toBeVisible();
     await expect(card(page).locator('.report-figure__value').nth(1)).toHaveText(
       String((await dataOf(await loans)).number),
     );
-    const monthInfo = answer(page, '/make-loans/statis-info', { state: 'LOAN', timePeriod: 'month' });
-    const monthDates = answer(page, '/time-period/time', { timePeriod: 'month' });
+    const monthInfo = answerOn(page, '/make-loans/statis-info', { state: 'LOAN', timePeriod: 'month' });
+    const monthDates = answerOn(page, '/time-period/time', { timePeriod: 'month' });
     await strip(page).getByRole('tab', { name: '本月' }).click();
     const month = await dataOf(await monthInfo);
     const dates = await dataOf(await monthDates);
@@ -88,8 +80,8 @@ test.describe('report tab', () => {
     await expect(title(page)).toHaveText('业务一部精英组');
     await checkA11y(page);
     await shot(page, 'report-drop-down.png');
-    const teamList = answer(page, '/make-loans/list', { departId: 4001, timePeriod: 'month', pageSize: 6 });
-    const teamInfo = answer(page, '/make-loans/statis-info', { departId: 4001, timePeriod: 'month' });
+    const teamList = answerOn(page, '/make-loans/list', { departId: 4001, timePeriod: 'month', pageSize: 6 });
+    const teamInfo = answerOn(page, '/make-loans/statis-info', { departId: 4001, timePeriod: 'month' });
     await page.getByTestId('report-backdrop').click({ position: { x: 180, y: 200 } });
     await expect(page.getByTestId('report-drop-down')).toHaveCount(0);
     const ranking = await dataOf(await teamList);
@@ -130,7 +122,7 @@ test.describe('report tab', () => {
 
     // Leaving the tab and coming back: the scope returns to the default, type and period stay.
     await bar(page).getByText('首页').click();
-    const back = answer(page, '/make-loans/statis-info', {
+    const back = answerOn(page, '/make-loans/statis-info', {
       companyId: 1001,
       departId: '',
       timePeriod: 'month',
@@ -162,7 +154,7 @@ test.describe('report tab', () => {
     await expect(title(page)).toHaveText(hz);
     await expect(column(page, 'department').getByRole('button')).toHaveText(['部门（全部）', '杭州业务部']);
     await expect(column(page, 'team').getByRole('button')).toHaveText(['团队（全部）']);
-    const narrowed = answer(page, '/sign/list', { companyId: 1002, departId: '', timePeriod: 'yester' });
+    const narrowed = answerOn(page, '/sign/list', { companyId: 1002, departId: '', timePeriod: 'yester' });
     await pressBack(page);
     await expect(page.getByTestId('report-drop-down')).toHaveCount(0);
     const rows = (await dataOf(await narrowed)).records as Json[];
@@ -214,7 +206,7 @@ test.describe('report tab', () => {
     await shot(page, 'report-veil.png');
     await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
     await injectFault(page, { path: '/contract/statis-sign/sign/list', kind: '500' });
-    const failed = answer(page, '/sign/list', { timePeriod: 'month' });
+    const failed = answerOn(page, '/sign/list', { timePeriod: 'month' });
     await strip(page).getByRole('tab', { name: '本月' }).click();
     expect((await failed).status()).toBe(500);
     await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);

@@ -3,11 +3,10 @@
 import { type Page } from '@playwright/test';
 import { checkA11y, expect, injectFault, resetBackend, shot, test } from './helpers';
 import { signInAs, signInHere } from './session';
+import { drawnPng } from './signing';
+import { fillBasics, form, pickFirst, row, wheel } from './customer-form-steps';
 import { settle } from './settle';
 
-const form = (page: Page) => page.locator('[data-route="/addCustomer"]');
-const row = (page: Page, label: string) => form(page).locator('.form-row').filter({ hasText: label });
-const wheel = (page: Page) => page.locator('.picker-widget');
 const restoreDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '恢复未保存的内容？' });
 
 async function openAddForm(page: Page) {
@@ -15,22 +14,6 @@ async function openAddForm(page: Page) {
   await expect(page.locator('[data-route="/main"] .customer-item').first()).toBeVisible();
   await page.locator('[data-route="/main"]').getByRole('button', { name: '添加客户' }).click();
   await expect(form(page).getByRole('heading', { name: '添加客户' })).toBeVisible();
-}
-
-async function pickFirst(page: Page, label: string) {
-  await row(page, label).click();
-  await expect(wheel(page)).toBeVisible();
-  await wheel(page).getByRole('button', { name: '确认' }).click();
-  await expect(wheel(page)).toHaveCount(0);
-}
-
-async function fillBasics(page: Page, name: string, mobile: string) {
-  await form(page).getByLabel('客户姓名').fill(name);
-  await form(page).getByLabel('客户手机', { exact: true }).fill(mobile);
-  await form(page).getByLabel('公司名称').fill('杭州远航科技有限公司');
-  await pickFirst(page, '客户来源');
-  await pickFirst(page, '客户状态');
-  await pickFirst(page, '客户行业');
 }
 
 /** The save is answered 401: the app leaves for the sign-in. */
@@ -178,18 +161,7 @@ test.describe('what a user typed outlives an expired session', () => {
     await add.getByRole('button', { name: '添加图片' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '从相册选择' }).click();
-    const png = Buffer.from(
-      await page.evaluate(() => {
-        const canvas = document.createElement('canvas');
-        canvas.width = 120;
-        canvas.height = 80;
-        const ctx = canvas.getContext('2d')!;
-        ctx.fillStyle = '#3770eb';
-        ctx.fillRect(0, 0, 120, 80);
-        return canvas.toDataURL('image/png').split(',')[1]!;
-      }),
-      'base64',
-    );
+    const png = await drawnPng(page, { plain: true });
     await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: png });
     await expect(tiles).toHaveCount(1);
     await addRow('客户状态').click();

@@ -1,17 +1,23 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, injectFault, pullDown, recordToasts, resetBackend, shot, test } from './helpers';
+import {
+  answerOn,
+  checkA11y,
+  expect,
+  injectFault,
+  openEntry,
+  pullDown,
+  recordToasts,
+  resetBackend,
+  shot,
+  test,
+  top,
+} from './helpers';
 import { signInAs } from './session';
 import { settle } from './settle';
 
-const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
-
 /** The next sign-order page whose query carries every given pair (a bare key: the empty text). */
 function signPage(page: Page, query: Record<string, string> = {}) {
-  return page.waitForResponse((r) => {
-    const url = new URL(r.url());
-    if (!url.pathname.endsWith('/contract/sign-order/page')) return false;
-    return Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v);
-  });
+  return answerOn(page, '/contract/sign-order/page', query);
 }
 
 async function openSignOrders(page: Page) {
@@ -19,8 +25,7 @@ async function openSignOrders(page: Page) {
   await recordToasts(page);
   await signInAs(page);
   const first = signPage(page, { current: '1', queryType: '' });
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText('签单记录', { exact: true }).first().click();
+  await openEntry(page, '签单记录');
   await first;
   const screen = top(page, '/flow/list');
   await expect(screen.getByText('签单管理', { exact: true })).toBeVisible();
@@ -119,8 +124,7 @@ test.describe('sign orders', () => {
     await resetBackend(page);
     await signInAs(page);
     const large = signPage(page, { queryType: '1' });
-    await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-    await page.locator('[data-route="/entrys"]').getByText('大额', { exact: true }).first().click();
+    await openEntry(page, '大额');
     await large;
     const screen = top(page, '/flow/list');
     await expect(screen.getByText('大额订单', { exact: true })).toBeVisible();

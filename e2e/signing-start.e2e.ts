@@ -4,16 +4,17 @@ import {
   expect,
   expectToast,
   injectFault,
+  openEntry,
   recordToasts,
   resetBackend,
   shot,
   test,
+  top,
 } from './helpers';
 import { signIn } from './session';
 import { fillSigning } from './signing';
 import { settle } from './settle';
 
-const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 const START = '/flow/server/process-def/submit-form';
 
 function recordStarts(page: Page): Request[] {
@@ -32,8 +33,7 @@ test('a reopened draft keeps its photos through a refused start; a double tap st
   await recordToasts(page);
   await signIn(page);
   await page.getByRole('button', { name: '不再提示' }).click();
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText('签单记录', { exact: true }).first().click();
+  await openEntry(page, '签单记录');
   const list = top(page, '/flow/list');
   await list.getByRole('tab', { name: '草稿' }).click();
   await list.locator('.sign-item').filter({ hasText: '徐超' }).click();

@@ -51,18 +51,25 @@ export async function fillSigning(page: Page, form: ReturnType<Page['locator']>,
   await expect(form.getByRole('button', { name: '删除视频' })).toBeVisible({ timeout: 120_000 });
 }
 
-/** A small picture drawn in the page, as a file to pick. */
-export async function drawnPhoto(page: Page) {
-  const base64 = await page.evaluate(() => {
+/** A small picture drawn in the page, as PNG bytes: a blue field with an orange block, or blue only when `plain`. */
+export async function drawnPng(page: Page, { plain = false }: { plain?: boolean } = {}): Promise<Buffer> {
+  const base64 = await page.evaluate((plain) => {
     const canvas = document.createElement('canvas');
     canvas.width = 120;
     canvas.height = 80;
     const ctx = canvas.getContext('2d')!;
     ctx.fillStyle = '#3770eb';
     ctx.fillRect(0, 0, 120, 80);
-    ctx.fillStyle = '#ff7024';
-    ctx.fillRect(30, 20, 60, 40);
+    if (!plain) {
+      ctx.fillStyle = '#ff7024';
+      ctx.fillRect(30, 20, 60, 40);
+    }
     return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return { name: 'contract.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+  }, plain);
+  return Buffer.from(base64, 'base64');
+}
+
+/** The drawn picture (`drawnPng`) as a file to pick. */
+export async function drawnPhoto(page: Page) {
+  return { name: 'contract.png', mimeType: 'image/png', buffer: await drawnPng(page) };
 }

@@ -10,6 +10,7 @@ import {
   shot,
   test,
   testNow,
+  top,
   turnWheel,
 } from './helpers';
 import { signInAs } from './session';
@@ -20,8 +21,6 @@ async function shoot(page: Page, name: string) {
   await checkA11y(page);
   await shot(page, `${name}.png`);
 }
-
-const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 
 /** The route of a page as its path and decoded query. */
 async function routeOf(screen: Locator) {

@@ -1,5 +1,15 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, pressBack, resetBackend, shot, tapBottomButton, test } from './helpers';
+import {
+  checkA11y,
+  expect,
+  openEntry,
+  pressBack,
+  resetBackend,
+  shot,
+  tapBottomButton,
+  test,
+  top,
+} from './helpers';
 import { signInAs } from './session';
 import { settle } from './settle';
 
@@ -8,8 +18,6 @@ async function shoot(page: Page, name: string) {
   await checkA11y(page);
   await shot(page, `${name}.png`);
 }
-
-const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 
 /** From the directory to a partner's 业绩 tab. */
 async function openAchievement(page: Page, name: string) {
@@ -24,8 +32,7 @@ async function openAchievement(page: Page, name: string) {
 }
 
 async function openInternalControl(page: Page) {
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText('伙伴内控名单', { exact: true }).first().click();
+  await openEntry(page, '伙伴内控名单');
   const screen = top(page, '/staff/black/list');
   await expect(screen.locator('.staff-black-item').first()).toBeVisible();
   return screen;

@@ -1,42 +1,29 @@
-import { type Page, type Response } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
+  answerOn,
   checkA11y,
   expect,
   expectToast,
   injectFault,
+  openEntry,
   pressBack,
   recordToasts,
   resetBackend,
   shot,
   test,
   testNow,
+  top,
 } from './helpers';
 import { signInAs } from './session';
 import { settle } from './settle';
 
 type Json = Record<string, unknown>;
 
-/** The next answer on `path` whose query carries every given pair. */
-function answer(page: Page, path: string, query: Json = {}): Promise<Response> {
-  return page.waitForResponse((r) => {
-    const url = new URL(r.url());
-    if (!url.pathname.endsWith(path)) return false;
-    return Object.entries(query).every(([k, v]) => url.searchParams.get(k) === String(v));
-  });
-}
-
-const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 const filterBar = (page: Page) => page.getByRole('button', { name: '筛选部门、团队和伙伴' }).last();
 
 async function signInRecordingToasts(page: Page, phone?: string) {
   await recordToasts(page);
   await signInAs(page, phone);
-}
-
-/** Opens an entry of the home page's "全部应用". */
-async function openEntry(page: Page, name: string) {
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText(name, { exact: true }).first().click();
 }
 
 /** Today in China as "yyyy-MM-dd". */
@@ -48,7 +35,7 @@ test.describe('statistics list', () => {
   }) => {
     await resetBackend(page);
     await signInRecordingToasts(page);
-    const first = answer(page, '/sign-fail/list', { current: 1 });
+    const first = answerOn(page, '/sign-fail/list', { current: 1 });
     await openEntry(page, '签单失败统计');
     const screen = top(page, '/statis/list');
     await expect(screen.getByText('签单失败统计', { exact: true })).toBeVisible();
@@ -60,7 +47,7 @@ test.describe('statistics list', () => {
     await checkA11y(page);
 
     // Department, team, then a partner: each tap narrows the scope one level.
-    const dep = answer(page, '/sign-fail/list', { departId: '3001' });
+    const dep = answerOn(page, '/sign-fail/list', { departId: '3001' });
     await screen.locator('.statis-rank').filter({ hasText: '业务一部' }).first().click();
     await dep;
     await expect(filterBar(page)).toContainText('业务一部');
@@ -70,12 +57,12 @@ test.describe('statistics list', () => {
     await pressBack(page);
     await expect(screen).toBeVisible();
 
-    const team = answer(page, '/sign-fail/list', { departId: '4001' });
+    const team = answerOn(page, '/sign-fail/list', { departId: '4001' });
     await screen.locator('.statis-rank').filter({ hasText: '业务一部精英组' }).click();
     const teamRows = ((await (await team).json()) as { data: { records: Json[] } }).data.records;
     await expect(filterBar(page)).toContainText('业务一部精英组');
     const partner = teamRows.find((r) => Number(r.number) > 0) ?? teamRows[0];
-    const records = answer(page, '/contract/contract/page', { userId: String(partner.id), state: 'FAIL' });
+    const records = answerOn(page, '/contract/contract/page', { userId: String(partner.id), state: 'FAIL' });
     await screen
       .locator('.statis-rank')
       .filter({ hasText: String(partner.name) })
@@ -101,12 +88,12 @@ test.describe('statistics list', () => {
     await expect(sheet.getByRole('button', { name: '开始时间' })).toHaveText(today);
     await settle(page);
     await shot(page, 'statis-period.png');
-    const asked = answer(page, '/sign-fail/list', {
+    const asked = answerOn(page, '/sign-fail/list', {
       timePeriod: 'definition',
       beginTime: today,
       endTime: today,
     });
-    const summed = answer(page, '/sign-fail/statis-info', { timePeriod: 'definition', beginTime: today });
+    const summed = answerOn(page, '/sign-fail/statis-info', { timePeriod: 'definition', beginTime: today });
     await sheet.getByRole('button', { name: '确认' }).click();
     await Promise.all([asked, summed]);
     await expect(screen.getByRole('button', { name: '时间：自定义' })).toBeVisible();
@@ -120,7 +107,7 @@ test.describe('statistics list', () => {
     await expect(screen.locator('.statis-rank').first()).toBeVisible();
     await filterBar(page).click();
     await expectToast(page, '请先选择公司');
-    const picked = answer(page, '/sign-fail/list', { companyId: '1002' });
+    const picked = answerOn(page, '/sign-fail/list', { companyId: '1002' });
     await screen.locator('.statis-rank').filter({ hasText: '泰萨罗融资服务(杭州)有限公司' }).click();
     await picked;
     await expect(screen.getByRole('button', { name: '泰萨罗融资服...' })).toBeVisible();
@@ -135,7 +122,7 @@ test.describe('violations', () => {
   test('the list counts the violations, a card opens its detail and the sign order', async ({ page }) => {
     await resetBackend(page);
     await signInRecordingToasts(page);
-    const first = answer(page, '/violation-record/page', { current: 1 });
+    const first = answerOn(page, '/violation-record/page', { current: 1 });
     await openEntry(page, '合规检查');
     const screen = top(page, '/statis/violation');
     const total = ((await (await first).json()) as { data: { total: number } }).data.total;
@@ -192,7 +179,7 @@ test.describe('structure', () => {
   }) => {
     await resetBackend(page);
     await signInRecordingToasts(page);
-    const statement = answer(page, '/performance-statement', { companyId: '1001' });
+    const statement = answerOn(page, '/performance-statement', { companyId: '1001' });
     await openEntry(page, '公司');
     const screen = top(page, '/statis/structure');
     await statement;
@@ -211,7 +198,7 @@ test.describe('structure', () => {
     const bars = screen.locator('.structure-bar');
     await expect(bars).toHaveCount(5);
     const second = (await bars.nth(1).locator('.structure-bar__month').textContent()) ?? '';
-    const line = answer(page, '/performance-line-chart');
+    const line = answerOn(page, '/performance-line-chart');
     await bars.nth(1).click();
     await line;
     await expect(chips.nth(1)).not.toHaveText(thisMonth);
@@ -221,8 +208,8 @@ test.describe('structure', () => {
     // A month picked on the sign card's chip moves both again.
     await chips.nth(0).click();
     const both = Promise.all([
-      answer(page, '/performance-statement'),
-      answer(page, '/performance-line-chart'),
+      answerOn(page, '/performance-statement'),
+      answerOn(page, '/performance-line-chart'),
     ]);
     await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确认' }).click();
     await both;
@@ -246,14 +233,14 @@ test.describe('structure', () => {
     await expect(chips.nth(1)).toHaveText(thisMonth);
     await bars.nth(1).click();
     await chips.nth(0).click();
-    const moved = answer(page, '/performance-line-chart');
+    const moved = answerOn(page, '/performance-line-chart');
     await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确认' }).click();
     await moved;
     await expect(chips.nth(1)).toHaveText(thisMonth);
 
     // The follow-up period, then "写跟进次数" opens the follow-ups of that period.
     await screen.locator('.structure-chip').filter({ hasText: '本周' }).click();
-    const visit = answer(page, '/customer/statis/visit', { timePeriod: 'month' });
+    const visit = answerOn(page, '/customer/statis/visit', { timePeriod: 'month' });
     await page.getByText('本月', { exact: true }).last().click();
     await visit;
     await screen.getByRole('button', { name: /写跟进次数/ }).click();

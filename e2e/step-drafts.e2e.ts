@@ -1,12 +1,11 @@
 // A step page whose submit is answered 401 sends the user to the sign-in; what was typed on it is
 // offered back when the same user opens the same step again, and the step then goes through.
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, injectFault, openTodo, pickCustomer, resetBackend, test } from './helpers';
+import { checkA11y, expect, injectFault, openTodo, pickCustomer, resetBackend, test, top } from './helpers';
 import { signInHere } from './session';
 import { settle } from './settle';
 import { PHONES, addPicture, flowConfig, pickPaymentTime, signInAs } from './voucher-steps';
 
-const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 const restoreDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '恢复未保存的内容？' });
 
 /** The submit is answered 401; the app leaves for the sign-in, and the same user signs in again. */

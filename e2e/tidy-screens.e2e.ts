@@ -7,6 +7,7 @@ import {
   expect,
   expectToast,
   openCustomerFromSearch,
+  openEntry,
   openTodo,
   recordToasts,
   resetBackend,
@@ -169,8 +170,7 @@ test('工行经营快贷 shows its own picture in 推荐产品 and in 融资产�
   await expect(card.locator('.produce-card__picture')).toHaveAttribute('src', /product-3001/);
   await shot(page, 'recommended.png');
 
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText('融资产品分析', { exact: true }).first().click();
+  await openEntry(page, '融资产品分析');
   const screen = page.locator('[data-route^="/analyze/list"]');
   const row = screen.locator('.analyze__row').filter({ hasText: '工行经营' });
   await expect(row.locator('.analyze__picture')).toHaveAttribute('src', /product-3001/);

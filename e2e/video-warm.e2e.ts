@@ -1,12 +1,10 @@
 // Two videos attached on one signing start: the second reduction finds FFmpeg's core loaded
 // and fetches none of its files again; leaving the page ends the core's workers.
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, resetBackend, shot, test } from './helpers';
+import { checkA11y, expect, openEntry, resetBackend, shot, test, top } from './helpers';
 import { signInAs } from './session';
 import { recordClip } from './signing';
 import { settle } from './settle';
-
-const top = (page: Page, route: string) => page.locator(`[data-route^="${route}"]`).last();
 
 /** The core files (under /ffmpeg/) the page fetches, by path, as they are asked for. */
 function recordCoreFetches(page: Page): string[] {
@@ -22,8 +20,7 @@ test('a second video on the same page is reduced without loading the core again'
   test.setTimeout(300_000);
   await resetBackend(page);
   await signInAs(page);
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText('签单记录', { exact: true }).first().click();
+  await openEntry(page, '签单记录');
   const list = top(page, '/flow/list');
   await list.getByRole('tab', { name: '草稿' }).click();
   await list.locator('.sign-item').filter({ hasText: '徐超' }).click();
