@@ -47,7 +47,7 @@ export interface UploadedFile {
 
 /** OCR of a photographed registration form; no file means nothing is sent. */
 export const ocrUpload = async (file?: Blob | null) =>
-  http.post('/customer/ocr/ocr-upload', buildFileForm(file), multipart);
+  http.post<Answer<Json>>('/customer/ocr/ocr-upload', buildFileForm(file), multipart);
 
 export const singleFileUploadPrivate = async (file: Blob, isPrivate: boolean) => {
   const form = buildFileForm(file);

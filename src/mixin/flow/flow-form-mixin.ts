@@ -291,7 +291,7 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> extends Controller {
 
   /** Once loaded: offers back what an expired session kept of this page, where nobody changed it since. */
   private async offerKept(): Promise<void> {
-    this.untouched = JSON.parse(JSON.stringify(this.values)) as Json;
+    this.untouched = JSON.parse(JSON.stringify(this.values));
     const draft = await offerDraft<Changes>(this.draftName, () => !this.disposed);
     if (!draft || this.disposed) return;
     const { values, overtaken } = mergeChanges(draft, this.values);

@@ -291,7 +291,7 @@ export class CustomerController extends ListController {
       const body = accepted(res);
       if (!body) {
         // In place of the overlay.
-        const message = (res?.data as { message?: unknown } | null | undefined)?.message;
+        const message = res?.data?.message;
         Loading.showError(String(message ?? ''));
         return false;
       }

@@ -20,6 +20,7 @@ import { SignSubTop } from '@/widget/flow/steps/sign-sub-top';
 import { FlowFormLeftText } from '@/widget/flow/form';
 import { FlowViewFrame } from './flow-view-frame';
 import { BodyEnd, listOf, str } from './view-pages';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -34,8 +35,8 @@ export function amount(value: unknown): string {
 export function hasUserId(nodes: unknown, userId: string): boolean {
   if (!Array.isArray(nodes) || userId === '') return false;
   return nodes.some((node) => {
-    if (!node || typeof node !== 'object') return false;
-    const n = node as Json;
+    if (!isRecord(node)) return false;
+    const n = node;
     if (str(n['startUserId']) === userId) return true;
     const sub = n['subNodeData'];
     return Array.isArray(sub) && sub.length > 0 && hasUserId(sub, userId);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AxiosResponse } from 'axios';
 import { accepted, ignoreFailure, isStale, latestGate } from '@/api/answer';
 import { trace } from '@/utils/trace';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -39,8 +40,8 @@ export function useBatch(request: (query: Json) => Promise<AxiosResponse>, label
           // A refusal has been explained by the client; the batch shown stays.
           const body = accepted(res);
           if (!body) return;
-          const data = body.data as Json | null | undefined;
-          if (!data || typeof data !== 'object') {
+          const data = body.data;
+          if (!isRecord(data)) {
             trace(label, '无数据');
             return;
           }

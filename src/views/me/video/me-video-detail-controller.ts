@@ -1,5 +1,6 @@
 import { Controller } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
+import { isRecord } from '@/utils/json';
 
 /** What the detail route was opened with: its "title" parameter and the video's address. */
 export class MeVideoDetailController extends Controller {
@@ -8,7 +9,8 @@ export class MeVideoDetailController extends Controller {
 
   constructor() {
     super();
-    const src = (nav.arguments as { src?: unknown } | undefined)?.src;
+    const args = nav.arguments;
+    const src = isRecord(args) ? args['src'] : undefined;
     this.src = typeof src === 'string' ? src : '';
   }
 }

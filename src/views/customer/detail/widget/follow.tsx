@@ -129,7 +129,7 @@ function Header({ title, kind, shown, id }: { title: string; kind: Key; shown: b
 
 function Record({ record }: { record: Json }) {
   const urls = Array.isArray(record['urls'])
-    ? (record['urls'] as unknown[]).map(str).filter((u) => u !== '')
+    ? record['urls'].map(str).filter((u) => u !== '')
     : [];
   return (
     <div className="cd-record">
