@@ -20,7 +20,7 @@ export function toShortString(env: ENV): string {
   return text.substring(text.lastIndexOf('.') + 1);
 }
 
-const vars = import.meta.env as Record<string, string | undefined>;
+const vars: Record<string, string | undefined> = import.meta.env;
 
 function setting(name: string, fallback: string = SETTING_DEFAULTS[name as SettingName] ?? ''): string {
   const value = vars[name];

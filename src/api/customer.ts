@@ -38,13 +38,28 @@ export const getCustomerPickerDate = () => http.get('/customer/detailed-list/get
 export const getDays = (data?: Json) => http.get('/customer/visit-notice/days', { params: data });
 
 // One customer's record.
-export const addCustomer = (data: Json) => http.post('/customer/customer', data);
+/** What the back end says of a mobile number: whether a customer has it and who follows it. */
+export interface MobileCheck {
+  exist?: boolean;
+  haveCharge?: boolean;
+  isPayment?: boolean;
+  isAcquire?: boolean;
+  customerId?: unknown;
+  userName?: unknown;
+  mobile?: unknown;
+  companyName?: unknown;
+  departmentName?: unknown;
+}
+
+/** When the number is already a customer's, the answer's data is that number's `MobileCheck`. */
+export const addCustomer = (data: Json) => http.post<Answer<MobileCheck>>('/customer/customer', data);
 
 export const modifyCustomer = (data: Json) => http.post('/customer/customer/compare', data);
 
 export const updateCustomer = (data: Json) => http.post('/customer/customer/compare-and-update', data);
 
-export const validateMobile = (data: Json) => http.get('/customer/customer/mobile-get', { params: data });
+export const validateMobile = (data: Json) =>
+  http.get<Answer<MobileCheck>>('/customer/customer/mobile-get', { params: data });
 
 export const getCustomer = (id: unknown, data?: Json) =>
   http.get('/customer/customer/all-info/' + seg(id), { params: data });

@@ -31,7 +31,7 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * production builds plain HTTP is accepted for a configured loopback host alone
  * (the local stand-in back end): that traffic never leaves the device.
  */
-export function isTrustedDownload(address: unknown, hosts: string[] = Config.getUpdateHosts()): boolean {
+export function isTrustedDownload(address: unknown, hosts: string[] = Config.getUpdateHosts()): address is string {
   if (typeof address !== 'string' || address === '') return false;
   let url: URL;
   try {
@@ -55,7 +55,7 @@ async function browserUpdateHandler(method: string, args: MethodArguments): Prom
     trace('updateApk: 下载地址不可信，已忽略');
     return 'refused';
   }
-  window.open(address as string, '_blank', 'noopener,noreferrer');
+  window.open(address, '_blank', 'noopener,noreferrer');
   return 'opened';
 }
 

@@ -135,7 +135,7 @@ export class EntrysController extends Controller {
       this.overtaken = overtaken.length > 0;
       if (!Array.isArray(values['order'])) return;
       this.edit();
-      this.list = chosenRows(this.permitted, (values['order'] as string[]).map((code) => ({ code })));
+      this.list = chosenRows(this.permitted, values['order'].map((code) => ({ code })));
     })();
   }
 

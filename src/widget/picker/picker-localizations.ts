@@ -59,6 +59,6 @@ export class PickerLocalizations extends PickerLocalizationsBase {
 
   get ampm(): string[] | undefined {
     const v = this.getItem('ampm');
-    return Array.isArray(v) ? (v as string[]) : undefined;
+    return Array.isArray(v) ? v : undefined;
   }
 }

@@ -5,6 +5,7 @@ import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, di } from '@/di';
 import * as customer from '@/api/customer';
+import type { MobileCheck } from '@/api/customer';
 import { accepted, isStale, latestGate } from '@/api/answer';
 import * as publicApi from '@/api/public';
 import { takePickedFile } from '@/platform/media-picker';
@@ -26,7 +27,6 @@ import {
   mobileContent,
   pagesInScope,
   summary,
-  type MobileAnswer,
 } from './form-rules';
 
 type Json = Record<string, unknown>;
@@ -102,7 +102,7 @@ export class AddCustomerController extends Controller {
   tabIndex = 0;
   contactPeoples: Contact[] = [];
   customerData: Json = {};
-  mobileCheck: MobileAnswer = {};
+  mobileCheck: MobileCheck = {};
   tabs: FormTab[] = [];
   readonly formConfig: FormConfig;
   /** Values as loaded, so an edit can tell an emptied field from one that never had a value. */
@@ -362,12 +362,12 @@ export class AddCustomerController extends Controller {
     if (isStale(res) || (this.formConfig.get(key)?.value ?? '') !== mobile) return;
     const body = accepted(res);
     if (!body) return;
-    const answer = (isMap(body.data) ? body.data : {}) as MobileAnswer;
+    const answer = isMap(body.data) ? body.data : {};
     runInAction(() => (this.mobileCheck = answer));
     this.validateMobileAlert(answer, flag);
   }
 
-  validateMobileAlert(answer: MobileAnswer, flag: number): void {
+  validateMobileAlert(answer: MobileCheck, flag: number): void {
     if (!answer.exist && flag === 0) return;
     void DialogUtil.showAlertDialog(
       { title: '提示', content: mobileContent(answer), items: this.alertBtn() },
@@ -383,11 +383,11 @@ export class AddCustomerController extends Controller {
     return mobileButtons(this.mobileCheck);
   }
 
-  async acquire(answer: MobileAnswer): Promise<void> {
+  async acquire(answer: MobileCheck): Promise<void> {
     await this.guarded('acquire', () => this.sendAcquire(answer));
   }
 
-  private async sendAcquire(answer: MobileAnswer): Promise<void> {
+  private async sendAcquire(answer: MobileCheck): Promise<void> {
     try {
       if (!accepted(await customer.acquire({ customerId: answer.customerId }))) return;
       // After the list beneath has started its reload, whose overlay would hide the note.
@@ -398,7 +398,7 @@ export class AddCustomerController extends Controller {
     }
   }
 
-  async _selectState(answer: MobileAnswer): Promise<void> {
+  async _selectState(answer: MobileCheck): Promise<void> {
     const choices = withoutAll(dict.customerStateMap).filter((r) => r.code !== null);
     const { Picker, PickerDataAdapter } = await import('@/widget/picker');
     await new Picker<string>(
@@ -411,11 +411,11 @@ export class AddCustomerController extends Controller {
     ).show();
   }
 
-  async follow(answer: MobileAnswer, state: string): Promise<void> {
+  async follow(answer: MobileCheck, state: string): Promise<void> {
     await this.guarded('visitor', () => this.sendFollow(answer, state));
   }
 
-  private async sendFollow(answer: MobileAnswer, state: string): Promise<void> {
+  private async sendFollow(answer: MobileCheck, state: string): Promise<void> {
     try {
       const res = await customer.visitor({ customerId: answer.customerId, visitorCustomerState: state });
       if (!accepted(res)) return;
@@ -519,7 +519,7 @@ export class AddCustomerController extends Controller {
         const res = accepted(await customer.addCustomer(body));
         if (!res) return false;
         Loading.dismiss();
-        const answer = (isMap(res.data) ? res.data : {}) as MobileAnswer;
+        const answer = isMap(res.data) ? res.data : {};
         if (answer.exist === true) {
           this.mobileLookup.stop();
           runInAction(() => (this.mobileCheck = answer));

@@ -1,6 +1,7 @@
 // Rules of the customer form that read only the field table: which rows show, what a parent's
 // change clears, which empty rows block a save, and the body an entry or edit sends.
 import { parse } from 'date-fns';
+import type { MobileCheck } from '@/api/customer';
 import { ADDRESS_KEYS, DATE_KEYS, type FieldDescriptor, type FormConfig } from './form-config';
 
 type Json = Record<string, unknown>;
@@ -159,22 +160,10 @@ export function summary(config: FormConfig): string {
   return out;
 }
 
-export interface MobileAnswer {
-  exist?: boolean;
-  haveCharge?: boolean;
-  isPayment?: boolean;
-  isAcquire?: boolean;
-  customerId?: unknown;
-  userName?: unknown;
-  mobile?: unknown;
-  companyName?: unknown;
-  departmentName?: unknown;
-}
-
 const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The duplicate dialog's text; a later rule replaces an earlier one. */
-export function mobileContent(a: MobileAnswer): string {
+export function mobileContent(a: MobileCheck): string {
   const owner = `该客户已属于：${t(a.userName)}(${t(a.mobile)})${t(a.companyName)}(${t(a.departmentName)})`;
   let content = '';
   if (a.exist && !a.isPayment && a.haveCharge) content = owner;
@@ -186,7 +175,7 @@ export function mobileContent(a: MobileAnswer): string {
   return content;
 }
 
-export function mobileButtons(a: MobileAnswer): string[] {
+export function mobileButtons(a: MobileCheck): string[] {
   if (!a.exist) return ['关闭'];
   if (a.haveCharge) return a.isPayment ? ['关闭'] : ['取消', '我也参与跟进'];
   return a.isAcquire ? ['取消', '抢客户'] : ['取消', '我也参与跟进'];

@@ -5,7 +5,8 @@ import { Loading } from '@/utils/loading';
 import { applyFilter, applySort, changeOrg, search, tapState } from '@/views/customer/customer-handlers';
 import type { SortResult } from '@/views/customer/customer-query';
 import { MineFollowCustomerController, RELOAD_AFTER_MS } from './mine-follow-customer-controller';
-import { joinDialog, mobileDigits, ownerLine, type JoinCheck } from './widget/join-case';
+import type { MobileCheck } from '@/api/customer';
+import { joinDialog, mobileDigits, ownerLine } from './widget/join-case';
 
 const api = vi.hoisted(() => ({
   mineVisitCustomerList: vi.fn(),
@@ -82,7 +83,7 @@ beforeEach(() => {
 });
 
 describe('the join decision by what the number lookup answers', () => {
-  const owner: JoinCheck = {
+  const owner: MobileCheck = {
     userName: '李娜',
     mobile: '13900139000',
     companyName: '上海公司',

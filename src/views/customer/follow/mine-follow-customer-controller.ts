@@ -10,7 +10,8 @@ import { DialogUtil } from '@/utils/dialog-util';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { CustomerController, refusalMessage } from '@/views/customer/customer-controller';
-import { joinDialog, MOBILE_LENGTH, type JoinCheck } from './widget/join-case';
+import type { MobileCheck } from '@/api/customer';
+import { joinDialog, MOBILE_LENGTH } from './widget/join-case';
 import { showMobileDialog } from './widget/mobile-dialog';
 
 type Json = Record<string, unknown>;
@@ -148,19 +149,19 @@ export class MineFollowCustomerController extends CustomerController {
     return this.attempt('check', async () => {
       const body = accepted(await customer.validateMobile({ mobile }));
       if (!body) return false;
-      const data = body.data && typeof body.data === 'object' ? (body.data as JoinCheck) : {};
+      const data = body.data && typeof body.data === 'object' ? body.data : {};
       void this.validateMobileAlert(data, mobile);
       return true;
     });
   }
 
   /** The button texts of the lookup's answer. */
-  alertBtn(data: JoinCheck): string[] {
+  alertBtn(data: MobileCheck): string[] {
     return joinDialog(data).items;
   }
 
   /** The lookup's answer and what its main button does. */
-  validateMobileAlert(data: JoinCheck, mobile: string): Promise<void> {
+  validateMobileAlert(data: MobileCheck, mobile: string): Promise<void> {
     const { content, items } = joinDialog(data);
     return DialogUtil.showAlertDialog({ title: '提示', content, items, isClose: false }, (index, close) => {
       if (index !== 1) {

@@ -109,7 +109,7 @@ export class AboutController extends Controller {
       Loading.showError(MSG_BAD_DOWNLOAD);
       return;
     }
-    launchUrl(address as string);
+    launchUrl(address);
   }
 
   readPrivacy(): void {

@@ -1,18 +1,6 @@
 // What the mobile-number lookup's answer offers: the result dialog's text and buttons.
 // Index 1, when there is one, is the action; everything else closes the dialog.
-
-/** The lookup's "data". */
-export interface JoinCheck {
-  exist?: boolean;
-  haveCharge?: boolean;
-  isPayment?: boolean;
-  isAcquire?: boolean;
-  userName?: string;
-  mobile?: string;
-  companyName?: string;
-  departmentName?: string;
-  customerId?: unknown;
-}
+import type { MobileCheck } from '@/api/customer';
 
 export interface JoinDialog {
   content: string;
@@ -29,14 +17,14 @@ export function mobileDigits(input: string): string {
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** "该客户已属于：" and the owner's name, mobile, company and department. */
-export function ownerLine(d: JoinCheck): string {
+export function ownerLine(d: MobileCheck): string {
   return `该客户已属于：${text(d.userName)}(${text(d.mobile)})${text(d.companyName)}(${text(d.departmentName)})`;
 }
 
 const JOIN = ['取消', '我也参与跟进'];
 const CLOSE = ['关闭'];
 
-export function joinDialog(d: JoinCheck): JoinDialog {
+export function joinDialog(d: MobileCheck): JoinDialog {
   if (d.exist !== true)
     return { content: '该手机号码系统中暂无存在，可添加到系统！', items: ['取消', '添加客户'] };
   if (d.haveCharge === true) {
