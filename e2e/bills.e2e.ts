@@ -1,17 +1,5 @@
-import { type Page } from '@playwright/test';
-import {
-  answerOn,
-  checkA11y,
-  expect,
-  openEntry,
-  pressBack,
-  recordToasts,
-  resetBackend,
-  shot,
-  test,
-  top,
-} from './helpers';
-import { signInAs } from './session';
+import { answerOn, checkA11y, expect, openEntry, pressBack, shot, test, top } from './helpers';
+import { startSignedIn } from './session';
 import { settle } from './settle';
 
 const PAYMENTS = '/contract/payment/page';
@@ -19,14 +7,8 @@ const PAYMENTS = '/contract/payment/page';
 const PICTURED_BILL_BY = '陈静';
 const COOPERATIONS = '/contract/cooperation/get/page';
 
-async function start(page: Page) {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signInAs(page);
-}
-
 test('collection bills: search, 已回款, a bill with its pictures and its signing view', async ({ page }) => {
-  await start(page);
+  await startSignedIn(page);
   const first = answerOn(page, PAYMENTS, { current: '1', paymentState: '' });
   await page.locator('[data-route="/main"] .home-menu').getByText('回款记录', { exact: true }).click();
   await first;
@@ -94,7 +76,7 @@ test('collection bills: search, 已回款, a bill with its pictures and its sign
 test('cooperation bills: the state key bare, 审批中, and a bill with its cooperation notes', async ({
   page,
 }) => {
-  await start(page);
+  await startSignedIn(page);
   const first = answerOn(page, COOPERATIONS, { current: '1', state: '' });
   await openEntry(page, '合作单');
   await first;

@@ -7,13 +7,11 @@ import {
   openEntry,
   pressBack,
   pullDown,
-  recordToasts,
-  resetBackend,
   shot,
   test,
   top,
 } from './helpers';
-import { signInAs } from './session';
+import { startSignedIn } from './session';
 import { settle } from './settle';
 
 /** The next contract page whose query carries every given pair (a bare key: the empty text). */
@@ -22,9 +20,7 @@ function contractPage(page: Page, query: Record<string, string> = {}) {
 }
 
 async function openContracts(page: Page) {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signInAs(page);
+  await startSignedIn(page);
   const first = contractPage(page, { current: '1', state: '', isDial: 'not_to_call' });
   await openEntry(page, '合同记录');
   await first;

@@ -1,16 +1,6 @@
 import { type Page } from '@playwright/test';
-import {
-  checkA11y,
-  expect,
-  expectToast,
-  pressBack,
-  recordToasts,
-  resetBackend,
-  shot,
-  tapBottomButton,
-  test,
-} from './helpers';
-import { signInAs } from './session';
+import { checkA11y, expect, expectToast, pressBack, shot, tapBottomButton, test } from './helpers';
+import { startSignedIn } from './session';
 import { settle } from './settle';
 
 const ROUTE = '/customer/selected/list';
@@ -34,9 +24,7 @@ async function openPicker(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signInAs(page);
+  await startSignedIn(page);
 });
 
 test('customer picker: nothing picked, a search, one tick, 确定 hands back the customer', async ({ page }) => {

@@ -1,17 +1,8 @@
 // A connection that goes down mid-answer: the client says so in its one message, the list falls
 // into its failed state with 重新加载, a save keeps the form, and the retry works.
 import { type Page, type Request } from '@playwright/test';
-import {
-  allowConsole,
-  checkA11y,
-  expect,
-  expectToast,
-  injectFault,
-  recordToasts,
-  tapBottomButton,
-  test,
-} from './helpers';
-import { signInAs } from './session';
+import { allowConsole, checkA11y, expect, expectToast, injectFault, tapBottomButton, test } from './helpers';
+import { signInWithToasts } from './session';
 import { settle } from './settle';
 
 const NO_ANSWER = '请检查手机网络是否开启';
@@ -29,8 +20,7 @@ const toastsSince = (page: Page) =>
 const isPath = (r: Request, path: string) => new URL(r.url()).pathname === `/api${path}`;
 
 test.beforeEach(async ({ page }) => {
-  await recordToasts(page);
-  await signInAs(page);
+  await signInWithToasts(page);
 });
 
 test('新闻资讯 whose first page is dropped says so, offers 重新加载, and the retry brings the news', async ({

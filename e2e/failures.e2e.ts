@@ -1,19 +1,9 @@
 // Failures that speak: a list whose first page fails offers 重新加载, the report never shows
 // yesterday's figures under a new period, and a voucher photo that cannot be stored says why.
 import { type Page } from '@playwright/test';
-import {
-  checkA11y,
-  expect,
-  expectToast,
-  injectFault,
-  openTodo,
-  recordToasts,
-  resetBackend,
-  shot,
-  test,
-} from './helpers';
-import { signInAs } from './session';
-import { PHONES, addPicture, settle, signInAs as signInWithToasts } from './voucher-steps';
+import { checkA11y, expect, expectToast, injectFault, openTodo, resetBackend, shot, test } from './helpers';
+import { signInAs, signInWithToasts } from './session';
+import { PHONES, addPicture, settle } from './voucher-steps';
 
 const GENERAL = '操作失败，请稍后重试';
 
@@ -52,8 +42,7 @@ test('a news list whose first page is answered 500 offers 重新加载, which br
 test("简报: 本月 with its totals answered 500 shows none of yesterday's figures and says the load failed", async ({
   page,
 }) => {
-  await recordToasts(page);
-  await signInAs(page);
+  await signInWithToasts(page);
   const card = page.getByRole('region', { name: '业务数据' });
   const strip = page.locator('.report-strip').first();
   await page.locator('nav.main-bar').getByText('简报').click();

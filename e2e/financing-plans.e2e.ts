@@ -1,4 +1,3 @@
-import { type Page } from '@playwright/test';
 import {
   checkA11y,
   expect,
@@ -7,20 +6,14 @@ import {
   openTodo,
   pickCustomer,
   pressBack,
-  recordToasts,
   resetBackend,
   shot,
   test,
   testNow,
   top,
 } from './helpers';
-import { signInAs } from './session';
+import { signInWithToasts } from './session';
 import { settle } from './settle';
-
-async function signInRecordingToasts(page: Page) {
-  await recordToasts(page);
-  await signInAs(page);
-}
 
 test.describe('financing plans', () => {
   test('a plan made for a customer picked after one without a company, then reworked and confirmed from 待办', async ({
@@ -28,7 +21,7 @@ test.describe('financing plans', () => {
   }) => {
     test.setTimeout(180_000);
     await resetBackend(page);
-    await signInRecordingToasts(page);
+    await signInWithToasts(page);
     await openEntry(page, '方案管理');
     const list = top(page, '/customer/programmer/list');
     await list.getByRole('button', { name: '制作融资方案' }).click();
@@ -166,7 +159,7 @@ test.describe('financing plans', () => {
 
   test('the product analysis switches to a year and a year picked on the wheel', async ({ page }) => {
     await resetBackend(page);
-    await signInRecordingToasts(page);
+    await signInWithToasts(page);
     const year = String(new Date(testNow().getTime() + 8 * 3600_000).getUTCFullYear());
     await openEntry(page, '融资产品分析');
     const screen = top(page, '/analyze/list');

@@ -2,19 +2,8 @@
 // and from 消息 by a reader who only may act on it, a to-do opened and returned from, a
 // withdrawal refused by a failing back end and then accepted, and the five view pages.
 import type { Page, Request } from '@playwright/test';
-import {
-  allowConsole,
-  checkA11y,
-  expect,
-  injectFault,
-  pressBack,
-  pullDown,
-  recordToasts,
-  resetBackend,
-  shot,
-  test,
-} from './helpers';
-import { signInAs } from './session';
+import { allowConsole, checkA11y, expect, injectFault, pressBack, pullDown, shot, test } from './helpers';
+import { startSignedIn } from './session';
 import { settle, still } from './settle';
 
 /** Counts the requests made to `path` from now on. */
@@ -39,12 +28,6 @@ const isGet = (r: Request, path: string) => r.method() === 'GET' && new URL(r.ur
 
 const HISTORY = '/flow/history/history/user-tasks';
 
-async function start(page: Page) {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signInAs(page);
-}
-
 /** Opens the notice of 消息 whose title begins with `title`. */
 async function openNotice(page: Page, title: string) {
   await page.locator('nav.main-bar').getByText('消息').click();
@@ -60,7 +43,7 @@ const view = (page: Page, flowKey: string) => page.locator(`[data-route^="/flow/
 test('a leader of the starter opens a signing from search, picks a step and pulls to refresh', async ({
   page,
 }) => {
-  await start(page);
+  await startSignedIn(page);
   await page.getByRole('button', { name: /你可能想找/ }).click();
   const search = page.locator('[data-route="/home/search"]');
   const field = search.getByPlaceholder('请输入搜索内容');
@@ -94,7 +77,7 @@ test('a reader who may only act sees the loans; a to-do opens its step and the w
   // The starter works in another company, whose pictures the back end keeps to itself: the
   // history shows the handle picture in place of that avatar.
   allowConsole(page, /status of 404/);
-  await start(page);
+  await startSignedIn(page);
   await openNotice(page, '有一条签单待您审批');
   const sign = view(page, 'Sign_V2');
   await expect(sign.getByText('签单详细')).toBeVisible();
@@ -132,7 +115,7 @@ test('a reader who may only act sees the loans; a to-do opens its step and the w
 test('the starter withdraws a running process; a failing cancel keeps page, sheet and buttons', async ({
   page,
 }) => {
-  await start(page);
+  await startSignedIn(page);
   await openNotice(page, '伙伴内控名单申请');
   const page1 = view(page, 'EmployeeBlacklist');
   await expect(page1.getByText('伙伴基本信息')).toBeVisible();
@@ -165,7 +148,7 @@ test('the starter withdraws a running process; a failing cancel keeps page, shee
 });
 
 test('the five view pages', async ({ page }) => {
-  await start(page);
+  await startSignedIn(page);
   const pages: [string, string, string, string][] = [
     ['融资方案待审批', 'Solution', '客户需求金额：', 'solution'],
     ['离职申请：刘洋', 'LeaveOffice', '离职原因', 'leave-office'],

@@ -6,13 +6,11 @@ import {
   injectFault,
   openEntry,
   pressBack,
-  recordToasts,
-  resetBackend,
   shot,
   test,
   turnWheel,
 } from './helpers';
-import { signInAs } from './session';
+import { startSignedIn } from './session';
 import { drawnPng } from './signing';
 import { settle } from './settle';
 
@@ -45,9 +43,7 @@ async function openCompanyRecords(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signInAs(page);
+  await startSignedIn(page);
 });
 
 test('write a follow-up from home: customer, primary contact, content, times, intention, a picture; a refused save keeps the form and the next one saves once', async ({

@@ -9,13 +9,11 @@ import {
   injectFault,
   pickCustomer,
   pressBack,
-  recordToasts,
-  resetBackend,
   shot,
   tapBottomButton,
   test,
 } from './helpers';
-import { signInAs } from './session';
+import { startSignedIn } from './session';
 import { settle } from './settle';
 
 test.describe.configure({ mode: 'serial' });
@@ -76,9 +74,7 @@ async function openTask(page: Page, title: string, nodeKey: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signInAs(page);
+  await startSignedIn(page);
 });
 
 test('a customer proposed from 客户内控名单, approved from 待办', async ({ page }) => {

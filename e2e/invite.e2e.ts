@@ -7,13 +7,11 @@ import {
   openCustomerFromSearch,
   pickCustomer,
   pressBack,
-  recordToasts,
-  resetBackend,
   shot,
   tapBottomButton,
   test,
 } from './helpers';
-import { signInAs } from './session';
+import { startSignedIn } from './session';
 import { settle } from './settle';
 
 const LIST = '[data-route="/customer/invite/list"]';
@@ -26,16 +24,10 @@ async function openFromMore(page: Page, entry: string) {
 
 const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: '确定发送以下短信给客户吗？' });
 
-async function start(page: Page, phone?: string) {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signInAs(page, phone);
-}
-
 test('invitation: from the records, pick a customer and reason, read the SMS, a refused send, then the new record', async ({
   page,
 }) => {
-  await start(page);
+  await startSignedIn(page);
   await openFromMore(page, '邀约客户');
   const list = page.locator(LIST);
   await expect(list.getByText('客户邀约记录')).toBeVisible();
@@ -117,7 +109,7 @@ test('invitation: from the records, pick a customer and reason, read the SMS, a 
 test('invitation from a customer detail: its own records, the primary contact, and unfiltered records after sending', async ({
   page,
 }) => {
-  await start(page);
+  await startSignedIn(page);
   const detail = await openCustomerFromSearch(page, '王丽华');
 
   await detail.getByRole('button', { name: '更多操作' }).click();
@@ -154,7 +146,7 @@ test('invitation from a customer detail: its own records, the primary contact, a
 test('invitation records of a group user: the company switcher, and "全部" puts the route\'s company back', async ({
   page,
 }) => {
-  await start(page, '13700137000');
+  await startSignedIn(page, '13700137000');
   await openFromMore(page, '邀约客户');
   const list = page.locator(LIST);
   await expect(list.locator('.invite-card').first()).toBeVisible();

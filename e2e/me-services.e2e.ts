@@ -8,12 +8,11 @@ import {
   expectToast,
   injectFault,
   pressBack,
-  recordToasts,
   resetBackend,
   shot,
   test,
 } from './helpers';
-import { signIn, signInAs } from './session';
+import { signIn, signInAs, startSignedIn } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -105,9 +104,7 @@ test.describe('help and feedback', () => {
   });
 
   test('feedback with a picture is sent and found with its picture in the history', async ({ page }) => {
-    await resetBackend(page);
-    await recordToasts(page);
-    await signInAs(page);
+    await startSignedIn(page);
     await openMe(page);
     await expect(page.getByTestId('help-dot')).toBeVisible();
     await expect(bar(page).getByTestId('dot-me')).toBeVisible();

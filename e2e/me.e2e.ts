@@ -11,7 +11,7 @@ import {
   testNow,
   turnWheel,
 } from './helpers';
-import { signIn, signInAs, submitPassLogin } from './session';
+import { signIn, signInAs, startSignedIn, submitPassLogin } from './session';
 
 const bar = (page: Page) => page.locator('nav.main-bar');
 const route = (page: Page, prefix: string) => page.locator(`[data-route^="${prefix}"]`);
@@ -194,9 +194,7 @@ test.describe('me tab', () => {
   });
 
   test('the password changed from the tab signs in; the old one is refused', async ({ page }) => {
-    await resetBackend(page);
-    await recordToasts(page);
-    await signInAs(page, '13600136000');
+    await startSignedIn(page, '13600136000');
     await openMe(page);
     await page.getByRole('button', { name: '修改密码' }).click();
     await page.getByPlaceholder('请输入原密码').pressSequentially('Tessaro2024');
@@ -212,9 +210,7 @@ test.describe('me tab', () => {
   });
 
   test('a leader saves a target and finds it on the target list', async ({ page }) => {
-    await resetBackend(page);
-    await recordToasts(page);
-    await signInAs(page);
+    await startSignedIn(page);
     await openMe(page);
     await page.getByRole('button', { name: /^设置/ }).click();
     await expect(route(page, '/target')).toBeVisible();

@@ -1,18 +1,8 @@
 // A month pick and a scope drop-down ask for what was picked, once, and never again for what
 // was shown before: closing a picker or drop-down reloads the screen under it.
 import { type Page } from '@playwright/test';
-import {
-  checkA11y,
-  expect,
-  openEntry,
-  recordToasts,
-  resetBackend,
-  shot,
-  test,
-  testNow,
-  turnWheel,
-} from './helpers';
-import { signInAs } from './session';
+import { checkA11y, expect, openEntry, resetBackend, shot, test, testNow, turnWheel } from './helpers';
+import { signInAs, startSignedIn } from './session';
 
 /** Every request on a path ending with `path` from now on, as its query. */
 function record(page: Page, path: string): URLSearchParams[] {
@@ -106,9 +96,7 @@ test.describe('month picks', () => {
   });
 
   test('closing the scope drop-down asks for the new scope only', async ({ page }) => {
-    await resetBackend(page);
-    await recordToasts(page);
-    await signInAs(page);
+    await startSignedIn(page);
     await openEntry(page, '签单失败统计');
     const screen = page.locator('[data-route^="/statis/list"]').last();
     await expect(screen.locator('.statis-rank').first()).toBeVisible();

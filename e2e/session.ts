@@ -1,5 +1,5 @@
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { shiftClock } from './helpers';
+import { recordToasts, resetBackend, shiftClock } from './helpers';
 
 /** Waits for the sign-in screen, accepting the first-start consent and postponing an optional update on the way. */
 export async function openPassLogin(page: Page): Promise<void> {
@@ -60,6 +60,18 @@ export async function signInAs(page: Page, phone = '13800138000', password = 'Te
   const notes = page.getByRole('dialog', { name: '更新内容' });
   await notes.getByRole('button', { name: '不再提示' }).click();
   await expect(notes).toHaveCount(0);
+}
+
+/** Records the toasts from the next navigation on (see `recordToasts`) and signs in as `signInAs` does. */
+export async function signInWithToasts(page: Page, phone?: string): Promise<void> {
+  await recordToasts(page);
+  await signInAs(page, phone);
+}
+
+/** The usual opening of a journey: dev-backend back on its seed, then `signInWithToasts`. */
+export async function startSignedIn(page: Page, phone?: string): Promise<void> {
+  await resetBackend(page);
+  await signInWithToasts(page, phone);
 }
 
 /** A browser session of its own, as the journeys' phone and on the run's clock, for a second account. */

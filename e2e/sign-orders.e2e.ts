@@ -6,13 +6,12 @@ import {
   injectFault,
   openEntry,
   pullDown,
-  recordToasts,
   resetBackend,
   shot,
   test,
   top,
 } from './helpers';
-import { signInAs } from './session';
+import { signInAs, startSignedIn } from './session';
 import { settle } from './settle';
 
 /** The next sign-order page whose query carries every given pair (a bare key: the empty text). */
@@ -21,9 +20,7 @@ function signPage(page: Page, query: Record<string, string> = {}) {
 }
 
 async function openSignOrders(page: Page) {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signInAs(page);
+  await startSignedIn(page);
   const first = signPage(page, { current: '1', queryType: '' });
   await openEntry(page, '签单记录');
   await first;

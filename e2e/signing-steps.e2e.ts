@@ -1,19 +1,8 @@
 // A signing worked from 待办 by the demo account, from the contract confirmation to the lending
 // success sheet; a refused confirmation seen in the signing's view; a signature left undrawn.
 import { type Page, type Request } from '@playwright/test';
-import {
-  API,
-  checkA11y,
-  expect,
-  expectToast,
-  injectFault,
-  openTodo,
-  recordToasts,
-  resetBackend,
-  shot,
-  test,
-} from './helpers';
-import { signInAs } from './session';
+import { API, checkA11y, expect, expectToast, injectFault, openTodo, shot, test } from './helpers';
+import { startSignedIn } from './session';
 import { settle } from './settle';
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
@@ -65,9 +54,7 @@ async function openStep(page: Page, title: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signInAs(page);
+  await startSignedIn(page);
 });
 
 test('a signing worked from 待办 through every step to the lending success sheet', async ({ page }) => {

@@ -5,7 +5,6 @@ import {
   expectToast,
   injectFault,
   pressBack,
-  recordToasts,
   resetBackend,
   shot,
   test,
@@ -13,7 +12,7 @@ import {
   top,
   turnWheel,
 } from './helpers';
-import { signInAs } from './session';
+import { signInWithToasts, startSignedIn } from './session';
 import { settle } from './settle';
 
 async function shoot(page: Page, name: string) {
@@ -34,8 +33,7 @@ async function routeOf(screen: Locator) {
 
 /** Signs in, opens the directory and a partner's detail from their row. */
 async function openPartner(page: Page, name: string, phone?: string) {
-  await recordToasts(page);
-  await signInAs(page, phone);
+  await signInWithToasts(page, phone);
   await page.locator('[data-route="/main"] .home-menu').getByText('伙伴', { exact: true }).click();
   const directory = page.locator('[data-route="/staff/list"]');
   const row = directory.locator('.staff-row', { hasText: name });
@@ -162,9 +160,7 @@ test('partner detail without YGDAQX: related names are grey and send nothing', a
 });
 
 test('partner detail: a refused staff record leaves the header empty with no tabs', async ({ page }) => {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signInAs(page);
+  await startSignedIn(page);
   await page.locator('[data-route="/main"] .home-menu').getByText('伙伴', { exact: true }).click();
   await injectFault(page, { path: '/user/staff-info/get-by-user', kind: 'fail', message: '无权查看该伙伴' });
   let statis = false;

@@ -6,12 +6,10 @@ import {
   openCustomerFromSearch,
   openTodo,
   pressBack,
-  recordToasts,
-  resetBackend,
   shot,
   test,
 } from './helpers';
-import { signInAs as signInAndDismiss } from './session';
+import { startSignedIn } from './session';
 import { settle } from './settle';
 
 /** The single picker behind a customer's 更多操作 → 变更负责人; gives the picker and the detail. */
@@ -25,15 +23,9 @@ async function openFromCustomer(page: Page, name: string) {
   return { screen, detail };
 }
 
-async function signInAs(page: Page, phone?: string) {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signInAndDismiss(page, phone);
-}
-
 /** The multiple picker behind an adviser's payment voucher: "添加企业协助人". */
 async function openFromVoucher(page: Page) {
-  await signInAs(page, '13900139000');
+  await startSignedIn(page, '13900139000');
   const voucher = await openTodo(page, '填写回款单：陈志远');
   await voucher.getByRole('button', { name: '添加企业协助人' }).click();
   const screen = page.locator('[data-route="/staff/selected/list"]');
@@ -46,7 +38,7 @@ const partners = (voucher: Locator) =>
   voucher.locator('.assists-card__name').evaluateAll((els) => els.map((el) => el.textContent));
 
 test('picker, single: search, tick one, confirm hands that partner back and closes', async ({ page }) => {
-  await signInAs(page);
+  await startSignedIn(page);
   const { screen, detail } = await openFromCustomer(page, '马娟');
   // Pictures come from the avatar address with the session.
   const avatar = screen.locator('.select-row__avatar').first();

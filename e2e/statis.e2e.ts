@@ -7,24 +7,18 @@ import {
   injectFault,
   openEntry,
   pressBack,
-  recordToasts,
   resetBackend,
   shot,
   test,
   testNow,
   top,
 } from './helpers';
-import { signInAs } from './session';
+import { signInWithToasts } from './session';
 import { settle } from './settle';
 
 type Json = Record<string, unknown>;
 
 const filterBar = (page: Page) => page.getByRole('button', { name: '筛选部门、团队和伙伴' }).last();
-
-async function signInRecordingToasts(page: Page, phone?: string) {
-  await recordToasts(page);
-  await signInAs(page, phone);
-}
 
 /** Today in China as "yyyy-MM-dd". */
 const chinaToday = () => new Date(testNow().getTime() + 8 * 3600_000).toISOString().slice(0, 10);
@@ -34,7 +28,7 @@ test.describe('statistics list', () => {
     page,
   }) => {
     await resetBackend(page);
-    await signInRecordingToasts(page);
+    await signInWithToasts(page);
     const first = answerOn(page, '/sign-fail/list', { current: 1 });
     await openEntry(page, '签单失败统计');
     const screen = top(page, '/statis/list');
@@ -76,7 +70,7 @@ test.describe('statistics list', () => {
 
   test('a custom period sends its dates and the bar says so', async ({ page }) => {
     await resetBackend(page);
-    await signInRecordingToasts(page);
+    await signInWithToasts(page);
     await openEntry(page, '签单失败统计');
     const screen = top(page, '/statis/list');
     await screen.getByRole('button', { name: '时间：全部' }).click();
@@ -101,7 +95,7 @@ test.describe('statistics list', () => {
 
   test('a group user is asked for a company first and picks one from the rows', async ({ page }) => {
     await resetBackend(page);
-    await signInRecordingToasts(page, '13700137000');
+    await signInWithToasts(page, '13700137000');
     await openEntry(page, '签单失败统计');
     const screen = top(page, '/statis/list');
     await expect(screen.locator('.statis-rank').first()).toBeVisible();
@@ -121,7 +115,7 @@ test.describe('statistics list', () => {
 test.describe('violations', () => {
   test('the list counts the violations, a card opens its detail and the sign order', async ({ page }) => {
     await resetBackend(page);
-    await signInRecordingToasts(page);
+    await signInWithToasts(page);
     const first = answerOn(page, '/violation-record/page', { current: 1 });
     await openEntry(page, '合规检查');
     const screen = top(page, '/statis/violation');
@@ -178,7 +172,7 @@ test.describe('structure', () => {
     page,
   }) => {
     await resetBackend(page);
-    await signInRecordingToasts(page);
+    await signInWithToasts(page);
     const statement = answerOn(page, '/performance-statement', { companyId: '1001' });
     await openEntry(page, '公司');
     const screen = top(page, '/statis/structure');

@@ -1,7 +1,7 @@
 // Figures and layouts found short when walking the app as the seed's accounts: the plan of a
 // signing's incoming, the customer detail's "⋯" menu, the SMS dialog under its toast, the
 // loan-product legend, the plan table's title and the follow-up cards.
-import { type Locator, type Page } from '@playwright/test';
+import { type Locator } from '@playwright/test';
 import {
   checkA11y,
   expect,
@@ -14,17 +14,10 @@ import {
   shot,
   test,
 } from './helpers';
-import { openPassLogin, signIn, signInAs, submitPassLogin } from './session';
+import { openPassLogin, startSignedIn, submitPassLogin } from './session';
 import { settle, still } from './settle';
 
 test.describe.configure({ timeout: 120_000 });
-
-async function signInDemo(page: Page) {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
-}
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 
@@ -51,7 +44,7 @@ async function countsWhole(table: Locator) {
 }
 
 test('进件 shows the plan chosen at the channel selection with its name and amounts', async ({ page }) => {
-  await signInDemo(page);
+  await startSignedIn(page);
   const step = await openTodo(page, '进件：朱文博的签单');
   const plan = step.locator('.detail-card').filter({ hasText: '签约产品' });
   const body = plan.locator('.solutions-body');
@@ -67,7 +60,7 @@ test('进件 shows the plan chosen at the channel selection with its name and am
 test('the customer detail\'s "⋯" menu: entries clear of its arrow, no empty band under the last', async ({
   page,
 }) => {
-  await signInDemo(page);
+  await startSignedIn(page);
   const detail = await openCustomerFromSearch(page, '马娟');
   await detail.getByRole('button', { name: '更多操作' }).click();
   const menu = page.getByRole('menu');
@@ -106,7 +99,7 @@ test("the SMS step: the sent-code toast leaves the dialog's text and input uncov
 test('简报: the loan-product legend names every product whole; 报表模式 shows its dates and "笔" in place', async ({
   page,
 }) => {
-  await signInDemo(page);
+  await startSignedIn(page);
   await page.locator('nav.main-bar').getByText('简报').click();
   const products = page.getByRole('region', { name: '业绩占比' });
   await products.scrollIntoViewIfNeeded();
@@ -133,7 +126,7 @@ test('简报: the loan-product legend names every product whole; 报表模式 sh
 });
 
 test('销售跟进: a follow-up without a next visit shows "-" after its label', async ({ page }) => {
-  await signInDemo(page);
+  await startSignedIn(page);
   const detail = await openCustomerFromSearch(page, '马娟');
   await settle(page);
   await detail.locator('.cd-tabs:not(.cd-tabs--pinned)').getByRole('tab', { name: '销售跟进' }).click();
@@ -146,7 +139,7 @@ test('销售跟进: a follow-up without a next visit shows "-" after its label',
 test("我的: the target card shows the same month's target and completed amount as 业绩目标设置", async ({
   page,
 }) => {
-  await signInDemo(page);
+  await startSignedIn(page);
   await page.locator('nav.main-bar').getByText('我的').click();
   const card = page.getByRole('region', { name: '业绩目标' });
   const month = (await card.locator('.card-target__link').first().textContent())!.trim();
@@ -163,7 +156,7 @@ test("我的: the target card shows the same month's target and completed amount
 });
 
 test('工行经营快贷 shows its own picture in 推荐产品 and in 融资产品分析', async ({ page }) => {
-  await signInDemo(page);
+  await startSignedIn(page);
   const produce = page.getByTestId('produce-block');
   const card = produce.locator('.produce-card').filter({ hasText: '工行经营快贷' });
   await card.scrollIntoViewIfNeeded();
@@ -179,9 +172,7 @@ test('工行经营快贷 shows its own picture in 推荐产品 and in 融资产�
 });
 
 test("黄磊: 伙伴内控名单 and 林峰's 伙伴详细 open without a false refusal", async ({ page }) => {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signInAs(page, '13000130000');
+  await startSignedIn(page, '13000130000');
   await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
   // The pictures' addresses; some of them this account may not read.
   const answers: Promise<string>[] = [];

@@ -1,7 +1,7 @@
 // The steps of the voucher journeys: who answers which step, and what a user does on the pages.
 import { type Page, type Request } from '@playwright/test';
-import { API, expect, recordToasts } from './helpers';
-import { signInAs as signInAndDismiss } from './session';
+import { API, expect } from './helpers';
+import { signInWithToasts } from './session';
 import { settle } from './settle';
 
 /** The phones of the voucher chain's accounts. */
@@ -14,10 +14,7 @@ export const PHONES = {
 };
 
 /** Signs in as `phone` with the toasts recorded. */
-export async function signInAs(page: Page, phone: string) {
-  await recordToasts(page);
-  await signInAndDismiss(page, phone);
-}
+export { signInWithToasts as signInAs };
 
 export { settle };
 
