@@ -37,11 +37,7 @@ export class AddressManager {
     const list: AddressProvince[] = [];
     for (const item of decoded) {
       if (!isRecord(item)) continue;
-      const province = AddressProvince.fromJson(
-        item,
-        this._cityMap,
-        this._districtMap,
-      );
+      const province = AddressProvince.fromJson(item, this._cityMap, this._districtMap);
       if (province.provinceid != null) this._provinceMap.set(province.provinceid, province);
       list.push(province);
     }

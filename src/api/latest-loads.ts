@@ -47,12 +47,10 @@ export class LatestLoads {
 }
 
 /** The value as a list; anything else is an empty one. */
-export const listOf = (value: unknown): Json[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
+export const listOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 /** "records" of a page answer as a list. */
-export const recordsOf = (data: unknown): Json[] =>
-  listOf(isRecord(data) ? data['records'] : undefined);
+export const recordsOf = (data: unknown): Json[] => listOf(isRecord(data) ? data['records'] : undefined);
 
 /** A value as text; null and absent are empty. */
 export const str = (value: unknown): string => (value === null || value === undefined ? '' : String(value));

@@ -6,9 +6,12 @@ type Json = Record<string, unknown>;
 
 /** Tab 0 lists the user's tasks; every other value (a text "0" too) lists notices. */
 export const getFlowList = (data: Json = {}) =>
-  http.get<Answer<Page>>(data['type'] === 0 ? '/flow/message/message/task-page' : '/flow/message/message/notice-page', {
-    params: data,
-  });
+  http.get<Answer<Page>>(
+    data['type'] === 0 ? '/flow/message/message/task-page' : '/flow/message/message/notice-page',
+    {
+      params: data,
+    },
+  );
 
 /** Marks the listed messages read. */
 export interface ReadBody {

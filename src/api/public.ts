@@ -51,7 +51,11 @@ export const ocrUpload = async (file?: Blob | null) =>
 
 export const singleFileUploadPrivate = async (file: Blob, isPrivate: boolean) => {
   const form = buildFileForm(file);
-  return http.post<Answer<UploadedFile>>('/oss/file/fileUpload' + (isPrivate ? '-private' : ''), form, multipart);
+  return http.post<Answer<UploadedFile>>(
+    '/oss/file/fileUpload' + (isPrivate ? '-private' : ''),
+    form,
+    multipart,
+  );
 };
 
 export const fileUploadPrivate = (form: FormData, onProgress?: UploadProgress) =>

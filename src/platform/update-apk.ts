@@ -31,7 +31,10 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * production builds plain HTTP is accepted for a configured loopback host alone
  * (the local stand-in back end): that traffic never leaves the device.
  */
-export function isTrustedDownload(address: unknown, hosts: string[] = Config.getUpdateHosts()): address is string {
+export function isTrustedDownload(
+  address: unknown,
+  hosts: string[] = Config.getUpdateHosts(),
+): address is string {
   if (typeof address !== 'string' || address === '') return false;
   let url: URL;
   try {

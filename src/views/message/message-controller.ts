@@ -12,7 +12,6 @@ import { showFailure } from '@/utils/failure';
 
 type Json = Record<string, unknown>;
 
-
 export function readBody(row: Json): ReadBody {
   return { isRead: 1, readDtoList: [{ id: row['id'], msgType: row['msgType'] }] };
 }

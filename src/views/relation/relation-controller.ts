@@ -5,6 +5,7 @@ import { Controller } from '@/di';
 import { nav } from '@/platform/navigation/navigator';
 import { Loading } from '@/utils/loading';
 import { openStaffPicker } from '@/views/staff/selected/staff-selected-controller';
+import { isRecord } from '@/utils/json';
 
 export type Partner = Record<string, unknown>;
 
@@ -47,8 +48,8 @@ export class RelationController extends Controller {
    * holds that partner. Nothing picked leaves the slots.
    */
   choose(index: number, picked: unknown): boolean {
-    if (!picked || typeof picked !== 'object' || Array.isArray(picked)) return true;
-    const partner = picked as Partner;
+    if (!isRecord(picked) || Array.isArray(picked)) return true;
+    const partner = picked;
     if (hasId(partner) && this.relationList.some((slot) => hasId(slot) && idOf(slot) === idOf(partner)))
       return false;
     if (index < 0 || index >= this.relationList.length) return true;

@@ -69,8 +69,8 @@ export class AddAssistantController extends Controller {
       const body = accepted(await customer.customerAssist(id));
       if (!body) return;
       const data = body.data;
-      const entries = Array.isArray(data) ? data.filter((e) => e && typeof e === 'object') : [];
-      runInAction(() => (this.list = entries as AssistantEntry[]));
+      const entries = Array.isArray(data) ? data.filter(isRecord) : [];
+      runInAction(() => (this.list = entries));
     } catch (error) {
       trace('assistants failed', error instanceof Error ? error.message : '');
     }

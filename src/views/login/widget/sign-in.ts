@@ -38,6 +38,7 @@ export function requestedRoute(): { route: RouteTarget; params: unknown } | null
   const args = nav.arguments;
   if (!isRecord(args)) return null;
   const route = args['route'];
-  if (typeof route === 'string' && route !== '' && nav.hasRoute(route)) return { route, params: args['params'] };
+  if (typeof route === 'string' && route !== '' && nav.hasRoute(route))
+    return { route, params: args['params'] };
   return null;
 }

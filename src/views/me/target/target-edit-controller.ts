@@ -96,9 +96,7 @@ export class TargetEditController extends Controller {
       const body = isStale(res) ? null : accepted(res);
       if (!body || !body.data || typeof body.data !== 'object') return;
       const data = body.data;
-      const members = Array.isArray(data['assigns'])
-        ? data['assigns'].map((m) => ({ ...m }))
-        : [];
+      const members = Array.isArray(data['assigns']) ? data['assigns'].map((m) => ({ ...m })) : [];
       action(() => {
         this.higherAssign = String(data['assign'] ?? '0');
         this.displayLevel = Number(data['displayLevel']) || 0;

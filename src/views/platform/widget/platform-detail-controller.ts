@@ -10,8 +10,7 @@ import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
-const mapOf = (value: unknown): Json =>
-  isRecord(value) && !Array.isArray(value) ? value : {};
+const mapOf = (value: unknown): Json => (isRecord(value) && !Array.isArray(value) ? value : {});
 
 export abstract class PlatformDetailController extends Controller {
   /** The order; empty until a successful answer. */

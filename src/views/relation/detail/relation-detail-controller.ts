@@ -12,10 +12,9 @@ export const RELATION_TABS = [
 
 /** The partners of the route's "relationList"; one empty slot when it has none. */
 export function slotsOf(args: unknown): Partner[] {
-  const list =
-    isRecord(args) ? args['relationList'] : undefined;
+  const list = isRecord(args) ? args['relationList'] : undefined;
   if (!Array.isArray(list) || list.length === 0) return [{}];
-  return list.map((p) => (p && typeof p === 'object' ? (p as Partner) : {}));
+  return list.map((p) => (isRecord(p) ? p : {}));
 }
 
 export class RelationDetailController extends Controller {

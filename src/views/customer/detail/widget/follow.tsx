@@ -128,9 +128,7 @@ function Header({ title, kind, shown, id }: { title: string; kind: Key; shown: b
 }
 
 function Record({ record }: { record: Json }) {
-  const urls = Array.isArray(record['urls'])
-    ? record['urls'].map(str).filter((u) => u !== '')
-    : [];
+  const urls = Array.isArray(record['urls']) ? record['urls'].map(str).filter((u) => u !== '') : [];
   return (
     <div className="cd-record">
       <div className="cd-record__top">
