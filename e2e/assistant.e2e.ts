@@ -5,12 +5,11 @@ import {
   expectToast,
   pickCustomer,
   recordToasts,
-  resetBackend,
   shot,
   tapBottomButton,
   test,
 } from './helpers';
-import { phoneContext, signIn } from './session';
+import { phoneContext, signIn, startSignedIn } from './session';
 import { settle } from './settle';
 
 const LIST = '[data-route="/assistant/list"]';
@@ -75,10 +74,7 @@ test('assistants: two partners with shares for another own customer, listed; the
   page,
   browser,
 }) => {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await startSignedIn(page);
 
   const list = await openAssisted(page);
   const seeded = card(list, '赵建军');

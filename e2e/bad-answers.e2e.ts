@@ -9,7 +9,7 @@ import {
   shot,
   test,
 } from './helpers';
-import { openPassLogin, signIn } from './session';
+import { openPassLogin, signIn, signInAs, startSignedIn } from './session';
 import { settle } from './settle';
 
 const PORTAL = {
@@ -89,10 +89,7 @@ test.describe("answers that are not the back end's", () => {
   });
 
   test("a second search that fails leaves none of the first search's rows", async ({ page }) => {
-    await resetBackend(page);
-    await recordToasts(page);
-    await signIn(page);
-    await page.getByRole('button', { name: '不再提示' }).click();
+    await startSignedIn(page);
     await page.getByRole('button', { name: /你可能想找/ }).click();
     const screen = page.locator('[data-route="/home/search"]');
     const field = screen.getByPlaceholder('请输入搜索内容');
@@ -113,8 +110,7 @@ test.describe("answers that are not the back end's", () => {
 
 test('the search history stays with the account that typed it', async ({ page }) => {
   await resetBackend(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   await page.getByRole('button', { name: /你可能想找/ }).click();
   const screen = page.locator('[data-route="/home/search"]');
   const field = screen.getByPlaceholder('请输入搜索内容');
@@ -150,10 +146,7 @@ test('the search history stays with the account that typed it', async ({ page })
 
 test('a copied news link keeps "复制成功" when counting the forward fails', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await resetBackend(page);
-  await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await startSignedIn(page);
   const card = page.locator('[data-route="/main"] .news-item').first();
   await card.scrollIntoViewIfNeeded();
   allowConsole(page, /ERR_CONNECTION_RESET/);

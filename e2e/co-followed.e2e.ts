@@ -11,7 +11,7 @@ import {
   test,
   turnWheel,
 } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 import { settle } from './settle';
 
 const ROUTE = '/customer/mine/follow/list';
@@ -41,8 +41,7 @@ const asked = (page: Page) => {
 
 test('co-followed customers: search, sort, change a follow state, end a follow-up', async ({ page }) => {
   const bodies = asked(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   await openList(page);
   await settle(page);
   await checkA11y(page);
@@ -105,8 +104,7 @@ test('co-followed customers: search, sort, change a follow state, end a follow-u
 test('join a customer by mobile number, claim a pool customer, a new number opens the customer form', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   await openList(page);
   const before = await cards(page).count();
   const mobile = () => dialog(page).getByPlaceholder('请输入手机号码搜索客户');

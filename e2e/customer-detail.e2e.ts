@@ -14,7 +14,7 @@ import {
   shot,
   test,
 } from './helpers';
-import { signIn, signInAs } from './session';
+import { signInAs } from './session';
 import { settle } from './settle';
 
 const DETAIL = '[data-route="/customer/customerDetail"]';
@@ -33,8 +33,7 @@ test.beforeEach(async ({ page }) => {
 test('the demo account: a customer from the search, its tabs pinned and expanded, the qualification edit and a financing plan', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   const detail = await openCustomerFromSearch(page, '马娟');
   await expect(detail.getByText('负责人：上海公司  张明')).toBeVisible();
   await expect(detail.getByText('上海瑞丰食品有限公司')).toBeVisible();
@@ -153,8 +152,7 @@ test('the demo account: a customer from the search, its tabs pinned and expanded
 test('from the 客户 tab the state changes on the wheel; a customer without a company asks for one', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   const detail = await openCustomerFromSearch(page, '何志强');
   const prompt = page.getByRole('dialog', { name: '提示' });
   await expect(prompt.getByText('请完善该客户企业信息！')).toBeVisible();

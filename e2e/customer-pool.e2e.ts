@@ -4,21 +4,16 @@ import {
   expect,
   expectToast,
   pressBack,
-  recordToasts,
-  resetBackend,
   shiftClock,
   shot,
   tapBottomButton,
   test,
 } from './helpers';
-import { signIn } from './session';
+import { signIn, startSignedIn } from './session';
 import { settle } from './settle';
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await startSignedIn(page);
 });
 
 const cardNames = (screen: ReturnType<Page['locator']>) =>

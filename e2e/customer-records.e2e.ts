@@ -9,13 +9,11 @@ import {
   injectFault,
   openCustomerFromSearch,
   pressBack,
-  recordToasts,
-  resetBackend,
   shot,
   test,
   testNow,
 } from './helpers';
-import { signIn } from './session';
+import { startSignedIn } from './session';
 import { settle } from './settle';
 
 /** A customer of the demo account's company with pictures, a history and contacts. */
@@ -65,10 +63,7 @@ async function contactsOf(page: Page, authorization: string): Promise<Record<str
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await startSignedIn(page);
 });
 
 test('recycle list from the home report card, narrowed to a custom period and searched', async ({ page }) => {

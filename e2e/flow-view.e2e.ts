@@ -2,7 +2,17 @@
 // and from 消息 by a reader who only may act on it, a to-do opened and returned from, a
 // withdrawal refused by a failing back end and then accepted, and the five view pages.
 import type { Page, Request } from '@playwright/test';
-import { allowConsole, checkA11y, expect, injectFault, pressBack, pullDown, shot, test } from './helpers';
+import {
+  allowConsole,
+  checkA11y,
+  expect,
+  injectFault,
+  openNotice,
+  pressBack,
+  pullDown,
+  shot,
+  test,
+} from './helpers';
 import { startSignedIn } from './session';
 import { settle, still } from './settle';
 
@@ -27,16 +37,6 @@ function onTheirWay(page: Page): () => number {
 const isGet = (r: Request, path: string) => r.method() === 'GET' && new URL(r.url()).pathname === `/api${path}`;
 
 const HISTORY = '/flow/history/history/user-tasks';
-
-/** Opens the notice of 消息 whose title begins with `title`. */
-async function openNotice(page: Page, title: string) {
-  await page.locator('nav.main-bar').getByText('消息').click();
-  await page.getByRole('tab', { name: /消息/ }).click();
-  await page
-    .getByRole('button', { name: new RegExp('^查看详情：' + title) })
-    .first()
-    .click();
-}
 
 const view = (page: Page, flowKey: string) => page.locator(`[data-route^="/flow/view?flowKey=${flowKey}&"]`);
 

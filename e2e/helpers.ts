@@ -306,6 +306,16 @@ export async function pickCustomer(page: Page, name: string): Promise<void> {
   await picker.getByRole('button', { name: '确定' }).click();
 }
 
+/** Opens the first notice of 消息 whose title begins with `title`. */
+export async function openNotice(page: Page, title: string) {
+  await page.locator('nav.main-bar').getByText('消息').click();
+  await page.getByRole('tab', { name: /消息/ }).click();
+  await page
+    .getByRole('button', { name: new RegExp('^查看详情：' + title) })
+    .first()
+    .click();
+}
+
 /** Opens the first to-do whose title starts with `title` ("step" or "step：process") from 消息; gives the step page. */
 export async function openTodo(page: Page, title: string) {
   const step = title.split('：')[0];

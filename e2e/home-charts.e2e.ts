@@ -1,5 +1,5 @@
 import { checkA11y, expect, resetBackend, shot, test } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 test('home charts load their library only when scrolled near, in the place held for them', async ({
   page,
@@ -9,8 +9,7 @@ test('home charts load their library only when scrolled near, in the place held 
   page.on('request', (req) => {
     if (/echarts/.test(req.url())) chartCode.push(req.url());
   });
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   const perf = page.getByTestId('performance-brief');
   await expect(perf.getByText('公司业绩')).toBeAttached();
   await page.waitForLoadState('networkidle');

@@ -7,6 +7,7 @@ import {
   expect,
   expectToast,
   injectFault,
+  openNotice,
   pickCustomer,
   pressBack,
   shot,
@@ -35,14 +36,9 @@ function recordStarts(page: Page): Request[] {
   return seen;
 }
 
-async function openNotice(page: Page, title: string) {
+async function noticeFromShell(page: Page, title: string) {
   await backToShell(page);
-  await page.locator('nav.main-bar').getByText('消息').click();
-  await page.getByRole('tab', { name: /消息/ }).click();
-  await page
-    .getByRole('button', { name: new RegExp('^查看详情：' + title) })
-    .first()
-    .click();
+  await openNotice(page, title);
 }
 
 /** Refuses the step page open on top with the reason 资料不完整. */
@@ -130,7 +126,7 @@ test('a customer proposed from 客户内控名单, approved from 待办', async 
   await audit.getByRole('button', { name: '同意' }).dblclick();
   await expect(audit).toHaveCount(0);
 
-  await openNotice(page, '张明的客户内控名单已完成');
+  await noticeFromShell(page, '张明的客户内控名单已完成');
   const ended = route(page, '/flow/view?flowKey=CustomerBlacklist&');
   await expect(ended.getByText('已完成').first()).toBeVisible();
   await expect(ended.getByText('恶意不回款银行黑户')).toBeVisible();
@@ -151,7 +147,7 @@ test('a refused resignation filed again through 重新发起, then refused with 
   await refuse(page, await openTask(page, '离职审批：张明的离职申请', 'leave_audit'));
 
   // The refusal's notice opens the refused request, which files again with what it held.
-  await openNotice(page, '张明的离职申请被拒绝');
+  await noticeFromShell(page, '张明的离职申请被拒绝');
   const old = route(page, '/flow/view?flowKey=LeaveOffice&');
   await old.getByRole('button', { name: '重新发起' }).click();
   const form = route(page, '/flow/form?nodeKey=leave_office');
@@ -194,7 +190,7 @@ test('a refused partner request filed again through 重新发起', async ({ page
   await refuse(page, await openTask(page, '伙伴内控名单审核：张明的伙伴内控名单', 'staff_audit'));
 
   // The refusal's notice opens the refused request, which files again with what it held.
-  await openNotice(page, '张明的伙伴内控名单被拒绝');
+  await noticeFromShell(page, '张明的伙伴内控名单被拒绝');
   await route(page, '/flow/view?flowKey=EmployeeBlacklist&')
     .getByRole('button', { name: '重新发起' })
     .click();

@@ -2,7 +2,7 @@
 // has closed leaves no message over the page beneath, while an open detail still shows its own.
 import { type Page } from '@playwright/test';
 import { expect, pressBack, recordToasts, resetBackend, test } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 const DETAIL = '[data-route="/customer/customerDetail"]';
 const RECORD = /\/api\/customer\/customer\/all-info\//;
@@ -18,8 +18,7 @@ test.beforeEach(async ({ page }) => {
 test("a customer detail's refusal answering after it closed shows nothing; an open detail's shows", async ({
   page,
 }) => {
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   // The first record request is answered, refused, only once its detail has closed; later ones at once.
   let release!: () => void;
   const closed = new Promise<void>((r) => (release = r));

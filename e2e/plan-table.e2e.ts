@@ -9,15 +9,14 @@ import {
   shot,
   test,
 } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 test('the plan table follows 本季度, turns sideways, hides its strip, ties its scrolling and exports', async ({
   page,
 }) => {
   await recordToasts(page);
   await resetBackend(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   await page.locator('nav.main-bar').getByText('简报').click();
   await page.getByText('报表模式').click();
   const screen = page.locator('[data-route="/report/table/list?companyId=1001&departId=&timePeriod=yester"]');

@@ -4,23 +4,18 @@ import {
   expect,
   expectToast,
   injectFault,
+  openEntry,
   pressBack,
-  recordToasts,
-  resetBackend,
   shot,
   test,
   top,
 } from './helpers';
-import { signIn } from './session';
+import { startSignedIn } from './session';
 import { settle } from './settle';
 
-async function openEntry(page: Page, name: string) {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
-  await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
-  await page.locator('[data-route="/entrys"]').getByText(name, { exact: true }).first().click();
+async function startAtEntry(page: Page, name: string) {
+  await startSignedIn(page);
+  await openEntry(page, name);
 }
 
 const card = (page: Page, route: string, name: string) =>
@@ -29,7 +24,7 @@ const card = (page: Page, route: string, name: string) =>
 test('demand orders: a linked row opens its sign order, a row opens its detail, and the detail starts a signing', async ({
   page,
 }) => {
-  await openEntry(page, '进件管理');
+  await startAtEntry(page, '进件管理');
   const list = top(page, '/platform/demand');
   await expect(list.getByText('进件管理', { exact: true })).toBeVisible();
   const first = list.locator('.platform-card').first();
@@ -85,7 +80,7 @@ test('demand orders: a linked row opens its sign order, a row opens its detail, 
 test('limit tests: "确认跟进" asks first, "取消" sends nothing, "确认" turns the row to "已跟进"', async ({
   page,
 }) => {
-  await openEntry(page, '额度测试管理');
+  await startAtEntry(page, '额度测试管理');
   const list = top(page, '/platform/forecast');
   await expect(list.getByText('额度测试跟进', { exact: true })).toBeVisible();
   const row = card(page, '/platform/forecast', '许文静');
@@ -127,7 +122,7 @@ test('limit tests: "确认跟进" asks first, "取消" sends nothing, "确认" t
 });
 
 test('limit tests: a follow-up the back end refuses keeps "确认跟进" to tap again', async ({ page }) => {
-  await openEntry(page, '额度测试管理');
+  await startAtEntry(page, '额度测试管理');
   const row = card(page, '/platform/forecast', '许文静');
   await expect(row.getByRole('button', { name: '确认跟进' })).toBeVisible();
   await injectFault(page, {

@@ -1,11 +1,10 @@
 import { checkA11y, expect, resetBackend, shot, test } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 import { settle } from './settle';
 
 test('product library: browse by type and open a product', async ({ page }) => {
   await resetBackend(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
 
   await page.locator('[data-route="/main"] .home-menu').getByText('更多', { exact: true }).click();
   await page.locator('[data-route="/entrys"]').getByRole('button', { name: '产品库', exact: true }).click();

@@ -1,14 +1,11 @@
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, openEntry, recordToasts, resetBackend, shot, test, top } from './helpers';
-import { signIn } from './session';
+import { checkA11y, expect, openEntry, shot, test, top } from './helpers';
+import { startSignedIn } from './session';
 import { drawnPhoto, fillSigning } from './signing';
 import { settle } from './settle';
 
 async function openProgrammes(page: Page) {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await startSignedIn(page);
   await openEntry(page, '方案管理');
   const list = top(page, '/customer/programmer/list');
   await expect(list.getByText('融资方案', { exact: true })).toBeVisible();

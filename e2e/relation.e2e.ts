@@ -5,14 +5,12 @@ import {
   expectToast,
   openEntry,
   pressBack,
-  recordToasts,
-  resetBackend,
   shot,
   tapBottomButton,
   test,
   top,
 } from './helpers';
-import { signIn } from './session';
+import { startSignedIn } from './session';
 import { settle } from './settle';
 
 /** Taps a slot's card and picks one partner by name in the staff picker. */
@@ -31,10 +29,7 @@ async function pick(page: Page, slot: Locator, name: string) {
 test('relation query: three partners from the picker, their cards, a partner opened, and the graph handed the token', async ({
   page,
 }) => {
-  await resetBackend(page);
-  await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await startSignedIn(page);
   await openEntry(page, '查关系');
 
   const screen = top(page, '/relation');

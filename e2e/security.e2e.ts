@@ -1,5 +1,5 @@
 import { allowConsole, checkA11y, expect, resetBackend, shot, test } from './helpers';
-import { signIn } from './session';
+import { signInAs } from './session';
 
 const H5 = `http://127.0.0.1:${16014 + Number(process.env.E2E_OFFSET ?? 0)}`;
 
@@ -70,8 +70,7 @@ test('a link in a message opens inside the app and a clear-text picture is not l
       '<img alt="附图" src="http://127.0.0.1:1/x.png">';
     await route.fulfill({ response: res, json: body });
   });
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
+  await signInAs(page);
   await page.locator('nav.main-bar').getByText('消息').click();
   const card = page.locator('.msg-card').first();
   await expect(card.getByText('审批说明')).toBeVisible();

@@ -1,18 +1,7 @@
 import { type Page, type Request } from '@playwright/test';
-import {
-  checkA11y,
-  expect,
-  expectToast,
-  injectFault,
-  openEntry,
-  recordToasts,
-  resetBackend,
-  shot,
-  test,
-  top,
-} from './helpers';
-import { signIn } from './session';
-import { fillSigning } from './signing';
+import { checkA11y, expect, expectToast, injectFault, shot, test, top } from './helpers';
+import { startSignedIn } from './session';
+import { fillSigning, openDraftOfXuChao } from './signing';
 import { settle } from './settle';
 
 const START = '/flow/server/process-def/submit-form';
@@ -29,17 +18,9 @@ test('a reopened draft keeps its photos through a refused start; a double tap st
   page,
 }) => {
   test.setTimeout(240_000);
-  await resetBackend(page);
-  await recordToasts(page);
-  await signIn(page);
-  await page.getByRole('button', { name: '不再提示' }).click();
-  await openEntry(page, '签单记录');
+  await startSignedIn(page);
+  const form = await openDraftOfXuChao(page);
   const list = top(page, '/flow/list');
-  await list.getByRole('tab', { name: '草稿' }).click();
-  await list.locator('.sign-item').filter({ hasText: '徐超' }).click();
-
-  const form = top(page, '/flow/form?nodeKey=customer_intention');
-  await expect(form.getByText('徐超')).toBeVisible();
   // The draft's two named photos and one further photo show.
   await expect(form.getByRole('button', { name: '删除客户手持合同照片' })).toBeVisible();
   await expect(form.getByRole('button', { name: '删除身份证国徽面' })).toBeVisible();

@@ -1,6 +1,17 @@
 // Steps of the signing start shared by its journeys.
 import { type Page } from '@playwright/test';
-import { expect } from './helpers';
+import { expect, openEntry, top } from './helpers';
+
+/** From 更多 → 签单记录 → 草稿, opens the seeded draft of 徐超; gives its signing start form. */
+export async function openDraftOfXuChao(page: Page) {
+  await openEntry(page, '签单记录');
+  const list = top(page, '/flow/list');
+  await list.getByRole('tab', { name: '草稿' }).click();
+  await list.locator('.sign-item').filter({ hasText: '徐超' }).click();
+  const form = top(page, '/flow/form?nodeKey=customer_intention');
+  await expect(form.getByText('徐超')).toBeVisible();
+  return form;
+}
 
 /** A one-second clip recorded from a canvas in the page, as bytes. */
 export async function recordClip(page: Page): Promise<Buffer> {

@@ -1,9 +1,9 @@
 // Two videos attached on one signing start: the second reduction finds FFmpeg's core loaded
 // and fetches none of its files again; leaving the page ends the core's workers.
 import { type Page } from '@playwright/test';
-import { checkA11y, expect, openEntry, resetBackend, shot, test, top } from './helpers';
+import { checkA11y, expect, resetBackend, shot, test, top } from './helpers';
 import { signInAs } from './session';
-import { recordClip } from './signing';
+import { openDraftOfXuChao, recordClip } from './signing';
 import { settle } from './settle';
 
 /** The core files (under /ffmpeg/) the page fetches, by path, as they are asked for. */
@@ -20,12 +20,8 @@ test('a second video on the same page is reduced without loading the core again'
   test.setTimeout(300_000);
   await resetBackend(page);
   await signInAs(page);
-  await openEntry(page, '签单记录');
+  const form = await openDraftOfXuChao(page);
   const list = top(page, '/flow/list');
-  await list.getByRole('tab', { name: '草稿' }).click();
-  await list.locator('.sign-item').filter({ hasText: '徐超' }).click();
-  const form = top(page, '/flow/form?nodeKey=customer_intention');
-  await expect(form.getByText('徐超')).toBeVisible();
 
   const before = page.workers();
   const fetched = recordCoreFetches(page);
