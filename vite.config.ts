@@ -71,7 +71,14 @@ export default defineConfig(({ mode }) => {
       },
     },
     optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: true,
+      // Builds and test runs write pages into this folder too (dist/, dist-*/, the bench's scratch
+      // builds); a page written there reloaded every open tab of the development server.
+      watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/bench/.scratch/**', '**/test-results/**'] },
+    },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2020',
