@@ -13,6 +13,7 @@
 // "/video" (the app's training entries open the H5 course page instead) and the follow-up records
 // of a month ("/customer/follow/list?…&month=…", a query no screen passes).
 import AxeBuilder from '@axe-core/playwright';
+import { basename } from 'node:path';
 import { test as base, expect, type BrowserContext, type Locator, type Page, type Response } from '@playwright/test';
 import { portsOf, workerIndex } from './ports';
 import { settle, still } from './settle';
@@ -447,5 +448,7 @@ export async function pullDown(page: Page, area: Locator, from = 20): Promise<vo
 export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
   if (process.env.SHOTS !== '1') return;
   await settle(page);
-  await page.screenshot({ path: test.info().outputPath(name), ...options });
+  // Only the file name counts: a folder in it (some journeys name one under /tmp) would write
+  // outside the test's own output folder, which Playwright refuses.
+  await page.screenshot({ path: test.info().outputPath(basename(name)), ...options });
 }
