@@ -14,7 +14,14 @@
 // of a month ("/customer/follow/list?…&month=…", a query no screen passes).
 import AxeBuilder from '@axe-core/playwright';
 import { basename } from 'node:path';
-import { test as base, expect, type BrowserContext, type Locator, type Page, type Response } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Response,
+} from '@playwright/test';
 import { portsOf, workerIndex } from './ports';
 import { settle, still } from './settle';
 
@@ -384,6 +391,8 @@ async function restingScroll(scroller: Locator): Promise<{ top: number; height: 
  * highlight until the turn is reported): a tap before that is undone when the report comes.
  */
 export async function turnWheel(wheel: Locator, target: string) {
+  // A wheel fills after it opens: its entries are read once the one wanted is among them.
+  await expect(wheel.getByText(target, { exact: true }).first()).toBeAttached();
   const entries = await wheel.locator('.adm-picker-view-column-item').allTextContents();
   const to = entries.indexOf(target);
   expect(to, `${target} among ${entries.join(' ')}`).toBeGreaterThanOrEqual(0);
@@ -423,7 +432,9 @@ export async function pullDown(page: Page, area: Locator, from = 20): Promise<vo
   await expect(head).not.toHaveText(/加载中|刷新成功/);
   // A toast's mask takes touches until its fade-out has ended.
   await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('.adm-toast-mask')).every((m) => getComputedStyle(m).display === 'none'),
+    Array.from(document.querySelectorAll('.adm-toast-mask')).every(
+      (m) => getComputedStyle(m).display === 'none',
+    ),
   );
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
   const box = (await area.boundingBox())!;
