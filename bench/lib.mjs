@@ -132,7 +132,7 @@ export async function startStack(outDir) {
   await waitFor(`${api}/api/health`);
   // dev-backend draws each of its eight demo pictures on its first request (news-0 to news-7
   // are all of them); drawn now, no figure waits for that.
-  for (let i = 0; i < 8; i++) await waitFor(`${api}/api/demo/picture/news-${i}.svg`);
+  for (let i = 0; i < 8; i++) await waitFor(`${api}/api/demo/picture/news-${i}.jpg`);
   const app = `http://127.0.0.1:${appPort}`;
   await waitFor(app);
   return { api, app };

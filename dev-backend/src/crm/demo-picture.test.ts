@@ -63,14 +63,17 @@ describe('the demo pictures of the seed rows', () => {
   }, 60_000);
 
   it('are the same bytes on every request and every run', async () => {
-    const first = (await picture('/api/demo/picture/product-3001.svg')).rawPayload;
-    const again = (await picture('/api/demo/picture/product-3001.svg')).rawPayload;
+    const first = (await picture('/api/demo/picture/product-3001.jpg')).rawPayload;
+    const again = (await picture('/api/demo/picture/product-3001.jpg')).rawPayload;
     expect(again.equals(first)).toBe(true);
     // Drawn afresh, not served from what this run kept: seeded, so a new run draws the same.
     expect(drawPicture(3).equals(drawPicture(3))).toBe(true);
   }, 30_000);
 
-  it.each(['news-1.png', 'news', '..-1.svg', 'news-123456789.svg'])('refuse the address %s', async (name) => {
-    expect((await picture(`/api/demo/picture/${name}`)).statusCode).toBe(404);
-  });
+  it.each(['news-1.png', 'news-1.svg', 'news', '..-1.jpg', 'news-123456789.jpg'])(
+    'refuse the address %s',
+    async (name) => {
+      expect((await picture(`/api/demo/picture/${name}`)).statusCode).toBe(404);
+    },
+  );
 });

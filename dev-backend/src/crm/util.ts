@@ -30,7 +30,7 @@ export function baseOf(req: FastifyRequest): string {
 
 /** A demo picture address (drawn by the home module) for a seed row. */
 export const pictureUrl = (req: FastifyRequest, name: string): string =>
-  `${baseOf(req)}/api/demo/picture/${encodeURIComponent(name)}.svg`;
+  `${baseOf(req)}/api/demo/picture/${encodeURIComponent(name)}.jpg`;
 
 export const me = (req: FastifyRequest): Account => currentUser(req);
 

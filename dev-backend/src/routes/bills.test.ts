@@ -84,6 +84,6 @@ describe('the bill and contract pages', () => {
       '湖南省',
     ]);
     const full = (await get('/product/product/3001')).data;
-    expect(full.product.pictureUrl).toMatch(/\/api\/demo\/picture\/product-3001\.svg$/);
+    expect(full.product.pictureUrl).toMatch(/\/api\/demo\/picture\/product-3001\.jpg$/);
   });
 });

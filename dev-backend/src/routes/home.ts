@@ -25,9 +25,9 @@ import { chinaNow, dayStart, DAY, parseTime } from '../seed/random';
 export default function register(app: FastifyInstance) {
   secure(app, ['/demo/picture/:name']);
 
-  // Pictures of the seed rows (news, products, videos), photo-like JPEGs under their old addresses.
+  // Pictures of the seed rows (news, products, videos): photo-like JPEGs, addressed as such.
   app.get('/demo/picture/:name', async (req, reply) => {
-    const name = param(req, 'name').replace(/\.svg$/, '');
+    const name = param(req, 'name').replace(/\.jpg$/, '');
     if (!/^[a-z]+-\d{1,8}$/.test(name)) return reply.code(404).send(notFound());
     const [kind, id] = name.split('-');
     reply.header('Cache-Control', 'public, max-age=3600');
