@@ -1,12 +1,12 @@
 import { nav } from '@/platform/navigation/navigator';
 import { formatNum } from '@/utils/number';
 import { GradientBadge } from './gradient-badge';
+import { amountOf } from './record';
 import { ItemRow, type ItemRowProps } from './item-row';
 import { paymentStateColors } from './state-colors';
 import './items.css';
 
 type Json = Record<string, unknown>;
-type Amount = number | string | null | undefined;
 
 export interface BillAmount {
   label: string;
@@ -41,7 +41,7 @@ export function BillItem({ data, className, billId, amounts, ruled, rows }: Bill
             {amount.label}
           </span>
           <span className={`item-amount item-amount--${amount.tone}`}>
-            ￥{formatNum(amount.value as Amount)}
+            ￥{formatNum(amountOf(amount.value))}
           </span>
           {i === 0 && (
             <>

@@ -1,17 +1,16 @@
 import { formatNum } from '@/utils/number';
-import { str } from './record';
+import { amountOf, str } from './record';
 import { openSignOrderView } from './make-loans-item';
 import { ItemRow } from './item-row';
 import './items.css';
 
 type Json = Record<string, unknown>;
-type Amount = number | string | null | undefined;
 
 /** One performance record of the statistics list. */
 export function PerformanceItem({ data }: { data: Json }) {
   const rows: [string, string][] = [
     // This amount goes without "￥".
-    ['回款金额：', formatNum(data['paymentMoney'] as Amount)],
+    ['回款金额：', formatNum(amountOf(data['paymentMoney']))],
     ['回款单编号：', str(data['paymentCode'])],
     ['填写时间：', str(data['createTime'])],
   ];
@@ -20,7 +19,7 @@ export function PerformanceItem({ data }: { data: Json }) {
       <div className="item-row item-amount-line">
         <span className="item-amount-label item-amount-label--bold">业绩金额：</span>
         <span className="item-amount item-amount--orange">
-          ￥{formatNum(data['performanceMoney'] as Amount)}
+          ￥{formatNum(amountOf(data['performanceMoney']))}
         </span>
       </div>
       {rows.map(([label, value]) => (

@@ -35,7 +35,7 @@ export async function reopenDraft(id: unknown): Promise<void> {
       trace('草稿内容不是表单', draft);
       return;
     }
-    const form: Json = { ...(draft as Json), draftId: id };
+    const form: Json = { ...draft, draftId: id };
     void nav.to('/flow/form', { parameters: { nodeKey: 'customer_intention' }, arguments: { form } });
   } catch (error) {
     trace('读取草稿失败', error);

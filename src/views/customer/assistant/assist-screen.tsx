@@ -52,7 +52,7 @@ function StateBadge({ row }: { row: Row }) {
 
 /** Tab 0: the customer's assistants and "管理协助人". */
 export function AssistMeInvite({ c, row }: { c: AssistController; row: Row }) {
-  const assists = Array.isArray(row['allAssists']) ? (row['allAssists'] as Row[]) : [];
+  const assists = Array.isArray(row['allAssists']) ? row['allAssists'] : [];
   return (
     <div className="assist-card">
       <CardTop c={c} row={row} />

@@ -27,7 +27,7 @@ type Json = Record<string, unknown>;
 const LINK_BLUE = '#3770EB';
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const has = (c: Json, key: string) => c[key] !== undefined && c[key] !== null;
-const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? v : []);
 
 /** The contract of the answer to the one detail request; empty until a successful answer. */
 export function useCustomerContractScreenState(id: string): Json {

@@ -20,7 +20,7 @@ export const AddFollowScreen = observer(function AddFollowScreen() {
   const c = useFind(AddFollowController);
   const f = c.form;
   const set = (key: string) => (value: unknown) => c.setField(key, value);
-  const urls = Array.isArray(f['urls']) ? (f['urls'] as string[]) : [];
+  const urls = Array.isArray(f['urls']) ? f['urls'] : [];
   const intention = f['customerState'] === INTENTION;
 
   return (

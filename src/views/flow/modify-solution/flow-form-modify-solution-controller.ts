@@ -17,7 +17,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The plans of a form; anything but a list shows as none. */
 export const plansOf = (form: Json): Solution[] =>
-  Array.isArray(form['solutions']) ? (form['solutions'] as Solution[]) : [];
+  Array.isArray(form['solutions']) ? form['solutions'] : [];
 
 /** The first failed check's message, or null when the form may go back. */
 export function checkModifySolution(form: Json): string | null {

@@ -18,7 +18,7 @@ import { ClosingSpace, FlowViewFrame } from './flow-view-frame';
 type Json = Record<string, unknown>;
 
 export const str = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-export const listOf = <T = unknown,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+export const listOf = <T = unknown,>(value: unknown): T[] => (Array.isArray(value) ? value : []);
 
 /** The history (only with an id) and the closing space that end every body. */
 export function BodyEnd({ id, onLoaded }: { id: string; onLoaded?: (nodes: Json[]) => void }) {

@@ -6,13 +6,12 @@ import { BottomButtonDouble } from '@/widget/bottom-button-double';
 import { DetailCardImage } from '@/widget/flow/detail-card-image';
 import { DetailCardVideo } from '@/widget/flow/detail-card-video';
 import { showSolutionsCheckDialog } from '@/widget/flow/dialog';
-import type { Solution } from '@/widget/flow/solutions-body';
 import { SignTaskFrame, SignTaskState, signTaskForm, str } from './sign-task-frame';
 
 export class FlowPageConfirmContractState extends SignTaskState {
   /** The marks are written into the form's own plans, so closing the sheet keeps them. */
   showNext(): Promise<void> {
-    const plans = Array.isArray(this.form['solutions']) ? (this.form['solutions'] as Solution[]) : [];
+    const plans = Array.isArray(this.form['solutions']) ? this.form['solutions'] : [];
     return this.openSheet(() =>
       showSolutionsCheckDialog(plans, (solutions) =>
         this.taskSub(() => this.closePage(), { type: 'check', variables: { solutions } }),
@@ -46,7 +45,7 @@ export const FlowPageConfirmContract = observer(function FlowPageConfirmContract
       foot={<BottomButtonDouble leftText="拒绝" rightText="确认" onTap={answer} />}
     >
       {typeof video === 'string' && <DetailCardVideo title="签约视频" videos={video} isPrivate />}
-      {Array.isArray(img) && <DetailCardImage title="合同扫描件" images={img as string[]} isPrivate />}
+      {Array.isArray(img) && <DetailCardImage title="合同扫描件" images={img} isPrivate />}
       {otherVideo !== '' && <DetailCardVideo title="其他证据视频" videos={otherVideo} isPrivate />}
     </SignTaskFrame>
   );

@@ -154,7 +154,7 @@ export function FillInBody({ flow, process }: { flow: PaymentFillInState; proces
   const solutions = form['new_solutions'];
   return (
     <>
-      {Array.isArray(solutions) && <SignedPlans solutions={solutions as Solution[]} />}
+      {Array.isArray(solutions) && <SignedPlans solutions={solutions} />}
       <LendingCard form={form} process={process} />
       <FlowFormLeftInput
         label={L.sign_poin}
@@ -208,7 +208,7 @@ export function FillInBody({ flow, process }: { flow: PaymentFillInState; proces
       />
       <UploadCardImage
         label={L.image_payment}
-        value={Array.isArray(form['image_payment']) ? (form['image_payment'] as string[]) : []}
+        value={Array.isArray(form['image_payment']) ? form['image_payment'] : []}
         required
         isPrivate
         maxCount={MAX_PICTURES}

@@ -135,7 +135,7 @@ export function fixed2(x: number): string {
 export const isCooperation = (form: VoucherForm): boolean => text(form['is_cooperation']) === '1';
 
 export const partnersOf = (form: VoucherForm): PartnerRecord[] =>
-  Array.isArray(form['assists']) ? (form['assists'] as PartnerRecord[]) : [];
+  Array.isArray(form['assists']) ? form['assists'] : [];
 
 /**
  * The customer payment: pay_money × sign_poin hundredths of a yuan. An empty 签单点数 gives "0";
@@ -239,8 +239,11 @@ export const otherPartner = (): PartnerRecord => ({
 
 /** The form's own partner list; a stored non-list becomes an empty list of the form. */
 export function ownPartners(form: VoucherForm): PartnerRecord[] {
-  if (!Array.isArray(form['assists'])) form['assists'] = [];
-  return form['assists'] as PartnerRecord[];
+  const stored = form['assists'];
+  if (Array.isArray(stored)) return stored;
+  const own: PartnerRecord[] = [];
+  form['assists'] = own;
+  return own;
 }
 
 /** A partner's 平分成本, then the shared costs over every partner. */
@@ -263,7 +266,7 @@ export function dropPartner(form: VoucherForm, record: PartnerRecord): boolean {
 export function appendStaff(form: VoucherForm, picked: unknown): void {
   const list = ownPartners(form);
   for (const row of Array.isArray(picked) ? picked : [])
-    if (row && typeof row === 'object') list.push(staffPartner(row as Record<string, unknown>));
+    if (row && typeof row === 'object') list.push(staffPartner(row));
 }
 
 /** A partner without an id was added by hand, so its texts may be edited. */

@@ -142,7 +142,7 @@ export const FlowPageSelectChannels = observer(function FlowPageSelectChannels()
       {video !== undefined && video !== null && (
         <DetailCardVideo title="签约视频" videos={str(video)} isPrivate />
       )}
-      {Array.isArray(img) && <DetailCardImage title="合同扫描件" images={img as string[]} isPrivate />}
+      {Array.isArray(img) && <DetailCardImage title="合同扫描件" images={img} isPrivate />}
     </SignTaskFrame>
   );
 });

@@ -11,7 +11,6 @@ import { DetailCard } from '@/widget/flow/detail-card';
 import { DetailCardItem } from '@/widget/flow/detail-card-item';
 import { DetailCardTitle } from '@/widget/flow/detail-card-title';
 import { SolutionsView } from '@/widget/flow/solutions-view';
-import type { Solution } from '@/widget/flow/solutions-body';
 import { VoucherFrame } from './voucher-frame';
 import { CUSTOMER_LINK_COLOR, openCustomer } from './voucher-rows';
 
@@ -123,7 +122,7 @@ export const SignTaskFrame = observer(function SignTaskFrame({
         <DetailCardItem label="签约时间" value={str(form['signTime'])} />
         <ChargeRow form={form} chargeKey={chargeKey} opensStaff={chargeOpensStaff} />
       </DetailCard>
-      {Array.isArray(plans) && <SolutionsView solutions={plans as Solution[]} title={planTitle} />}
+      {Array.isArray(plans) && <SolutionsView solutions={plans} title={planTitle} />}
       {children}
     </VoucherFrame>
   );
