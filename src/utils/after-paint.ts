@@ -5,13 +5,19 @@
 /** How long to wait for a frame before running anyway: a hidden page draws none. */
 export const NO_FRAME_MS = 500;
 
-let queue: (() => void)[] = [];
-let scheduled = false;
+interface Queue {
+  fns: (() => void)[];
+  scheduled: boolean;
+}
 
-function run(): void {
-  scheduled = false;
-  const batch = queue;
-  queue = [];
+const painted: Queue = { fns: [], scheduled: false };
+const idle: Queue = { fns: [], scheduled: false };
+
+/** Runs what is queued so far; calls queued meanwhile wait for the next turn. */
+function drain(queue: Queue): void {
+  queue.scheduled = false;
+  const batch = queue.fns;
+  queue.fns = [];
   let failure: { error: unknown } | undefined;
   for (const fn of batch) {
     try {
@@ -29,8 +35,10 @@ function run(): void {
   }
 }
 
+const run = () => drain(painted);
+
 function schedule(): void {
-  scheduled = true;
+  painted.scheduled = true;
   const frames = typeof requestAnimationFrame === 'function' && !document.hidden;
   if (!frames) {
     setTimeout(run, 0);
@@ -55,10 +63,41 @@ function schedule(): void {
  */
 export function afterPaint(fn: () => void): () => void {
   let live = true;
-  queue.push(() => {
+  painted.fns.push(() => {
     if (live) fn();
   });
-  if (!scheduled) schedule();
+  if (!painted.scheduled) schedule();
+  return () => {
+    live = false;
+  };
+}
+
+/**
+ * Longest wait for an idle moment once the frame is painted: a page kept busy by its animations
+ * may see none for long.
+ */
+export const IDLE_TIMEOUT_MS = 300;
+
+/**
+ * Like `afterPaint`, then waits for the main thread to be idle too, so the work stays out of the
+ * tasks that finish the tap's frame (in the same order as the calls; at once after the paint
+ * where the browser has no idle callbacks). Returns a canceller.
+ */
+export function afterPaintIdle(fn: () => void): () => void {
+  let live = true;
+  afterPaint(() => {
+    if (!live) return;
+    if (typeof requestIdleCallback !== 'function') {
+      fn();
+      return;
+    }
+    idle.fns.push(() => {
+      if (live) fn();
+    });
+    if (idle.scheduled) return;
+    idle.scheduled = true;
+    requestIdleCallback(() => drain(idle), { timeout: IDLE_TIMEOUT_MS });
+  });
   return () => {
     live = false;
   };

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, find } from '@/di';
-import { afterPaint } from '@/utils/after-paint';
+import { afterPaintIdle } from '@/utils/after-paint';
 import { eventbus } from '@/utils/event-bus';
 import { MainTabs, tabOfIndex } from './tabs';
 
@@ -19,12 +19,13 @@ export class MainController extends Controller {
 
   /**
    * Sets the tab, then tells listeners of "/main" to reload, then announces the switch. The two
-   * events go out once the frame showing the new tab has been painted, so the reloads they start
-   * do not hold that frame; the switches of quick taps send theirs in the order of the taps.
+   * events go out once the frame showing the new tab has been painted and the page is idle, so
+   * the reloads they start do not hold that frame nor the tasks finishing it; the switches of
+   * quick taps send theirs in the order of the taps.
    */
   switchTab(index: number): void {
     this.currentTab = tabOfIndex(index);
-    afterPaint(() => {
+    afterPaintIdle(() => {
       eventbus.emit('routePop', '/main');
       eventbus.emit('changeTab');
     });

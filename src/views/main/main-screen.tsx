@@ -136,7 +136,16 @@ interface Shown {
   entries: Partial<Record<MainTabs, number>>;
 }
 
-function BottomBarItem({ item, active, dot }: { item: Item; active: boolean; dot: boolean }) {
+// A switch redraws only the two items whose state it changed.
+const BottomBarItem = memo(function BottomBarItem({
+  item,
+  active,
+  dot,
+}: {
+  item: Item;
+  active: boolean;
+  dot: boolean;
+}) {
   const controller = find(MainController);
   return (
     <button
@@ -156,7 +165,7 @@ function BottomBarItem({ item, active, dot }: { item: Item; active: boolean; dot
       </span>
     </button>
   );
-}
+});
 
 export const MainScreen = observer(function MainScreen() {
   const controller = find(MainController);
