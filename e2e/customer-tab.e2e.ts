@@ -11,7 +11,7 @@ import {
   testNow,
   turnWheel,
 } from './helpers';
-import { signIn } from './session';
+import { openPassLogin, signIn, signInHere } from './session';
 import { settle } from './settle';
 
 const tab = (page: Page) => page.locator('[data-route="/main"] .customer-screen');
@@ -42,17 +42,20 @@ test.describe('customer tab', () => {
   test('the demo account searches, picks a state, a team, a custom period, a label and an area', async ({
     page,
   }) => {
-    // The tab's page, sheets and title bar come with their own chunk, when 客户 is first chosen.
-    const tabChunks: string[] = [];
+    // The tab's page, sheets and title bar come with their own chunk, its rows with their request:
+    // nothing of them is fetched before the sign-in screen is up.
+    const tabFiles: string[] = [];
     page.on('request', (r) => {
-      if (/\/assets\/customer-screen-[^/]*\.js$/.test(r.url())) tabChunks.push(r.url());
+      if (/\/assets\/customer-screen-[^/]*\.js$|\/customer\/customer\/page-crm$/.test(r.url()))
+        tabFiles.push(r.url());
     });
-    await signIn(page);
-    await expect(page.locator('[data-route="/main"] .home-menu__title').first()).toBeVisible();
-    expect(tabChunks).toEqual([]);
+    await openPassLogin(page);
+    expect(tabFiles).toEqual([]);
+    await signInHere(page, '13800138000');
     await openCustomerTab(page);
-    expect(tabChunks).toHaveLength(1);
     await expect(total(page)).toHaveText('(35)');
+    // Asked ahead or on the tap, each once: the tab takes what was asked ahead.
+    expect(tabFiles.map((u) => (u.endsWith('.js') ? 'chunk' : 'page')).sort()).toEqual(['chunk', 'page']);
     await settle(page);
     await checkA11y(page);
     await shot(page, 'customer-tab.png');

@@ -1,7 +1,8 @@
 // What a tab switch asks of the back end, request by request. Every switch reloads the home
-// figures, hidden or not; the tab chosen asks its own loads: 客户 its rows held, 我的 its
-// summary, month, feedback state and target card, 消息 (a second after) its to-dos and counts.
-// A tab left asks nothing more.
+// figures, hidden or not; the tab chosen asks its own loads: 客户 its rows held (on its first
+// showing none: its first page was asked once "/main" had painted), 我的 its summary, month,
+// feedback state and target card, 消息 (a second after) its to-dos and counts. A tab left asks
+// nothing more.
 import { type Page, type Request } from '@playwright/test';
 import { checkA11y, expect, test } from './helpers';
 import { signInAs } from './session';
@@ -62,16 +63,21 @@ test('switching 首页 → 客户 → 我的 → 消息 → 客户 asks exactly 
 
   // The home tab is idle once its figures, asked at its start and again when the release notes
   // closed over it, have answered, and nothing else waits. The slides' second request goes out
-  // only once the first has answered, so it is waited for by name.
+  // only once the first has answered, and the 客户 tab's first page once the shell has painted
+  // and the page is idle, so they are waited for by name.
   const figures = 'GET /customer/statis/get/sliding-statis';
   const statement = 'GET /contract/statis-achieve/performance-statement';
+  // The rows held (one page) with the query in force.
+  const customer = [
+    'POST /customer/customer/page-crm {"current":1,"orderProp":"customerStateTypeA","orderType":"desc","pageSize":10}',
+  ];
   await expect
     .poll(() => {
       const { asked, waiting } = requests.current();
       const times = (key: string) => asked.filter((k) => k === key).length;
-      return { figures: times(figures), statement: times(statement), waiting };
+      return { figures: times(figures), statement: times(statement), customer: times(customer[0]), waiting };
     })
-    .toEqual({ figures: 2, statement: 2, waiting: 0 });
+    .toEqual({ figures: 2, statement: 2, customer: 1, waiting: 0 });
   // The months the home blocks and the me tab start on: this month, as the app reads it.
   const chart = requests
     .all()
@@ -86,10 +92,6 @@ test('switching 首页 → 客户 → 我的 → 消息 → 客户 asks exactly 
     statement,
     `GET /contract/statis-achieve/performance-statement?month=${month}`,
     `GET /contract/statis-achieve/performance-line-chart?month=${month}`,
-  ];
-  // The rows held (one page), asked again with the query in force.
-  const customer = [
-    'POST /customer/customer/page-crm {"current":1,"orderProp":"customerStateTypeA","orderType":"desc","pageSize":10}',
   ];
   const me = [
     statement,
@@ -112,7 +114,8 @@ test('switching 首页 → 客户 → 我的 → 消息 → 客户 asks exactly 
     requests.next();
   }
 
-  await choose('客户', [...home, ...customer]);
+  // The first page asked ahead is the one the tab shows: it is not asked again.
+  await choose('客户', home);
   await expect(pane(page, 'customer').locator('.customer-item').first()).toBeVisible();
   await checkA11y(page);
 

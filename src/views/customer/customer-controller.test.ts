@@ -78,11 +78,19 @@ function listOf(size: number) {
 
 const lastBody = () => api.getList.mock.calls.at(-1)?.[0];
 
-async function make(tab: MainTabs = MainTabs.customer) {
+/** The controller as the shell puts it, before its first page is asked. */
+async function bare(tab: MainTabs = MainTabs.customer) {
   const main = di.put(new MainController(), { permanent: true });
   runInAction(() => (main.currentTab = tab));
   const c = di.put(new CustomerController(), { permanent: true });
   await c.tablesLoaded;
+  return { c, main };
+}
+
+/** The controller with its first page asked, as the tab's first showing asks it. */
+async function make(tab: MainTabs = MainTabs.customer) {
+  const { c, main } = await bare(tab);
+  void c.loadData();
   await flush();
   await flush();
   return { c, main };
@@ -393,6 +401,61 @@ describe('reload on return', () => {
     search(c, '张');
     eventbus.emit('routePop', '/main');
     expect(api.getList).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the first page asked ahead of the tab', () => {
+  /** A page answer held until `answer` is called. */
+  function heldPage() {
+    let release: (rows: number) => void = () => {};
+    api.getList.mockImplementationOnce(
+      (query: Record<string, number>) => new Promise((r) => (release = (n) => void r(listOf(n)(query)))),
+    );
+    return { answer: (rows: number) => release(rows) };
+  }
+
+  it.each([
+    ['arrived', false],
+    ['still on its way', true],
+  ])('is taken by the first showing of the tab, %s, and not asked twice', async (_name, held) => {
+    const page = held ? heldPage() : undefined;
+    const { c, main } = await bare(MainTabs.home);
+    c.prefetchFirstPage();
+    c.prefetchFirstPage();
+    await flush();
+    main.switchTab(1);
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await flush();
+    page?.answer(35);
+    await flush();
+    expect(api.getList).toHaveBeenCalledTimes(1);
+    expect(api.getList.mock.calls[0][0]).toStrictEqual({ pageSize: 10, current: 1, ...INITIAL });
+    expect(c.list).toHaveLength(10);
+    // Only the first showing: a later return asks again.
+    eventbus.emit('routePop', '/main');
+    await flush();
+    expect(api.getList).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a search', (c: CustomerController) => search(c, '张')],
+    ['a state tab', (c: CustomerController) => tapState(c, 1)],
+    ['a new sign-in', () => eventbus.emit('LoginSuccess')],
+  ])('is dropped when %s came first, even answering last', async (_name, change) => {
+    const ahead = heldPage();
+    const { c } = await bare();
+    c.prefetchFirstPage();
+    api.getList.mockImplementationOnce(listOf(3));
+    change(c);
+    await flush();
+    ahead.answer(35);
+    await flush();
+    expect(c.list.map((r) => r['id'])).toEqual(['c1', 'c2', 'c3']);
+    expect(c.total).toBe(3);
+    // The page in force is the change's own: showing the tab asks it again, as any return does.
+    eventbus.emit('routePop', '/main');
+    await flush();
+    expect(api.getList).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -72,9 +72,12 @@ export class CustomerController extends ListController {
   /** Answers of the option requests of a previous sign-in are dropped. */
   private session = 0;
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The first page was asked ahead of the tab's showing, and nothing else has been asked since. */
+  private askedAhead = false;
 
   constructor() {
-    super({ listApi: customer.getList, params: initialCustomerQuery() });
+    // The first page waits for the tab to show, or for the shell's idle time (`prefetchFirstPage`).
+    super({ listApi: customer.getList, params: initialCustomerQuery(), initGet: false });
     this.tablesLoaded = import('@/utils/dict').then(({ dict }) =>
       runInAction(() => {
         this.stateTags = dict.customerStateMap;
@@ -156,9 +159,25 @@ export class CustomerController extends ListController {
   override show = (name?: unknown): void => {
     if (name !== this.ownRoute) return;
     if (di.tryFind(MainController)?.currentTab !== MainTabs.customer) return;
-    if (this.loading || this.isBusy('customerState')) return;
+    // The page asked ahead (arrived or on its way) is the one this showing needs.
+    const ahead = this.askedAhead;
+    this.askedAhead = false;
+    if (ahead || this.loading || this.isBusy('customerState')) return;
     void this.reload();
   };
+
+  /** The first page, asked before the tab shows; its showing then takes it instead of asking again. */
+  prefetchFirstPage(): void {
+    if (this.loaded || this.loading) return;
+    void this.loadData();
+    this.askedAhead = true;
+  }
+
+  /** Any other load (a filter, a reload, the next page) replaces the page asked ahead. */
+  protected override startLoad(): void {
+    this.askedAhead = false;
+    super.startLoad();
+  }
 
   getLabels(): void {
     const session = this.session;

@@ -50,6 +50,8 @@ async function mount(userType: number, rights: string[] = ['WDKH-B-ADD', 'WDKH-B
   runInAction(() => (main.currentTab = MainTabs.customer));
   const route = vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/main');
   const c = di.put(new CustomerController(), { permanent: true });
+  // As the shell asks it with the tab showing.
+  c.prefetchFirstPage();
   await c.tablesLoaded;
   route.mockRestore();
   nav.resetForTests();

@@ -20,6 +20,7 @@ import { MainController } from './main-controller';
 import { MainTabs } from './tabs';
 import { BackGuard } from './back-guard';
 import { TabActiveContext, tabActivity } from './tab-active';
+import { prefetchCustomerTab } from './tab-prefetch';
 import { MessageController } from '@/views/message/message-controller';
 import { MeController } from '@/views/me/me-controller';
 import { HomeScreen } from '@/views/home/home-screen';
@@ -197,6 +198,7 @@ export const MainScreen = observer(function MainScreen() {
       route.willPop = undefined;
     };
   }, [route]);
+  useEffect(prefetchCustomerTab, []);
 
   return (
     <div className="main-screen">
