@@ -99,11 +99,12 @@ type Json = Record<string, unknown>;
 export function readProbe(probe: unknown): VideoInfo | null {
   if (!isRecord(probe)) return null;
   const streams = probe['streams'];
-  const format = (probe['format'] ?? {}) as Json;
+  const given = probe['format'];
+  const format: Json = isRecord(given) ? given : {};
   if (!Array.isArray(streams) || streams.length === 0) return null;
   const info: VideoInfo = { width: 0, height: 0, duration: 0, bitRate: '0', hasVideo: false };
-  for (const stream of streams as Json[]) {
-    if (stream?.['codec_type'] !== 'video') continue;
+  for (const stream of streams) {
+    if (!isRecord(stream) || stream['codec_type'] !== 'video') continue;
     // A later video stream overwrites an earlier one.
     info.hasVideo = true;
     info.width = Math.trunc(Number(stream['width'] ?? 0)) || 0;

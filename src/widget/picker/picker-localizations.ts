@@ -54,7 +54,8 @@ export class PickerLocalizations extends PickerLocalizationsBase {
 
   /** The value of `key` in the "en" row; absent for an unknown key. */
   getItem(key: string): unknown {
-    return (TABLE['en'] as Record<string, unknown>)[key];
+    const en: Record<string, unknown> = TABLE['en'];
+    return en[key];
   }
 
   get ampm(): string[] | undefined {

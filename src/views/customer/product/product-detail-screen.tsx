@@ -11,6 +11,7 @@ import industryIcon from '@/assets/images/product/d8.svg';
 import describeIcon from '@/assets/images/product/d9.svg';
 import { industryText, productRows, ProductDetailController, regionText } from './product-detail-controller';
 import './product-detail.css';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -55,9 +56,7 @@ function Card({ icon, title, children }: { icon?: string; title: string; childre
 }
 
 function ProductColumn({ detail }: { detail: Json }) {
-  const product = (
-    detail['product'] && typeof detail['product'] === 'object' ? detail['product'] : {}
-  ) as Json;
+  const product: Json = isRecord(detail['product']) ? detail['product'] : {};
   const url = product['pictureUrl'];
   const describe = product['productDescribe'];
   return (
@@ -88,8 +87,8 @@ function ProductColumn({ detail }: { detail: Json }) {
 
 export const ProductDetailScreen = observer(function ProductDetailScreen() {
   const c = useFind(ProductDetailController);
-  const product = c.detail['product'] as Json | undefined;
-  const name = product?.['name'];
+  const product = c.detail['product'];
+  const name = isRecord(product) ? product['name'] : undefined;
   return (
     <div className="product-detail">
       <CustomAppbar

@@ -76,13 +76,18 @@ export const AnalyzeScreen = observer(function AnalyzeScreen() {
       <div className="analyze__figure-line">
         <span className="analyze__total">{totalText(c.tab, c.total)}</span>
         <span className="analyze__switch" role="group" aria-label="统计周期">
-          {(['月', '年'] as const).map((label, kind) => (
+          {(
+            [
+              ['月', 0],
+              ['年', 1],
+            ] as const
+          ).map(([label, kind]) => (
             <button
               key={label}
               type="button"
               aria-pressed={c.kind === kind}
               className={'analyze__kind' + (c.kind === kind ? ' analyze__kind--on' : '')}
-              onClick={() => c.setKind(kind as 0 | 1)}
+              onClick={() => c.setKind(kind)}
             >
               {label}
             </button>

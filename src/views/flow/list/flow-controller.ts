@@ -2,7 +2,7 @@
 // follows the query in force: "全部" drops search and period, and box and bar start over with it.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import * as flow from '@/api/flow';
-import { ListController, type Query } from '@/mixin/list-mixin';
+import { ListController } from '@/mixin/list-mixin';
 import type { Order } from '@/models/customer/customer-order';
 import { nav, type Parameters } from '@/platform/navigation/navigator';
 import { dict } from '@/utils/dict';
@@ -40,7 +40,7 @@ export class FlowController extends ListController {
 
   constructor(args: unknown = nav.arguments, parameters: Parameters = nav.parameters) {
     const queryType = readQueryType(args, parameters);
-    super({ listApi: flow.getSign, params: { queryType: queryType === null ? null : 1 } as Query });
+    super({ listApi: flow.getSign, params: { queryType: queryType === null ? null : 1 } });
     this.queryType = queryType;
     this.stateTabs = dict.flowDataMap.map((r) => ({
       code: (r.code as string | null) ?? null,

@@ -10,6 +10,7 @@ import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
 import { isRated, withReason } from './help-format';
 import { showFailure } from '@/utils/failure';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -54,7 +55,7 @@ export class CommonDetailController extends Controller {
     try {
       const body = accepted(await me.problemDetails(id));
       if (!body) return;
-      const data = body.data && typeof body.data === 'object' ? (body.data as Json) : {};
+      const data = isRecord(body.data) ? body.data : {};
       const stored = typeof data['reasonStatus'] === 'number' ? data['reasonStatus'] : undefined;
       const reason = textOf(data['reason']);
       runInAction(() => {

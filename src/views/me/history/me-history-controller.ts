@@ -15,9 +15,8 @@ export class MeHistoryController extends ListController {
   }
 
   override beforeHandle(data: Row): Row[] {
-    const rows = Array.isArray(data)
-      ? (data as unknown[]).filter((r): r is Row => !!r && typeof r === 'object')
-      : [];
+    const list: unknown[] = Array.isArray(data) ? data : [];
+    const rows = list.filter((r): r is Row => !!r && typeof r === 'object');
     this.received = rows.length;
     return rows;
   }

@@ -16,6 +16,7 @@ import {
   OPEN_MESSAGES,
   readExportAnswer,
 } from './table-export';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -138,7 +139,7 @@ export class TableController extends Controller {
       const res = await this.dates(statis.getTimePeriodDate({ timePeriod: this.params.timePeriod }));
       if (isStale(res)) return;
       const body = accepted(res);
-      if (body) d = body['data'] && typeof body['data'] === 'object' ? (body['data'] as Json) : {};
+      if (body) d = isRecord(body['data']) ? body['data'] : {};
     } catch (error) {
       showFailure(error);
     }

@@ -2,6 +2,7 @@
 // number, and the opener's results as the user reads them.
 import type { AxiosResponse } from 'axios';
 import type { OpenResult } from '@/platform/file-opener';
+import { isRecord } from '@/utils/json';
 
 export const MSG_EXPORT_FAILED = '导出失败';
 
@@ -52,8 +53,8 @@ async function textOf(data: unknown): Promise<string> {
 function messageOf(text: string): string | null {
   try {
     const body: unknown = JSON.parse(text);
-    if (body && typeof body === 'object' && !Array.isArray(body)) {
-      const m = (body as Record<string, unknown>)['message'];
+    if (isRecord(body) && !Array.isArray(body)) {
+      const m = body['message'];
       if (typeof m === 'string' && m.trim() !== '') return m;
     }
   } catch {

@@ -4,9 +4,10 @@
 // it stood for, so no figure of another period or scope stays under the new labels.
 import { action, makeObservable, observable } from 'mobx';
 import * as statis from '@/api/statis';
-import { accepted, isStale, latestGate, type LatestGate } from '@/api/answer';
+import { accepted, isStale, latestGate, type Envelope, type LatestGate } from '@/api/answer';
 import { showFailure } from '@/utils/failure';
 import { dataTypeEntry, listQuery, scopeQuery, type BusinessInputs } from './business-data';
+import { isRecord } from '@/utils/json';
 
 type Json = Record<string, unknown>;
 type Kind = 'list' | 'info' | 'invite' | 'period';
@@ -15,7 +16,7 @@ const EMPTY: BusinessInputs = { companyId: '', departId: '', teamId: '', timePer
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-const asMap = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
+const asMap = (v: unknown): Json => (isRecord(v) && !Array.isArray(v) ? v : {});
 
 export class BusinessViewState {
   rows: Json[] = [];
@@ -130,7 +131,8 @@ export class BusinessViewState {
       (res) => {
         if (isStale(res)) return;
         if (this.away) return void (this.missed = true);
-        this.apply(kind, accepted(res) ? { data: res.data } : 'refused');
+        const body = accepted(res);
+        this.apply(kind, body ? { data: body } : 'refused');
       },
       (error: unknown) => {
         if (this.away) return void (this.missed = true);
@@ -141,7 +143,7 @@ export class BusinessViewState {
   }
 
   /** Applies one step of the latest request of its kind. */
-  private apply(kind: Kind, step: 'sent' | 'refused' | { data: unknown }): void {
+  private apply(kind: Kind, step: 'sent' | 'refused' | { data: Envelope }): void {
     if (step === 'sent') {
       this.pending.add(kind);
       this.failures.delete(kind);
@@ -151,7 +153,7 @@ export class BusinessViewState {
         this.failures.add(kind);
         this.clear(kind);
       } else {
-        this.fill(kind, asMap((step.data as Json)['data']));
+        this.fill(kind, asMap(step.data['data']));
       }
     }
     this.loading = this.pending.size > 0;

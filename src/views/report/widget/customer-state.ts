@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import * as statis from '@/api/statis';
 import { unitId } from '../report-controller';
 import { EMPTY_INPUTS, ScopedCardState, type CustomerInputs } from './scoped-card-state';
+import { isRecord } from '@/utils/json';
 
 export type { CustomerInputs } from './scoped-card-state';
 
@@ -24,7 +25,7 @@ export class CustomerViewState extends ScopedCardState {
     this.request.send(
       () => statis.customerStatis(query),
       action((data: unknown) => {
-        const records = data && typeof data === 'object' ? (data as Json)['records'] : undefined;
+        const records = isRecord(data) ? data['records'] : undefined;
         this.rows = Array.isArray(records)
           ? records.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r))
           : [];

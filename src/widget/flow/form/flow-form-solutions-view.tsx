@@ -9,6 +9,7 @@ import icon from '@/assets/images/flow/solutions-icon.svg';
 import delIcon from '@/assets/images/flow/card_del.svg';
 import { FlowFormSolutionsDialogView } from './flow-form-solutions-dialog-view';
 import './flow-form-solutions.css';
+import { isRecord } from '@/utils/json';
 
 /** The programme picker, every approval state, several programmes at once. */
 export const HISTORY_PICKER = '/customer/programmer/select/list';
@@ -54,8 +55,8 @@ export function FlowFormSolutionsView({ solutions, onChanged }: FlowFormSolution
   };
 
   const formBack = (product: unknown) => {
-    if (!product || typeof product !== 'object') return;
-    const plan = makeSolution(product as Record<string, unknown>);
+    if (!isRecord(product)) return;
+    const plan = makeSolution(product);
     making.current = plan;
     void showFlowSheet((close) => (
       <FlowFormSolutionsDialogView

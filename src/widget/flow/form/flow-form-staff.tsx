@@ -7,6 +7,7 @@ import logo from '@/widget/items/icons/logo.svg';
 import { PickCardTitle } from './pick-card-title';
 import { recordText, useFlowRecord, type FlowRecord } from './use-flow-record';
 import { STAFF_PICKER } from '@/routes/route-names';
+import { isRecord } from '@/utils/json';
 
 export { STAFF_PICKER };
 
@@ -51,7 +52,7 @@ export function FlowFormStaff({ value, onChanged }: FlowFormStaffProps) {
       arguments: {
         sub: true,
         callback: (row: unknown) => {
-          const userId = row && typeof row === 'object' ? (row as FlowRecord)['userId'] : undefined;
+          const userId = isRecord(row) ? row['userId'] : undefined;
           if (userId !== null && userId !== undefined && String(userId) !== '') onChanged?.(String(userId));
         },
       },

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AxiosResponse } from 'axios';
 import { accepted, ignoreFailure } from '@/api/answer';
+import { isRecord } from '@/utils/json';
 
 export type FlowRecord = Record<string, unknown>;
 
@@ -31,7 +32,7 @@ export function useFlowRecord(id: string, load: (id: string) => Promise<AxiosRes
         const body = accepted(res);
         if (!alive.current || loaded.current !== id || !body) return;
         const data = body.data;
-        setRecord(data && typeof data === 'object' && !Array.isArray(data) ? (data as FlowRecord) : {});
+        setRecord(isRecord(data) && !Array.isArray(data) ? data : {});
       })
       // The client has shown a failure; the card stays as it was.
       .catch(ignoreFailure);

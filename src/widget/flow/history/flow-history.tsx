@@ -8,6 +8,7 @@ import { useFlowLoad } from '@/widget/flow/use-flow-load';
 import handle from '@/assets/images/flow/flow_handle.svg';
 import { historyIcon } from './history-icons';
 import './flow-history.css';
+import { isRecord } from '@/utils/json';
 
 export type HistoryNode = Record<string, unknown>;
 
@@ -122,7 +123,7 @@ export function FlowHistory({ id, onLoaded }: FlowHistoryProps) {
     id,
     (key) => history({ id: key }),
     (data) => {
-      const next = list(data && typeof data === 'object' ? (data as HistoryNode)['dataList'] : undefined);
+      const next = list(isRecord(data) ? data['dataList'] : undefined);
       setNodes(next);
       onLoaded?.(next);
     },

@@ -179,7 +179,7 @@ function Payment({ row }: { row: Json }) {
 }
 
 function Plan({ entry }: { entry: Json }) {
-  const plans = listOf(entry['subSolutions']) as Solution[];
+  const plans: Solution[] = listOf(entry['subSolutions']);
   if (plans.length === 0) return null;
   return (
     // The plan's own controls (its tabs, "产品详细") keep their taps; the rest opens the process.

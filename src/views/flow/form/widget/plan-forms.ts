@@ -1,6 +1,7 @@
 // The forms of the financing-plan, plan-confirmation and signing-start pages, and their checks.
 import type { Solution } from '@/widget/flow/solutions-body';
 import type { HighUploadValue } from '@/widget/flow/form';
+import { isRecord } from '@/utils/json';
 
 export const SOLUTION = 'Solution';
 export const SIGN = 'Sign_V2';
@@ -71,8 +72,8 @@ const noPlans = (plans: unknown) => !Array.isArray(plans) || plans.length === 0;
 
 /** Any stored photo, in a named slot or among the further ones. */
 export function hasPhotos(allImgs: unknown): boolean {
-  if (!allImgs || typeof allImgs !== 'object') return false;
-  const { custom, list } = allImgs as Partial<HighUploadValue>;
+  if (!isRecord(allImgs)) return false;
+  const { custom, list } = allImgs;
   const keyed = (l: unknown) => Array.isArray(l) && l.some((k) => typeof k === 'string' && k !== '');
   return keyed(custom) || keyed(list);
 }
