@@ -254,9 +254,10 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> extends Controller {
 
   /** Writes declared keys from `source` (read under `keyOf(key)`) where it holds non-null values. */
   private fill(source: Json, keyOf: (key: string) => string): void {
-    for (const key of Object.keys(this.values)) {
+    const values: Json = this.values;
+    for (const key of Object.keys(values)) {
       const value = source[keyOf(key)];
-      if (value !== null && value !== undefined) (this.values as Json)[key] = value;
+      if (value !== null && value !== undefined) values[key] = value;
     }
     this.version++;
   }

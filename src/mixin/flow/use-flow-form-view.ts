@@ -6,9 +6,11 @@ import { FlowFormView, type FlowViewRoute } from './flow-form-view';
 
 export type FlowFormViewKind<V extends FlowFormView> = new (route: FlowViewRoute) => V;
 
-export function useFlowFormView<V extends FlowFormView = FlowFormView>(Kind?: FlowFormViewKind<V>): V {
+export function useFlowFormView(): FlowFormView;
+export function useFlowFormView<V extends FlowFormView>(Kind: FlowFormViewKind<V>): V;
+export function useFlowFormView(Kind?: FlowFormViewKind<FlowFormView>): FlowFormView {
   const route = useRoute();
-  const [view] = useState(() => (Kind ? new Kind(route) : (new FlowFormView(route) as V)));
+  const [view] = useState(() => (Kind ? new Kind(route) : new FlowFormView(route)));
   useEffect(() => {
     view.start();
     return () => view.stop();

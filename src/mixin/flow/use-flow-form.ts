@@ -13,14 +13,21 @@ export type FlowFormKind<F extends FlowForm, M extends FlowFormMixin<F>> = new (
  * `options` (or a function giving them) is read on the first render only, so an object literal
  * of defaults is fine. Pass a subclass as `Kind` for a page with state of its own.
  */
-export function useFlowForm<F extends FlowForm, M extends FlowFormMixin<F> = FlowFormMixin<F>>(
+export function useFlowForm<F extends FlowForm>(
   options: FlowFormOptions<F> | (() => FlowFormOptions<F>),
-  Kind?: FlowFormKind<F, M>,
-): M {
+): FlowFormMixin<F>;
+export function useFlowForm<F extends FlowForm, M extends FlowFormMixin<F>>(
+  options: FlowFormOptions<F> | (() => FlowFormOptions<F>),
+  Kind: FlowFormKind<F, M>,
+): M;
+export function useFlowForm<F extends FlowForm>(
+  options: FlowFormOptions<F> | (() => FlowFormOptions<F>),
+  Kind?: FlowFormKind<F, FlowFormMixin<F>>,
+): FlowFormMixin<F> {
   const route = useRoute();
   const [flow] = useState(() => {
     const given = typeof options === 'function' ? options() : options;
-    return Kind ? new Kind(given, route) : (new FlowFormMixin<F>(given, route) as M);
+    return Kind ? new Kind(given, route) : new FlowFormMixin<F>(given, route);
   });
   useEffect(() => {
     flow.attach();

@@ -5,6 +5,7 @@ import * as contract from '@/api/contract';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { useRoute } from '@/platform/navigation/navigator-host';
 import { formatNum } from '@/utils/number';
+import { amountOf } from '@/widget/items/record';
 import { hideKeyboardOnPageTap } from '@/utils/keyboard';
 import { currentSession } from '@/utils/session';
 import { DetailBlueBg } from '@/widget/flow/detail-blue-bg';
@@ -84,10 +85,7 @@ function ContractBody({ c }: { c: Json }) {
   return (
     <>
       <DetailBlueCustomerInfo customerName={str(c['customerName'])} customerId={str(c['customerId'])} />
-      <DetailBlueP
-        label="签约金额："
-        value={formatNum(c['signMoney'] as number | string | null | undefined)}
-      />
+      <DetailBlueP label="签约金额：" value={formatNum(amountOf(c['signMoney']))} />
       <DetailCard>
         <DetailCardTitle title="基本信息" />
         {basicRows(c, mayOpenStaff).map((row) => (

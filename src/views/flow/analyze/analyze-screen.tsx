@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '@/di';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import { formatNum } from '@/utils/number';
+import { amountOf } from '@/widget/items/record';
 import { CustomAppbar } from '@/widget/public-custom-assembly/custom-appbar';
 import { ListEmpty } from '@/widget/empty/list-empty';
 import { Chevron } from '@/widget/flow/form';
@@ -24,9 +25,9 @@ export function totalText(tab: number, total: string): string {
 
 /** A row's caption and value on a tab; a missing value counts as 0. */
 export function rowFigure(tab: number, value: unknown): [string, string] {
-  const v = value === null || value === undefined || value === '' ? 0 : (value as number | string);
+  const v = value === null || value === undefined || value === '' ? 0 : value;
   if (tab === 1) return ['签单笔数', `${v}笔`];
-  return [tab === 0 ? '业绩金额' : '放款金额', formatNum(v)];
+  return [tab === 0 ? '业绩金额' : '放款金额', formatNum(amountOf(v))];
 }
 
 const Row = ({ row, index, tab }: { row: Json; index: number; tab: number }) => {

@@ -43,7 +43,7 @@ export class FlowController extends ListController {
     super({ listApi: flow.getSign, params: { queryType: queryType === null ? null : 1 } });
     this.queryType = queryType;
     this.stateTabs = dict.flowDataMap.map((r) => ({
-      code: (r.code as string | null) ?? null,
+      code: r.code ?? null,
       text: String(r.text),
     }));
     makeObservable(this, {

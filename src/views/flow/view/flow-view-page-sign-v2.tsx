@@ -7,6 +7,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { FlowFormView, signedInUserId, useFlowFormView, type FlowViewRoute } from '@/mixin/flow';
 import { nav } from '@/platform/navigation/navigator';
 import { formatNum } from '@/utils/number';
+import { amountOf } from '@/widget/items/record';
 import { currentSession } from '@/utils/session';
 import { DetailCard } from '@/widget/flow/detail-card';
 import { DetailCardImage } from '@/widget/flow/detail-card-image';
@@ -28,7 +29,7 @@ export const LINK_BLUE = '#3770EB';
 
 /** "¥" and the amount without trailing zeros; an absent amount is ¥0. */
 export function amount(value: unknown): string {
-  return '¥' + formatNum(value === null || value === undefined ? '' : (value as string | number), { zero: false });
+  return '¥' + formatNum(amountOf(value), { zero: false });
 }
 
 /** Whether `userId` acted in the process: a node, or a node's sub-nodes at any depth. */
