@@ -1,10 +1,11 @@
 import { nav, buildName } from '@/platform/navigation/navigator';
 import { formatNum } from '@/utils/number';
 import { u } from '@/utils/units';
+import type { Solution } from '@/api/solution';
 import nextBlue from '@/assets/images/public/ic-next-blue.svg';
 import './solutions.css';
 
-export type Solution = Record<string, unknown>;
+export type { Solution };
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
