@@ -33,12 +33,11 @@ export const exportFileName = (micros: bigint): string => `report${fileNumber(mi
 const TEXT_TYPES = /^(application\/(json|problem\+json|xml)|text\/)/i;
 
 function headerOf(res: AxiosResponse | undefined, name: string): string {
-  const headers = res?.headers as Record<string, unknown> | undefined;
-  if (!headers) return '';
-  const v =
-    typeof (headers as { get?: unknown }).get === 'function'
-      ? (headers as { get: (n: string) => unknown }).get(name)
-      : headers[name];
+  // Axios hands its own header object (read through get) or, from an adapter, a plain map.
+  const headers: unknown = res?.headers;
+  if (!isRecord(headers)) return '';
+  const get = headers['get'];
+  const v: unknown = typeof get === 'function' ? get.call(headers, name) : headers[name];
   return v === null || v === undefined ? '' : String(v);
 }
 
