@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useState } from 'react';
+import { afterPaint } from '@/utils/after-paint';
 import { auth } from '@/utils/extension';
 import type { HomeController } from '../home-controller';
 import { AdviserScreen } from './adviser-screen';
@@ -10,40 +12,61 @@ import { ProduceScreen } from './produce-screen';
 import { SignScreen } from './sign-screen';
 import './home-blocks.css';
 
+/**
+ * How many of `total` parts may be mounted: none before the page's first paint, then one more
+ * after each painted frame, so each part's first render is a task of its own.
+ */
+export function useStaged(total: number): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (shown >= total) return;
+    return afterPaint(() => setShown((n) => n + 1));
+  }, [shown, total]);
+  return shown;
+}
+
 /** The home page's gated blocks between the menu grid and the news. */
 export const HomeBlocks = observer(function HomeBlocks({ controller }: { controller: HomeController }) {
   const c = controller;
   const userType = c.userType;
+  const blocks = [
+    auth(<MarqueeScreen list={c.flowList} />, 'XX'),
+    auth(<OrderScreen month={c.orderTime} onMonth={c.setOrderTime} />, 'DEDD'),
+    auth(<ProduceScreen />, 'CP'),
+    auth(<AdviserScreen />, 'GW'),
+    // The card reads the level once; another level (another user) gets a new card.
+    auth(<HomeReportScreen key={userType} userType={userType} />, 'KHJB'),
+    auth(
+      <SignScreen
+        month={c.signTime}
+        onMonth={c.setSignTime}
+        userType={userType}
+        barData={c.barChartData}
+        loading={c.barLoading}
+      />,
+      'QDJB',
+    ),
+    auth(
+      <PerformanceScreen
+        month={c.performanceTime}
+        onMonth={c.setPerformanceTime}
+        userType={userType}
+        lineData={c.lineChartData}
+        point={c.performancePoint}
+        loading={c.lineLoading}
+        index={c.performanceIndex}
+      />,
+      'YJJB',
+    ),
+  ];
+  const shown = useStaged(blocks.length);
   return (
-    <div className="home-blocks">
-      {auth(<MarqueeScreen list={c.flowList} />, 'XX')}
-      {auth(<OrderScreen month={c.orderTime} onMonth={c.setOrderTime} />, 'DEDD')}
-      {auth(<ProduceScreen />, 'CP')}
-      {auth(<AdviserScreen />, 'GW')}
-      {/* The card reads the level once; another level (another user) gets a new card. */}
-      {auth(<HomeReportScreen key={userType} userType={userType} />, 'KHJB')}
-      {auth(
-        <SignScreen
-          month={c.signTime}
-          onMonth={c.setSignTime}
-          userType={userType}
-          barData={c.barChartData}
-          loading={c.barLoading}
-        />,
-        'QDJB',
-      )}
-      {auth(
-        <PerformanceScreen
-          month={c.performanceTime}
-          onMonth={c.setPerformanceTime}
-          userType={userType}
-          lineData={c.lineChartData}
-          point={c.performancePoint}
-          loading={c.lineLoading}
-          index={c.performanceIndex}
-        />,
-        'YJJB',
-      )}
+    // Until the last block is in, the blocks hold the rest of the screen, so the news below
+    // them does not show and then jump down as each block arrives.
+    <div className={'home-blocks' + (shown < blocks.length ? ' home-blocks--staging' : '')}>
+      {blocks.slice(0, shown).map((block, i) => (
+        <Fragment key={i}>{block}</Fragment>
+      ))}
     </div>
   );
 });

@@ -18,6 +18,7 @@ type Json = Record<string, unknown>;
 /** The large-orders block: the first two large sign orders of the month. */
 export function OrderScreen({ month, onMonth }: { month: Date; onMonth: (date: Date) => void }) {
   const [records, setRecords] = useState<Json[]>([]);
+  const [answered, setAnswered] = useState(false);
   const gate = useRef(latestGate());
   const monthRef = useRef(month);
   monthRef.current = month;
@@ -28,12 +29,15 @@ export function OrderScreen({ month, onMonth }: { month: Date; onMonth: (date: D
     gate
       .current(() => flow.getSign({ pageSize: 2, current: 1, timePeriod: 'month', queryType: 1, month }))
       .then((res) => {
-        const body = isStale(res) ? null : accepted(res);
+        if (isStale(res)) return;
+        setAnswered(true);
+        const body = accepted(res);
         if (!body) return;
         const list = body.data?.records;
         setRecords(Array.isArray(list) ? list.slice(0, 2) : []);
       })
       .catch((error: unknown) => {
+        setAnswered(true);
         trace('大额订单读取失败', error);
         ignoreFailure(error);
       });
@@ -70,7 +74,10 @@ export function OrderScreen({ month, onMonth }: { month: Date; onMonth: (date: D
           ))}
         </div>
       ) : (
-        <div className="order-block__empty">{Empty.listEmptyNoExpandedNoScroll()}</div>
+        <div className="order-block__empty">
+          {/* Until the first answer nothing is known to be empty: the box keeps its place, blank. */}
+          {answered ? Empty.listEmptyNoExpandedNoScroll() : <div className="list-empty" aria-hidden />}
+        </div>
       )}
     </div>
   );
