@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
 import { nav, buildName, type RouteTarget } from '@/platform/navigation/navigator';
 import { RichText } from '@/widget/rich-text';
 import { PagedList } from '@/widget/paged-list';
@@ -47,7 +46,7 @@ function MessageCard({ row, todo, onRead }: { row: Json; todo: boolean; onRead: 
           aria-label={`查看详情：${String(row['title'] ?? '')}`}
         >
           <span>查看详情</span>
-          <RightOutline color="#D8D8D8" />
+          <span className="msg-card__arrow" />
         </button>
       </div>
     </div>
