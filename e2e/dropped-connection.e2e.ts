@@ -54,10 +54,9 @@ test("the customer list's next page dropped keeps the rows held, says so, and é‡
   page.on('request', (r) => {
     if (isPath(r, LIST)) pages.push((r.postDataJSON() as { current: number }).current);
   });
-  // Choosing the tab asks its rows again; the drop is set once that answer is in.
-  const entered = page.waitForResponse((r) => isPath(r.request(), LIST));
+  // The tab's first page is asked once "/main" has painted, or on choosing the tab if that came
+  // first; the drop is set once its rows are in.
   await page.locator('nav.main-bar').getByRole('button', { name: 'å®¢æˆ·', exact: true }).click();
-  await entered;
   const tab = page.locator('[data-route="/main"] .customer-screen');
   const scroller = tab.locator('.paged-list');
   const cards = scroller.locator('.customer-item');
@@ -82,8 +81,10 @@ test("the customer list's next page dropped keeps the rows held, says so, and é‡
   expect((await again).request().postDataJSON()).toMatchObject({ current: 2, pageSize: 10 });
   await expect(cards).toHaveCount(20);
   await expect(failed).toHaveCount(0);
-  // The reload on choosing the tab, the dropped second page and its retry.
-  expect(pages).toEqual([1, 2, 2]);
+  // The first page at most once here (it may have been asked before this listener), the dropped
+  // second page and its retry.
+  expect(pages.filter((n) => n !== 1)).toEqual([2, 2]);
+  expect(pages.filter((n) => n === 1).length).toBeLessThanOrEqual(1);
 });
 
 test('a follow-up whose save is dropped keeps the form and says so; the second tap saves it once', async ({

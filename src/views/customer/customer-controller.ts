@@ -76,8 +76,13 @@ export class CustomerController extends ListController {
   private askedAhead = false;
 
   constructor() {
-    // The first page waits for the tab to show, or for the shell's idle time (`prefetchFirstPage`).
-    super({ listApi: customer.getList, params: initialCustomerQuery(), initGet: false });
+    // The tab's first page waits for the tab to show, or for the shell's idle time
+    // (`prefetchFirstPage`); the lists built on this one (pool, co-followed) ask it as they open.
+    super({
+      listApi: customer.getList,
+      params: initialCustomerQuery(),
+      initGet: new.target !== CustomerController,
+    });
     this.tablesLoaded = import('@/utils/dict').then(({ dict }) =>
       runInAction(() => {
         this.stateTags = dict.customerStateMap;
