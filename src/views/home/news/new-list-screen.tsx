@@ -7,7 +7,7 @@ import { NewsType } from '@/views/home/widget/news-type';
 import { NewListController } from './new-list-controller';
 import './news.css';
 
-const newsRow = (row: Row) => <NewsItem data={row} />;
+const newsRow = (row: Row) => <NewsItem data={row} lazy={false} />;
 
 export const NewListScreen = observer(function NewListScreen() {
   const c = useFind(NewListController);

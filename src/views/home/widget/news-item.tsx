@@ -19,7 +19,11 @@ export function countForward(id: unknown): void {
     .catch((error: unknown) => trace('forward count failed', error instanceof Error ? error.message : ''));
 }
 
-export function NewsItem({ data }: { data: Json }) {
+/**
+ * `lazy` false: the row is mounted just ahead of the viewport (a paged list), so its picture is
+ * asked at once; loaded lazily, the pictures' arrivals would repaint the list in scroll frames.
+ */
+export function NewsItem({ data, lazy = true }: { data: Json; lazy?: boolean }) {
   const picture = text(data['pictureUrl']);
   const open = () => void nav.to('/home/newsDetail', { arguments: { id: data['id'], title: data['title'] } });
   const share = (event: MouseEvent) => {
@@ -34,7 +38,7 @@ export function NewsItem({ data }: { data: Json }) {
         alt=""
         width={343}
         height={136}
-        loading="lazy"
+        loading={lazy ? 'lazy' : 'eager'}
         decoding="async"
       />
       <div className="news-item__body">
