@@ -14,12 +14,25 @@ export interface ModuleGraph {
 
 /** Chunk name and its screens' files (under the project root), in the order a user reaches them. */
 export const SCREEN_CHUNKS: Array<[string, string[]]> = [
-  ['app', ['src/main.tsx']],
+  // The splash is the first route of every start: in the entry's chunk it costs no round trip of
+  // its own. So do the few modules the sign-in screens share with the shell, which the shell's
+  // chunk would otherwise fetch from the sign-in chunk only once it had arrived itself: a
+  // returning user's start never fetches the sign-in screens.
+  [
+    'app',
+    [
+      'src/main.tsx',
+      'src/views/splash/splash-screen.tsx',
+      'src/views/splash/splash-binding.ts',
+      'src/views/main/main-controller.ts',
+      'src/widget/public-custom-assembly/custom-appbar.tsx',
+      'src/utils/filter.ts',
+      'src/utils/json.ts',
+    ],
+  ],
   [
     'sign-in',
     [
-      'src/views/splash/splash-screen.tsx',
-      'src/views/splash/splash-binding.ts',
       'src/views/login/pass/pass-tab.tsx',
       'src/views/login/pass/pass-binding.ts',
       'src/views/login/phone/phone-tab.tsx',
