@@ -14,6 +14,7 @@ import { find, di } from '@/di';
 import { auth } from '@/utils/extension';
 import { nowDate } from '@/utils/date-utils';
 import { Loading } from '@/utils/loading';
+import { afterPaint } from '@/utils/after-paint';
 import { exitApp } from '@/platform/orientation';
 import { useRoute } from '@/platform/navigation/navigator-host';
 import { MainController } from './main-controller';
@@ -108,14 +109,17 @@ const TabPane = memo(function TabPane({
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
     // Nor a selection (a tap leaves a caret): the browser places it again at every frame, and
-    // from a hidden tab it searched through all the hidden content for a place to show it.
-    const selection = document.getSelection();
-    if (
-      selection &&
-      selection.rangeCount > 0 &&
-      (el.contains(selection.anchorNode) || el.contains(selection.focusNode))
-    )
-      selection.removeAllRanges();
+    // from a hidden tab it searched through all the hidden content for a place to show it. Read
+    // once the switch has painted: reading it lays the page out, here in the middle of the switch.
+    return afterPaint(() => {
+      const selection = document.getSelection();
+      if (
+        selection &&
+        selection.rangeCount > 0 &&
+        (el.contains(selection.anchorNode) || el.contains(selection.focusNode))
+      )
+        selection.removeAllRanges();
+    });
   }, [active]);
   return (
     <div
