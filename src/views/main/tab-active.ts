@@ -12,8 +12,8 @@ export interface TabActivity {
   entry: number;
   /**
    * Runs work after the events of the tab switch that showed the tab ("routePop" with "/main",
-   * then "changeTab", sent once the new tab has been painted and the page is idle), or at once
-   * where there are none.
+   * then "changeTab", sent once the new tab has been painted), and an idle moment after them, or
+   * at once where there are none.
    * Returns a canceller.
    */
   afterEntry: (fn: () => void) => () => void;

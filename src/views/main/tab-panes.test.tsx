@@ -163,28 +163,6 @@ describe('the switch events', () => {
     }
   });
 
-  it('wait past the frame for an idle moment, so the reloads they start stay out of the tasks finishing it', async () => {
-    const { unmount } = show();
-    const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    const seen: string[] = [];
-    const change = () => seen.push('changeTab');
-    eventbus.on('changeTab', change);
-    try {
-      act(() => bar('我的').click());
-      await act(afterFrame);
-      expect(seen).toEqual([]);
-      act(() => idle.splice(0).forEach((cb) => cb({ didTimeout: false, timeRemaining: () => 50 })));
-      expect(seen).toEqual(['changeTab']);
-    } finally {
-      eventbus.off('changeTab', change);
-      // Unmounted while the stand-ins are there: what the shell asked of them it cancels with them.
-      unmount();
-      vi.unstubAllGlobals();
-    }
-  });
-
   it('two quick switches send theirs in the order of the taps', async () => {
     const shell = di.find(MainController);
     const seen: string[] = [];
