@@ -1,6 +1,5 @@
 import { colorToCss } from '@/utils/colors';
 import { dict, dictRow } from '@/utils/dict';
-import nextWhite from './items/icons/next-white.svg';
 import './customer-status.css';
 
 const FALLBACK: readonly [number, number] = [0xff00d7c6, 0xff00beaa];
@@ -35,7 +34,7 @@ export function CustomerStatus({
       <span className="customer-status__text">
         {customerStateString === null || customerStateString === undefined ? '' : String(customerStateString)}
       </span>
-      {isEditState === true && <img className="customer-status__arrow" src={nextWhite} alt="" />}
+      {isEditState === true && <span className="customer-status__arrow" />}
     </span>
   );
 }

@@ -11,7 +11,6 @@ import { CustomerStatus } from '../customer-status';
 import { present, str } from './record';
 import phoneBlue from './icons/phone-blue.svg';
 import addBlue from './icons/add-blue.svg';
-import nextMini from './icons/next-mini.svg';
 import './items.css';
 
 type Json = Record<string, unknown>;
@@ -123,7 +122,7 @@ export const CustomerItem = observer(function CustomerItem({
         <span className="item-spacer" />
         <span className="customer-item__archive">
           客户档案
-          <img src={nextMini} alt="" />
+          <span className="customer-item__archive-arrow" />
         </span>
       </div>
       <div className="customer-item__owner">
