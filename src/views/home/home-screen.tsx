@@ -10,6 +10,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { auth } from '@/utils/extension';
 import { filterMenu, gridEntries, type MenuEntry } from '@/utils/menu';
 import { MainController } from '@/views/main/main-controller';
+import { useTabActive } from '@/views/main/tab-active';
 import { HomeController, type SlideCard } from './home-controller';
 import { homeBadgeText, slideValueText } from './home-format';
 import msgIcon from '@/assets/images/nav/icon_msg.svg';
@@ -168,8 +169,11 @@ function useOnScreen<E extends Element>(): [React.RefObject<E>, boolean] {
 
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useFind(HomeController);
-  // The banner turns only while it can be seen: off screen it would keep the page busy.
-  const [swiperBox, swiperSeen] = useOnScreen<HTMLDivElement>();
+  // The banner turns only while it can be seen: off screen, or under another tab (a hidden tab
+  // still intersects the viewport), it would keep the page busy.
+  const [swiperBox, onScreen] = useOnScreen<HTMLDivElement>();
+  const shown = useTabActive();
+  const swiperSeen = onScreen && shown;
   return (
     <div className="home-screen">
       <Header controller={controller} />
