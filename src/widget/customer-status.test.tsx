@@ -24,6 +24,6 @@ describe('CustomerStatus', () => {
     const { container } = render(
       <CustomerStatus customerState="A" customerStateString="A类" isEditState={isEditState} />,
     );
-    expect(container.querySelectorAll('img')).toHaveLength(arrows);
+    expect(container.querySelectorAll('.customer-status__arrow')).toHaveLength(arrows);
   });
 });
