@@ -1,4 +1,4 @@
-import { afterPaint, afterPaintIdle, IDLE_TIMEOUT_MS, NO_FRAME_MS } from './after-paint';
+import { afterPaint, NO_FRAME_MS } from './after-paint';
 
 /** The frames the test draws by hand: each call runs the callbacks requested so far. */
 function handFrames() {
@@ -81,55 +81,6 @@ describe('afterPaint', () => {
     expect(ran).toEqual([]);
     vi.advanceTimersByTime(1);
     nextTask();
-    expect(ran).toEqual(['work']);
-  });
-});
-
-describe('afterPaintIdle', () => {
-  /** Idle callbacks the test runs by hand, as the browser does once the main thread rests. */
-  function handIdle() {
-    let callbacks: IdleRequestCallback[] = [];
-    const asked: (IdleRequestOptions | undefined)[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback, options?: IdleRequestOptions) => {
-      callbacks.push(cb);
-      asked.push(options);
-      return callbacks.length;
-    });
-    const idle = () => {
-      const due = callbacks;
-      callbacks = [];
-      for (const cb of due) cb({ didTimeout: false, timeRemaining: () => 50 });
-    };
-    return { idle, asked };
-  }
-
-  it('waits past the task after the frame for an idle moment, in the order of the calls', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const frame = handFrames();
-    const { idle, asked } = handIdle();
-    const ran: string[] = [];
-    afterPaintIdle(() => ran.push('a'));
-    const cancel = afterPaintIdle(() => ran.push('cancelled'));
-    afterPaintIdle(() => ran.push('b'));
-    cancel();
-    frame();
-    vi.advanceTimersByTime(0);
-    // Painted, but the tasks finishing the frame come first.
-    expect(ran).toEqual([]);
-    // One idle request for the batch, bounded so that a busy page still gets it.
-    expect(asked).toEqual([{ timeout: IDLE_TIMEOUT_MS }]);
-    idle();
-    expect(ran).toEqual(['a', 'b']);
-  });
-
-  it('runs right after the paint where the browser has no idle callbacks', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const frame = handFrames();
-    vi.stubGlobal('requestIdleCallback', undefined);
-    const ran: string[] = [];
-    afterPaintIdle(() => ran.push('work'));
-    frame();
-    vi.advanceTimersByTime(0);
     expect(ran).toEqual(['work']);
   });
 });

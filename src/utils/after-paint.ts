@@ -11,7 +11,6 @@ interface Queue {
 }
 
 const painted: Queue = { fns: [], scheduled: false };
-const idle: Queue = { fns: [], scheduled: false };
 
 /** Runs what is queued so far; calls queued meanwhile wait for the next turn. */
 function drain(queue: Queue): void {
@@ -67,37 +66,6 @@ export function afterPaint(fn: () => void): () => void {
     if (live) fn();
   });
   if (!painted.scheduled) schedule();
-  return () => {
-    live = false;
-  };
-}
-
-/**
- * Longest wait for an idle moment once the frame is painted: a page kept busy by its animations
- * may see none for long.
- */
-export const IDLE_TIMEOUT_MS = 300;
-
-/**
- * Like `afterPaint`, then waits for the main thread to be idle too, so the work stays out of the
- * tasks that finish the tap's frame (in the same order as the calls; at once after the paint
- * where the browser has no idle callbacks). Returns a canceller.
- */
-export function afterPaintIdle(fn: () => void): () => void {
-  let live = true;
-  afterPaint(() => {
-    if (!live) return;
-    if (typeof requestIdleCallback !== 'function') {
-      fn();
-      return;
-    }
-    idle.fns.push(() => {
-      if (live) fn();
-    });
-    if (idle.scheduled) return;
-    idle.scheduled = true;
-    requestIdleCallback(() => drain(idle), { timeout: IDLE_TIMEOUT_MS });
-  });
   return () => {
     live = false;
   };

@@ -3,7 +3,7 @@
 // only a user looking at them needs (timers, carousels, reloads), and which entry this is, to
 // start again what the tab starts on each entry.
 import { createContext, useContext } from 'react';
-import { afterPaintIdle } from '@/utils/after-paint';
+import { afterPaint } from '@/utils/after-paint';
 
 export interface TabActivity {
   /** The tab shows. */
@@ -12,8 +12,7 @@ export interface TabActivity {
   entry: number;
   /**
    * Runs work after the events of the tab switch that showed the tab ("routePop" with "/main",
-   * then "changeTab", sent once the new tab has been painted), and an idle moment after them, or
-   * at once where there are none.
+   * then "changeTab", sent once the new tab has been painted), or at once where there are none.
    * Returns a canceller.
    */
   afterEntry: (fn: () => void) => () => void;
@@ -31,9 +30,9 @@ const OUTSIDE: TabActivity = {
 
 export const TabActiveContext = createContext<TabActivity>(OUTSIDE);
 
-/** The shell's value for a tab; the switch's events go out through `afterPaintIdle` too. */
+/** The shell's value for a tab; the switch's events go out through `afterPaint` too. */
 export function tabActivity(active: boolean, entry: number): TabActivity {
-  return { active, entry, afterEntry: afterPaintIdle };
+  return { active, entry, afterEntry: afterPaint };
 }
 
 /** Whether the tab this component is in shows (true outside the shell). */
