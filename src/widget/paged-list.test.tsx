@@ -59,6 +59,13 @@ async function show(total: number, failing: number[] = []) {
   return { list, api, view };
 }
 
+/** Scrolls the list to `top` as a user's scroll does, and lets the list answer it. */
+const scrolling = (scroller: HTMLElement) => (top: number) =>
+  act(async () => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => setTimeout(r, 0));
+  });
 const pagesAsked = (api: ReturnType<typeof listOf>['api']) => api.mock.calls.map(([q]) => q['current']);
 const reachEnd = () => act(async () => void fireEvent.click(screen.getByText('到底')));
 
@@ -250,12 +257,7 @@ describe('PagedList in blocks', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     const scroller = view.container.querySelector('.paged-list') as HTMLElement;
-    const scrollTo = (top: number) =>
-      act(async () => {
-        scroller.scrollTop = top;
-        scroller.dispatchEvent(new Event('scroll'));
-        await new Promise((r) => setTimeout(r, 0));
-      });
+    const scrollTo = scrolling(scroller);
     const drawn = () =>
       [...view.container.querySelectorAll('.paged-list__row')].map((el) =>
         Number(el.getAttribute('data-index')),
@@ -355,6 +357,91 @@ describe('PagedList in blocks', () => {
     await act(async () => void (await list.reload()));
     expect(screen.getByText('客户501')).toBeInTheDocument();
     expect(screen.queryByText('客户1')).toBeNull();
+  });
+});
+
+describe('PagedList under content of its own', () => {
+  type R = { id: number; name: string };
+  // jsdom lays nothing out: the rows' offset in the scrolling content and the viewport are given
+  // here, and every resize observer is told of a change when the test says the layout changed.
+  let rowsTop = 0;
+  const layoutReads = { count: 0 };
+  const observers = new Set<ResizeObserverCallback>();
+  class AllResizeObserver {
+    constructor(private readonly cb: ResizeObserverCallback) {
+      observers.add(cb);
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {
+      observers.delete(this.cb);
+    }
+  }
+  const resized = () => act(() => observers.forEach((cb) => cb([], {} as ResizeObserver)));
+
+  beforeEach(() => {
+    rowsTop = 0;
+    layoutReads.count = 0;
+    vi.stubGlobal('ResizeObserver', AllResizeObserver);
+    const offsetTop = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get');
+    offsetTop.mockImplementation(function (this: HTMLElement) {
+      layoutReads.count++;
+      return this.classList.contains('paged-list__rows') ? rowsTop : 0;
+    });
+    const clientHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
+    clientHeight.mockImplementation(function (this: HTMLElement) {
+      layoutReads.count++;
+      return this.classList.contains('paged-list') ? 812 : 0;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    observers.clear();
+  });
+
+  async function showUnder(total: number) {
+    const api = vi.fn(async () => {
+      const records = Array.from({ length: total }, (_, i) => ({ id: i + 1, name: `客户${i + 1}` }));
+      return { data: { success: true, data: { records, total } } } as AxiosResponse;
+    });
+    const list = new ListMixin<R>({ listApi: api, pageSize: total });
+    const view = render(
+      <PagedList
+        source={list}
+        header={<div className="filters">筛选</div>}
+        rowKey={(r) => r.id}
+        renderItem={(r) => <span>{r.name}</span>}
+      />,
+    );
+    await act(async () => {
+      list.onInit();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const scroller = view.container.querySelector('.paged-list') as HTMLElement;
+    const scrollTo = scrolling(scroller);
+    return { scrollTo };
+  }
+
+  it('reads no layout on a scroll that stays among the rows drawn', async () => {
+    const { scrollTo } = await showUnder(1000);
+    layoutReads.count = 0;
+    for (let top = 0; top <= 600; top += 50) await scrollTo(top);
+    expect(layoutReads.count).toBe(0);
+  });
+
+  it('draws the rows of the new place once the content above them grows without a scroll', async () => {
+    const { scrollTo } = await showUnder(1000);
+    await scrollTo(500 * 96);
+    expect(screen.getByText('客户501')).toBeInTheDocument();
+    // The header grows by 400 rows' height: the same scroll place now shows row 101.
+    rowsTop = 400 * 96;
+    await resized();
+    expect(screen.getByText('客户101')).toBeInTheDocument();
+    expect(screen.queryByText('客户501')).toBeNull();
+    // And the next scroll counts from the rows' new offset.
+    await scrollTo(600 * 96);
+    expect(screen.getByText('客户201')).toBeInTheDocument();
   });
 });
 

@@ -292,17 +292,26 @@ export function VirtualRows<R>({
   now.current = { sigs, tops, rowCount: rows.length, span: [first, last], near };
   /** The list has had a size: from then on a size of 0 means hidden, not yet unknown. */
   const laidOut = useRef(false);
+  // The viewport's height and the rows' offset in the scrolling content, read only when they
+  // can change (a commit, a resize), so a scroll event reads nothing but the scroll place.
+  const frame = useRef({ view: 0, offset: 0 });
+  const measure = useCallback(() => {
+    const el = scrollRef.current;
+    const box = boxRef.current;
+    if (!el || !box) return;
+    frame.current = { view: el.clientHeight, offset: offsetWithin(box, el) };
+  }, []);
 
   /** Mounts the blocks the viewport is near, once it comes near one that is not mounted. */
   const place = useCallback(() => {
     const el = scrollRef.current;
-    const box = boxRef.current;
-    if (!el || !box) return;
+    if (!el || !boxRef.current) return;
+    const { view: height, offset } = frame.current;
     // A hidden list tells nothing about its place: keep the blocks it had.
-    if (el.clientHeight > 0) laidOut.current = true;
+    if (height > 0) laidOut.current = true;
     else if (laidOut.current) return;
-    const view = el.clientHeight || INITIAL_VIEWPORT;
-    const top = el.scrollTop - offsetWithin(box, el);
+    const view = height || INITIAL_VIEWPORT;
+    const top = el.scrollTop - offset;
     const { tops: t, span: mounted, near: wasNear } = now.current;
     const nowNear = blocksOver(t, top - view * NEAR, top + view * (1 + NEAR));
     const next = holds(mounted, nowNear)
@@ -360,18 +369,28 @@ export function VirtualRows<R>({
     if (!scrollEl) return;
     scrollEl.addEventListener('scroll', place, { passive: true });
     // The viewport's size, or whatever sits above the rows (a filter bar opening, a chart
-    // loading), may change without a scroll.
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => place());
+    // loading), may change without a scroll: content above the rows grows one of their ancestors.
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            measure();
+            place();
+          });
     ro?.observe(scrollEl);
-    if (scrollEl.firstElementChild) ro?.observe(scrollEl.firstElementChild);
+    for (let node = boxRef.current?.parentElement; node && node !== scrollEl; node = node.parentElement)
+      ro?.observe(node);
     return () => {
       scrollEl.removeEventListener('scroll', place);
       ro?.disconnect();
     };
-  }, [scrollEl, place]);
+  }, [scrollEl, place, measure]);
 
   // New rows, or heights measured: the blocks near the viewport may be others now.
-  useLayoutEffect(place);
+  useLayoutEffect(() => {
+    measure();
+    place();
+  });
 
   const blocks: ReactNode[] = [];
   for (let b = Math.max(0, first); b <= last; b++) {
