@@ -7,7 +7,6 @@ import { AppController } from '@/app-controller';
 import { RouteContext } from '@/platform/navigation/navigator-host';
 import { Loading } from '@/utils/loading';
 import { anchorRectOf } from '@/widget/org-drop-down/anchor';
-import { PositionSiteDropDownMenuRoute } from '@/widget/org-drop-down/position-site-drop-down-menu-route';
 import { CustomerTitleTreeState, type OrgChoiceHeld } from './customer-title-tree-state';
 import arrowDown from './icons/arrow-down.svg';
 import './customer-widgets.css';
@@ -42,6 +41,7 @@ export const CustomerTitleTree = observer(function CustomerTitleTree({
   const userType = Number(app?.userTypeInfo['userType'] ?? -1);
   const latest = useRef({ onChange, value });
   latest.current = { onChange, value };
+  const opening = useRef(false);
 
   // Set up at start, and again once the user type has arrived.
   useEffect(() => {
@@ -57,20 +57,27 @@ export const CustomerTitleTree = observer(function CustomerTitleTree({
       return;
     }
     const bar = appBarKey.current;
-    if (!bar) return;
-    void new PositionSiteDropDownMenuRoute(
-      () =>
-        latest.current.onChange(
-          { departId: state.departId, teamId: state.teamId, userId: state.userId },
-          state.held(),
-        ),
-      companyId,
-      state.departId,
-      (choice) => state.change(choice),
-      anchorRectOf(bar),
-      state.userId,
-      state.teamId,
-    ).show();
+    if (!bar || opening.current) return;
+    // The drop-down's code comes at the first tap; a tap while it is on its way opens no second one.
+    opening.current = true;
+    void import('@/widget/org-drop-down/position-site-drop-down-menu-route')
+      .then(({ PositionSiteDropDownMenuRoute }) => {
+        void new PositionSiteDropDownMenuRoute(
+          () =>
+            latest.current.onChange(
+              { departId: state.departId, teamId: state.teamId, userId: state.userId },
+              state.held(),
+            ),
+          companyId,
+          state.departId,
+          (choice) => state.change(choice),
+          anchorRectOf(bar),
+          state.userId,
+          state.teamId,
+        ).show();
+      })
+      .catch(() => undefined)
+      .finally(() => (opening.current = false));
   };
 
   return (
