@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { Controller, di } from './di';
 
 class Counter extends Controller {
@@ -45,6 +46,17 @@ describe('registry', () => {
   it('throws for a type that is not registered', () => {
     expect(() => di.find(Counter)).toThrow(/Counter/);
     expect(di.tryFind(Counter)).toBeUndefined();
+  });
+
+  it('an observer that found nothing runs again once the type is put, and only for that type', () => {
+    class Other extends Controller {}
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${!!di.tryFind(Counter)}`));
+    di.put(new Other());
+    expect(seen).toEqual(['false']);
+    di.put(new Counter());
+    expect(seen).toEqual(['false', 'true']);
+    stop();
   });
 });
 

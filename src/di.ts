@@ -1,6 +1,7 @@
 // The dependency registry: permanent instances shared by the whole run, and one scope per
 // route entry, so a screen opened twice on one stack has a controller of its own each time.
 import { createContext, useContext } from 'react';
+import { createAtom, type IAtom } from 'mobx';
 import { InFlight } from '@/utils/in-flight';
 
 export abstract class Controller {
@@ -67,6 +68,11 @@ class Registry {
   private readonly scopes: Scope[] = [];
   /** The scope a binding is filling right now. */
   private active: Scope | null = null;
+  /**
+   * Keys looked up while not registered, for observers: a component that found nothing renders
+   * again once the key is put (a controller set up after the first paint).
+   */
+  private readonly awaited = new Map<Key<unknown>, IAtom>();
 
   /**
    * Where `key` is registered. Inside a scope (a screen's own, or the one a binding fills):
@@ -153,6 +159,11 @@ class Registry {
     if (existing) return instanceOf(key, existing);
     map.set(key, { instance, permanent });
     if (this.collector && !permanent && !scope) this.collector.push(key);
+    const awaited = this.awaited.get(key);
+    if (awaited) {
+      this.awaited.delete(key);
+      awaited.reportChanged();
+    }
     if (instance instanceof Controller) {
       instance.onInit();
       setTimeout(() => {
@@ -171,7 +182,14 @@ class Registry {
 
   tryFind<T>(key: Key<T>, scope?: Scope | null): T | undefined {
     const found = this.lookup(key, scope);
-    return found ? instanceOf(key, found.reg) : undefined;
+    if (found) return instanceOf(key, found.reg);
+    let awaited = this.awaited.get(key);
+    if (!awaited) {
+      awaited = createAtom(key.name);
+      this.awaited.set(key, awaited);
+    }
+    awaited.reportObserved();
+    return undefined;
   }
 
   isRegistered<T>(key: Key<T>, scope?: Scope | null): boolean {

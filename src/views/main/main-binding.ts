@@ -1,18 +1,48 @@
-import { put, type Bindings } from '@/di';
+import { reaction } from 'mobx';
+import { di, put, type Bindings } from '@/di';
+import { afterPaint } from '@/utils/after-paint';
 import { HomeController } from '@/views/home/home-controller';
 import { CustomerController } from '@/views/customer/customer-controller';
 import { MessageController } from '@/views/message/message-controller';
 import { MeController } from '@/views/me/me-controller';
 import { ReportController } from '@/views/report/report-controller';
 import { MainController } from '@/views/main/main-controller';
+import { whenIdle } from './tab-prefetch';
+import { MainTabs } from './tabs';
+
+// The first render of "/main" shows the home: the other tabs' controllers, and the requests they
+// start (the 客户 options, the message counts behind the dot, the 我的 accounts), wait until it
+// has painted and the page is idle. A tab chosen before then has its controller at once.
+const LATER: Array<[MainTabs, () => void]> = [
+  [MainTabs.customer, () => di.isRegistered(CustomerController) || put(new CustomerController(), { permanent: true })],
+  [MainTabs.message, () => di.isRegistered(MessageController) || put(new MessageController(), { permanent: true })],
+  [MainTabs.me, () => di.isRegistered(MeController) || put(new MeController(), { permanent: true })],
+];
+
+function setUpLater(main: MainController): void {
+  let done = false;
+  let cancelIdle = () => {};
+  const all = () => {
+    if (done) return;
+    done = true;
+    stopWatch();
+    cancelIdle();
+    for (const [, setUp] of LATER) setUp();
+  };
+  const stopWatch = reaction(
+    () => main.currentTab,
+    (tab) => LATER.find(([t]) => t === tab)?.[1](),
+    { fireImmediately: true },
+  );
+  afterPaint(() => {
+    if (!done) cancelIdle = whenIdle(all);
+  });
+}
 
 export class MainBinding implements Bindings {
   dependencies(): void {
     put(new HomeController(), { permanent: true });
-    put(new CustomerController(), { permanent: true });
-    put(new MessageController(), { permanent: true });
-    put(new MeController(), { permanent: true });
     put(new ReportController(), { permanent: true });
-    put(new MainController(), { permanent: true });
+    setUpLater(put(new MainController(), { permanent: true }));
   }
 }

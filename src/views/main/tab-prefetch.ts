@@ -14,7 +14,7 @@ export const IDLE_TIMEOUT_MS = 2000;
 /** Where there is no idle callback: this long after the paint. */
 const NO_IDLE_MS = 300;
 
-function whenIdle(fn: () => void): () => void {
+export function whenIdle(fn: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS });
     return () => cancelIdleCallback(id);
