@@ -44,9 +44,11 @@ test.describe('month picks', () => {
     await signInAs(page);
     const statement = record(page, '/performance-statement');
     const detail = record(page, '/teamOrUser-details');
-    const firstMonth = page.waitForResponse((r) => r.url().includes('/performance-statement?month='));
+    // The tab's loads (and the home's reload under it) go out together once it has painted and
+    // the page is idle; its feedback state is among them.
+    const entered = page.waitForResponse((r) => r.url().includes('/problem-feedback/read-status'));
     await openMe(page);
-    await firstMonth;
+    await entered;
     const { now, before } = months();
     await expect(page.getByText('签单业绩：')).toBeVisible();
 
@@ -54,23 +56,21 @@ test.describe('month picks', () => {
     const picked = page.waitForResponse((r) =>
       r.url().includes(`/performance-statement?month=${ym(before)}`),
     );
-    // The closing picker reloads the tab; once its summary has answered, every month has been asked.
-    let reloaded = page.waitForResponse((r) => r.url().endsWith('/performance-statement'));
     const from = statement.length;
     await page.getByRole('button', { name: `${now.getMonth() + 1}月` }).click();
     await pick(page, before);
     await picked;
-    await reloaded;
     await expect(page.getByRole('button', { name: `${before.getMonth() + 1}月` })).toBeVisible();
-    const monthsAsked = statement
-      .slice(from)
-      .map((q) => q.get('month'))
-      .filter((m) => m !== null);
-    expect(monthsAsked.filter((m) => m === ym(before))).toHaveLength(1);
-    // The home tab's sign brief reloads its own month (this one) on every return to the shell;
-    // the me tab asks for it no more.
-    expect(monthsAsked.filter((m) => m === ym(now))).toHaveLength(1);
-    expect(monthsAsked).toHaveLength(2);
+    const monthsAsked = () =>
+      statement
+        .slice(from)
+        .map((q) => q.get('month'))
+        .filter((m) => m !== null)
+        .sort();
+    // The closing picker reloads the tab once the page is idle: the picked month once, and the
+    // home tab's sign brief its own month (this one), as on every return to the shell; the me
+    // tab asks for it no more.
+    await expect.poll(monthsAsked).toEqual([ym(before), ym(now)].sort());
 
     // The target card: one request, for the month picked.
     const target = page.getByRole('region', { name: '业绩目标' });
@@ -82,7 +82,7 @@ test.describe('month picks', () => {
         url.searchParams.get('month') === String(before.getMonth() + 1)
       );
     });
-    reloaded = page.waitForResponse((r) => r.url().endsWith('/performance-statement'));
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/performance-statement'));
     await target.getByRole('button', { name: ym(now).replace('-', '/') }).click();
     await pick(page, before);
     await cardPicked;

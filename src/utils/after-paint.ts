@@ -70,3 +70,41 @@ export function afterPaint(fn: () => void): () => void {
     live = false;
   };
 }
+
+/** The longest an idle wait lasts: a page that never rests still gets its work done. */
+export const IDLE_MAX_MS = 2000;
+
+const idle: Queue = { fns: [], scheduled: false };
+
+const runIdle = () => drain(idle);
+
+/**
+ * Runs `fn` at the page's next idle moment (a task of its own where there is no idle callback).
+ * Calls queued before one idle moment run together in it, in the order they were queued.
+ * Returns a canceller.
+ */
+export function whenIdle(fn: () => void): () => void {
+  let live = true;
+  idle.fns.push(() => {
+    if (live) fn();
+  });
+  if (!idle.scheduled) {
+    idle.scheduled = true;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(runIdle, { timeout: IDLE_MAX_MS });
+    else setTimeout(runIdle, 0);
+  }
+  return () => {
+    live = false;
+  };
+}
+
+/**
+ * Runs `fn` once the next frame has been painted and then the page is idle: for work a tap
+ * starts that nothing on the tapped screen waits for. Returns a canceller.
+ */
+export function afterPaintIdle(fn: () => void): () => void {
+  let cancel: () => void = afterPaint(() => {
+    cancel = whenIdle(fn);
+  });
+  return () => cancel();
+}

@@ -2,6 +2,7 @@ import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { eventbus } from '@/utils/event-bus';
+import { afterPaintIdle } from '@/utils/after-paint';
 import { HomeController } from './home-controller';
 
 const api = vi.hoisted(() => ({
@@ -105,4 +106,62 @@ describe('home to-dos and news apply only the answer to the latest ask', () => {
     after.answer([{ id: 'of b' }]);
     await vi.waitFor(() => expect(shown(home)).toEqual([{ id: 'of b' }]));
   });
+});
+
+describe('the reload on a return to "/main"', () => {
+  let home: HomeController;
+  beforeEach(() => {
+    di.reset();
+    di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
+    di.put(new AppController(), { permanent: true });
+    api.slideStatic.mockReset().mockImplementation(() => ok({}));
+    api.getPerformanceStatement.mockReset().mockImplementation(() => ok({}));
+    api.performanceLine.mockReset().mockImplementation(() => ok([]));
+    home = new HomeController();
+    home.onInit();
+  });
+  afterEach(() => {
+    home.onClose();
+    di.reset();
+  });
+  /** Until the reloads waiting for a painted frame and an idle moment have run (they run in order). */
+  const reloadsRan = () => new Promise<void>((r) => afterPaintIdle(r));
+  const back = () => eventbus.emit('routePop', home.homeRoute);
+  const monthAsks = () => api.getPerformanceStatement.mock.calls.filter((c) => c[0] !== undefined).length;
+
+  it('asks after the tab has painted, not in the event; events close together ask once', async () => {
+    back();
+    back();
+    expect(api.slideStatic).not.toHaveBeenCalled();
+    expect(api.performanceLine).not.toHaveBeenCalled();
+    await reloadsRan();
+    expect(api.slideStatic).toHaveBeenCalledTimes(1);
+    expect(api.performanceLine).toHaveBeenCalledTimes(1);
+    expect(monthAsks()).toBe(1);
+    back();
+    await reloadsRan();
+    expect(api.performanceLine).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the sign brief', (h: HomeController, d: Date) => h.setSignTime(d), () => monthAsks()],
+    ['the performance brief', (h: HomeController, d: Date) => h.setPerformanceTime(d), () => api.performanceLine.mock.calls.length],
+  ] as const)(
+    '%s: a month picked, then the picker closing, is asked once though it answers before the wait ends',
+    async (_name, pick, asks) => {
+      let answer: () => void = () => undefined;
+      const held = new Promise((r) => (answer = () => r({ data: { success: true, data: [] } })));
+      api.getPerformanceStatement.mockImplementation(() => held);
+      api.performanceLine.mockImplementation(() => held);
+      pick(home, new Date(2024, 10, 1));
+      back();
+      answer();
+      await reloadsRan();
+      expect(asks()).toBe(1);
+      // Answered: the next return asks again.
+      back();
+      await reloadsRan();
+      expect(asks()).toBe(2);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { Config } from '@/config';
 import { KeyValueStore } from '@/platform/kv-store';
 import { nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
+import { afterPaintIdle } from '@/utils/after-paint';
 import { nowDate } from '@/utils/date-utils';
 import * as home from '@/api/home';
 import * as news from '@/api/news';
@@ -144,6 +145,7 @@ export class HomeController extends Controller {
     eventbus.off('msgNum', this._msgNum);
     eventbus.off('routePop', this.show);
     eventbus.off('LoginSuccess', this.onLogin);
+    this.dropHeldReload();
     super.onClose();
   }
 
@@ -154,6 +156,7 @@ export class HomeController extends Controller {
     this.owner = user;
     this.dropUserData();
     // The shell is kept from the earlier sign-in and opens without a "routePop": ask now.
+    this.dropHeldReload();
     this.reload();
     this.getFlow();
   };
@@ -173,9 +176,33 @@ export class HomeController extends Controller {
     this.performancePoint = { number: 0, amount: '0' };
   }
 
+  /**
+   * Back on "/main": the figures again, once the shown tab has painted and the page is idle. What
+   * is on its way when the event comes (a pick, then its picker's close) is not asked again when
+   * the wait ends, even if it has answered meanwhile; events during the wait reload once.
+   */
   show = (name?: unknown): void => {
-    if (name === this.homeRoute) this.reload();
+    if (name !== this.homeRoute) return;
+    const month = format(this.signTime, 'yyyy-MM');
+    const held = this.heldReload ?? {};
+    if (this.barLoading && this.barAsked.seq === this.barSeq && this.barAsked.month === month) held.bar = this.barSeq;
+    if (this.lineLoading) held.line = this.lineSeq;
+    if (this.heldReload) return;
+    this.heldReload = held;
+    this.cancelReload = afterPaintIdle(() => {
+      this.heldReload = undefined;
+      this.reload(held);
+    });
   };
+
+  /** The reload waiting for an idle moment, with the asks it leaves out. */
+  private heldReload: { bar?: number; line?: number } | undefined;
+  private cancelReload: (() => void) | undefined;
+
+  private dropHeldReload(): void {
+    this.cancelReload?.();
+    this.heldReload = undefined;
+  }
 
   _msgNum = (counts?: unknown): void => {
     const map = isRecord(counts) ? counts : {};
@@ -183,10 +210,10 @@ export class HomeController extends Controller {
     action(() => (this.msgCount = n(map['noticeNum']) + n(map['taskNum'])))();
   };
 
-  reload(): void {
+  reload(held: { bar?: number; line?: number } = {}): void {
     this.getSlideStatic();
-    this.getBarChart();
-    this.getLineChart();
+    if (held.bar !== this.barSeq) this.getBarChart();
+    if (held.line !== this.lineSeq) this.getLineChart();
   }
 
   getSlideStatic(): void {

@@ -102,6 +102,8 @@ const TabPane = memo(function TabPane({
 }) {
   const pane = useRef<HTMLDivElement>(null);
   const activity = useMemo(() => tabActivity(active, entry), [active, entry]);
+  // The same element at every switch: the screen redraws only where it reads the context.
+  const body = useMemo(() => content(tab), [tab]);
   useLayoutEffect(() => {
     const el = pane.current;
     if (active || !el) return;
@@ -129,7 +131,7 @@ const TabPane = memo(function TabPane({
       aria-hidden={active ? undefined : true}
     >
       <TabActiveContext.Provider value={activity}>
-        <Suspense fallback={null}>{content(tab)}</Suspense>
+        <Suspense fallback={null}>{body}</Suspense>
       </TabActiveContext.Provider>
     </div>
   );

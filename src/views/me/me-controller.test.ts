@@ -9,6 +9,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
 import type { PickedFile } from '@/platform/media-picker';
+import { afterPaintIdle } from '@/utils/after-paint';
 import { MeController } from './me-controller';
 
 const api = vi.hoisted(() => ({
@@ -169,6 +170,9 @@ describe('switching', () => {
   });
 });
 
+/** Until the reloads waiting for a painted frame and an idle moment have run (they run in order). */
+const reloadsRan = () => new Promise<void>((r) => afterPaintIdle(r));
+
 describe('reloading', () => {
   it.each([
     ['/main', MainTabs.me, 1],
@@ -184,6 +188,9 @@ describe('reloading', () => {
       runInAction(() => (shell.currentTab = tab));
       api.getPerformanceStatement.mockResolvedValue({ data: { success: true, data: {} } });
       eventbus.emit('routePop', name);
+      // Not in the event: after the tab's paint, at an idle moment.
+      expect(api.getPerformanceStatement).not.toHaveBeenCalled();
+      await reloadsRan();
       // The summary and the month each ask once per load.
       expect(api.getPerformanceStatement).toHaveBeenCalledTimes(2 * times);
       c.onClose();
@@ -247,13 +254,55 @@ describe('month figures', () => {
     // The picker's confirm callback, then its close.
     c.updateMonth(new Date(2024, 10, 1));
     eventbus.emit('routePop', '/main');
-    expect(months()).toEqual(['2024-11']);
+    // The month answers before the reload's wait ends: still not asked again.
     pending.forEach((settle) => settle({ data: { success: true, data: { signOrderMoney: 5 } } }));
     await vi.waitFor(() => expect(c.performanceList[0]?.money).toBe(5));
+    await reloadsRan();
+    expect(months()).toEqual(['2024-11']);
     // Answered: the next return to the tab asks again.
     eventbus.emit('routePop', '/main');
+    await reloadsRan();
     expect(months()).toEqual(['2024-11', '2024-11']);
     c.onClose();
+  });
+});
+
+describe('the reload on a return to "/main"', () => {
+  async function shownMe() {
+    nav.resetForTests();
+    const c = await setUp([]);
+    Object.defineProperty(c, 'currentRoute', { value: '/main' });
+    const shell = di.put(new MainController(), { permanent: true });
+    runInAction(() => (shell.currentTab = MainTabs.me));
+    api.getPerformanceStatement.mockReset().mockResolvedValue({ data: { success: true, data: {} } });
+    return { c, shell };
+  }
+
+  it('events close together reload once; the next event after it reloads again', async () => {
+    const { c } = await shownMe();
+    eventbus.emit('routePop', '/main');
+    eventbus.emit('routePop', '/main');
+    await reloadsRan();
+    expect(api.getPerformanceStatement).toHaveBeenCalledTimes(2);
+    // Once answered, the next event reloads again.
+    await new Promise((r) => setTimeout(r, 0));
+    eventbus.emit('routePop', '/main');
+    await reloadsRan();
+    expect(api.getPerformanceStatement).toHaveBeenCalledTimes(4);
+    c.onClose();
+  });
+
+  it('the tab hidden again before the wait ends still gets its reload; closed, none comes', async () => {
+    const { c, shell } = await shownMe();
+    eventbus.emit('routePop', '/main');
+    runInAction(() => (shell.currentTab = MainTabs.home));
+    await reloadsRan();
+    expect(api.getPerformanceStatement).toHaveBeenCalledTimes(2);
+    runInAction(() => (shell.currentTab = MainTabs.me));
+    eventbus.emit('routePop', '/main');
+    c.onClose();
+    await reloadsRan();
+    expect(api.getPerformanceStatement).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -18,6 +18,7 @@ import * as auth from '@/api/auth';
 import * as publicApi from '@/api/public';
 import { accepted, isStale, latestGate } from '@/api/answer';
 import { MainController } from '@/views/main/main-controller';
+import { afterPaintIdle } from '@/utils/after-paint';
 import { MainTabs } from '@/views/main/tabs';
 import { infoOf, monthFigures, withoutUsers } from './me-format';
 import { responseStatus, showFailure } from '@/utils/failure';
@@ -96,6 +97,7 @@ export class MeController extends Controller {
   override onClose(): void {
     eventbus.off('routePop', this.show);
     eventbus.off('LoginSuccess', this.onLogin);
+    this.dropHeldReload();
     super.onClose();
   }
 
@@ -111,16 +113,40 @@ export class MeController extends Controller {
     this.unreadFeedback = 0;
     this.isEdit = false;
     this.removed.clear();
+    this.dropHeldReload();
     if (di.tryFind(MainController)?.currentTab === MainTabs.me) this.reload();
   };
 
+  /**
+   * Back on "/main" with the tab showing: its figures again, once the tab has painted and the
+   * page is idle (hidden again meanwhile, it still gets them). The month on its way when the
+   * event comes (a pick, then its picker's close) is not asked again when the wait ends; events
+   * during the wait reload once.
+   */
   show = (name?: unknown): void => {
-    if (name === this.currentRoute && di.tryFind(MainController)?.currentTab === MainTabs.me) this.reload();
+    if (name !== this.currentRoute || di.tryFind(MainController)?.currentTab !== MainTabs.me) return;
+    const held = this.heldReload ?? {};
+    held.month ??= this.monthAsked;
+    if (this.heldReload) return;
+    this.heldReload = held;
+    this.cancelReload = afterPaintIdle(() => {
+      this.heldReload = undefined;
+      this.reload(held.month);
+    });
   };
 
-  reload(): void {
+  /** The reload waiting for an idle moment, with the month it leaves out. */
+  private heldReload: { month?: string } | undefined;
+  private cancelReload: (() => void) | undefined;
+
+  private dropHeldReload(): void {
+    this.cancelReload?.();
+    this.heldReload = undefined;
+  }
+
+  reload(heldMonth?: string): void {
     void this.getPerformance();
-    void this.getPerformanceList(this.performanceMonth);
+    if (heldMonth !== format(this.performanceMonth, 'yyyy-MM')) void this.getPerformanceList(this.performanceMonth);
     void this.getReadStatus();
   }
 

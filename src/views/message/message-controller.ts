@@ -5,6 +5,7 @@ import * as message from '@/api/message';
 import type { ReadBody } from '@/api/message';
 import { accepted, ignoreFailure, isStale, latestGate } from '@/api/answer';
 import { eventbus } from '@/utils/event-bus';
+import { whenIdle } from '@/utils/after-paint';
 import { Loading } from '@/utils/loading';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
@@ -26,6 +27,7 @@ export class MessageController extends ListController {
   msgNum: Json = {};
   flowTypes: Json[] = [ALL_TAG()];
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelIdle: (() => void) | undefined;
   /** Counts and tags are asked again before they answer; only the latest answer is applied. */
   private readonly counts = latestGate();
   private readonly tags = latestGate();
@@ -52,6 +54,7 @@ export class MessageController extends ListController {
 
   override onClose(): void {
     clearTimeout(this.reloadTimer);
+    this.cancelIdle?.();
     eventbus.off('LoginSuccess', this.onLogin);
     super.onClose();
   }
@@ -74,14 +77,21 @@ export class MessageController extends ListController {
     return { pageSize: this.pageSize, current: page, ...this.query, type: this.type };
   }
 
-  /** Back on the shell with the message tab showing: list and counts again, a second later. */
+  /**
+   * Back on the shell with the message tab showing: list and counts again, a second later at the
+   * page's next idle moment. Events meanwhile reload once.
+   */
   override show = (name?: unknown): void => {
     if (name !== this.ownRoute) return;
     if (di.tryFind(MainController)?.currentTab !== MainTabs.message) return;
     clearTimeout(this.reloadTimer);
+    this.cancelIdle?.();
     this.reloadTimer = setTimeout(() => {
-      void this.reload();
-      this.getMsgNumberTotal();
+      this.cancelIdle = whenIdle(() => {
+        this.cancelIdle = undefined;
+        void this.reload();
+        this.getMsgNumberTotal();
+      });
     }, 1000);
   };
 
