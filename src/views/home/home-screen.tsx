@@ -167,32 +167,39 @@ function useOnScreen<E extends Element>(): [React.RefObject<E>, boolean] {
   return [ref, seen];
 }
 
-export const HomeScreen = observer(function HomeScreen() {
-  const controller = useFind(HomeController);
+/** The banner; it alone redraws when the tab shows or hides. */
+const BannerSwiper = observer(function BannerSwiper({ controller }: { controller: HomeController }) {
   // The banner turns only while it can be seen: off screen, or under another tab (a hidden tab
   // still intersects the viewport), it would keep the page busy.
   const [swiperBox, onScreen] = useOnScreen<HTMLDivElement>();
   const shown = useTabActive();
   const swiperSeen = onScreen && shown;
   return (
+    <div className="home-swiper" ref={swiperBox}>
+      <Swiper
+        autoplay={swiperSeen}
+        loop
+        indicatorProps={{ className: 'home-swiper__dots' }}
+        style={{ '--border-radius': '6px' } as React.CSSProperties}
+      >
+        {controller.banners.map((b, i) => (
+          <Swiper.Item key={b}>
+            <Banner name={b} index={i} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
+
+export const HomeScreen = observer(function HomeScreen() {
+  const controller = useFind(HomeController);
+  return (
     <div className="home-screen">
       <Header controller={controller} />
       <div className="home-screen__scroll">
         <PullToRefresh onRefresh={async () => undefined}>
-          <div className="home-swiper" ref={swiperBox}>
-            <Swiper
-              autoplay={swiperSeen}
-              loop
-              indicatorProps={{ className: 'home-swiper__dots' }}
-              style={{ '--border-radius': '6px' } as React.CSSProperties}
-            >
-              {controller.banners.map((b, i) => (
-                <Swiper.Item key={b}>
-                  <Banner name={b} index={i} />
-                </Swiper.Item>
-              ))}
-            </Swiper>
-          </div>
+          <BannerSwiper controller={controller} />
           {auth(<Slides controller={controller} />, SLIDE_CODES)}
           <MenuGrid />
           <HomeBlocks controller={controller} />
