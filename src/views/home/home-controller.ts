@@ -16,6 +16,9 @@ import { accepted, ignoreFailure, isStale, latestGate } from '@/api/answer';
 import { permissions, type PermissionKind } from '@/platform/permissions';
 import { launchUrl } from '@/platform/url-launcher';
 import { isRecord } from '@/utils/json';
+// The dialog comes with the shell: a file of its own, asked after the version's answer, was one
+// more round trip before the largest paint of a first start.
+import { showReleaseNotes } from './widget/release-notes';
 
 type Json = Record<string, unknown>;
 
@@ -346,7 +349,7 @@ export class HomeController extends Controller {
 
   /** Offers the release notes once per app version. Returns what the user chose, for tests. */
   async checkReleaseNotes(
-    ask: (title: string, content: string) => Promise<0 | 1 | undefined> = defaultAsk,
+    ask: (title: string, content: string) => Promise<0 | 1 | undefined> = showReleaseNotes,
     open: (url: string, title: string) => void = defaultOpen,
   ): Promise<void> {
     const prefs = find(KeyValueStore);
@@ -370,11 +373,6 @@ export class HomeController extends Controller {
     void prefs.setString('versionsRead', Config.version);
     if (choice === 1) open(Config.getH5BaseUrl() + '/article.html?id=' + encodeURIComponent(String(data['versionInfoId'])), '版本说明');
   }
-}
-
-async function defaultAsk(title: string, content: string): Promise<0 | 1 | undefined> {
-  const { showReleaseNotes } = await import('./widget/release-notes');
-  return showReleaseNotes(title, content);
 }
 
 function defaultOpen(url: string, title: string): void {
