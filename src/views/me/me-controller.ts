@@ -146,7 +146,8 @@ export class MeController extends Controller {
 
   reload(heldMonth?: string): void {
     void this.getPerformance();
-    if (heldMonth !== format(this.performanceMonth, 'yyyy-MM')) void this.getPerformanceList(this.performanceMonth);
+    if (heldMonth !== format(this.performanceMonth, 'yyyy-MM'))
+      void this.getPerformanceList(this.performanceMonth);
     void this.getReadStatus();
   }
 
