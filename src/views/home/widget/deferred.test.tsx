@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useCallback } from 'react';
+import { TabActiveContext, tabActivity } from '@/views/main/tab-active';
 import { Deferred } from './deferred';
 import { NewsItem } from './news-item';
 import { NewsType } from './news-type';
@@ -110,6 +111,27 @@ describe('a part below the fold', () => {
     // The other way of coming in later changes nothing.
     if (how === 'near') await frames.idle();
     else io.near();
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('under another tab waits for the home to show, however near or idle', async () => {
+    const io = fakeObserver();
+    const frames = heldFrames();
+    const ask = vi.fn();
+    const inTab = (active: boolean) => (
+      <TabActiveContext.Provider value={tabActivity(active, 1)}>
+        <Deferred height={300}>
+          <Fetching ask={ask} />
+        </Deferred>
+      </TabActiveContext.Provider>
+    );
+    const { rerender } = render(inTab(false));
+    io.near();
+    await frames.idle();
+    expect(ask).not.toHaveBeenCalled();
+    rerender(inTab(true));
+    io.near();
+    expect(screen.getByText('已加载')).toBeInTheDocument();
     expect(ask).toHaveBeenCalledTimes(1);
   });
 

@@ -4,6 +4,7 @@
 // anyone scrolls to them.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { whenNearViewport } from '@/widget/chart/use-chart';
+import { useTabActive } from '@/views/main/tab-active';
 
 /**
  * Longest wait for an idle moment after the first paint: a page kept busy by its banner and
@@ -43,8 +44,10 @@ export function afterPaintIdle(run: () => void): () => void {
 export function Deferred({ height, children }: { height: number; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
+  // A hidden tab still intersects the viewport: under another tab the part waits for the home to show.
+  const active = useTabActive();
   useEffect(() => {
-    if (open) return;
+    if (open || !active) return;
     const el = box.current;
     let done = false;
     const show = () => {
@@ -59,7 +62,7 @@ export function Deferred({ height, children }: { height: number; children: React
       stopNear();
       stopIdle();
     };
-  }, [open]);
+  }, [open, active]);
   if (open) return <>{children}</>;
   return <div ref={box} className="home-deferred" style={{ height: `${height / 100}rem` }} aria-hidden />;
 }

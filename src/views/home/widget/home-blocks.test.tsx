@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import type { AxiosResponse } from 'axios';
 import { EMPTY_TEXT } from '@/widget/empty/list-empty';
+import { TabActiveContext, tabActivity } from '@/views/main/tab-active';
 
 const getSign = vi.fn();
 vi.mock('@/api/flow', () => ({ getSign: (q: unknown) => getSign(q) }));
@@ -57,6 +58,26 @@ describe('home blocks', () => {
     frame();
     frame();
     expect(parts()).toEqual(['part 0', 'part 1', 'part 2']);
+  });
+
+  it('under another tab mount nothing more until the home shows', () => {
+    const frame = handFrames();
+    const inTab = (active: boolean) => (
+      <TabActiveContext.Provider value={tabActivity(active, 1)}>
+        <Parts total={2} />
+      </TabActiveContext.Provider>
+    );
+    const { rerender } = render(inTab(true));
+    const parts = () => screen.queryAllByText(/^part/).map((p) => p.textContent);
+    frame();
+    expect(parts()).toEqual(['part 0']);
+    rerender(inTab(false));
+    frame();
+    frame();
+    expect(parts()).toEqual(['part 0']);
+    rerender(inTab(true));
+    frame();
+    expect(parts()).toEqual(['part 0', 'part 1']);
   });
 });
 

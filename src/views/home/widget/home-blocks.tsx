@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { afterPaint } from '@/utils/after-paint';
 import { auth } from '@/utils/extension';
+import { useTabActive } from '@/views/main/tab-active';
 import type { HomeController } from '../home-controller';
 import { AdviserScreen } from './adviser-screen';
 import { HomeReportScreen } from './home-report-screen';
@@ -18,10 +19,12 @@ import './home-blocks.css';
  */
 export function useStaged(total: number): number {
   const [shown, setShown] = useState(0);
+  // Under another tab (one chosen before the home painted) the rest waits for the home to show.
+  const active = useTabActive();
   useEffect(() => {
-    if (shown >= total) return;
+    if (shown >= total || !active) return;
     return afterPaint(() => setShown((n) => n + 1));
-  }, [shown, total]);
+  }, [shown, total, active]);
   return shown;
 }
 
