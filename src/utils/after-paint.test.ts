@@ -1,4 +1,4 @@
-import { afterPaint, NO_FRAME_MS } from './after-paint';
+import { afterPaint, afterPaintIdle, NO_FRAME_MS } from './after-paint';
 
 /** The frames the test draws by hand: each call runs the callbacks requested so far. */
 function handFrames() {
@@ -82,5 +82,28 @@ describe('afterPaint', () => {
     vi.advanceTimersByTime(1);
     nextTask();
     expect(ran).toEqual(['work']);
+  });
+});
+
+describe('afterPaintIdle', () => {
+  it('waits for the painted frame, then for an idle moment, and runs what was queued for it together, in order', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frame = handFrames();
+    let idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const ran: string[] = [];
+    afterPaintIdle(() => ran.push('a'));
+    const cancel = afterPaintIdle(() => ran.push('cancelled'));
+    afterPaintIdle(() => ran.push('b'));
+    cancel();
+    frame();
+    vi.advanceTimersByTime(0);
+    // Painted, but the page has not been idle yet.
+    expect(ran).toEqual([]);
+    expect(idle).toHaveLength(1);
+    const due = idle;
+    idle = [];
+    due.forEach((cb) => cb());
+    expect(ran).toEqual(['a', 'b']);
   });
 });
