@@ -117,11 +117,12 @@ describe('the card', () => {
     const switchEvents = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     const pop = () => act(async () => eventbus.emit('routePop', nav.currentRoute));
     const { rerender } = render(inTab(true, 1));
-    expect(api.getPerformanceDetail).toHaveBeenCalledTimes(1);
-    // The switch that showed the tab sends "routePop" before the card listens: no second ask.
+    // Not in the switch's own frame.
+    expect(api.getPerformanceDetail).not.toHaveBeenCalled();
+    // The switch that showed the tab sends "routePop" before the card listens: no extra ask.
     await pop();
-    expect(api.getPerformanceDetail).toHaveBeenCalledTimes(1);
     await switchEvents();
+    expect(api.getPerformanceDetail).toHaveBeenCalledTimes(1);
     await pop();
     expect(api.getPerformanceDetail).toHaveBeenCalledTimes(2);
 
@@ -130,8 +131,8 @@ describe('the card', () => {
     expect(api.getPerformanceDetail).toHaveBeenCalledTimes(2);
 
     rerender(inTab(true, 2));
-    expect(api.getPerformanceDetail).toHaveBeenCalledTimes(3);
     await switchEvents();
+    expect(api.getPerformanceDetail).toHaveBeenCalledTimes(3);
     await pop();
     expect(api.getPerformanceDetail).toHaveBeenCalledTimes(4);
   });

@@ -72,13 +72,14 @@ export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
 
   useEffect(() => {
     if (!active) return;
-    void performanceDetail();
     const show = (name?: unknown) => {
       if (name === ownRoute.current) void performanceDetail();
     };
-    // From after the events of the switch that showed the tab: entering has loaded already.
+    // Loads and listens from after the events of the switch that showed the tab, so the switch's
+    // frame does not wait for the request and its "routePop" does not ask a second time.
     let listening = false;
     const cancel = afterEntry(() => {
+      void performanceDetail();
       listening = true;
       eventbus.on('routePop', show);
     });
