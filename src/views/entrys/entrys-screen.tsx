@@ -113,6 +113,14 @@ const SortableTile = observer(function SortableTile({ c, row }: { c: EntrysContr
   );
 });
 
+/** A group's height in design px: its title, then rows of four tiles (see entrys.css). */
+export function groupHeight(tiles: number): number {
+  return GROUP_TITLE_PX + Math.ceil(tiles / TILES_PER_ROW) * TILE_ROW_PX;
+}
+const GROUP_TITLE_PX = 34;
+const TILES_PER_ROW = 4;
+const TILE_ROW_PX = 98;
+
 /** How long after a drop the sorter still swallows clicks (@dnd-kit keeps its click stopper that long). */
 const DROP_CLICK_MS = 50;
 
@@ -202,7 +210,12 @@ export const EntrysScreen = observer(function EntrysScreen() {
           const rows = c.offered(group.type);
           if (rows.length === 0) return null;
           return (
-            <section key={group.type} className="entry-group" aria-label={group.title}>
+            <section
+              key={group.type}
+              className="entry-group"
+              aria-label={group.title}
+              style={{ containIntrinsicSize: `auto ${groupHeight(rows.length) / 100}rem` }}
+            >
               <div className="entry-group__title">{group.title}</div>
               <div className="entry-wrap">
                 {rows.map((row) => (
