@@ -77,6 +77,12 @@ const page = () =>
     .getByText('全部', { selector: '.customer-screen__count' })
     .closest('.customer-screen') as HTMLElement;
 
+// The sheets' code loads at the first tap; loaded once here, its first transform on a busy
+// machine does not use up a find's wait.
+beforeAll(() =>
+  Promise.all([import('./widget/show-customer-dialog'), import('./widget/show-customer-screen-dialog')]),
+);
+
 beforeEach(() => {
   vi.clearAllMocks();
   runInAction(() => shown.set(true));

@@ -55,6 +55,12 @@ async function sortSheet(label: string, chips: string[]) {
   await tap(within(body).getByRole('button', { name: '确认' }));
 }
 
+// The sheets' code loads at the first tap; loaded once here, its first transform on a busy
+// machine does not use up a find's wait.
+beforeAll(() =>
+  Promise.all([import('../widget/show-customer-dialog'), import('../widget/show-customer-screen-dialog')]),
+);
+
 beforeEach(() => {
   vi.clearAllMocks();
   api.getList.mockImplementation(() =>

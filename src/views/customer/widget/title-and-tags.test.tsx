@@ -27,6 +27,10 @@ const signIn = (userType: number, login: Record<string, unknown> = {}) =>
     ...login,
   });
 
+// The drop-down's code loads at the first tap; loaded once here, its first transform on a busy
+// machine does not use up a find's wait.
+beforeAll(() => import('@/widget/org-drop-down/position-site-drop-down-menu-route'));
+
 describe('state tabs', () => {
   it.each([
     [undefined, 0],
