@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { di } from '@/di';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
+import { afterPaint } from '@/utils/after-paint';
 import { nav } from '@/platform/navigation/navigator';
 import { pickMedia, setMediaPickerBackend } from '@/platform/media-picker';
 import { MainController } from '@/views/main/main-controller';
@@ -92,6 +93,9 @@ async function make(tab: MainTabs = MainTabs.customer) {
   const { c, main } = await bare(tab);
   void c.loadData();
   await flush();
+  await flush();
+  // The sheets' options are asked once the next frame has painted.
+  await new Promise<void>((painted) => afterPaint(painted));
   await flush();
   return { c, main };
 }
@@ -486,6 +490,15 @@ describe('a new sign-in', () => {
     resolveLabels({ data: { success: true, data: [{ id: '9', name: '新标签' }] } });
     await flush();
     expect(c.label.map((l) => l['name'])).toEqual(['新标签']);
+  });
+
+  it('a sign-in before the first paint asks the options once, for the new user', async () => {
+    await bare();
+    eventbus.emit('LoginSuccess');
+    await new Promise<void>((painted) => afterPaint(painted));
+    await flush();
+    expect(api.getLabel).toHaveBeenCalledTimes(1);
+    expect(api.getCustomerPickerDate).toHaveBeenCalledTimes(1);
   });
 
   it('drops option answers of the previous sign-in that arrive late', async () => {

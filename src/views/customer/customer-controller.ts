@@ -16,6 +16,7 @@ import type { DictRow } from '@/utils/dict';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
+import { afterPaint } from '@/utils/after-paint';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
 import {
@@ -74,6 +75,7 @@ export class CustomerController extends ListController {
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
   /** The first page was asked ahead of the tab's showing, and nothing else has been asked since. */
   private askedAhead = false;
+  private cancelOptions: () => void = () => undefined;
 
   constructor() {
     // The tab's first page waits for the tab to show, or for the shell's idle time
@@ -114,8 +116,12 @@ export class CustomerController extends ListController {
   }
 
   override onInit(): void {
-    this.getPickerDate();
-    this.getLabels();
+    // The sheets' options wait for the next paint: set up on a tap of 客户 at a cold start, they
+    // went out ahead of what the first screen waits for (the release notes' check).
+    this.cancelOptions = afterPaint(() => {
+      this.getPickerDate();
+      this.getLabels();
+    });
     eventbus.on('LoginSuccess', this.onLogin);
     super.onInit();
   }
@@ -130,6 +136,7 @@ export class CustomerController extends ListController {
   }
 
   override onClose(): void {
+    this.cancelOptions();
     clearTimeout(this.reloadTimer);
     eventbus.off('LoginSuccess', this.onLogin);
     super.onClose();
@@ -138,6 +145,7 @@ export class CustomerController extends ListController {
   /** A new sign-in: nothing of the previous user's customers, choices or options stays. */
   private onLogin = (): void => {
     this.session++;
+    this.cancelOptions();
     clearTimeout(this.reloadTimer);
     runInAction(() => {
       this.list = [];
