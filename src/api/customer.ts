@@ -5,7 +5,9 @@ import type { Answer } from '@/api/answer';
 type Json = Record<string, unknown>;
 
 // Lists and the pool.
-export const getList = (data: Json) => http.post('/customer/customer/page-crm', data);
+/** `quiet`: a page asked ahead of its tab, whose failure shows no message. */
+export const getList = (data: Json, config?: { quiet?: boolean }) =>
+  http.post('/customer/customer/page-crm', data, config);
 
 export const mineVisitCustomerList = (data: Json) => http.post('/customer/customer/visitor/page', data);
 

@@ -4,11 +4,15 @@ import type { Answer, Page } from '@/api/answer';
 
 type Json = Record<string, unknown>;
 
-/** Tab 0 lists the user's tasks; every other value (a text "0" too) lists notices. */
-export const getFlowList = (data: Json = {}) =>
+/**
+ * Tab 0 lists the user's tasks; every other value (a text "0" too) lists notices. `quiet`: a page
+ * asked while its tab does not show, whose failure shows no message.
+ */
+export const getFlowList = (data: Json = {}, config: { quiet?: boolean } = {}) =>
   http.get<Answer<Page>>(
     data['type'] === 0 ? '/flow/message/message/task-page' : '/flow/message/message/notice-page',
     {
+      ...config,
       params: data,
     },
   );

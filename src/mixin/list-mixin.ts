@@ -33,11 +33,13 @@ export function newRows<R extends Row>(held: readonly R[], page: readonly R[]): 
 }
 export type Query = Record<string, unknown>;
 /** A request function of src/api taking the page map. */
-export type ListApi = (query: Query) => Promise<AxiosResponse>;
+export type ListApi = (query: Query, config?: { quiet?: boolean }) => Promise<AxiosResponse>;
 
 export interface LoadFlags {
   loadMore?: boolean;
   reload?: boolean;
+  /** Asked ahead, before anyone waits on it: no overlay, and its failure shows no message. */
+  quiet?: boolean;
 }
 
 /** What became of one load: its answer was applied, it failed, or it was dropped or replaced. */
@@ -167,12 +169,12 @@ export class ListMixin<R extends Row = Row> extends Controller {
     if (name === this.ownRoute) void this.reload();
   };
 
-  getDataApi(query: Query): Promise<AxiosResponse> | undefined {
+  getDataApi(query: Query, config?: { quiet?: boolean }): Promise<AxiosResponse> | undefined {
     if (!this.listApi) {
       trace('list without listApi', this.ownRoute);
       return undefined;
     }
-    return this.listApi(query);
+    return config ? this.listApi(query, config) : this.listApi(query);
   }
 
   /** "pageSize", "current" (the page asked), then the query in force, which may override both. */
@@ -192,6 +194,7 @@ export class ListMixin<R extends Row = Row> extends Controller {
   loadData(flags: LoadFlags = {}): Promise<LoadOutcome> {
     const loadMore = flags.loadMore === true;
     const reload = flags.reload === true;
+    const quiet = flags.quiet === true;
     if (loadMore) {
       // One page at a time; the caller waits for the page on its way instead.
       if (this.loading) return this.pending ?? Promise.resolve('skipped');
@@ -212,27 +215,30 @@ export class ListMixin<R extends Row = Row> extends Controller {
       this.loading = true;
       this.firstFailed = false;
     });
-    Loading.show();
+    if (!quiet) Loading.show();
+    const dismiss = () => {
+      if (!quiet) Loading.dismiss();
+    };
 
     let answer: Promise<AxiosResponse> | undefined;
     try {
-      answer = this.getDataApi(request);
+      answer = quiet ? this.getDataApi(request, { quiet }) : this.getDataApi(request);
     } catch (error) {
       answer = Promise.reject(error);
     }
     if (!answer) {
       runInAction(() => (this.loading = false));
-      Loading.dismiss();
+      dismiss();
       return Promise.resolve('skipped');
     }
 
     const pending = answer.then(
-      (response) => this.apply(generation, response, { loadMore, reload, page }),
+      (response) => this.apply(generation, response, { loadMore, reload, page, dismiss }),
       (error: unknown) => {
         if (generation !== this.generation) return 'skipped' as const;
         trace('list page failed', this.ownRoute, error instanceof Error ? error.message : '');
         this.failedLoad(loadMore);
-        Loading.dismiss();
+        dismiss();
         return 'failed' as const;
       },
     );
@@ -243,7 +249,7 @@ export class ListMixin<R extends Row = Row> extends Controller {
   private apply(
     generation: number,
     response: AxiosResponse,
-    how: { loadMore: boolean; reload: boolean; page: number },
+    how: { loadMore: boolean; reload: boolean; page: number; dismiss: () => void },
   ): LoadOutcome {
     if (generation !== this.generation) return 'skipped';
     const body = accepted(response);
@@ -252,7 +258,7 @@ export class ListMixin<R extends Row = Row> extends Controller {
       this.failedLoad(how.loadMore);
       return 'failed';
     }
-    Loading.dismiss();
+    how.dismiss();
     const data = isRecord(body.data) ? body.data : {};
     const rows = this.beforeHandle(data) ?? [];
     runInAction(() => {

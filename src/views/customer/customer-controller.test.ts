@@ -441,6 +441,40 @@ describe('the first page asked ahead of the tab', () => {
     expect(api.getList).toHaveBeenCalledTimes(2);
   });
 
+  it('is asked quietly under another tab, and waited for under the overlay once the tab shows', async () => {
+    const page = heldPage();
+    const { c, main } = await bare(MainTabs.home);
+    vi.mocked(Loading.show).mockClear();
+    vi.mocked(Loading.dismiss).mockClear();
+    c.prefetchFirstPage();
+    await flush();
+    expect(api.getList.mock.calls[0][1]).toEqual({ quiet: true });
+    expect(Loading.show).not.toHaveBeenCalled();
+    main.switchTab(1);
+    await vi.waitFor(() => expect(Loading.show).toHaveBeenCalledTimes(1));
+    expect(Loading.dismiss).not.toHaveBeenCalled();
+    page.answer(35);
+    await vi.waitFor(() => expect(Loading.dismiss).toHaveBeenCalledTimes(1));
+    expect(c.list).toHaveLength(10);
+    expect(api.getList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused', () => answer(null, false)],
+    ['cut off', () => Promise.reject(new Error('Network Error'))],
+  ])('%s, is asked again in the open when the tab shows', async (_name, failure) => {
+    api.getList.mockImplementationOnce(failure);
+    const { c, main } = await bare(MainTabs.home);
+    c.prefetchFirstPage();
+    await flush();
+    expect(c.firstFailed).toBe(true);
+    api.getList.mockImplementationOnce(listOf(35));
+    main.switchTab(1);
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    expect(api.getList).toHaveBeenCalledTimes(2);
+    expect(api.getList.mock.calls[1][1]).toBeUndefined();
+  });
+
   it.each([
     ['a search', (c: CustomerController) => search(c, '张')],
     ['a state tab', (c: CustomerController) => tapState(c, 1)],

@@ -8,7 +8,7 @@ import { di, find } from '@/di';
 import * as customer from '@/api/customer';
 import { accepted, ignoreFailure } from '@/api/answer';
 import { ocrUpload } from '@/api/public';
-import { ListController } from '@/mixin/list-mixin';
+import { ListController, type LoadOutcome } from '@/mixin/list-mixin';
 import { Order } from '@/models/customer/customer-order';
 import { takePickedFile } from '@/platform/media-picker';
 import { nav } from '@/platform/navigation/navigator';
@@ -75,6 +75,7 @@ export class CustomerController extends ListController {
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
   /** The first page was asked ahead of the tab's showing, and nothing else has been asked since. */
   private askedAhead = false;
+  private aheadLoad: Promise<LoadOutcome> | null = null;
   private cancelOptions: () => void = () => undefined;
 
   constructor() {
@@ -173,17 +174,35 @@ export class CustomerController extends ListController {
     if (name !== this.ownRoute) return;
     if (di.tryFind(MainController)?.currentTab !== MainTabs.customer) return;
     // The page asked ahead (arrived or on its way) is the one this showing needs.
-    const ahead = this.askedAhead;
+    const ahead = this.askedAhead ? this.aheadLoad : null;
     this.askedAhead = false;
-    if (ahead || this.loading || this.isBusy('customerState')) return;
+    this.aheadLoad = null;
+    if (ahead) {
+      void this.takeAhead(ahead);
+      return;
+    }
+    if (this.loading || this.isBusy('customerState')) return;
     void this.reload();
   };
 
-  /** The first page, asked before the tab shows; its showing then takes it instead of asking again. */
+  /**
+   * The first page, asked before the tab shows; its showing then takes it instead of asking again.
+   * Asked quietly: the user is on another tab, which no overlay or message should cover.
+   */
   prefetchFirstPage(): void {
     if (this.loaded || this.loading) return;
-    void this.loadData();
+    const load = this.loadData({ quiet: true });
     this.askedAhead = true;
+    this.aheadLoad = load;
+  }
+
+  /** The page asked ahead, now that the tab shows: waited for under the overlay, asked again in the open if it failed. */
+  private async takeAhead(load: Promise<LoadOutcome>): Promise<void> {
+    const waiting = this.loading;
+    if (waiting) Loading.show();
+    const outcome = await load;
+    if (outcome === 'failed') void this.loadData();
+    else if (waiting) Loading.dismiss();
   }
 
   /** Any other load (a filter, a reload, the next page) replaces the page asked ahead. */

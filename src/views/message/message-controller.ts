@@ -73,6 +73,14 @@ export class MessageController extends ListController {
     this.getMsgNumberTotal();
   };
 
+  // Set up in the shell's idle time, under another tab: its first page is asked quietly, with no
+  // overlay over the tab in use; a first showing asks the list again anyway.
+  protected override start(initGet: boolean, listen: boolean): void {
+    const hidden = di.tryFind(MainController)?.currentTab !== MainTabs.message;
+    super.start(initGet && !hidden, listen);
+    if (initGet && hidden) void this.loadData({ quiet: true });
+  }
+
   override getLoadParams(page: number = this.current): Query {
     return { pageSize: this.pageSize, current: page, ...this.query, type: this.type };
   }

@@ -77,6 +77,24 @@ describe('MessageController', () => {
     eventbus.off('msgNum', l);
   });
 
+  // Set up in the shell's idle time under 首页, the overlay of its first page covered the home.
+  it.each([
+    ['under another tab: quietly, with no overlay', 'home', 0, { quiet: true }],
+    ['with its own tab showing: under the overlay', 'message', 1, undefined],
+  ])('asks its first page %s', async (_name, tab, overlays, config) => {
+    const { Loading } = await import('@/utils/loading');
+    const show = vi.spyOn(Loading, 'show');
+    const main = di.put(new MainController(), { permanent: true });
+    main.currentTab = tab as never;
+    const c = di.put(new MessageController(), { permanent: true });
+    expect(api.getFlowList).toHaveBeenCalledTimes(1);
+    expect(api.getFlowList.mock.calls[0][1]).toEqual(config);
+    expect(show).toHaveBeenCalledTimes(overlays);
+    await vi.waitFor(() => expect(c.list).toHaveLength(1));
+    show.mockRestore();
+    c.onClose();
+  });
+
   it('sends the list type as "type", over any filter value', () => {
     const { c } = make();
     c.setType(1);
