@@ -106,6 +106,25 @@ describe('home to-dos and news apply only the answer to the latest ask', () => {
     after.answer([{ id: 'of b' }]);
     await vi.waitFor(() => expect(shown(home)).toEqual([{ id: 'of b' }]));
   });
+
+  // The ticker holds its place until then; a list that never answers must not hold it forever.
+  it.each([
+    ['answers', () => ok({ records: [] })],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])("to-dos: answered once the latest ask %s, and waiting again for another user's", async (_n, answer) => {
+    const before = later();
+    api.getFlowList.mockReturnValueOnce(before.promise).mockImplementationOnce(answer);
+    home.getFlow();
+    home.getFlow();
+    await vi.waitFor(() => expect(home.flowsAnswered).toBe(true));
+    app.setLoginInfo({ userId: 'b' });
+    eventbus.emit('LoginSuccess');
+    expect(home.flowsAnswered).toBe(false);
+    before.answer([{ id: 'of a' }]);
+    await before.promise;
+    await Promise.resolve();
+    expect(home.flowsAnswered).toBe(false);
+  });
 });
 
 describe('the reload on a return to "/main"', () => {

@@ -68,6 +68,8 @@ export class HomeController extends Controller {
   msgCount = 0;
   banners = ['banner_1', 'banner_2'];
   flowList: Json[] = [];
+  /** The notices have answered (or failed) since the user's data was last dropped. */
+  flowsAnswered = false;
   slideList: SlideCard[] = [];
   barChartData: { xAxisData: unknown[]; yAxisData: unknown[] } = { xAxisData: [], yAxisData: [] };
   lineChartData: { xAxisData: unknown[]; yAxisData: Json[] } = { xAxisData: [], yAxisData: [] };
@@ -96,6 +98,7 @@ export class HomeController extends Controller {
       orderTime: observable.ref,
       msgCount: observable,
       flowList: observable.ref,
+      flowsAnswered: observable,
       slideList: observable.ref,
       barChartData: observable.ref,
       lineChartData: observable.ref,
@@ -172,6 +175,7 @@ export class HomeController extends Controller {
     this.newsLists.stop();
     this.newsList = [];
     this.flowList = [];
+    this.flowsAnswered = false;
     this.msgCount = 0;
     this.slideList = staticSlides();
     this.barChartData = { xAxisData: [], yAxisData: [] };
@@ -330,9 +334,15 @@ export class HomeController extends Controller {
         const body = isStale(res) ? null : accepted(res);
         if (!body) return;
         const records = mapOf(body.data).records;
-        action(() => (this.flowList = Array.isArray(records) ? records : []))();
+        action(() => {
+          this.flowList = Array.isArray(records) ? records : [];
+          this.flowsAnswered = true;
+        })();
       })
-      .catch(ignoreFailure);
+      .catch((error: unknown) => {
+        action(() => (this.flowsAnswered = true))();
+        ignoreFailure(error);
+      });
   }
 
   getNews(type: unknown): void {

@@ -33,7 +33,7 @@ export const HomeBlocks = observer(function HomeBlocks({ controller }: { control
   const c = controller;
   const userType = c.userType;
   const blocks = [
-    auth(<MarqueeScreen list={c.flowList} />, 'XX'),
+    auth(<MarqueeScreen list={c.flowList} pending={!c.flowsAnswered} />, 'XX'),
     auth(<OrderScreen month={c.orderTime} onMonth={c.setOrderTime} />, 'DEDD'),
     auth(<ProduceScreen />, 'CP'),
     auth(<AdviserScreen />, 'GW'),

@@ -53,6 +53,15 @@ describe('MarqueeScreen', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
+  it('holds its place, empty, until the notices have answered', () => {
+    const { container, rerender } = render(<MarqueeScreen list={[]} pending />);
+    const held = container.querySelector('.marquee');
+    expect(held).toHaveAttribute('aria-hidden');
+    expect(held).toBeEmptyDOMElement();
+    rerender(<MarqueeScreen list={notices(1)} pending />);
+    expect(container.querySelector('.marquee__page')).toHaveTextContent('通知0');
+  });
+
   it('three notices: two pages, advancing every 3 s and back to the first after the last', () => {
     vi.useFakeTimers();
     const { container } = render(<MarqueeScreen list={notices(3)} />);

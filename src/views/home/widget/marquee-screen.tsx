@@ -134,10 +134,20 @@ function VerticalCarousel({ pages }: { pages: Json[][] }) {
   );
 }
 
-/** The notice ticker; nothing while there are no notices. */
-export const MarqueeScreen = observer(function MarqueeScreen({ list }: { list: Json[] }) {
+/**
+ * The notice ticker; nothing while there are no notices. Until the notices have answered
+ * (`pending`) it holds its place, so the blocks below do not jump down when they land.
+ */
+export const MarqueeScreen = observer(function MarqueeScreen({
+  list,
+  pending = false,
+}: {
+  list: Json[];
+  pending?: boolean;
+}) {
   const pages = splice(list ?? []);
-  if (pages.length === 0) return null;
+  if (pages.length === 0)
+    return pending ? <div className="home-block marquee marquee--pending" aria-hidden /> : null;
   return (
     <div className="home-block marquee" data-testid="marquee">
       <img className="marquee__title" src={dynamicTitle} alt="最新动态" />
