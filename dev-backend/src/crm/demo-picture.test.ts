@@ -35,6 +35,15 @@ function grain(image: { width: number; height: number; data: Uint8Array }): numb
 }
 
 describe('the demo pictures of the seed rows', () => {
+  // Each takes about half a second to draw: on the answering thread it held every other answer.
+  it('are drawn while the server answers other requests', async () => {
+    const done: string[] = [];
+    const drawn = picture('/api/demo/picture/video-7.jpg').then((r) => done.push(`picture ${r.statusCode}`));
+    const other = picture('/api/demo/picture/news-1.png').then((r) => done.push(`other ${r.statusCode}`));
+    await Promise.all([drawn, other]);
+    expect(done).toEqual(['other 404', 'picture 200']);
+  }, 30_000);
+
   it("answer a news row's own address with a phone-sized photo-like JPEG", async () => {
     const account = accounts.find((a) => a.userId === '20001')!;
     const rows = JSON.parse(

@@ -2,6 +2,7 @@
 // 1440x1080 or 1080x1440 and a few hundred KB, with a photo's gradients and grain, so a list of
 // them costs the page what real photos do. Each is drawn from a fixed seed the first time it is
 // asked for and kept, so every run serves the same bytes.
+import { Worker } from 'node:worker_threads';
 import { encode } from 'jpeg-js';
 
 /** Distinct pictures; rows share them, as drawing one for each of thousands of rows would not pay. */
@@ -105,14 +106,39 @@ export function drawPicture(variant: number): Buffer {
   return encode({ width, height, data }, QUALITY).data;
 }
 
-const drawn = new Map<number, Buffer>();
+const drawn = new Map<number, Promise<Buffer>>();
+let drawer: Worker | undefined;
+const waiting = new Map<number, { resolve: (bytes: Buffer) => void; reject: (error: unknown) => void }>();
+
+/** One picture from the drawing thread, which starts with the first and ends with the process. */
+function drawOffThread(variant: number): Promise<Buffer> {
+  if (!drawer) {
+    const worker = new Worker(new URL('./demo-picture-worker.mjs', import.meta.url));
+    worker.unref();
+    worker.on('message', ({ variant: done, bytes }: { variant: number; bytes: Uint8Array }) => {
+      waiting.get(done)?.resolve(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+      waiting.delete(done);
+    });
+    worker.on('error', (error) => {
+      for (const { reject } of waiting.values()) reject(error);
+      waiting.clear();
+      drawer = undefined;
+    });
+    drawer = worker;
+  }
+  const bytes = new Promise<Buffer>((resolve, reject) => waiting.set(variant, { resolve, reject }));
+  drawer.postMessage(variant);
+  return bytes;
+}
 
 /** The picture of a seed row, drawn on its first request and kept. */
-export function demoPicture(kind: string, id: number): Buffer {
+export function demoPicture(kind: string, id: number): Promise<Buffer> {
   const variant = (id * 5 + kind.length) % PICTURE_VARIANTS;
   let bytes = drawn.get(variant);
   if (!bytes) {
-    bytes = drawPicture(variant);
+    bytes = drawOffThread(variant);
+    // A drawing that failed is tried again on the next request.
+    bytes.catch(() => drawn.delete(variant));
     drawn.set(variant, bytes);
   }
   return bytes;

@@ -31,7 +31,7 @@ export default function register(app: FastifyInstance) {
     if (!/^[a-z]+-\d{1,8}$/.test(name)) return reply.code(404).send(notFound());
     const [kind, id] = name.split('-');
     reply.header('Cache-Control', 'public, max-age=3600');
-    return reply.type('image/jpeg').send(demoPicture(kind, Number(id)));
+    return reply.type('image/jpeg').send(await demoPicture(kind, Number(id)));
   });
 
   app.get('/product/product', async (req) => {
