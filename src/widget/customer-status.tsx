@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { colorToCss } from '@/utils/colors';
 import { dict, dictRow } from '@/utils/dict';
 import './customer-status.css';
@@ -8,6 +9,19 @@ const FALLBACK: readonly [number, number] = [0xff00d7c6, 0xff00beaa];
 export function customerStateColors(customerState: unknown): readonly [number, number] {
   const colors = dictRow(dict.customerStateMap, customerState)?.colors;
   return colors && colors.length >= 2 ? [colors[0], colors[1]] : FALLBACK;
+}
+
+// The states' table never changes: a list of badges shares one style per state.
+const styles = new Map<unknown, CSSProperties>();
+
+function stateStyle(customerState: unknown): CSSProperties {
+  let style = styles.get(customerState);
+  if (!style) {
+    const [start, end] = customerStateColors(customerState);
+    style = { backgroundImage: `linear-gradient(to right, ${colorToCss(start)}, ${colorToCss(end)})` };
+    styles.set(customerState, style);
+  }
+  return style;
 }
 
 /**
@@ -24,13 +38,8 @@ export function CustomerStatus({
   customerStateString: unknown;
   isEditState?: boolean;
 }) {
-  const [start, end] = customerStateColors(customerState);
   return (
-    <span
-      className="customer-status"
-      data-testid="customer-status"
-      style={{ backgroundImage: `linear-gradient(to right, ${colorToCss(start)}, ${colorToCss(end)})` }}
-    >
+    <span className="customer-status" data-testid="customer-status" style={stateStyle(customerState)}>
       <span className="customer-status__text">
         {customerStateString === null || customerStateString === undefined ? '' : String(customerStateString)}
       </span>

@@ -111,6 +111,17 @@ describe('call icon', () => {
     expect(screen.queryByAltText('拨打电话')).toBeNull();
   });
 
+  it('cards still shown follow a change of rights after another card has gone', () => {
+    const app = session();
+    const other = render(<CustomerItem data={{ ...record, id: 'c-2', name: '李娜' }} />);
+    render(<CustomerItem data={record} />);
+    other.unmount();
+    act(() => grant(app, ['WDKH-B-BDDH', 'CKKHQYMC']));
+    expect(screen.getByAltText('拨打电话')).toBeInTheDocument();
+    expect(screen.getByText('上海泰思罗贸易有限公司')).toBeInTheDocument();
+    expect(screen.queryByText('李娜')).toBeNull();
+  });
+
   it.each([
     [true, [], true],
     [false, ['WDKH-B-BDDH'], false],

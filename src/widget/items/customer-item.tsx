@@ -1,6 +1,6 @@
 import { accepted } from '@/api/answer';
-import { observer } from 'mobx-react-lite';
-import type { MouseEvent, ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import * as customer from '@/api/customer';
 import { nav } from '@/platform/navigation/navigator';
 import { launchTel } from '@/platform/url-launcher';
@@ -9,8 +9,14 @@ import { currentSession } from '@/utils/session';
 import { trace } from '@/utils/trace';
 import { CustomerStatus } from '../customer-status';
 import { present, str } from './record';
-import phoneBlue from './icons/phone-blue.svg';
-import addBlue from './icons/add-blue.svg';
+// Bitmaps at each screen density, not SVG: a list paints its forty icons a block, and an SVG
+// picture is drawn anew at each paint where a bitmap is drawn once decoded.
+import phoneBlue from './icons/phone-blue.png';
+import phoneBlue2 from './icons/phone-blue@2x.png';
+import phoneBlue3 from './icons/phone-blue@3x.png';
+import addBlue from './icons/add-blue.png';
+import addBlue2 from './icons/add-blue@2x.png';
+import addBlue3 from './icons/add-blue@3x.png';
 import './items.css';
 
 type Json = Record<string, unknown>;
@@ -45,14 +51,41 @@ export async function callCustomer(id: string): Promise<void> {
   }
 }
 
+const phoneSet = `${phoneBlue2} 2x, ${phoneBlue3} 3x`;
+const addSet = `${addBlue2} 2x, ${addBlue3} 3x`;
+
 /** Inner controls handle their own taps and keep them from opening the detail. */
 const own = (action: () => void) => (event: MouseEvent) => {
   event.stopPropagation();
   action();
 };
 
+// The rights a card reads, watched once for every card shown: a card of its own observer
+// cost each mount a reaction, and a list mounts twenty cards at a time.
+const CALL = 'WDKH-B-BDDH';
+const FULL_COMPANY = 'CKKHQYMC';
+const cards = new Set<() => void>();
+let unwatch: (() => void) | undefined;
+
+/** The two rights as one number, so a card draws again only when either changes. */
+function rightsNow(): number {
+  const session = currentSession();
+  return (session?.isAuth([CALL]) ? 1 : 0) | (session?.isAuth([FULL_COMPANY]) ? 2 : 0);
+}
+
+function watchRights(onChange: () => void): () => void {
+  cards.add(onChange);
+  unwatch ??= reaction(rightsNow, () => cards.forEach((card) => card()));
+  return () => {
+    cards.delete(onChange);
+    if (cards.size > 0) return;
+    unwatch?.();
+    unwatch = undefined;
+  };
+}
+
 /** One customer of the customer lists. */
-export const CustomerItem = observer(function CustomerItem({
+export function CustomerItem({
   data,
   canCall,
   followAction,
@@ -60,8 +93,9 @@ export const CustomerItem = observer(function CustomerItem({
   onStateTap,
   isEditState,
 }: CustomerItemProps) {
-  // Read on every render so a change of rights shows at once.
-  const showCall = canCall ?? currentSession()?.isAuth(['WDKH-B-BDDH']) ?? false;
+  // A change of rights shows at once; the company line's mask reads the other one.
+  const rights = useSyncExternalStore(watchRights, rightsNow);
+  const showCall = canCall ?? (rights & 1) === 1;
   const following = present(data['visitorUserId']);
   const company = data['customerCompany'];
   const hasCompany = present(company) && company !== '';
@@ -98,6 +132,7 @@ export const CustomerItem = observer(function CustomerItem({
           <img
             className="customer-item__icon"
             src={phoneBlue}
+            srcSet={phoneSet}
             alt="拨打电话"
             onClick={own(() => void callCustomer(str(data['id'])))}
           />
@@ -105,6 +140,7 @@ export const CustomerItem = observer(function CustomerItem({
         <img
           className="customer-item__icon"
           src={addBlue}
+          srcSet={addSet}
           alt="添加跟进"
           onClick={own(() => void nav.to('/customer/follow/add', { arguments: { id: data['id'] } }))}
         />
@@ -159,4 +195,4 @@ export const CustomerItem = observer(function CustomerItem({
       )}
     </div>
   );
-});
+}
