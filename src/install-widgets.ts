@@ -5,9 +5,13 @@ import { setFlowDialogs } from '@/mixin/flow/flow-dialogs';
 import { ShowAlertDialog } from '@/widget/dialog/alert-dialog';
 import { ShowSelectDialog } from '@/widget/dialog/select-dialog';
 import { ShowShareDialog } from '@/widget/dialog/share-dialog';
-import { showRejectDialog, showTipsDialog } from '@/widget/flow/dialog';
 
 setDialogWidgets({ ShowAlertDialog, ShowSelectDialog, ShowShareDialog });
-setFlowDialogs({ showRejectDialog, showTipsDialog });
+// The flow sheets load with their first opening (a step page's code has them by then).
+const flowSheets = () => import('@/widget/flow/dialog');
+setFlowDialogs({
+  showRejectDialog: (...args) => flowSheets().then((m) => m.showRejectDialog(...args)),
+  showTipsDialog: (...args) => flowSheets().then((m) => m.showTipsDialog(...args)),
+});
 // The page's component loads with the first opening, not with the first screen.
 setWebPageView(() => import('@/widget/web-view-page').then((m) => m.WebViewPage));
