@@ -16,7 +16,6 @@ import { homeBadgeText, slideValueText } from './home-format';
 import msgIcon from '@/assets/images/nav/icon_msg.svg';
 import logoImage from '@/assets/images/home/logo.svg';
 import newsImage from '@/assets/images/public/news.svg';
-import { afterPaintIdle } from '@/utils/after-paint';
 import { HomeBlocks } from './widget/home-blocks';
 import { HomeNews } from './widget/home-news';
 import { Deferred } from './widget/deferred';
@@ -168,60 +167,20 @@ function useOnScreen<E extends Element>(): [React.RefObject<E>, boolean] {
   return [ref, seen];
 }
 
-const SWIPER_STYLE = { '--border-radius': '6px' } as React.CSSProperties;
-
-/**
- * The carousel's first slide and dots in the kit's own markup, with none of its animation set-up:
- * the first paint of "/main" draws this, and the carousel takes over once it has painted.
- */
-function BannerStill({ banners }: { banners: readonly string[] }) {
-  return (
-    <div
-      className="adm-swiper adm-swiper-horizontal"
-      style={{ '--slide-size': '100%', '--track-offset': '0%', ...SWIPER_STYLE } as React.CSSProperties}
-    >
-      <div className="adm-swiper-track adm-swiper-track-allow-touch-move">
-        <div className="adm-swiper-track-inner">
-          {banners.length > 0 && (
-            <div className="adm-swiper-slide adm-swiper-slide-active">
-              <Banner name={banners[0]} index={0} />
-            </div>
-          )}
-        </div>
-      </div>
-      <div className="adm-swiper-indicator">
-        <div className="adm-page-indicator adm-page-indicator-horizontal adm-page-indicator-color-primary home-swiper__dots">
-          {banners.map((b, i) => (
-            <div key={b} className={`adm-page-indicator-dot${i === 0 ? ' adm-page-indicator-dot-active' : ''}`} />
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
-
 /** The banner; it alone redraws when the tab shows or hides. */
 const BannerSwiper = observer(function BannerSwiper({ controller }: { controller: HomeController }) {
   // The banner turns only while it can be seen: off screen, or under another tab (a hidden tab
   // still intersects the viewport), it would keep the page busy.
   const [swiperBox, onScreen] = useOnScreen<HTMLDivElement>();
   const shown = useTabActive();
-  const [live, setLive] = useState(false);
-  useEffect(() => afterPaintIdle(() => setLive(true)), []);
   const swiperSeen = onScreen && shown;
-  if (!live)
-    return (
-      <div className="home-swiper" ref={swiperBox}>
-        <BannerStill banners={controller.banners} />
-      </div>
-    );
   return (
     <div className="home-swiper" ref={swiperBox}>
       <Swiper
         autoplay={swiperSeen}
         loop
         indicatorProps={{ className: 'home-swiper__dots' }}
-        style={SWIPER_STYLE}
+        style={{ '--border-radius': '6px' } as React.CSSProperties}
       >
         {controller.banners.map((b, i) => (
           <Swiper.Item key={b}>
@@ -239,8 +198,7 @@ export const HomeScreen = observer(function HomeScreen() {
     <div className="home-screen">
       <Header controller={controller} />
       <div className="home-screen__scroll">
-        {/* The kit's distances given as numbers: left out, it measures them in a forced layout on every render. */}
-        <PullToRefresh onRefresh={async () => undefined} headHeight={40} threshold={60}>
+        <PullToRefresh onRefresh={async () => undefined}>
           <BannerSwiper controller={controller} />
           {auth(<Slides controller={controller} />, SLIDE_CODES)}
           <MenuGrid />
