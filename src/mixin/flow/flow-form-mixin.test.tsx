@@ -203,6 +203,27 @@ describe('loading the form', () => {
     expect(flow.form['name']).toBe('');
   });
 
+  // The back's own dismiss can come before the page's first effect has put the overlay up.
+  it.each([
+    ['closed while its form is on its way takes the overlay with it', false, 1],
+    ['mounted again at once (StrictMode) keeps it for its answer', true, 0],
+  ])('a page %s', async (_name, remount, dismissed) => {
+    const { Loading } = await import('@/utils/loading');
+    const slow = later(ok(TASK_FORM));
+    answers.set('GET /flow/server/task-form/rendered-form/7', slow.answer);
+    const show = vi.spyOn(Loading, 'show');
+    await open({ nodeKey: 'check_solution', id: '7' });
+    expect(show).toHaveBeenCalledTimes(1);
+    const dismiss = vi.spyOn(Loading, 'dismiss');
+    flow.dispose();
+    if (remount) flow.attach();
+    await Promise.resolve();
+    expect(dismiss).toHaveBeenCalledTimes(dismissed);
+    await act(async () => slow.release());
+    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('an empty node key loads nothing', async () => {
     await open({ nodeKey: '' });
     expect(sent).toEqual([]);

@@ -278,6 +278,14 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> extends Controller {
   dispose(): void {
     this.disposed = true;
     this.unwatch();
+    // A page closed while its load waits takes the overlay with it: the back's own dismiss can come
+    // before the page's first effect has put it up. A remount (StrictMode's) attaches again at once.
+    if (this.loadingShown)
+      queueMicrotask(() => {
+        if (!this.disposed || !this.loadingShown) return;
+        this.loadingShown = false;
+        Loading.dismiss();
+      });
   }
 
   /** What an expired session keeps of this page goes under this name. */
@@ -306,6 +314,21 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> extends Controller {
     return this.disposed;
   }
 
+  /** This form's own load is waiting under the overlay it put up. */
+  private loadingShown = false;
+
+  private showLoading(): void {
+    Loading.show();
+    this.loadingShown = true;
+  }
+
+  /** The load has its answer: the overlay goes, unless the client has put a message in its place. */
+  private loadingDone(answered: boolean): void {
+    if (!this.loadingShown) return;
+    this.loadingShown = false;
+    if (answered) Loading.dismiss();
+  }
+
   /** Loads the start or task form; only the first call does anything. */
   async load(): Promise<void> {
     if (this.loaded) return;
@@ -316,24 +339,24 @@ export class FlowFormMixin<F extends FlowForm = FlowForm> extends Controller {
 
   /** True when the page stays with its form. */
   private async loadStart(): Promise<boolean> {
-    Loading.show();
+    this.showLoading();
     const request = renderedForm(this.flowKey);
     const args = this.route.arguments;
     const start = isMap(args) && isMap(args['form']) ? args['form'] : {};
     this.fill(start, (key) => key);
     const answer = await accepted(request);
+    this.loadingDone(answer !== null && answer !== undefined && !this.disposed);
     if (!answer || this.disposed) return false;
-    Loading.dismiss();
     const data = isMap(answer['data']) ? answer['data'] : {};
     this.applyDefinition({ config: parseConfig(data['formJson']) });
     return true;
   }
 
   private async loadTask(): Promise<boolean> {
-    Loading.show();
+    this.showLoading();
     const answer = await accepted(releaseForm(this.id));
+    this.loadingDone(answer !== null && answer !== undefined && !this.disposed);
     if (!answer || this.disposed) return false;
-    Loading.dismiss();
     const data = isMap(answer['data']) ? answer['data'] : {};
     if (data['taskEnd'] === true) {
       // Closing first: the pop dismisses the overlay, which would take the message with it.
