@@ -254,7 +254,8 @@ export class ListMixin<R extends Row = Row> extends Controller {
     if (generation !== this.generation) return 'skipped';
     const body = accepted(response);
     if (!body) {
-      // The interceptor has already put the answer's message in place of the overlay.
+      // The interceptor has already put the answer's message in place of the overlay (a quiet load
+      // shows neither).
       this.failedLoad(how.loadMore);
       return 'failed';
     }

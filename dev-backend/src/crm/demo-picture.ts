@@ -119,11 +119,14 @@ function drawOffThread(variant: number): Promise<Buffer> {
       waiting.get(done)?.resolve(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
       waiting.delete(done);
     });
-    worker.on('error', (error) => {
+    // A drawer that failed or ended leaves no request waiting; the next one starts another.
+    const fail = (error: unknown) => {
       for (const { reject } of waiting.values()) reject(error);
       waiting.clear();
-      drawer = undefined;
-    });
+      if (drawer === worker) drawer = undefined;
+    };
+    worker.on('error', fail);
+    worker.on('exit', (code) => fail(new Error(`the picture drawer ended (${code})`)));
     drawer = worker;
   }
   const bytes = new Promise<Buffer>((resolve, reject) => waiting.set(variant, { resolve, reject }));

@@ -459,6 +459,24 @@ describe('the first page asked ahead of the tab', () => {
     expect(api.getList).toHaveBeenCalledTimes(1);
   });
 
+  it('waited for under the overlay and then replaced by a sign-in, leaves the overlay to the new page', async () => {
+    const ahead = heldPage();
+    const { c, main } = await bare(MainTabs.home);
+    c.prefetchFirstPage();
+    main.switchTab(1);
+    await vi.waitFor(() => expect(Loading.show).toHaveBeenCalled());
+    const fresh = heldPage();
+    eventbus.emit('LoginSuccess');
+    await vi.waitFor(() => expect(api.getList).toHaveBeenCalledTimes(2));
+    vi.mocked(Loading.dismiss).mockClear();
+    ahead.answer(35);
+    await flush();
+    expect(Loading.dismiss).not.toHaveBeenCalled();
+    fresh.answer(3);
+    await vi.waitFor(() => expect(c.list).toHaveLength(3));
+    expect(Loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['refused', () => answer(null, false)],
     ['cut off', () => Promise.reject(new Error('Network Error'))],

@@ -202,7 +202,8 @@ export class CustomerController extends ListController {
     if (waiting) Loading.show();
     const outcome = await load;
     if (outcome === 'failed') void this.loadData();
-    else if (waiting) Loading.dismiss();
+    // A load that replaced it (a sign-in's, a filter's) has an overlay of its own to close.
+    else if (waiting && outcome === 'applied') Loading.dismiss();
   }
 
   /** Any other load (a filter, a reload, the next page) replaces the page asked ahead. */

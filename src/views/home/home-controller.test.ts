@@ -110,6 +110,7 @@ describe('home to-dos and news apply only the answer to the latest ask', () => {
   // The ticker holds its place until then; a list that never answers must not hold it forever.
   it.each([
     ['answers', () => ok({ records: [] })],
+    ['is refused', () => Promise.resolve({ data: { success: false, message: '无权限' } })],
     ['fails', () => Promise.reject(new Error('offline'))],
   ])("to-dos: answered once the latest ask %s, and waiting again for another user's", async (_n, answer) => {
     const before = later();

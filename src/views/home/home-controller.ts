@@ -68,7 +68,7 @@ export class HomeController extends Controller {
   msgCount = 0;
   banners = ['banner_1', 'banner_2'];
   flowList: Json[] = [];
-  /** The notices have answered (or failed) since the user's data was last dropped. */
+  /** The notices have answered, been refused or failed since the user's data was last dropped. */
   flowsAnswered = false;
   slideList: SlideCard[] = [];
   barChartData: { xAxisData: unknown[]; yAxisData: unknown[] } = { xAxisData: [], yAxisData: [] };
@@ -331,11 +331,12 @@ export class HomeController extends Controller {
     // Only the latest ask lands; a sign-in as another user overtakes the previous one's too.
     this.flows(message.getFlowList({ type: 1, flowType: 1, pageSize: 20, current: 1 }))
       .then((res) => {
-        const body = isStale(res) ? null : accepted(res);
-        if (!body) return;
-        const records = mapOf(body.data).records;
+        if (isStale(res)) return;
+        const body = accepted(res);
+        const records = body ? mapOf(body.data).records : undefined;
         action(() => {
-          this.flowList = Array.isArray(records) ? records : [];
+          // A refusal keeps what is shown.
+          if (body) this.flowList = Array.isArray(records) ? records : [];
           this.flowsAnswered = true;
         })();
       })
