@@ -15,14 +15,12 @@ import {
   changeOrg,
   clearSearch,
   search,
-  syncFilterMarks,
   tapState,
 } from '@/views/customer/customer-handlers';
 import { CustomTagsConfig } from '@/widget/custom-tags-config';
 import { CustomerTitleTree } from '@/views/customer/widget/customer-title-tree';
 import { ShowCustomerItemDialog } from '@/views/customer/widget/show-customer-item-dialog';
-import { showCustomerDialog } from '@/views/customer/widget/show-customer-dialog';
-import { showCustomerScreenDialog } from '@/views/customer/widget/show-customer-screen-dialog';
+import { openFilterSheet, openSortSheet } from '@/views/customer/widget/list-sheets';
 import { ConditionBar } from '@/views/customer/widget/condition-bar';
 import { MineFollowCustomerController } from './mine-follow-customer-controller';
 import '@/views/customer/customer-screen.css';
@@ -52,31 +50,8 @@ export const MineFollowCustomerScreen = observer(function MineFollowCustomerScre
   // Without the right the card has no button and nothing at its foot to tap.
   const canRelieve = app?.isAuth(['DRGJKH-B-JCGJ']) ?? false;
 
-  const openSort = () =>
-    void showCustomerDialog({
-      title: '时间排序',
-      timeSortList: c.sortList,
-      sortValue: c.sortIndex,
-      daySortList: c.timeList,
-      paramDaySort: c.timeIndex,
-      singleChoiceList: c.dayList,
-      singleChoiceValue: c.dayIndex,
-      paramStartTime: text(c.params['beginTime']),
-      paramEndTime: text(c.params['endTime']),
-      callback: (result) => applySort(c, result),
-    });
-
-  const openFilter = () => {
-    syncFilterMarks(c);
-    void showCustomerScreenDialog({
-      qualificationList: c.qualificationList,
-      label: c.label,
-      industryList: c.industryList,
-      title: '筛选',
-      industry: c.industryIndex,
-      callback: (result) => applyFilter(c, result),
-    });
-  };
+  const openSort = () => openSortSheet(c, (result) => applySort(c, result));
+  const openFilter = () => openFilterSheet(c, (result) => applyFilter(c, result));
 
   const stateCode = c.stateTags[c.stateIndex]?.code ?? null;
 
