@@ -1,13 +1,12 @@
 import { reaction } from 'mobx';
 import { di, put, type Bindings } from '@/di';
-import { afterPaint } from '@/utils/after-paint';
+import { afterPaintIdle } from '@/utils/after-paint';
 import { HomeController } from '@/views/home/home-controller';
 import { CustomerController } from '@/views/customer/customer-controller';
 import { MessageController } from '@/views/message/message-controller';
 import { MeController } from '@/views/me/me-controller';
 import { ReportController } from '@/views/report/report-controller';
 import { MainController } from '@/views/main/main-controller';
-import { whenIdle } from './tab-prefetch';
 import { MainTabs } from './tabs';
 
 // The first render of "/main" shows the home: the other tabs' controllers, and the requests they
@@ -20,13 +19,8 @@ const LATER: Array<[MainTabs, () => void]> = [
 ];
 
 function setUpLater(main: MainController): void {
-  let done = false;
-  let cancelIdle = () => {};
   const all = () => {
-    if (done) return;
-    done = true;
     stopWatch();
-    cancelIdle();
     for (const [, setUp] of LATER) setUp();
   };
   const stopWatch = reaction(
@@ -34,9 +28,7 @@ function setUpLater(main: MainController): void {
     (tab) => LATER.find(([t]) => t === tab)?.[1](),
     { fireImmediately: true },
   );
-  afterPaint(() => {
-    if (!done) cancelIdle = whenIdle(all);
-  });
+  afterPaintIdle(all);
 }
 
 export class MainBinding implements Bindings {
