@@ -1,5 +1,8 @@
 // Tests only: one back end per test file, its seed reset before each test, and the token of a
 // seeded account. A test file sets DEV_BACKEND_TEST in vi.hoisted before it imports this module.
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer } from './server';
 import { issueTokens } from './auth/session';
@@ -32,12 +35,24 @@ export function startTestApp({ reset = true }: { reset?: boolean } = {}): TestAp
   beforeAll(async () => {
     server = await buildServer();
   });
-  afterAll(() => started().close());
+  afterAll(async () => {
+    await started().close();
+    await dropThrowAwayUploads();
+  });
   if (reset)
     beforeEach(async () => {
       await started().inject({ method: 'POST', url: '/__test__/reset' });
     });
   return { inject: (options) => started().inject(options) };
+}
+
+// A file that sends its uploads to a folder of its own under the temp folder leaves none behind.
+async function dropThrowAwayUploads(): Promise<void> {
+  const dir = process.env.DEV_BACKEND_UPLOAD_DIR;
+  if (!dir) return;
+  const inside = path.relative(tmpdir(), path.resolve(dir));
+  if (!inside || inside.startsWith('..') || path.isAbsolute(inside)) return;
+  await rm(dir, { recursive: true, force: true });
 }
 
 /** A seeded account by its place in the seed or by its user id. */
