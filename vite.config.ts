@@ -10,6 +10,7 @@ import { isolationHeaders } from './vite-plugins/isolation-headers.ts';
 import { securityPolicy } from './vite-plugins/security-headers.ts';
 import { rsaKeyAssets } from './scripts/rsa-keys.mjs';
 import { screenChunkName } from './vite-plugins/screen-chunks.ts';
+import { shellPreload } from './vite-plugins/shell-preload.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -46,6 +47,7 @@ export default defineConfig(({ mode }) => {
       axiosXhrOnly(),
       isolationHeaders(),
       securityPolicy(),
+      shellPreload(root, 'main-screen'),
     ],
     resolve: {
       alias: [
