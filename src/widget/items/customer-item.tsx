@@ -9,14 +9,6 @@ import { currentSession } from '@/utils/session';
 import { trace } from '@/utils/trace';
 import { CustomerStatus } from '../customer-status';
 import { present, str } from './record';
-// Bitmaps at each screen density, not SVG: a list paints its forty icons a block, and an SVG
-// picture is drawn anew at each paint where a bitmap is drawn once decoded.
-import phoneBlue from './icons/phone-blue.png';
-import phoneBlue2 from './icons/phone-blue@2x.png';
-import phoneBlue3 from './icons/phone-blue@3x.png';
-import addBlue from './icons/add-blue.png';
-import addBlue2 from './icons/add-blue@2x.png';
-import addBlue3 from './icons/add-blue@3x.png';
 import './items.css';
 
 type Json = Record<string, unknown>;
@@ -50,9 +42,6 @@ export async function callCustomer(id: string): Promise<void> {
     trace('拨打客户电话失败', error);
   }
 }
-
-const phoneSet = `${phoneBlue2} 2x, ${phoneBlue3} 3x`;
-const addSet = `${addBlue2} 2x, ${addBlue3} 3x`;
 
 /** Inner controls handle their own taps and keep them from opening the detail. */
 const own = (action: () => void) => (event: MouseEvent) => {
@@ -123,24 +112,22 @@ export function CustomerItem({
     });
 
   return (
+    // Shallow: a line's gaps are margins and its texts single runs, as a list lays out twenty
+    // cards at a time. The icons' pictures come from the style sheet (items.css), shared by
+    // every card, where a source of each icon's own was an image load per card.
     <div className="item-card customer-item" onClick={openDetail}>
       <div className="customer-item__title">
         <span className="customer-item__name">{str(data['name'])}</span>
         <span className="customer-item__mobile">{str(data['mobile'])}</span>
-        <span className="item-spacer" />
         {showCall && (
           <img
-            className="customer-item__icon"
-            src={phoneBlue}
-            srcSet={phoneSet}
+            className="customer-item__icon customer-item__icon--call"
             alt="拨打电话"
             onClick={own(() => void callCustomer(str(data['id'])))}
           />
         )}
         <img
-          className="customer-item__icon"
-          src={addBlue}
-          srcSet={addSet}
+          className="customer-item__icon customer-item__icon--add"
           alt="添加跟进"
           onClick={own(() => void nav.to('/customer/follow/add', { arguments: { id: data['id'] } }))}
         />
@@ -152,14 +139,10 @@ export function CustomerItem({
       )}
       <div className="customer-item__creator">
         {present(data['createUsername']) && (
-          <span className="customer-item__create-user">创建人：{str(data['createUsername'])}</span>
+          <span className="customer-item__create-user">{'创建人：' + str(data['createUsername'])}</span>
         )}
         <span className="customer-item__create-time">{str(data['createTime'])}</span>
-        <span className="item-spacer" />
-        <span className="customer-item__archive">
-          客户档案
-          <span className="customer-item__archive-arrow" />
-        </span>
+        <span className="customer-item__archive">客户档案</span>
       </div>
       <div className="customer-item__owner">
         {present(data['chargeName']) && (
@@ -167,22 +150,21 @@ export function CustomerItem({
             负责人：<span className="customer-item__charge-name">{str(data['chargeName'])}</span>
           </span>
         )}
-        <span className="item-spacer" />
         {present(data['customerState']) && !following && badge}
       </div>
       {following && (
         <div className="customer-item__follow">
           {(present(data['visitorUserName']) || present(data['visitorCreateTime'])) && (
             <div className="customer-item__visitor">
-              {present(data['visitorUserName']) && <span>跟进人：{str(data['visitorUserName'])}</span>}
-              <span className="item-spacer" />
-              {present(data['visitorCreateTime']) && <span>{str(data['visitorCreateTime'])}</span>}
+              {present(data['visitorUserName']) && <span>{'跟进人：' + str(data['visitorUserName'])}</span>}
+              {present(data['visitorCreateTime']) && (
+                <span className="customer-item__visit-time">{str(data['visitorCreateTime'])}</span>
+              )}
             </div>
           )}
           {present(data['customerState']) && (
             <div className="customer-item__follow-state">
               <span className="item-label">跟进状态：</span>
-              <span className="item-spacer" />
               {badge}
             </div>
           )}
