@@ -515,6 +515,39 @@ describe('the first page asked ahead of the tab', () => {
   });
 });
 
+describe('the first page asked ahead behind a wait', () => {
+  it('goes out when the wait ends, quietly, and the showing takes it', async () => {
+    let end: () => void = () => undefined;
+    const wait = new Promise<void>((r) => (end = r));
+    const { c } = await bare();
+    c.prefetchFirstPage(wait);
+    eventbus.emit('routePop', '/main');
+    await flush();
+    expect(api.getList).not.toHaveBeenCalled();
+    end();
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    expect(api.getList).toHaveBeenCalledTimes(1);
+    expect(api.getList.mock.calls[0][1]).toEqual({ quiet: true });
+  });
+
+  it.each([
+    ['a search', (c: CustomerController) => search(c, '张')],
+    ['a new sign-in', () => eventbus.emit('LoginSuccess')],
+  ])('is not asked when %s started a load during the wait', async (_name, change) => {
+    let end: () => void = () => undefined;
+    const wait = new Promise<void>((r) => (end = r));
+    const { c } = await bare();
+    c.prefetchFirstPage(wait);
+    api.getList.mockImplementationOnce(listOf(3));
+    change(c);
+    await vi.waitFor(() => expect(c.list).toHaveLength(3));
+    end();
+    await flush();
+    expect(api.getList).toHaveBeenCalledTimes(1);
+    expect(c.list).toHaveLength(3);
+  });
+});
+
 describe('a new sign-in', () => {
   it("drops the previous user's rows, query, choices and options, then asks for the new user", async () => {
     const { c } = await make();

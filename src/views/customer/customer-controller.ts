@@ -16,7 +16,7 @@ import type { DictRow } from '@/utils/dict';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
 import { trace } from '@/utils/trace';
-import { afterPaint } from '@/utils/after-paint';
+import { afterPaintIdle } from '@/utils/after-paint';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
 import {
@@ -76,6 +76,7 @@ export class CustomerController extends ListController {
   /** The first page was asked ahead of the tab's showing, and nothing else has been asked since. */
   private askedAhead = false;
   private aheadLoad: Promise<LoadOutcome> | null = null;
+  private loadsStarted = 0;
   private cancelOptions: () => void = () => undefined;
 
   constructor() {
@@ -117,11 +118,13 @@ export class CustomerController extends ListController {
   }
 
   override onInit(): void {
-    // The sheets' options wait for the next paint: set up on a tap of 客户 at a cold start, they
-    // went out ahead of what the first screen waits for (the release notes' check).
-    this.cancelOptions = afterPaint(() => {
+    // The sheets' options (and the days of the sort sheet) wait for the next paint and an idle
+    // moment: set up on a tap of 客户 at a cold start, they went out beside what the first screen
+    // waits for (the tab's code, the release notes' check) and held it.
+    this.cancelOptions = afterPaintIdle(() => {
       this.getPickerDate();
       this.getLabels();
+      this.getDays();
     });
     eventbus.on('LoginSuccess', this.onLogin);
     super.onInit();
@@ -132,7 +135,6 @@ export class CustomerController extends ListController {
       this.sortList = sortOptions();
       this.timeList = periodOptions();
     });
-    this.getDays();
     super.onReady();
   }
 
@@ -186,12 +188,16 @@ export class CustomerController extends ListController {
   };
 
   /**
-   * The first page, asked before the tab shows; its showing then takes it instead of asking again.
-   * Asked quietly: the user is on another tab, which no overlay or message should cover.
+   * The first page, asked before the tab shows (once `after` settles, if given, unless another
+   * load has started meanwhile); its showing then takes it instead of asking again. Asked quietly:
+   * the user is on another tab, or the release notes come over this one.
    */
-  prefetchFirstPage(): void {
+  prefetchFirstPage(after?: Promise<void>): void {
     if (this.loaded || this.loading) return;
-    const load = this.loadData({ quiet: true });
+    const started = this.loadsStarted;
+    const load = after
+      ? after.then(() => (this.loadsStarted === started ? this.loadData({ quiet: true }) : 'skipped'))
+      : this.loadData({ quiet: true });
     this.askedAhead = true;
     this.aheadLoad = load;
   }
@@ -208,6 +214,7 @@ export class CustomerController extends ListController {
 
   /** Any other load (a filter, a reload, the next page) replaces the page asked ahead. */
   protected override startLoad(): void {
+    this.loadsStarted++;
     this.askedAhead = false;
     super.startLoad();
   }

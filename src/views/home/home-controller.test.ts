@@ -1,8 +1,11 @@
+import { runInAction } from 'mobx';
 import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { eventbus } from '@/utils/event-bus';
 import { afterPaintIdle } from '@/utils/after-paint';
+import { MainController } from '@/views/main/main-controller';
+import { MainTabs } from '@/views/main/tabs';
 import { HomeController } from './home-controller';
 
 const api = vi.hoisted(() => ({
@@ -11,8 +14,13 @@ const api = vi.hoisted(() => ({
   getPerformanceStatement: vi.fn(),
   getFlowList: vi.fn(),
   getNewsList: vi.fn(),
+  getVersionsDetail: vi.fn(),
 }));
-vi.mock('@/api/home', () => ({ slideStatic: api.slideStatic, performanceLine: api.performanceLine }));
+vi.mock('@/api/home', () => ({
+  slideStatic: api.slideStatic,
+  performanceLine: api.performanceLine,
+  getVersionsDetail: api.getVersionsDetail,
+}));
 vi.mock('@/api/public', () => ({ getPerformanceStatement: api.getPerformanceStatement }));
 vi.mock('@/api/message', () => ({ getFlowList: api.getFlowList }));
 vi.mock('@/api/news', () => ({ getNewsList: api.getNewsList }));
@@ -184,4 +192,52 @@ describe('the reload on a return to "/main"', () => {
       expect(asks()).toBe(2);
     },
   );
+});
+
+describe('the first loads', () => {
+  let home: HomeController;
+  beforeEach(() => {
+    di.reset();
+    vi.clearAllMocks();
+    di.put(new KeyValueStore(new MemoryStorage()), { permanent: true });
+    di.put(new AppController(), { permanent: true });
+    api.slideStatic.mockImplementation(() => ok({}));
+    api.getPerformanceStatement.mockImplementation(() => ok({}));
+    api.performanceLine.mockImplementation(() => ok([]));
+    api.getFlowList.mockImplementation(() => ok({ records: [] }));
+    api.getVersionsDetail.mockImplementation(() => ok(null));
+  });
+  afterEach(() => {
+    home.onClose();
+    di.reset();
+  });
+  const idleRan = () => new Promise<void>((r) => afterPaintIdle(r));
+  const start = (tab: MainTabs) => {
+    const main = di.put(new MainController(), { permanent: true });
+    runInAction(() => (main.currentTab = tab));
+    home = new HomeController();
+    home.onInit();
+    home.onReady();
+  };
+  const order = (fn: { mock: { invocationCallOrder: number[] } }) => fn.mock.invocationCallOrder[0];
+
+  it('with the home showing, asks the version check first, then the figures and to-dos at once', () => {
+    start(MainTabs.home);
+    expect(api.slideStatic).toHaveBeenCalledTimes(1);
+    expect(api.getFlowList).toHaveBeenCalledTimes(1);
+    expect(order(api.getVersionsDetail)).toBeLessThan(order(api.slideStatic));
+    expect(order(api.getVersionsDetail)).toBeLessThan(order(api.getFlowList));
+  });
+
+  it('with another tab chosen first, asks the figures and to-dos once that tab has painted, and a return meanwhile joins them', async () => {
+    start(MainTabs.customer);
+    expect(api.getVersionsDetail).toHaveBeenCalledTimes(1);
+    eventbus.emit('routePop', home.homeRoute);
+    expect(api.slideStatic).not.toHaveBeenCalled();
+    expect(api.getFlowList).not.toHaveBeenCalled();
+    await idleRan();
+    expect(api.slideStatic).toHaveBeenCalledTimes(1);
+    expect(api.performanceLine).toHaveBeenCalledTimes(1);
+    expect(api.getFlowList).toHaveBeenCalledTimes(1);
+  });
 });

@@ -16,6 +16,8 @@ import { accepted, ignoreFailure, isStale, latestGate } from '@/api/answer';
 import { permissions, type PermissionKind } from '@/platform/permissions';
 import { launchUrl } from '@/platform/url-launcher';
 import { isRecord } from '@/utils/json';
+import { MainController } from '@/views/main/main-controller';
+import { MainTabs } from '@/views/main/tabs';
 // The dialog comes with the shell: a file of its own, asked after the version's answer, was one
 // more round trip before the largest paint of a first start.
 import { showReleaseNotes } from './widget/release-notes';
@@ -141,9 +143,22 @@ export class HomeController extends Controller {
 
   override onReady(): void {
     this.owner = di.tryFind(AppController)?.loginInfo['userId'];
-    this.reload();
-    this.getFlow();
+    // First: the dialog it may bring is what a cold start paints largest.
     void this.checkReleaseNotes();
+    if ((di.tryFind(MainController)?.currentTab ?? MainTabs.home) === MainTabs.home) {
+      this.reload();
+      this.getFlow();
+    } else {
+      // Another tab chosen before the home painted (客户 at a cold start): the home's figures and
+      // to-dos wait until that tab has painted and the page is idle, out of the way of what it
+      // shows. A return to "/main" meanwhile joins this reload.
+      this.heldReload = {};
+      this.cancelReload = afterPaintIdle(() => {
+        this.heldReload = undefined;
+        this.reload();
+        this.getFlow();
+      });
+    }
     super.onReady();
   }
 
@@ -358,10 +373,28 @@ export class HomeController extends Controller {
       .catch(ignoreFailure);
   }
 
+  private notesSettled: () => void = () => undefined;
+  /**
+   * Settles once this start's release notes have been painted, or are known not to come (read
+   * already, none for this version, a failed check).
+   */
+  readonly releaseNotesUp: Promise<void> = new Promise((resolve) => (this.notesSettled = resolve));
+
   /** Offers the release notes once per app version. Returns what the user chose, for tests. */
   async checkReleaseNotes(
-    ask: (title: string, content: string) => Promise<0 | 1 | undefined> = showReleaseNotes,
+    ask: (title: string, content: string, painted?: () => void) => Promise<0 | 1 | undefined> = showReleaseNotes,
     open: (url: string, title: string) => void = defaultOpen,
+  ): Promise<void> {
+    try {
+      await this.offerReleaseNotes(ask, open);
+    } finally {
+      this.notesSettled();
+    }
+  }
+
+  private async offerReleaseNotes(
+    ask: (title: string, content: string, painted?: () => void) => Promise<0 | 1 | undefined>,
+    open: (url: string, title: string) => void,
   ): Promise<void> {
     const prefs = find(KeyValueStore);
     if (prefs.getString('versionsRead') === Config.version) return;
@@ -379,7 +412,7 @@ export class HomeController extends Controller {
       return;
     }
     if (data['versionInfoId'] === undefined || data['versionInfoId'] === null) return;
-    const choice = await ask('更新内容', String(data['updateContent'] ?? ''));
+    const choice = await ask('更新内容', String(data['updateContent'] ?? ''), this.notesSettled);
     if (choice === undefined) return;
     void prefs.setString('versionsRead', Config.version);
     if (choice === 1) open(Config.getH5BaseUrl() + '/article.html?id=' + encodeURIComponent(String(data['versionInfoId'])), '版本说明');

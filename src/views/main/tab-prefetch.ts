@@ -1,16 +1,33 @@
 // The 客户 tab's code and first page are asked once "/main" has painted and the page is idle, so
 // its first showing waits for neither; a 客户 chosen before that asks them at once, ahead of its
-// render. The controller keeps that page for the tab's first showing.
+// render, its first page once the release notes that may come over it are up. The controller
+// keeps that page for the tab's first showing.
 import { reaction, when } from 'mobx';
 import { di } from '@/di';
-import { afterPaintIdle } from '@/utils/after-paint';
+import { afterPaintIdle, whenIdle } from '@/utils/after-paint';
 import { currentSession } from '@/utils/session';
 import { CustomerController } from '@/views/customer/customer-controller';
+import { HomeController } from '@/views/home/home-controller';
 import { MainController } from './main-controller';
 import { MainTabs } from './tabs';
 
 /** The 客户 tab's screen module; the shell's lazy tab loads the same one. */
 export const loadCustomerScreen = () => import('@/views/customer/customer-screen');
+
+/** The longest the first page of a 客户 chosen at once waits for the release notes. */
+export const NOTES_WAIT_MS = 1000;
+
+/**
+ * Settles once the release notes of this start are on screen (their frame presented, in the idle
+ * moment after its paint) or will not come, or after NOTES_WAIT_MS. Asked beside them, the 客户
+ * page's answer held the dialog.
+ */
+function notesShown(): Promise<void> {
+  const up = di.tryFind(HomeController)?.releaseNotesUp;
+  if (!up) return Promise.resolve();
+  const shown = up.then(() => new Promise<void>((resolve) => whenIdle(resolve)));
+  return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, NOTES_WAIT_MS))]);
+}
 
 /** Starts the wait; returns a canceller (the shell closed first). */
 export function prefetchCustomerTab(): () => void {
@@ -18,6 +35,7 @@ export function prefetchCustomerTab(): () => void {
   let cancelWait = () => {};
   let stopWatch = () => {};
   let stopRights = () => {};
+  let atOnce = false;
   const ask = () => {
     if (done) return;
     done = true;
@@ -28,7 +46,7 @@ export function prefetchCustomerTab(): () => void {
       () => currentSession()?.isAuth(['KH']) === true,
       () => {
         void loadCustomerScreen().catch(() => undefined);
-        di.tryFind(CustomerController)?.prefetchFirstPage();
+        di.tryFind(CustomerController)?.prefetchFirstPage(atOnce ? notesShown() : undefined);
       },
     );
   };
@@ -37,7 +55,9 @@ export function prefetchCustomerTab(): () => void {
     stopWatch = reaction(
       () => main.currentTab === MainTabs.customer,
       (shown) => {
-        if (shown) ask();
+        if (!shown) return;
+        atOnce = true;
+        ask();
       },
       { fireImmediately: true },
     );

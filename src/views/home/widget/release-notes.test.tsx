@@ -108,3 +108,45 @@ describe('when the release notes are offered', () => {
     expect(ask).not.toHaveBeenCalled();
   });
 });
+
+describe('the release notes coming up', () => {
+  const settled = (p: Promise<void>) => {
+    const state = { done: false };
+    void p.then(() => (state.done = true));
+    return state;
+  };
+  const painted = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+
+  it('are up once the dialog has been painted, not when the check is asked nor when it answers', async () => {
+    let reply: () => void = () => undefined;
+    api.getVersionsDetail.mockReturnValue(
+      new Promise((r) => (reply = () => r({ data: { success: true, data: { versionInfoId: 7, updateContent: '新增扫描录入' } } }))),
+    );
+    const home = new HomeController();
+    const up = settled(home.releaseNotesUp);
+    void home.checkReleaseNotes();
+    await act(() => Promise.resolve());
+    expect(up.done).toBe(false);
+    reply();
+    expect(await screen.findByText('新增扫描录入')).toBeInTheDocument();
+    expect(up.done).toBe(false);
+    await painted();
+    await painted();
+    expect(up.done).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '不再提示' }));
+  });
+
+  it.each([
+    ['this version was read', async () => di.find(KeyValueStore).setString('versionsRead', Config.version)],
+    ['no notes for this version', async () => void api.getVersionsDetail.mockReturnValue(answer(null))],
+    ['a failed check', async () => void api.getVersionsDetail.mockReturnValue(Promise.reject(new Error('offline')))],
+  ])('are known not to come when %s', async (_name, given) => {
+    await given();
+    const home = new HomeController();
+    await home.checkReleaseNotes();
+    const up = settled(home.releaseNotesUp);
+    await Promise.resolve();
+    expect(up.done).toBe(true);
+    expect(screen.queryByText('更新内容')).toBeNull();
+  });
+});
