@@ -66,7 +66,7 @@ export default defineConfig(({ mode }) => {
             rootValue: 100,
             propList: ['*'],
             minPixelValue: 1,
-            selectorBlackList: [/^html$/, /^\.app-frame$/],
+            selectorBlackList: [/^html$/, /^\.app-frame$/, /^\.boot-splash$/],
             exclude: (file: string) => file.includes('node_modules'),
           }),
         ],
