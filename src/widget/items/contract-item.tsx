@@ -3,13 +3,14 @@ import { GradientBadge } from './gradient-badge';
 import { present, str } from './record';
 import { ItemRow, openCustomerOf } from './item-row';
 import { contractStateColors } from './state-colors';
-import contractBlue from './icons/contract-blue.svg';
-import arrowBlue from './icons/arrow-blue.svg';
 import './items.css';
 
 type Json = Record<string, unknown>;
 
-/** One contract of the contract and sign-failure lists. */
+/**
+ * One contract of the contract and sign-failure lists. Shallow, as a list lays out twenty at a
+ * time: its gaps are margins, and its icon's and arrow's bitmaps come from the style sheet.
+ */
 export function ContractItem({ data }: { data: Json }) {
   const paymentCode = data['paymentCode'];
   return (
@@ -18,9 +19,8 @@ export function ContractItem({ data }: { data: Json }) {
       onClick={() => void nav.to('/customer/contract/detail', { parameters: { id: str(data['id']) } })}
     >
       <div className="item-row contract-item__header">
-        <img className="contract-item__icon" src={contractBlue} alt="" />
-        <span className="contract-item__code">合同编号：{str(data['contractCode'])}</span>
-        <span className="item-spacer" />
+        <img className="contract-item__icon" alt="" />
+        <span className="contract-item__code">{'合同编号：' + str(data['contractCode'])}</span>
         <GradientBadge
           text={data['contractStatusString']}
           colors={contractStateColors(data['contractStatus'])}
@@ -28,10 +28,8 @@ export function ContractItem({ data }: { data: Json }) {
       </div>
       <div className="item-row contract-item__line">
         <span className="item-label">客户名称：</span>
-        <span className="item-spacer" />
-        <span className="item-link" onClick={openCustomerOf(data)}>
+        <span className="item-link contract-item__customer" onClick={openCustomerOf(data)}>
           {str(data['customerName'])}
-          <img src={arrowBlue} alt="" />
         </span>
       </div>
       <ItemRow label="签约时间：" value={data['signTime']} rowClass="contract-item__line" />
