@@ -3,7 +3,7 @@ import { di } from '@/di';
 import { AppController } from '@/app-controller';
 import { KeyValueStore, MemoryStorage } from '@/platform/kv-store';
 import { eventbus } from '@/utils/event-bus';
-import { afterPaintIdle } from '@/utils/after-paint';
+import { afterPaintIdle, whenIdle } from '@/utils/after-paint';
 import { MainController } from '@/views/main/main-controller';
 import { MainTabs } from '@/views/main/tabs';
 import { HomeController } from './home-controller';
@@ -211,7 +211,8 @@ describe('the first loads', () => {
     home.onClose();
     di.reset();
   });
-  const idleRan = () => new Promise<void>((r) => afterPaintIdle(r));
+  /** Until the idle moment after the one that follows the next paint. */
+  const laterIdleRan = () => new Promise<void>((r) => afterPaintIdle(() => whenIdle(r)));
   const start = (tab: MainTabs) => {
     const main = di.put(new MainController(), { permanent: true });
     runInAction(() => (main.currentTab = tab));
@@ -229,13 +230,13 @@ describe('the first loads', () => {
     expect(order(api.getVersionsDetail)).toBeLessThan(order(api.getFlowList));
   });
 
-  it('with another tab chosen first, asks the figures and to-dos once that tab has painted, and a return meanwhile joins them', async () => {
+  it('with another tab chosen first, asks the figures and to-dos once that tab has painted and the page has rested, and a return meanwhile joins them', async () => {
     start(MainTabs.customer);
     expect(api.getVersionsDetail).toHaveBeenCalledTimes(1);
     eventbus.emit('routePop', home.homeRoute);
     expect(api.slideStatic).not.toHaveBeenCalled();
     expect(api.getFlowList).not.toHaveBeenCalled();
-    await idleRan();
+    await laterIdleRan();
     expect(api.slideStatic).toHaveBeenCalledTimes(1);
     expect(api.performanceLine).toHaveBeenCalledTimes(1);
     expect(api.getFlowList).toHaveBeenCalledTimes(1);

@@ -6,7 +6,7 @@ import { Config } from '@/config';
 import { KeyValueStore } from '@/platform/kv-store';
 import { nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { eventbus } from '@/utils/event-bus';
-import { afterPaintIdle } from '@/utils/after-paint';
+import { afterPaintIdle, whenIdle } from '@/utils/after-paint';
 import { nowDate } from '@/utils/date-utils';
 import * as home from '@/api/home';
 import * as news from '@/api/news';
@@ -153,11 +153,14 @@ export class HomeController extends Controller {
       // to-dos wait until that tab has painted and the page is idle, out of the way of what it
       // shows. A return to "/main" meanwhile joins this reload.
       this.heldReload = {};
-      this.cancelReload = afterPaintIdle(() => {
+      const run = () => {
         this.heldReload = undefined;
         this.reload();
         this.getFlow();
-      });
+      };
+      // A later idle moment than the one the tab's own loads take: together they made one long task.
+      let cancel = afterPaintIdle(() => (cancel = whenIdle(run)));
+      this.cancelReload = () => cancel();
     }
     super.onReady();
   }
