@@ -21,12 +21,14 @@ describe('shell preload', () => {
   it.each([
     [
       'a consented session with its expiry ahead',
-      { privacyKey: 'true', tokenOutTime: String(NOW + 1) },
+      { privacyKey: 'true', userInfo: '{}', tokenOutTime: String(NOW + 1) },
       true,
     ],
-    ['an expired session', { privacyKey: 'true', tokenOutTime: String(NOW) }, false],
-    ['no consent yet', { tokenOutTime: String(NOW + 1) }, false],
-    ['an expiry that is no number', { privacyKey: 'true', tokenOutTime: '1e20' }, false],
+    ['an expired session', { privacyKey: 'true', userInfo: '{}', tokenOutTime: String(NOW) }, false],
+    ['no consent yet', { userInfo: '{}', tokenOutTime: String(NOW + 1) }, false],
+    // A sign-out drops the account's details and keeps the expiry: that start goes to the sign-in.
+    ['a signed-out session', { privacyKey: 'true', tokenOutTime: String(NOW + 1) }, false],
+    ['an expiry that is no number', { privacyKey: 'true', userInfo: '{}', tokenOutTime: '1e20' }, false],
     ['nothing stored', {}, false],
   ])('%s: restorable %s', (_, values, expected) => {
     expect(looksSignedIn(storage(values), NOW)).toBe(expected);
@@ -41,7 +43,7 @@ describe('shell preload', () => {
     expect(looksSignedIn(refusing, NOW)).toBe(false);
   });
 
-  const signedIn = storage({ privacyKey: 'true', tokenOutTime: String(NOW + 60_000) });
+  const signedIn = storage({ privacyKey: 'true', userInfo: '{}', tokenOutTime: String(NOW + 60_000) });
 
   it('asks for the script as a module and the styles as styles, in the loader’s request mode', () => {
     const doc = page('/assets/main-screen-a.js /assets/main-screen-b.css');

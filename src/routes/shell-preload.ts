@@ -3,11 +3,19 @@
 // arrived and run. The build names them in a meta tag. Nothing here imports a module: an import
 // would make this wait for the entry's chunk too.
 
-/** Whether the stored session looks restorable: consent given and a token expiry still ahead. */
+/**
+ * Whether the stored session looks restorable: consent given, the account's details kept and a
+ * token expiry still ahead. A sign-out drops the details but keeps the expiry.
+ */
 export function looksSignedIn(storage: Pick<Storage, 'getItem'>, now: number): boolean {
   try {
     const expiry = storage.getItem('tokenOutTime')?.trim() ?? '';
-    return storage.getItem('privacyKey') === 'true' && /^\d+$/.test(expiry) && Number(expiry) > now;
+    return (
+      storage.getItem('privacyKey') === 'true' &&
+      storage.getItem('userInfo') !== null &&
+      /^\d+$/.test(expiry) &&
+      Number(expiry) > now
+    );
   } catch {
     return false;
   }
