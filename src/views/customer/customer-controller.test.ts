@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { di } from '@/di';
 import { eventbus } from '@/utils/event-bus';
 import { Loading } from '@/utils/loading';
-import { afterPaint } from '@/utils/after-paint';
+import { afterPaint, afterPaintIdle } from '@/utils/after-paint';
 import { nav } from '@/platform/navigation/navigator';
 import { pickMedia, setMediaPickerBackend } from '@/platform/media-picker';
 import { MainController } from '@/views/main/main-controller';
@@ -63,6 +63,8 @@ const refused500 = () =>
 const answer = (data: unknown, success = true) =>
   Promise.resolve({ data: { success, message: '失败了', data } });
 const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Past the wait a return's reload takes (the next paint, then an idle moment). */
+const returnWait = () => new Promise<void>((r) => afterPaintIdle(r));
 const INITIAL = { orderType: 'desc', orderProp: 'customerStateTypeA' };
 
 /** Rows "c1".."cN" of a table of `size` customers, paged as the back end pages. */
@@ -375,7 +377,7 @@ describe('reload on return', () => {
     await c.loadMore();
     expect(c.list).toHaveLength(30);
     eventbus.emit('routePop', '/main');
-    await flush();
+    await returnWait();
     expect(lastBody()).toMatchObject({ pageSize: 30, current: 1 });
     expect(c.list).toHaveLength(30);
   });
@@ -387,7 +389,7 @@ describe('reload on return', () => {
   ])('asks again only for "/main" with the customer tab: %s', async (_name, tab, route, calls) => {
     await make(tab);
     eventbus.emit('routePop', route);
-    await flush();
+    await returnWait();
     expect(api.getList).toHaveBeenCalledTimes(calls);
   });
 
@@ -397,6 +399,26 @@ describe('reload on return', () => {
     // Not in the tap's task: the shell's "routePop" goes out after the next frame.
     expect(api.getList).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(api.getList).toHaveBeenCalledTimes(2));
+  });
+
+  it('asks once the tab has painted and the page is idle, once for returns close together', async () => {
+    await make();
+    eventbus.emit('routePop', '/main');
+    eventbus.emit('routePop', '/main');
+    await flush();
+    expect(api.getList).toHaveBeenCalledTimes(1);
+    await returnWait();
+    expect(api.getList).toHaveBeenCalledTimes(2);
+  });
+
+  it('a new sign-in during the wait asks only its own first page', async () => {
+    await make();
+    eventbus.emit('routePop', '/main');
+    eventbus.emit('LoginSuccess');
+    await returnWait();
+    await flush();
+    expect(api.getList).toHaveBeenCalledTimes(2);
+    expect(lastBody()).toMatchObject({ pageSize: 10, current: 1 });
   });
 
   it('a sheet closing while its own first page is on the way asks nothing more', async () => {
@@ -437,7 +459,7 @@ describe('the first page asked ahead of the tab', () => {
     expect(c.list).toHaveLength(10);
     // Only the first showing: a later return asks again.
     eventbus.emit('routePop', '/main');
-    await flush();
+    await returnWait();
     expect(api.getList).toHaveBeenCalledTimes(2);
   });
 
@@ -510,7 +532,7 @@ describe('the first page asked ahead of the tab', () => {
     expect(c.total).toBe(3);
     // The page in force is the change's own: showing the tab asks it again, as any return does.
     eventbus.emit('routePop', '/main');
-    await flush();
+    await returnWait();
     expect(api.getList).toHaveBeenCalledTimes(3);
   });
 });
@@ -522,7 +544,7 @@ describe('the first page asked ahead behind a wait', () => {
     const { c } = await bare();
     c.prefetchFirstPage(wait);
     eventbus.emit('routePop', '/main');
-    await flush();
+    await returnWait();
     expect(api.getList).not.toHaveBeenCalled();
     end();
     await vi.waitFor(() => expect(c.list).toHaveLength(10));

@@ -140,6 +140,7 @@ export class CustomerController extends ListController {
 
   override onClose(): void {
     this.cancelOptions();
+    this.dropHeldReload();
     clearTimeout(this.reloadTimer);
     eventbus.off('LoginSuccess', this.onLogin);
     super.onClose();
@@ -149,6 +150,7 @@ export class CustomerController extends ListController {
   private onLogin = (): void => {
     this.session++;
     this.cancelOptions();
+    this.dropHeldReload();
     clearTimeout(this.reloadTimer);
     runInAction(() => {
       this.list = [];
@@ -183,9 +185,22 @@ export class CustomerController extends ListController {
       void this.takeAhead(ahead);
       return;
     }
-    if (this.loading || this.isBusy('customerState')) return;
-    void this.reload();
+    if (this.loading || this.isBusy('customerState') || this.heldReload) return;
+    // Once the tab has painted and the page is idle, as the other tabs' reloads on return: the
+    // request and its overlay held the tap's frame. A load started meanwhile answers instead.
+    this.heldReload = afterPaintIdle(() => {
+      this.heldReload = undefined;
+      if (this.loading || this.isBusy('customerState')) return;
+      void this.reload();
+    });
   };
+
+  private heldReload: (() => void) | undefined;
+
+  private dropHeldReload(): void {
+    this.heldReload?.();
+    this.heldReload = undefined;
+  }
 
   /**
    * The first page, asked before the tab shows (once `after` settles, if given, unless another
