@@ -2,7 +2,7 @@
 // card's month and the saved accounts. Kept for the whole run; a new sign-in drops the
 // previous account's figures.
 import { action, makeObservable, observable } from 'mobx';
-import { format } from 'date-fns';
+import { dateAndTimeToString, monthNumber } from '@/utils/timetostring';
 import { Controller, di, find } from '@/di';
 import { AppController, type JsonMap } from '@/app-controller';
 import { nav, type RouteTarget } from '@/platform/navigation/navigator';
@@ -42,7 +42,7 @@ export class MeController extends Controller {
   /** Type of the month card: 0 签单, 1 放款, 2 回款, 3 业绩. */
   switchIndex = 0;
   isEdit = false;
-  monthText = format(nowDate(), 'M');
+  monthText = monthNumber(nowDate());
   targetMonth: Date = nowDate();
   userList: JsonMap[] = [];
   performance: JsonMap = {};
@@ -146,7 +146,7 @@ export class MeController extends Controller {
 
   reload(heldMonth?: string): void {
     void this.getPerformance();
-    if (heldMonth !== format(this.performanceMonth, 'yyyy-MM'))
+    if (heldMonth !== dateAndTimeToString(this.performanceMonth, { 'y-m': '-' }))
       void this.getPerformanceList(this.performanceMonth);
     void this.getReadStatus();
   }
@@ -165,7 +165,7 @@ export class MeController extends Controller {
 
   async getPerformanceList(month: Date): Promise<void> {
     this.performanceMonth = month;
-    const key = format(month, 'yyyy-MM');
+    const key = dateAndTimeToString(month, { 'y-m': '-' });
     // A pick loads its month and then closes its picker, whose "routePop" reloads the tab:
     // the month already on its way is not asked again.
     if (this.monthAsked === key) return;
@@ -195,7 +195,7 @@ export class MeController extends Controller {
   }
 
   updateMonth(month: Date): void {
-    action(() => (this.monthText = format(month, 'M')))();
+    action(() => (this.monthText = monthNumber(month)))();
     void this.getPerformanceList(month);
   }
 

@@ -1,5 +1,5 @@
 // Pure rules of the me tab: month figures, labels, the name cut and the service grid.
-import { format } from 'date-fns';
+import { dateAndTimeToString } from '@/utils/timetostring';
 import type { RouteTarget } from '@/platform/navigation/navigator';
 import { isRecord } from '@/utils/json';
 
@@ -36,7 +36,8 @@ const STATIS: [string, string][] = [
 /** The statistics list of a type for one month. */
 export function monthStatisRoute(index: number, month: Date): RouteTarget {
   const [type, title] = STATIS[index] ?? STATIS[0];
-  return `/statis/list?type=${type}&title=${encodeURIComponent(title)}&month=${format(month, 'yyyy-MM')}`;
+  const key = dateAndTimeToString(month, { 'y-m': '-' });
+  return `/statis/list?type=${type}&title=${encodeURIComponent(title)}&month=${key}`;
 }
 
 /** Names longer than five characters show their first five and "...". */
