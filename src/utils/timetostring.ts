@@ -22,8 +22,3 @@ export function dateAndTimeToString(date: Date, sep: Separators): string {
   else if (has('m-s')) out += mi + sep['m-s'] + s;
   return out;
 }
-
-/** The month's number, 1 to 12, without a leading zero. */
-export function monthNumber(date: Date): string {
-  return String(date.getMonth() + 1);
-}

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { dateAndTimeToString } from '@/utils/timetostring';
+import { format } from 'date-fns';
 import { Controller, di, find } from '@/di';
 import { AppController } from '@/app-controller';
 import { Config } from '@/config';
@@ -208,7 +208,7 @@ export class HomeController extends Controller {
    */
   show = (name?: unknown): void => {
     if (name !== this.homeRoute) return;
-    const month = dateAndTimeToString(this.signTime, { 'y-m': '-' });
+    const month = format(this.signTime, 'yyyy-MM');
     const held = this.heldReload ?? {};
     if (this.barLoading && this.barAsked.seq === this.barSeq && this.barAsked.month === month) held.bar = this.barSeq;
     if (this.lineLoading) held.line = this.lineSeq;
@@ -258,7 +258,7 @@ export class HomeController extends Controller {
   }
 
   getBarChart(): void {
-    const month = dateAndTimeToString(this.signTime, { 'y-m': '-' });
+    const month = format(this.signTime, 'yyyy-MM');
     // A pick asks its month and then closes its picker, whose "routePop" reloads the tab.
     if (this.barLoading && this.barAsked.seq === this.barSeq && this.barAsked.month === month) return;
     const seq = ++this.barSeq;
@@ -310,10 +310,9 @@ export class HomeController extends Controller {
     }
     this.lineWanted = false;
     const seq = ++this.lineSeq;
-    const month = dateAndTimeToString(this.performanceTime, { 'y-m': '-' });
+    const month = format(this.performanceTime, 'yyyy-MM');
     action(() => (this.lineLoading = true))();
-    const stale = () =>
-      seq !== this.lineSeq || month !== dateAndTimeToString(this.performanceTime, { 'y-m': '-' });
+    const stale = () => seq !== this.lineSeq || month !== format(this.performanceTime, 'yyyy-MM');
     const settle = () => {
       const again = this.lineWanted && stale();
       this.lineWanted = false;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import type { ComponentType } from 'react';
-import { MailOutline, SearchOutline, UserOutline } from './widget/glyphs';
+import { MailOutline, SearchOutline, UserOutline } from 'antd-mobile-icons';
 import { di, find, useFind } from '@/di';
 import { AppController } from '@/app-controller';
 import { Config } from '@/config';

@@ -2,7 +2,7 @@
 // card's month and the saved accounts. Kept for the whole run; a new sign-in drops the
 // previous account's figures.
 import { action, makeObservable, observable } from 'mobx';
-import { dateAndTimeToString, monthNumber } from '@/utils/timetostring';
+import { format } from 'date-fns';
 import { Controller, di, find } from '@/di';
 import { AppController, type JsonMap } from '@/app-controller';
 import { nav, type RouteTarget } from '@/platform/navigation/navigator';
@@ -42,7 +42,7 @@ export class MeController extends Controller {
   /** Type of the month card: 0 签单, 1 放款, 2 回款, 3 业绩. */
   switchIndex = 0;
   isEdit = false;
-  monthText = monthNumber(nowDate());
+  monthText = format(nowDate(), 'M');
   targetMonth: Date = nowDate();
   userList: JsonMap[] = [];
   performance: JsonMap = {};
@@ -146,7 +146,7 @@ export class MeController extends Controller {
 
   reload(heldMonth?: string): void {
     void this.getPerformance();
-    if (heldMonth !== dateAndTimeToString(this.performanceMonth, { 'y-m': '-' }))
+    if (heldMonth !== format(this.performanceMonth, 'yyyy-MM'))
       void this.getPerformanceList(this.performanceMonth);
     void this.getReadStatus();
   }
@@ -165,7 +165,7 @@ export class MeController extends Controller {
 
   async getPerformanceList(month: Date): Promise<void> {
     this.performanceMonth = month;
-    const key = dateAndTimeToString(month, { 'y-m': '-' });
+    const key = format(month, 'yyyy-MM');
     // A pick loads its month and then closes its picker, whose "routePop" reloads the tab:
     // the month already on its way is not asked again.
     if (this.monthAsked === key) return;
@@ -195,7 +195,7 @@ export class MeController extends Controller {
   }
 
   updateMonth(month: Date): void {
-    action(() => (this.monthText = monthNumber(month)))();
+    action(() => (this.monthText = format(month, 'M')))();
     void this.getPerformanceList(month);
   }
 

@@ -1,5 +1,5 @@
 // Pure rules of the me tab: month figures, labels, the name cut and the service grid.
-import { dateAndTimeToString } from '@/utils/timetostring';
+import { format } from 'date-fns';
 import type { RouteTarget } from '@/platform/navigation/navigator';
 import { isRecord } from '@/utils/json';
 
@@ -36,8 +36,7 @@ const STATIS: [string, string][] = [
 /** The statistics list of a type for one month. */
 export function monthStatisRoute(index: number, month: Date): RouteTarget {
   const [type, title] = STATIS[index] ?? STATIS[0];
-  const key = dateAndTimeToString(month, { 'y-m': '-' });
-  return `/statis/list?type=${type}&title=${encodeURIComponent(title)}&month=${key}`;
+  return `/statis/list?type=${type}&title=${encodeURIComponent(title)}&month=${format(month, 'yyyy-MM')}`;
 }
 
 /** Names longer than five characters show their first five and "...". */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { RightOutline } from './glyphs';
-import { dateAndTimeToString } from '@/utils/timetostring';
+import { RightOutline } from 'antd-mobile-icons';
+import { format } from 'date-fns';
 import calendar from './icons/calendar.svg';
 import './home-blocks.css';
 
@@ -27,7 +27,7 @@ export function BlockHeader({
 export function MonthChip({ month, onTap }: { month: Date; onTap: () => void }) {
   return (
     <button type="button" className="month-chip" onClick={onTap}>
-      {dateAndTimeToString(month, { 'y-m': '/' })}
+      {format(month, 'yyyy/MM')}
       <img src={calendar} alt="" />
     </button>
   );

@@ -1,6 +1,6 @@
 import { accepted, ignoreFailure } from '@/api/answer';
 import { useEffect, useState } from 'react';
-import { DownOutline, EyeInvisibleOutline, EyeOutline, UpOutline } from './glyphs';
+import { DownOutline, EyeInvisibleOutline, EyeOutline, UpOutline } from 'antd-mobile-icons';
 import * as home from '@/api/home';
 import { buildName, nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { trace } from '@/utils/trace';

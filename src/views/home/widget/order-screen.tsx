@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DownFill } from './glyphs';
-import { dateAndTimeToString } from '@/utils/timetostring';
+import { DownFill } from 'antd-mobile-icons';
+import { format } from 'date-fns';
 import { accepted, ignoreFailure, isStale, latestGate } from '@/api/answer';
 import * as flow from '@/api/flow';
 import { nav } from '@/platform/navigation/navigator';
@@ -24,7 +24,7 @@ export function OrderScreen({ month, onMonth }: { month: Date; onMonth: (date: D
   monthRef.current = month;
 
   const getOrder = useCallback((date?: Date) => {
-    const month = dateAndTimeToString(date ?? monthRef.current, { 'y-m': '-' });
+    const month = format(date ?? monthRef.current, 'yyyy-MM');
     // Only the answer to the latest month asked for is shown.
     gate
       .current(() => flow.getSign({ pageSize: 2, current: 1, timePeriod: 'month', queryType: 1, month }))
@@ -59,7 +59,7 @@ export function OrderScreen({ month, onMonth }: { month: Date; onMonth: (date: D
           <>
             大额订单
             <button type="button" className="order-block__chip" onClick={() => void chooseMonth()}>
-              {dateAndTimeToString(month, { 'y-m': '/' })}
+              {format(month, 'yyyy/MM')}
               <DownFill fontSize="0.7em" />
             </button>
           </>

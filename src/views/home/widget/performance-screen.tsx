@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { dateAndTimeToString } from '@/utils/timetostring';
+import { format } from 'date-fns';
 import { ChartData } from '@/models/chart-data';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import emptyImage from '@/assets/images/public/empty.svg';
@@ -40,7 +40,7 @@ function fromPoint(p: PerformanceInputs): Shown {
   const scaled = scaleAmount(p.point['amount']);
   return {
     selected: p.index,
-    monthText: dateAndTimeToString(p.month, { 'y-m': '-' }),
+    monthText: format(p.month, 'yyyy-MM'),
     unit: scaled.unit,
     amount: scaled.amount,
     count: str(p.point['number']),
@@ -75,7 +75,7 @@ export function PerformanceScreen(props: PerformanceInputs) {
 
   const chooseMonth = () =>
     pickPastMonth((date) => {
-      setShown((s) => ({ ...s, monthText: dateAndTimeToString(date, { 'y-m': '-' }) }));
+      setShown((s) => ({ ...s, monthText: format(date, 'yyyy-MM') }));
       onMonth(date);
     });
 

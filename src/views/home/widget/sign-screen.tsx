@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { dateAndTimeToString } from '@/utils/timetostring';
+import { format } from 'date-fns';
 import { ChartData } from '@/models/chart-data';
 import { buildName, nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { BlockHeader, DetailLink, LoadingVeil, MonthChip } from './block-header';
@@ -21,8 +21,7 @@ export const SIGN_DETAILS: Array<{ title: string; type: string }> = [
 /** The details route of a category for a month. */
 export function signDetailRoute(position: number, month: Date): RouteTarget {
   const d = SIGN_DETAILS[position] ?? SIGN_DETAILS[0];
-  const key = dateAndTimeToString(month, { 'y-m': '-' });
-  return buildName('/statis/list', { title: d.title, type: d.type, month: key });
+  return buildName('/statis/list', { title: d.title, type: d.type, month: format(month, 'yyyy-MM') });
 }
 
 export interface SignInputs {

@@ -3,7 +3,7 @@
 // In the shell the card enters the screen each time its tab comes to show, and leaves it (no
 // longer listening) while another tab shows.
 import { useEffect, useRef, useState } from 'react';
-import { dateAndTimeToString } from '@/utils/timetostring';
+import { format } from 'date-fns';
 import * as publicApi from '@/api/public';
 import { accepted, isStale, latestGate } from '@/api/answer';
 import { nav } from '@/platform/navigation/navigator';
@@ -44,7 +44,7 @@ export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
 
   const performanceDetail = async (date?: Date) => {
     const month = date ?? loadMonth.current;
-    const key = dateAndTimeToString(month, { 'y-m': '-' });
+    const key = format(month, 'yyyy-MM');
     // A pick loads its month and then closes its sheet, whose "routePop" asks for it again.
     if (!asked.current.done && asked.current.key === key) return;
     const ticket = { key, done: false };
@@ -103,7 +103,7 @@ export function CardTarget({ shownMonth, onMonthPicked }: CardTargetProps) {
     <section className="card-target" aria-label="业绩目标">
       <div className="card-target__head">
         <button type="button" className="card-target__link" onClick={() => void initSelect()}>
-          {dateAndTimeToString(shownMonth, { 'y-m': '/' })}
+          {format(shownMonth, 'yyyy/MM')}
           <img src={nextIcon} alt="" />
         </button>
         <button type="button" className="card-target__link" onClick={() => void nav.to('/target')}>
