@@ -411,6 +411,17 @@ describe('reload on return', () => {
     expect(api.getList).toHaveBeenCalledTimes(2);
   });
 
+  it('another tab chosen during the wait gets neither the request nor its overlay', async () => {
+    const { main } = await make();
+    vi.mocked(Loading.show).mockClear();
+    eventbus.emit('routePop', '/main');
+    runInAction(() => (main.currentTab = MainTabs.home));
+    await returnWait();
+    await flush();
+    expect(api.getList).toHaveBeenCalledTimes(1);
+    expect(Loading.show).not.toHaveBeenCalled();
+  });
+
   it('a new sign-in during the wait asks only its own first page', async () => {
     await make();
     eventbus.emit('routePop', '/main');
@@ -550,6 +561,17 @@ describe('the first page asked ahead behind a wait', () => {
     await vi.waitFor(() => expect(c.list).toHaveLength(10));
     expect(api.getList).toHaveBeenCalledTimes(1);
     expect(api.getList.mock.calls[0][1]).toEqual({ quiet: true });
+  });
+
+  it('is not asked once the shell has closed during the wait', async () => {
+    let end: () => void = () => undefined;
+    const wait = new Promise<void>((r) => (end = r));
+    const { c } = await bare();
+    c.prefetchFirstPage(wait);
+    c.onClose();
+    end();
+    await flush();
+    expect(api.getList).not.toHaveBeenCalled();
   });
 
   it.each([

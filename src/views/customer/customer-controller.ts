@@ -141,6 +141,8 @@ export class CustomerController extends ListController {
   override onClose(): void {
     this.cancelOptions();
     this.dropHeldReload();
+    // A first page still waiting to be asked ahead is not asked once the shell has gone.
+    this.loadsStarted++;
     clearTimeout(this.reloadTimer);
     eventbus.off('LoginSuccess', this.onLogin);
     super.onClose();
@@ -190,6 +192,8 @@ export class CustomerController extends ListController {
     // request and its overlay held the tap's frame. A load started meanwhile answers instead.
     this.heldReload = afterPaintIdle(() => {
       this.heldReload = undefined;
+      // Another tab chosen meanwhile: its overlay would cover that tab; the next return asks again.
+      if (di.tryFind(MainController)?.currentTab !== MainTabs.customer) return;
       if (this.loading || this.isBusy('customerState')) return;
       void this.reload();
     });
@@ -219,6 +223,7 @@ export class CustomerController extends ListController {
 
   /** The page asked ahead, now that the tab shows: waited for under the overlay, asked again in the open if it failed. */
   private async takeAhead(load: Promise<LoadOutcome>): Promise<void> {
+    // A page still held for the release notes puts up no overlay: its mask would lie over them.
     const waiting = this.loading;
     if (waiting) Loading.show();
     const outcome = await load;

@@ -212,7 +212,6 @@ describe('the first loads', () => {
     di.reset();
   });
   /** Until the idle moment after the one that follows the next paint. */
-  const laterIdleRan = () => new Promise<void>((r) => afterPaintIdle(() => whenIdle(r)));
   const start = (tab: MainTabs) => {
     const main = di.put(new MainController(), { permanent: true });
     runInAction(() => (main.currentTab = tab));
@@ -236,7 +235,10 @@ describe('the first loads', () => {
     eventbus.emit('routePop', home.homeRoute);
     expect(api.slideStatic).not.toHaveBeenCalled();
     expect(api.getFlowList).not.toHaveBeenCalled();
-    await laterIdleRan();
+    // Not in the idle moment the tab's own loads take, but in the one after it.
+    await new Promise<void>((r) => afterPaintIdle(r));
+    expect(api.slideStatic).not.toHaveBeenCalled();
+    await new Promise<void>((r) => whenIdle(r));
     expect(api.slideStatic).toHaveBeenCalledTimes(1);
     expect(api.performanceLine).toHaveBeenCalledTimes(1);
     expect(api.getFlowList).toHaveBeenCalledTimes(1);
