@@ -67,9 +67,10 @@ test.describe("answers that are not the back end's", () => {
     await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: '不再提示' }).click();
 
-    // The to-dos, loaded with the shell, met the portal page too.
-    await expectToast(page, NO_NETWORK);
+    // The to-dos met the portal page too: asked quietly under the home, then in the open when
+    // their tab first shows, which says so.
     await bar(page).getByText('消息').click();
+    await expectToast(page, NO_NETWORK);
     await expect(page.getByRole('tab', { name: /待办/ })).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     await expect(page.locator('.msg-card')).toHaveCount(0);

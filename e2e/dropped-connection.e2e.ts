@@ -37,9 +37,8 @@ test('新闻资讯 whose first page is dropped says so, offers 重新加载, and
   await expect(list.getByText('加载失败')).toBeVisible();
   await expect(list.getByText('暂无列表')).toHaveCount(0);
   await expect(list.locator('.news-item')).toHaveCount(0);
-  // No other message: the record may hold this one again, read while the overlay faded beside it.
-  const since = (await toastsSince(page)).flatMap((t) => t.split('\n')).filter((t) => t !== '');
-  expect(since.filter((t) => t !== NO_ANSWER)).toEqual([]);
+  // One message: none since, not even this one again.
+  expect(await toastsSince(page)).toEqual([]);
   await settle(page);
   await checkA11y(page);
 

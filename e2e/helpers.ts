@@ -225,13 +225,16 @@ export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
-    let last = '';
+    // Each showing has a text node of its own, numbered: a message shown twice in a row is two.
+    const counted = new Set<string>();
     new MutationObserver(() => {
-      const now = Array.from(document.querySelectorAll('.adm-toast-main'), (el) => el.textContent ?? '').join(
-        '\n',
-      );
-      if (now !== last && now !== '') seen.push(now);
-      last = now;
+      for (const el of document.querySelectorAll('.adm-toast-main [data-toast]')) {
+        const id = el.getAttribute('data-toast') ?? '';
+        const text = el.textContent ?? '';
+        if (counted.has(id) || text === '') continue;
+        counted.add(id);
+        seen.push(text);
+      }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
 }
@@ -243,7 +246,7 @@ export async function expectToast(page: Page, text: string): Promise<void> {
       () =>
         page.evaluate((t) => {
           const seen = (window as unknown as { __toasts?: string[] }).__toasts ?? [];
-          const at = seen.findIndex((s) => s.split('\n').includes(t));
+          const at = seen.indexOf(t);
           if (at < 0) return false;
           seen.splice(0, at + 1);
           return true;

@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { Loading } from './loading';
 
 // Toast containers are the only children the tests add to <body> here.
@@ -67,5 +68,21 @@ describe('a closed toast leaves no container under <body>', () => {
     await wait(5_000);
     await act(async () => await Promise.resolve());
     expect(containers()).toBe(before);
+  });
+});
+
+describe('a message shown again over its twin', () => {
+  it('is put up as a node of its own, so it is announced again', async () => {
+    vi.useRealTimers();
+    const text = () => document.querySelector('.adm-toast-main [data-toast]');
+    const message = '请检查手机网络是否开启';
+    Loading.showError(message);
+    await waitFor(() => expect(text()?.textContent).toBe(message));
+    const first = text();
+    Loading.showError(message);
+    await waitFor(() => expect(text()).not.toBe(first));
+    expect(text()?.textContent).toBe(message);
+    expect(first?.isConnected).toBe(false);
+    Toast.clear();
   });
 });

@@ -46,6 +46,10 @@ function put(kind: 'overlay' | 'message', props: Omit<ToastShowProps, 'afterClos
   Toast.show({
     maskClickable: false,
     ...props,
+    // Each toast's text is a node of its own, so a message shown again over its twin is put up
+    // anew (and read out again by a screen reader) rather than left as the same node.
+    content:
+      props.content == null ? undefined : createElement('span', { key: id, 'data-toast': id }, props.content),
     afterClose: () => {
       if (id === shown) showing = null;
     },
