@@ -1,4 +1,4 @@
-import { afterPaint, afterPaintIdle, NO_FRAME_MS } from './after-paint';
+import { afterPaint, afterPaintIdle, NO_FRAME_MS, whenIdle } from './after-paint';
 
 /** The frames the test draws by hand: each call runs the callbacks requested so far. */
 function handFrames() {
@@ -105,5 +105,39 @@ describe('afterPaintIdle', () => {
     idle = [];
     due.forEach((cb) => cb());
     expect(ran).toEqual(['a', 'b']);
+  });
+});
+
+describe('whenIdle', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('runs what was queued while the idle moment lasts, and the rest in the next ones, in order', () => {
+    let idle: ((deadline: IdleDeadline) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (deadline: IdleDeadline) => void) => idle.push(cb));
+    let left = 0;
+    const moment = (ms: number, didTimeout = false) => {
+      left = ms;
+      const due = idle;
+      idle = [];
+      due.forEach((cb) => cb({ didTimeout, timeRemaining: () => left }));
+    };
+    const ran: string[] = [];
+    const task = (name: string, ms: number) => () => {
+      ran.push(name);
+      left = Math.max(0, left - ms);
+    };
+    whenIdle(task('a', 30));
+    whenIdle(task('b', 30));
+    whenIdle(task('c', 5));
+    whenIdle(task('d', 5));
+    moment(50);
+    expect(ran).toEqual(['a', 'b']);
+    // Queued meanwhile: after those left over.
+    whenIdle(task('e', 5));
+    moment(0);
+    expect(ran).toEqual(['a', 'b', 'c']);
+    moment(50, true);
+    expect(ran).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(idle).toEqual([]);
   });
 });

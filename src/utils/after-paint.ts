@@ -76,11 +76,43 @@ export const IDLE_MAX_MS = 2000;
 
 const idle: Queue = { fns: [], scheduled: false };
 
-const runIdle = () => drain(idle);
+function scheduleIdle(): void {
+  idle.scheduled = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(runIdle, { timeout: IDLE_MAX_MS });
+  else setTimeout(runIdle, 0);
+}
+
+/**
+ * Runs what is queued while the idle moment lasts: once it is spent, the rest wait for the next
+ * one, in order, so work queued together does not make one long task. The first always runs.
+ */
+function runIdle(deadline?: IdleDeadline): void {
+  // A page that never rested by the time limit gets all of it now, as it would without one.
+  if (!deadline || deadline.didTimeout) {
+    drain(idle);
+    return;
+  }
+  idle.scheduled = false;
+  const batch = idle.fns;
+  idle.fns = [];
+  let i = 0;
+  try {
+    while (i < batch.length) {
+      batch[i++]();
+      if (i < batch.length && deadline.timeRemaining() <= 0) break;
+    }
+  } finally {
+    // What was left (or follows a failure) goes before what was queued meanwhile.
+    if (i < batch.length) {
+      idle.fns = batch.slice(i).concat(idle.fns);
+      if (!idle.scheduled) scheduleIdle();
+    }
+  }
+}
 
 /**
  * Runs `fn` at the page's next idle moment (a task of its own where there is no idle callback).
- * Calls queued before one idle moment run together in it, in the order they were queued.
+ * Calls queued before one idle moment run in it, in the order they were queued, as long as it lasts.
  * Returns a canceller.
  */
 export function whenIdle(fn: () => void): () => void {
@@ -88,11 +120,7 @@ export function whenIdle(fn: () => void): () => void {
   idle.fns.push(() => {
     if (live) fn();
   });
-  if (!idle.scheduled) {
-    idle.scheduled = true;
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(runIdle, { timeout: IDLE_MAX_MS });
-    else setTimeout(runIdle, 0);
-  }
+  if (!idle.scheduled) scheduleIdle();
   return () => {
     live = false;
   };

@@ -18,11 +18,21 @@ export function splice<T>(list: readonly T[]): T[][] {
   return pages;
 }
 
-/** A notice's words: markup in the content is dropped, never rendered. */
+let inert: HTMLTemplateElement | undefined;
+
+/**
+ * A notice's words: markup in the content is dropped, never rendered. A template's content is
+ * inert (no script runs, no picture loads), and one reused element parses far faster than a
+ * new document per notice.
+ */
 export function plainText(content: unknown): string {
   const text = content === null || content === undefined ? '' : String(content);
   if (!text.includes('<')) return text;
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+  inert ??= document.createElement('template');
+  inert.innerHTML = text;
+  const words = inert.content.textContent ?? '';
+  inert.innerHTML = '';
+  return words;
 }
 
 export const TICK_MS = 3000;
