@@ -6,6 +6,7 @@ import {
   pressBack,
   recordToasts,
   resetBackend,
+  rowsDrawn,
   shot,
   tapBottomButton,
   test,
@@ -47,6 +48,7 @@ test('co-followed customers: search, sort, change a follow state, end a follow-u
   await checkA11y(page);
   await shot(page, 'co-followed.png');
   expect(bodies[0]).toEqual({ pageSize: 10, current: 1, orderType: 'desc', orderProp: 'customerStateTypeA' });
+  await rowsDrawn(list(page));
   const count = await cards(page).count();
   await expect(list(page).locator('.customer-screen__total')).toHaveText(`(${count})`);
 
@@ -106,6 +108,7 @@ test('join a customer by mobile number, claim a pool customer, a new number open
 }) => {
   await signInAs(page);
   await openList(page);
+  await rowsDrawn(list(page));
   const before = await cards(page).count();
   const mobile = () => dialog(page).getByPlaceholder('请输入手机号码搜索客户');
   const openAdd = async () => {

@@ -268,6 +268,11 @@ export async function pressBack(page: Page): Promise<void> {
   await expect.poll(armed).toBe('top');
 }
 
+/** Waits until the rows a list has mounted are all drawn: a first page comes a screen at a time. */
+export async function rowsDrawn(list: Locator): Promise<void> {
+  await expect(list.locator('.paged-list__block[aria-busy="true"]')).toHaveCount(0);
+}
+
 /** Taps a foot button once its one-second guard after the last tap has passed. */
 export async function tapBottomButton(screen: Locator, name: string): Promise<void> {
   const button = screen.getByRole('button', { name, exact: true });

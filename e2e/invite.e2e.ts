@@ -7,6 +7,7 @@ import {
   openCustomerFromSearch,
   pickCustomer,
   pressBack,
+  rowsDrawn,
   shot,
   tapBottomButton,
   test,
@@ -150,6 +151,7 @@ test('invitation records of a group user: the company switcher, and "全部" put
   await openFromMore(page, '邀约客户');
   const list = page.locator(LIST);
   await expect(list.locator('.invite-card').first()).toBeVisible();
+  await rowsDrawn(list);
   const all = await list.locator('.invite-card').count();
 
   const asked = page.waitForRequest(

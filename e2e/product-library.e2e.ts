@@ -1,4 +1,4 @@
-import { checkA11y, expect, resetBackend, shot, test } from './helpers';
+import { checkA11y, expect, resetBackend, rowsDrawn, shot, test } from './helpers';
 import { signInAs } from './session';
 import { settle } from './settle';
 
@@ -12,6 +12,7 @@ test('product library: browse by type and open a product', async ({ page }) => {
   await expect(screen.getByText('全部产品')).toBeVisible();
   await expect(screen.getByRole('tab', { name: '全部', selected: true })).toBeVisible();
   await expect(screen.locator('.product-item').first()).toBeVisible();
+  await rowsDrawn(screen);
   const all = await screen.locator('.product-item').count();
   await settle(page);
   await checkA11y(page);

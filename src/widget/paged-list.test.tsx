@@ -29,6 +29,11 @@ vi.mock('antd-mobile', async (actual) => {
   return { ...kit, InfiniteScroll };
 });
 
+/** Lets the pending answers and the frames a newly mounted block grows over pass. */
+async function frames() {
+  for (let i = 0; i < 4; i++) await act(async () => new Promise((r) => setTimeout(r, 20)));
+}
+
 function listOf(total: number, failing: number[] = []) {
   const api = vi.fn(async (query: Record<string, unknown>) => {
     if (failing[0] === Number(query['current'])) {
@@ -52,22 +57,24 @@ async function show(total: number, failing: number[] = []) {
   const view = render(
     <PagedList source={list} rowKey={(r) => r.id} renderItem={(r) => <span>{r.name}</span>} />,
   );
-  await act(async () => {
-    list.onInit();
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  act(() => list.onInit());
+  await frames();
   return { list, api, view };
 }
 
 /** Scrolls the list to `top` as a user's scroll does, and lets the list answer it. */
-const scrolling = (scroller: HTMLElement) => (top: number) =>
-  act(async () => {
+const scrolling = (scroller: HTMLElement) => async (top: number) => {
+  act(() => {
     scroller.scrollTop = top;
     scroller.dispatchEvent(new Event('scroll'));
-    await new Promise((r) => setTimeout(r, 0));
   });
+  await frames();
+};
 const pagesAsked = (api: ReturnType<typeof listOf>['api']) => api.mock.calls.map(([q]) => q['current']);
-const reachEnd = () => act(async () => void fireEvent.click(screen.getByText('到底')));
+const reachEnd = async () => {
+  act(() => void fireEvent.click(screen.getByText('到底')));
+  await frames();
+};
 
 describe('PagedList', () => {
   it('shows the rows of the first page, and more after the next page', async () => {
@@ -153,10 +160,8 @@ describe('PagedList with many rows', () => {
     renderItem = (r: { id: number; name: string }) => <span>{r.name}</span>,
   ) {
     const view = render(<PagedList source={list} rowKey={(r) => r.id} renderItem={renderItem} />);
-    await act(async () => {
-      list.onInit();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    act(() => list.onInit());
+    await frames();
     return view;
   }
 
@@ -252,10 +257,8 @@ describe('PagedList in blocks', () => {
   async function showHeld(total: number, renderItem = (r: R) => <span>{r.name}</span>) {
     const list = heldList(total);
     const view = render(<PagedList source={list} rowKey={(r) => r.id} renderItem={renderItem} />);
-    await act(async () => {
-      list.onInit();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    act(() => list.onInit());
+    await frames();
     const scroller = view.container.querySelector('.paged-list') as HTMLElement;
     const scrollTo = scrolling(scroller);
     const drawn = () =>
@@ -346,6 +349,37 @@ describe('PagedList in blocks', () => {
     expect(gap()).toBe(0);
   });
 
+  it('draws the first page a screen of rows at a time, measuring each block once it is whole', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const list = heldList(1000);
+    const { container } = render(
+      <PagedList source={list} rowKey={(r) => r.id} renderItem={(r) => <span>{r.name}</span>} />,
+    );
+    await act(async () => void (await list.loadData()));
+    const rowsOf = (b: number) => container.querySelectorAll(`[data-block="${b}"] .paged-list__row`).length;
+    // The first commit holds a screen of the first block; nothing is measured half drawn, and the
+    // rows' box keeps its estimated height, so the list's end stays far below.
+    expect(rowsOf(0)).toBe(8);
+    expect(container.querySelector('[data-block="0"]')).toHaveAttribute('aria-busy', 'true');
+    expect(observed.size).toBe(0);
+    expect(parseFloat((container.querySelector('.paged-list__rows') as HTMLElement).style.height)).toBe(
+      1000 * 96,
+    );
+    await frames();
+    expect(rowsOf(0)).toBe(20);
+    expect(container.querySelector('[data-block="0"]')).not.toHaveAttribute('aria-busy');
+    expect(observed.has(container.querySelector('[data-block="0"]')!)).toBe(true);
+    // Once the list has a measure, a block scrolled to is drawn whole in the scroll's own commit.
+    blockHeight = 1000;
+    measureAll();
+    const scroller = container.querySelector('.paged-list') as HTMLElement;
+    await act(async () => {
+      scroller.scrollTop = 30 * 1000;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(rowsOf(30)).toBe(20);
+  });
+
   it('keeps its blocks while hidden, when a reload answers', async () => {
     const { list, scroller, scrollTo } = await showHeld(1000);
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 812 });
@@ -414,10 +448,8 @@ describe('PagedList under content of its own', () => {
         renderItem={(r) => <span>{r.name}</span>}
       />,
     );
-    await act(async () => {
-      list.onInit();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    act(() => list.onInit());
+    await frames();
     const scroller = view.container.querySelector('.paged-list') as HTMLElement;
     const scrollTo = scrolling(scroller);
     return { scrollTo };

@@ -23,6 +23,7 @@ import type { ListMixin, Row } from '@/mixin/list-mixin';
 import { ListEmpty, MoreEnd } from '@/widget/empty/list-empty';
 import { OnScreenDots } from '@/widget/on-screen-dots';
 import { idKey } from '@/utils/row-key';
+import { afterPaint } from '@/utils/after-paint';
 import './paged-list.css';
 
 export interface PagedListProps<R extends Row> {
@@ -64,6 +65,11 @@ function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean;
 
 /** Rows a block holds. */
 const BLOCK_ROWS = 20;
+/**
+ * Rows a block first mounted with the list draws per frame (about a screen of them): the first
+ * screen paints after that much work, and the rest of the block follows a frame at a time.
+ */
+const GROW_ROWS = 8;
 /** Height a row is given until its block has been measured. */
 const ESTIMATED_ROW = 96;
 /** The viewport assumed until the list has a size of its own (a phone screen). */
@@ -193,6 +199,8 @@ interface BlockProps<R> {
    * set on a block near the viewport, where the first frame's skip would hide its text from script.
    */
   off: boolean;
+  /** Mounted while nothing of the list is measured: drawn `GROW_ROWS` rows a frame. */
+  grow: boolean;
   watch: (el: HTMLElement) => () => void;
 }
 
@@ -206,12 +214,23 @@ function BlockView<R>({
   rowKey,
   height,
   off,
+  grow,
   watch,
 }: BlockProps<R>) {
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => watch(ref.current!), [watch]);
+  // Once whole, rows that come later (the next page) are drawn at once.
+  const [drawn, setDrawn] = useState(() => (grow && end - start > GROW_ROWS ? GROW_ROWS : Infinity));
+  const upTo = Math.min(end, start + drawn);
+  const whole = upTo === end;
+  useEffect(() => {
+    if (whole) return;
+    return afterPaint(() => setDrawn((n) => (start + n + GROW_ROWS >= end ? Infinity : n + GROW_ROWS)));
+  }, [whole, drawn, start, end]);
+  // Measured once whole: the rows' box keeps the estimated height meanwhile, so the end of the
+  // list stays below and no next page is asked early.
+  useLayoutEffect(() => (whole ? watch(ref.current!) : undefined), [watch, whole]);
   const items: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
+  for (let i = start; i < upTo; i++) {
     items.push(
       <div
         key={rowKey ? rowKey(rows[i], i) : i}
@@ -226,6 +245,8 @@ function BlockView<R>({
     <div
       ref={ref}
       data-block={index}
+      // Screen readers may wait for the rest of its rows.
+      aria-busy={whole ? undefined : true}
       className={'paged-list__block' + (off ? ' paged-list__block--off' : '')}
       style={height === undefined ? undefined : ({ '--paged-list-block': `${height}px` } as CSSProperties)}
     >
@@ -243,6 +264,7 @@ const Block = memo(BlockView, (a, b) => {
     a.last !== b.last ||
     a.height !== b.height ||
     a.off !== b.off ||
+    a.grow !== b.grow ||
     a.renderItem !== b.renderItem ||
     a.rowKey !== b.rowKey ||
     a.watch !== b.watch
@@ -408,6 +430,7 @@ export function VirtualRows<R>({
         rowKey={rowKey}
         height={height}
         off={height !== undefined && !(near[0] <= b && b <= near[1])}
+        grow={measured.size === 0}
         watch={watch}
       />,
     );
