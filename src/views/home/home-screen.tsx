@@ -13,9 +13,10 @@ import { MainController } from '@/views/main/main-controller';
 import { useTabActive } from '@/views/main/tab-active';
 import { HomeController, type SlideCard } from './home-controller';
 import { homeBadgeText, slideValueText } from './home-format';
-import msgIcon from '@/assets/images/nav/icon_msg.svg';
-import logoImage from '@/assets/images/home/logo.svg';
-import newsImage from '@/assets/images/public/news.svg';
+import msgIcon from '@/assets/images/nav/icon_msg.svg?raw';
+import logoImage from '@/assets/images/home/logo.svg?raw';
+import newsImage from '@/assets/images/public/news.svg?raw';
+import { Glyph } from '@/widget/glyph';
 import { HomeBlocks } from './widget/home-blocks';
 import { HomeNews } from './widget/home-news';
 import { Deferred } from './widget/deferred';
@@ -27,7 +28,7 @@ const SLIDE_CODES = 'YXKHS,J7TXGJ,JJHGGH,BZSMKH,YJZE,QDZE,FKJE,QDSBJE';
 const Header = observer(function Header({ controller }: { controller: HomeController }) {
   return (
     <div className="home-header">
-      <img className="home-header__logo" src={logoImage} alt="TessaroCRM" />
+      <Glyph className="home-header__logo" svg={logoImage} label="TessaroCRM" />
       <button type="button" className="home-search" onClick={() => void nav.to('/home/search')}>
         <SearchOutline color="#A7A7A7" />
         <span>你可能想找 “签单”</span>
@@ -38,7 +39,7 @@ const Header = observer(function Header({ controller }: { controller: HomeContro
         aria-label="消息"
         onClick={() => di.tryFind(MainController)?.switchTab(2)}
       >
-        <img src={msgIcon} alt="" />
+        <Glyph svg={msgIcon} />
         <span className="home-msg__badge" data-testid="home-msg-badge">
           {homeBadgeText(controller.msgCount)}
         </span>
@@ -205,7 +206,7 @@ export const HomeScreen = observer(function HomeScreen() {
           <HomeBlocks controller={controller} />
           {auth(
             <div className="home-news-title">
-              <img className="home-news-title__icon" src={newsImage} alt="" />
+              <Glyph className="home-news-title__icon" svg={newsImage} />
               新闻资讯
             </div>,
             'XWZX',

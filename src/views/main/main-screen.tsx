@@ -25,6 +25,7 @@ import { prefetchCustomerTab } from './tab-prefetch';
 import { MessageController } from '@/views/message/message-controller';
 import { MeController } from '@/views/me/me-controller';
 import { HomeScreen } from '@/views/home/home-screen';
+import { Glyph } from '@/widget/glyph';
 import './main.css';
 
 // Only 首页 comes with the shell; every other tab's code (the message tab's sanitiser
@@ -40,10 +41,11 @@ const ReportScreen = lazy(() =>
   import('@/views/report/report-screen').then((m) => ({ default: m.ReportScreen })),
 );
 
-const icons = import.meta.glob('@/assets/images/nav/*.svg', { eager: true, import: 'default' }) as Record<
-  string,
-  string
->;
+const icons = import.meta.glob('@/assets/images/nav/*.svg', {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+}) as Record<string, string>;
 function navIcon(file: string): string {
   const key = Object.keys(icons).find((k) => k.endsWith('/' + file));
   return key ? icons[key] : '';
@@ -162,9 +164,8 @@ const BottomBarItem = memo(function BottomBarItem({
       aria-current={active ? 'page' : undefined}
     >
       <span className="main-tab__box">
-        <img
-          src={navIcon(`icon_${item.icon}${active ? '_activited' : ''}.svg`)}
-          alt=""
+        <Glyph
+          svg={navIcon(`icon_${item.icon}${active ? '_activited' : ''}.svg`)}
           className="main-tab__icon"
         />
         <span className="main-tab__label">{item.label}</span>

@@ -2,7 +2,7 @@ import * as publicApi from '@/api/public';
 import { AdviserItem } from '@/widget/adviser-item';
 import { BlockHeader, HeaderLink } from './block-header';
 import { useBatch } from './use-batch';
-import icon from './icons/consultant.svg';
+import icon from './icons/consultant.svg?raw';
 import './adviser-screen.css';
 import { idKey } from '@/utils/row-key';
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
-import calendar from './icons/calendar.svg';
+import calendar from './icons/calendar.svg?raw';
+import { Glyph } from '@/widget/glyph';
 import './home-blocks.css';
 
 /** A block's title row: icon, bold title, and whatever the block puts at the right end. */
@@ -16,7 +17,7 @@ export function BlockHeader({
 }) {
   return (
     <div className="block-header">
-      <img className="block-header__icon" src={icon} alt="" />
+      <Glyph className="block-header__icon" svg={icon} />
       <span className="block-header__title">{title}</span>
       <span className="block-header__end">{children}</span>
     </div>
@@ -28,7 +29,7 @@ export function MonthChip({ month, onTap }: { month: Date; onTap: () => void }) 
   return (
     <button type="button" className="month-chip" onClick={onTap}>
       {format(month, 'yyyy/MM')}
-      <img src={calendar} alt="" />
+      <Glyph svg={calendar} />
     </button>
   );
 }

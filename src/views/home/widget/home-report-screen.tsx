@@ -5,7 +5,7 @@ import * as home from '@/api/home';
 import { buildName, nav, type RouteTarget } from '@/platform/navigation/navigator';
 import { trace } from '@/utils/trace';
 import { BlockHeader } from './block-header';
-import icon from './icons/board.svg';
+import icon from './icons/board.svg?raw';
 import './home-report-screen.css';
 import { isRecord } from '@/utils/json';
 

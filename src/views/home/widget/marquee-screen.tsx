@@ -3,10 +3,11 @@ import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { di } from '@/di';
 import { MainController } from '@/views/main/main-controller';
 import { useTabActive } from '@/views/main/tab-active';
-import dynamicTitle from './icons/marquee-dynamic.svg';
-import msgIcon from './icons/marquee-msg.svg';
-import bitmap from './icons/marquee-bitmap.svg';
-import next from '@/assets/images/public/ic-next-blue.svg';
+import dynamicTitle from './icons/marquee-dynamic.svg?raw';
+import msgIcon from './icons/marquee-msg.svg?raw';
+import bitmap from './icons/marquee-bitmap.svg?raw';
+import next from '@/assets/images/public/ic-next-blue.svg?raw';
+import { Glyph } from '@/widget/glyph';
 import './marquee-screen.css';
 
 type Json = Record<string, unknown>;
@@ -160,13 +161,13 @@ export const MarqueeScreen = observer(function MarqueeScreen({
     return pending ? <div className="home-block marquee marquee--pending" aria-hidden /> : null;
   return (
     <div className="home-block marquee" data-testid="marquee">
-      <img className="marquee__title" src={dynamicTitle} alt="最新动态" />
+      <Glyph className="marquee__title" svg={dynamicTitle} label="最新动态" />
       <div className="marquee__row" onClick={openMessages}>
-        <img className="marquee__icon" src={msgIcon} alt="" />
+        <Glyph className="marquee__icon" svg={msgIcon} />
         <div className="marquee__area">
           <VerticalCarousel pages={pages} />
-          <img className="marquee__bitmap" src={bitmap} alt="" />
-          <img className="marquee__next" src={next} alt="" />
+          <Glyph className="marquee__bitmap" svg={bitmap} />
+          <Glyph className="marquee__next" svg={next} />
         </div>
       </div>
     </div>

@@ -4,7 +4,8 @@ import * as news from '@/api/news';
 import { nav } from '@/platform/navigation/navigator';
 import { trace } from '@/utils/trace';
 import { showNewsShare } from '@/views/home/news/news-links';
-import shareIcon from '@/assets/images/home/share.svg';
+import shareIcon from '@/assets/images/home/share.svg?raw';
+import { Glyph } from '@/widget/glyph';
 import noPicture from '@/assets/images/home/news_picture.svg';
 import './news-item.css';
 
@@ -52,7 +53,7 @@ export function NewsItem({ data, lazy = true }: { data: Json; lazy?: boolean }) 
             {text(data['forwardingVolume'])} 转发
           </span>
           <button type="button" className="news-item__share" aria-label="分享" onClick={share}>
-            <img src={shareIcon} alt="" width={16} height={16} decoding="async" />
+            <Glyph svg={shareIcon} />
           </button>
         </div>
       </div>

@@ -7,7 +7,7 @@ import { nav } from '@/platform/navigation/navigator';
 import { Empty } from '@/widget/empty/list-empty';
 import { SignItem } from '@/widget/items/sign-item';
 import { trace } from '@/utils/trace';
-import icon from '@/assets/images/flow/solutions-icon.svg';
+import icon from '@/assets/images/flow/solutions-icon.svg?raw';
 import { BlockHeader, HeaderLink } from './block-header';
 import { pickMonth } from '@/widget/month-picker';
 import './order-screen.css';

@@ -7,7 +7,7 @@ import { BlockHeader, DetailLink, LoadingVeil, MonthChip } from './block-header'
 import { FLLineChart } from './fl-line-chart';
 import { performanceAmountCaption, performanceTitle, scaleAmount } from './home-scale';
 import { pickPastMonth } from '@/widget/month-picker';
-import icon from './icons/performance.svg';
+import icon from './icons/performance.svg?raw';
 import './performance-screen.css';
 
 type Json = Record<string, unknown>;

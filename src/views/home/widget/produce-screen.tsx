@@ -1,12 +1,13 @@
 import * as publicApi from '@/api/public';
 import { buildName, nav } from '@/platform/navigation/navigator';
 import avatar from '@/assets/images/home/avatar.svg';
-import p1 from '@/assets/images/home/product_p_1.svg';
-import p2 from '@/assets/images/home/product_p_2.svg';
-import p3 from '@/assets/images/home/product_p_3.svg';
+import p1 from '@/assets/images/home/product_p_1.svg?raw';
+import p2 from '@/assets/images/home/product_p_2.svg?raw';
+import p3 from '@/assets/images/home/product_p_3.svg?raw';
+import { Glyph } from '@/widget/glyph';
 import { BlockHeader, HeaderLink } from './block-header';
 import { useBatch } from './use-batch';
-import icon from './icons/produce.svg';
+import icon from './icons/produce.svg?raw';
 import './produce-screen.css';
 import { idKey } from '@/utils/row-key';
 
@@ -58,19 +59,19 @@ function ProductCard({ data }: { data: Json }) {
       </div>
       <div className="produce-card__rows">
         <div className="produce-card__row">
-          <img src={p1} alt="" width={14} height={14} decoding="async" />
+          <Glyph svg={p1} />
           <span className="produce-card__label">还款方式</span>
           <span className="produce-card__value produce-card__value--line">
             {joined(data['repaymentMethods'])}
           </span>
         </div>
         <div className="produce-card__row">
-          <img src={p2} alt="" width={14} height={14} decoding="async" />
+          <Glyph svg={p2} />
           <span className="produce-card__label">额度范围</span>
           <span className="produce-card__value produce-card__value--quota">{quotaText(data)}</span>
         </div>
         <div className="produce-card__row">
-          <img src={p3} alt="" width={14} height={14} decoding="async" />
+          <Glyph svg={p3} />
           <span className="produce-card__label">还款期数</span>
           <span className="produce-card__value">{joined(data['repaymentTerms'])}</span>
         </div>

@@ -6,7 +6,7 @@ import { BlockHeader, DetailLink, LoadingVeil, MonthChip } from './block-header'
 import { FLBarChart } from './fl-bar-chart';
 import { scaleAmount, signCaptions, signTitle } from './home-scale';
 import { pickPastMonth } from '@/widget/month-picker';
-import icon from './icons/sign.svg';
+import icon from './icons/sign.svg?raw';
 import './sign-screen.css';
 
 /** The statistics list of each category, by bar position. */
