@@ -15,8 +15,9 @@ import { CustomTagsConfig } from '@/widget/custom-tags-config';
 import { ListOrgTitle, ListSearchBox } from './widget/list-controls';
 import { openFilterSheet, openSortSheet } from './widget/list-sheets';
 import { ShowCustomerItemDialog } from './widget/show-customer-item-dialog';
-import addIcon from './widget/icons/add-black.svg';
-import scanIcon from './widget/icons/scan-black.svg';
+import addIcon from './widget/icons/add-black.svg?raw';
+import scanIcon from './widget/icons/scan-black.svg?raw';
+import { Glyph } from '@/widget/glyph';
 import './customer-screen.css';
 
 const TITLE = '我的客户';
@@ -48,7 +49,7 @@ export const CustomerScreen = observer(function CustomerScreen() {
           aria-label="添加客户"
           onClick={() => void nav.to('/addCustomer')}
         >
-          <img src={addIcon} alt="" />
+          <Glyph svg={addIcon} />
         </button>,
         'WDKH-B-ADD',
       )}
@@ -59,7 +60,7 @@ export const CustomerScreen = observer(function CustomerScreen() {
           aria-label="扫描录入"
           onClick={() => DialogUtil.showOcrDialog((path) => void c.ocr(path))}
         >
-          <img src={scanIcon} alt="" />
+          <Glyph svg={scanIcon} />
         </button>,
         'WDKH-B-OCRSM',
       )}

@@ -1,6 +1,7 @@
 // The row between the state tabs and a customer list: "全部" with the total, then the sort
 // label and "筛选", each opening its sheet.
-import arrowDown from './icons/arrow-down.svg';
+import arrowDown from './icons/arrow-down.svg?raw';
+import { Glyph } from '@/widget/glyph';
 import '@/styles/list-conditions.css';
 import '../customer-screen.css';
 
@@ -20,11 +21,11 @@ export function ConditionBar({ total, sortLabel, onSort, onFilter }: ConditionBa
       <span className="customer-screen__spacer" />
       <button type="button" className="customer-screen__condition list-condition" onClick={onSort}>
         <span>{sortLabel}</span>
-        <img src={arrowDown} alt="" />
+        <Glyph svg={arrowDown} />
       </button>
       <button type="button" className="customer-screen__condition list-condition" onClick={onFilter}>
         <span>筛选</span>
-        <img src={arrowDown} alt="" />
+        <Glyph svg={arrowDown} />
       </button>
     </div>
   );

@@ -8,7 +8,8 @@ import { RouteContext } from '@/platform/navigation/navigator-host';
 import { Loading } from '@/utils/loading';
 import { anchorRectOf } from '@/widget/org-drop-down/anchor';
 import { CustomerTitleTreeState, type OrgChoiceHeld } from './customer-title-tree-state';
-import arrowDown from './icons/arrow-down.svg';
+import arrowDown from './icons/arrow-down.svg?raw';
+import { Glyph } from '@/widget/glyph';
 import './customer-widgets.css';
 
 export interface OrgChange {
@@ -83,7 +84,7 @@ export const CustomerTitleTree = observer(function CustomerTitleTree({
   return (
     <button type="button" className="customer-title-tree" onClick={open}>
       <span className="customer-title-tree__name">{state.getLastName}</span>
-      <img className="customer-title-tree__arrow" src={arrowDown} alt="" />
+      <Glyph className="customer-title-tree__arrow" svg={arrowDown} />
     </button>
   );
 });
