@@ -455,6 +455,25 @@ describe('PagedList under content of its own', () => {
     return { scrollTo };
   }
 
+  it('reads no layout in the commit that first shows it with rows, only in its first frame', async () => {
+    const list = new ListMixin<R>({
+      listApi: vi.fn(async () => {
+        const records = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, name: `客户${i + 1}` }));
+        return { data: { success: true, data: { records, total: 30 } } } as AxiosResponse;
+      }),
+      pageSize: 30,
+    });
+    await act(async () => void (await list.loadData()));
+    layoutReads.count = 0;
+    render(<PagedList source={list} rowKey={(r) => r.id} renderItem={(r) => <span>{r.name}</span>} />);
+    // Drawn from the top at once, with nothing of the layout read yet.
+    expect(screen.getByText('客户1')).toBeInTheDocument();
+    expect(layoutReads.count).toBe(0);
+    await frames();
+    expect(layoutReads.count).toBeGreaterThan(0);
+    expect(screen.getByText('客户20')).toBeInTheDocument();
+  });
+
   it('reads no layout on a scroll that stays among the rows drawn', async () => {
     const { scrollTo } = await showUnder(1000);
     layoutReads.count = 0;

@@ -324,8 +324,11 @@ export function VirtualRows<R>({
     frame.current = { view: el.clientHeight, offset: offsetWithin(box, el) };
   }, []);
 
-  /** Mounts the blocks the viewport is near, once it comes near one that is not mounted. */
-  const place = useCallback(() => {
+  /**
+   * Mounts the blocks the viewport is near, once it comes near one that is not mounted. `fresh`:
+   * a list not laid out yet is at its top, and nothing of the page's layout is read.
+   */
+  const placeFrom = useCallback((fresh: boolean) => {
     const el = scrollRef.current;
     if (!el || !boxRef.current) return;
     const { view: height, offset } = frame.current;
@@ -333,7 +336,7 @@ export function VirtualRows<R>({
     if (height > 0) laidOut.current = true;
     else if (laidOut.current) return;
     const view = height || INITIAL_VIEWPORT;
-    const top = el.scrollTop - offset;
+    const top = (fresh ? 0 : el.scrollTop) - offset;
     const { tops: t, span: mounted, near: wasNear } = now.current;
     const nowNear = blocksOver(t, top - view * NEAR, top + view * (1 + NEAR));
     const next = holds(mounted, nowNear)
@@ -344,6 +347,7 @@ export function VirtualRows<R>({
     now.current.near = nowNear;
     setPlace({ span: next, near: nowNear });
   }, []);
+  const place = useCallback(() => placeFrom(false), [placeFrom]);
 
   // One observer for the blocks' heights. A height of 0 is a hidden list, not an empty block.
   const observer = useRef<ResizeObserver | null>(null);
@@ -408,10 +412,23 @@ export function VirtualRows<R>({
     };
   }, [scrollEl, place, measure]);
 
-  // New rows, or heights measured: the blocks near the viewport may be others now.
+  // New rows, or heights measured: the blocks near the viewport may be others now. Until the list's
+  // first frame, the reading waits for that frame's own layout: read in the commit, it forced the
+  // layout of all the commit brought (a whole screen on a tab's first show) into the commit's task.
+  const framed = useRef(false);
   useLayoutEffect(() => {
-    measure();
-    place();
+    if (framed.current || typeof requestAnimationFrame !== 'function') {
+      measure();
+      place();
+      return;
+    }
+    placeFrom(true);
+    const frame = requestAnimationFrame(() => {
+      framed.current = true;
+      measure();
+      place();
+    });
+    return () => cancelAnimationFrame(frame);
   });
 
   const blocks: ReactNode[] = [];
