@@ -348,6 +348,11 @@ export function VirtualRows<R>({
     setPlace({ span: next, near: nowNear });
   }, []);
   const place = useCallback(() => placeFrom(false), [placeFrom]);
+  /** The viewport and the rows' offset read again, then the blocks placed from them. */
+  const reread = useCallback(() => {
+    measure();
+    place();
+  }, [measure, place]);
 
   // One observer for the blocks' heights. A height of 0 is a hidden list, not an empty block.
   const observer = useRef<ResizeObserver | null>(null);
@@ -396,13 +401,7 @@ export function VirtualRows<R>({
     scrollEl.addEventListener('scroll', place, { passive: true });
     // The viewport's size, or whatever sits above the rows (a filter bar opening, a chart
     // loading), may change without a scroll: content above the rows grows one of their ancestors.
-    const ro =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            measure();
-            place();
-          });
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(reread);
     ro?.observe(scrollEl);
     for (let node = boxRef.current?.parentElement; node && node !== scrollEl; node = node.parentElement)
       ro?.observe(node);
@@ -410,7 +409,7 @@ export function VirtualRows<R>({
       scrollEl.removeEventListener('scroll', place);
       ro?.disconnect();
     };
-  }, [scrollEl, place, measure]);
+  }, [scrollEl, place, reread]);
 
   // New rows, or heights measured: the blocks near the viewport may be others now. Until the list's
   // first frame, the reading waits for that frame's own layout: read in the commit, it forced the
@@ -418,15 +417,13 @@ export function VirtualRows<R>({
   const framed = useRef(false);
   useLayoutEffect(() => {
     if (framed.current || typeof requestAnimationFrame !== 'function') {
-      measure();
-      place();
+      reread();
       return;
     }
     placeFrom(true);
     const frame = requestAnimationFrame(() => {
       framed.current = true;
-      measure();
-      place();
+      reread();
     });
     return () => cancelAnimationFrame(frame);
   });
