@@ -10,6 +10,21 @@ const choose = (page: Page, label: string) =>
   bar(page).getByRole('button', { name: label, exact: true }).click();
 const pane = (page: Page, tab: string) => page.locator(`.main-pane[data-tab="${tab}"]`);
 
+/** The tab a user sees at the middle of the tabs' body: a hidden tab lies beneath the shown one. */
+const tabOnTop = (page: Page) =>
+  page.locator('.main-screen__body').evaluate((body) => {
+    const r = body.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit?.closest('.main-pane')?.getAttribute('data-tab') ?? null;
+  });
+
+/** A tab kept in the page but not shown: covered by another and hidden from screen readers. */
+async function expectCovered(page: Page, tab: Locator): Promise<void> {
+  await expect(tab).toHaveAttribute('aria-hidden', 'true');
+  const name = await tab.getAttribute('data-tab');
+  await expect.poll(() => tabOnTop(page)).not.toBe(name);
+}
+
 /** The next request whose path ends with `path` and whose query carries every given pair. */
 function asked(page: Page, path: string, query: Record<string, string> = {}): Promise<Request> {
   return page.waitForRequest((r) => {
@@ -38,11 +53,11 @@ test.describe('tab re-entry', () => {
     await choose(page, '客户');
     const customer = pane(page, 'customer');
     await expect(customer.locator('.customer-item').first()).toBeVisible();
-    await expect(home).toBeHidden();
+    await expectCovered(page, home);
     await mark(customer.locator('.customer-screen'));
     await checkA11y(page);
     await choose(page, '首页');
-    await expect(customer).toBeHidden();
+    await expectCovered(page, customer);
     // The home tab kept its place and its page.
     await expect(home.locator('.home-screen[data-kept="yes"]')).toBeVisible();
     expect(await homeScroll.evaluate((el) => el.scrollTop)).toBe(240);
@@ -105,7 +120,7 @@ test.describe('tab re-entry', () => {
     await expect(report.locator('.report-strip--pinned')).toBeVisible();
 
     await choose(page, '首页');
-    await expect(report).toBeHidden();
+    await expectCovered(page, report);
     const restarted = asked(page, '/sign/statis-info', {
       companyId: '1001',
       departId: '',

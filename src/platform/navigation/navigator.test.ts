@@ -378,6 +378,33 @@ describe('one scope per entry', () => {
   });
 });
 
+describe('loading a route', () => {
+  it('loads a screen and binding once, opening again from memory; a failed load is asked again', async () => {
+    const screen = vi.fn(async () => Blank);
+    const binding = vi.fn(async () => ListBinding);
+    const flaky = vi
+      .fn<() => Promise<typeof Blank>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(Blank);
+    navUnderTest.setRoutes([...routes, { name: '/kept', screen, binding }, { name: '/flaky', screen: flaky }]);
+    const shown = vi.spyOn(Loading, 'showError').mockImplementation(() => undefined);
+    for (let i = 0; i < 2; i++) {
+      void navUnderTest.to('/kept');
+      await navUnderTest.idle();
+      expect(navUnderTest.current?.name).toBe('/kept');
+      void navUnderTest.back();
+      await navUnderTest.idle();
+    }
+    expect([screen.mock.calls.length, binding.mock.calls.length]).toEqual([1, 1]);
+    await expect(navUnderTest.to('/flaky')).rejects.toThrow('Failed to fetch');
+    void navUnderTest.to('/flaky');
+    await navUnderTest.idle();
+    expect(navUnderTest.stack.map((e) => e.name)).toEqual(['/', '/flaky']);
+    expect(flaky).toHaveBeenCalledTimes(2);
+    shown.mockRestore();
+  });
+});
+
 describe('prefetch', () => {
   it("fetches a route's screen and binding without opening it; a failed fetch stays quiet", async () => {
     const screen = vi.fn(async () => Blank);

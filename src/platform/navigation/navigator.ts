@@ -100,6 +100,22 @@ interface PreparedPage {
   BindingClass: (new () => Bindings) | undefined;
 }
 
+/**
+ * A loader that answers from memory once it has loaded: `import()` of a module already there
+ * still waits for tasks of the module loader (about 25 ms at 4x CPU before a page opened again
+ * could render, a frame painted in between). A failed load is asked again next time.
+ */
+function keepLoaded<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: { value: T } | undefined;
+  return () =>
+    loaded
+      ? Promise.resolve(loaded.value)
+      : load().then((value) => {
+          loaded = { value };
+          return value;
+        });
+}
+
 /** `N`: the names it opens; the app's navigator takes only those of the route table. */
 export class AppNavigator<N extends string = RouteTarget> {
   stack: RouteEntry[] = [];
@@ -120,7 +136,12 @@ export class AppNavigator<N extends string = RouteTarget> {
   }
 
   setRoutes(routes: RouteDefinition[]): void {
-    this.routes = new Map(routes.map((r) => [r.name, r]));
+    this.routes = new Map(
+      routes.map((r) => [
+        r.name,
+        { ...r, screen: keepLoaded(r.screen), binding: r.binding && keepLoaded(r.binding) },
+      ]),
+    );
   }
 
   hasRoute(name: string): name is RouteTarget {

@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type FocusEvent,
   type ReactNode,
 } from 'react';
 import { find, di } from '@/di';
@@ -88,9 +89,9 @@ function content(tab: MainTabs): ReactNode {
 }
 
 /**
- * One tab's body. Once shown it stays mounted: while another tab shows it is hidden (its content
- * skips style and layout, keeping its state and scroll place) and its screens read that it does
- * not show. Each body waits for its own code, so a tab loading for the first time leaves the
+ * One tab's body. Once shown it stays mounted: while another tab shows it lies beneath it, kept
+ * painted with its state and scroll place, hidden from screen readers, and its screens read that
+ * it does not show. Each body waits for its own code, so a tab loading for the first time leaves the
  * others as they are.
  */
 const TabPane = memo(function TabPane({
@@ -131,6 +132,8 @@ const TabPane = memo(function TabPane({
       className={'main-pane' + (active ? '' : ' main-pane--hidden')}
       data-tab={tab}
       aria-hidden={active ? undefined : true}
+      // Covered, its controls still take focus from the keyboard: a hidden tab gives it up.
+      onFocus={active ? undefined : blurTarget}
     >
       <TabActiveContext.Provider value={activity}>
         <Suspense fallback={null}>{body}</Suspense>
@@ -138,6 +141,10 @@ const TabPane = memo(function TabPane({
     </div>
   );
 });
+
+function blurTarget(event: FocusEvent<HTMLDivElement>): void {
+  if (event.target instanceof HTMLElement) event.target.blur();
+}
 
 /** The tabs shown so far, each with its number of entries, and the one shown last. */
 interface Shown {

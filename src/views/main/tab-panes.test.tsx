@@ -135,6 +135,12 @@ describe('tabs kept mounted', () => {
     expect(document.activeElement).toBe(input);
     await userEvent.click(bar('首页'));
     expect(document.activeElement).not.toBe(input);
+    // Covered, it takes none from the keyboard either; shown again, it does.
+    input.focus();
+    expect(document.activeElement).not.toBe(input);
+    await userEvent.click(bar('客户'));
+    input.focus();
+    expect(document.activeElement).toBe(input);
   });
 });
 
