@@ -21,10 +21,9 @@ const HIDDEN = '.route-page--hidden, .main-pane--hidden';
  * A tap on `target` from a settled screen, timed from the pointer going down to the paint of
  * the first element of `content` (a selector) that holds text outside a covered page or hidden
  * tab. A mutation observer notes the task that puts that content in the document (or uncovers
- * it); the frame after it is the first to lay it out and paint it, and a task posted from that
- * frame's animation callback runs once the frame's main-thread work is done: that moment is the
- * paint. Rasterising and showing the frame come after it, off the main thread, for us and the
- * floor alike. The screen's root is not enough: a screen that shows its frame before its rows
+ * it); the frame after it is the first to lay it out and paint it, and the end of that frame's
+ * task in the trace (its main-thread work done) is the paint. Rasterising and showing the frame
+ * come after it, off the main thread, for us and the floor alike. The screen's root is not enough: a screen that shows its frame before its rows
  * has not shown the user anything yet. Beside it, `after`: the main thread's work from that
  * paint until it first rests (main-thread.mjs), read from a trace of its tasks.
  */
@@ -39,13 +38,14 @@ async function tapToPaint(browser, page, network, target, content) {
           );
         if (shown()) throw new Error(`on screen before the tap: ${selector}`);
         let done;
-        const t = { tapAt: 0, paintedAt: 0, painted: new Promise((r) => (done = r)) };
+        const t = { tapAt: 0, frameAt: 0, paintedAt: 0, painted: new Promise((r) => (done = r)) };
         window.__paint = t;
         addEventListener('pointerdown', () => (t.tapAt = performance.now()), { capture: true, once: true });
         const watch = new MutationObserver(() => {
           if (!shown()) return;
           watch.disconnect();
           requestAnimationFrame(() => {
+            t.frameAt = performance.now();
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
               t.paintedAt = performance.now();
@@ -73,17 +73,21 @@ async function tapToPaint(browser, page, network, target, content) {
       });
       await Promise.race([t.painted, give]).finally(() => clearTimeout(timer));
       if (!t.tapAt) throw new Error('the tap sent no pointerdown');
-      return { tapAt: t.tapAt, paintedAt: t.paintedAt };
+      return { tapAt: t.tapAt, frameAt: t.frameAt, paintedAt: t.paintedAt };
     }, content);
     // Longer than a rest, so the trace holds the paint's burst of work and the rest after it.
     await pageRest(page, REST_MS * 1.5);
     return times;
   });
+  // The paint is the end of the frame's own task. The posted task that marks it can wait behind
+  // others queued meanwhile (the page's timers, even the next frame), so it is the fallback only.
+  const frame = tasks.find(([s, e]) => s <= result.frameAt && result.frameAt <= e);
+  const paintedAt = frame ? Math.min(frame[1], result.paintedAt) : result.paintedAt;
   // Without a rest in the trace, all the work it holds after the paint counts.
-  const rest = restAfter(tasks, result.paintedAt);
+  const rest = restAfter(tasks, paintedAt);
   return {
-    paint: result.paintedAt - result.tapAt,
-    after: busy(tasks, result.paintedAt, rest ?? Infinity),
+    paint: paintedAt - result.tapAt,
+    after: busy(tasks, paintedAt, rest ?? Infinity),
     restless: rest === null,
   };
 }
