@@ -64,15 +64,9 @@ function _itemWidget(c: EntrysController, row: MenuEntry, chosen: boolean) {
   );
 }
 
-const Tile = observer(function Tile({
-  c,
-  row,
-  chosen,
-}: {
-  c: EntrysController;
-  row: MenuEntry;
-  chosen: boolean;
-}) {
+// Not an observer of its own: the screen reads what a tile shows (edit mode, the rows) and draws
+// its tiles again when that changes, and forty reactions made the push's render slower.
+function Tile({ c, row, chosen }: { c: EntrysController; row: MenuEntry; chosen: boolean }) {
   return (
     <button
       type="button"
@@ -84,7 +78,7 @@ const Tile = observer(function Tile({
       {_itemWidget(c, row, chosen)}
     </button>
   );
-});
+}
 
 const SortableTile = observer(function SortableTile({ c, row }: { c: EntrysController; row: MenuEntry }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
