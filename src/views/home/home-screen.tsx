@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import type { ComponentType } from 'react';
 import { MailOutline, SearchOutline, UserOutline } from 'antd-mobile-icons';
@@ -11,6 +11,7 @@ import { auth } from '@/utils/extension';
 import { filterMenu, gridEntries, type MenuEntry } from '@/utils/menu';
 import { MainController } from '@/views/main/main-controller';
 import { useTabActive } from '@/views/main/tab-active';
+import { afterPaint } from '@/utils/after-paint';
 import { HomeController, type SlideCard } from './home-controller';
 import { homeBadgeText, slideValueText } from './home-format';
 import msgIcon from '@/assets/images/nav/icon_msg.svg?raw';
@@ -168,28 +169,45 @@ function useOnScreen<E extends Element>(): [React.RefObject<E>, boolean] {
   return [ref, seen];
 }
 
+/** `value` as of the last painted frame: a change is taken up once the frame it came in has painted. */
+function usePainted<T>(value: T): T {
+  const [painted, setPainted] = useState(value);
+  useEffect(() => {
+    if (painted === value) return;
+    return afterPaint(() => setPainted(value));
+  }, [value, painted]);
+  return painted;
+}
+
 /** The banner; it alone redraws when the tab shows or hides. */
 const BannerSwiper = observer(function BannerSwiper({ controller }: { controller: HomeController }) {
-  // The banner turns only while it can be seen: off screen, or under another tab (a hidden tab
-  // still intersects the viewport), it would keep the page busy.
+  // The banner turns only while it can be seen: off screen, or under another tab, it would keep
+  // the page busy. It starts and stops once the switch has painted: the carousel draws all its
+  // slides again when told, which held the switch's frame.
   const [swiperBox, onScreen] = useOnScreen<HTMLDivElement>();
   const shown = useTabActive();
-  const swiperSeen = onScreen && shown;
-  return (
-    <div className="home-swiper" ref={swiperBox}>
-      <Swiper
-        autoplay={swiperSeen}
-        loop
-        indicatorProps={{ className: 'home-swiper__dots' }}
-        style={{ '--border-radius': '6px' } as React.CSSProperties}
-      >
-        {controller.banners.map((b, i) => (
-          <Swiper.Item key={b}>
-            <Banner name={b} index={i} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
+  const swiperSeen = usePainted(onScreen && shown);
+  const slides = controller.banners.join('\u0000');
+  return useMemo(
+    () => (
+      <div className="home-swiper" ref={swiperBox}>
+        <Swiper
+          autoplay={swiperSeen}
+          loop
+          indicatorProps={{ className: 'home-swiper__dots' }}
+          style={{ '--border-radius': '6px' } as React.CSSProperties}
+        >
+          {controller.banners.map((b, i) => (
+            <Swiper.Item key={b}>
+              <Banner name={b} index={i} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    ),
+    // The slides by their names: the controller's list is the same array when changed in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [swiperBox, swiperSeen, slides],
   );
 });
 
