@@ -187,7 +187,7 @@ const BannerSwiper = observer(function BannerSwiper({ controller }: { controller
   const [swiperBox, onScreen] = useOnScreen<HTMLDivElement>();
   const shown = useTabActive();
   const swiperSeen = usePainted(onScreen && shown);
-  const slides = controller.banners.join('\u0000');
+  const banners = controller.banners;
   return useMemo(
     () => (
       <div className="home-swiper" ref={swiperBox}>
@@ -197,7 +197,7 @@ const BannerSwiper = observer(function BannerSwiper({ controller }: { controller
           indicatorProps={{ className: 'home-swiper__dots' }}
           style={{ '--border-radius': '6px' } as React.CSSProperties}
         >
-          {controller.banners.map((b, i) => (
+          {banners.map((b, i) => (
             <Swiper.Item key={b}>
               <Banner name={b} index={i} />
             </Swiper.Item>
@@ -205,9 +205,7 @@ const BannerSwiper = observer(function BannerSwiper({ controller }: { controller
         </Swiper>
       </div>
     ),
-    // The slides by their names: the controller's list is the same array when changed in place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [swiperBox, swiperSeen, slides],
+    [swiperBox, swiperSeen, banners],
   );
 });
 

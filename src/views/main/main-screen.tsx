@@ -91,8 +91,8 @@ function content(tab: MainTabs): ReactNode {
 /**
  * One tab's body. Once shown it stays mounted: while another tab shows it lies beneath it, kept
  * painted with its state and scroll place, hidden from screen readers, and its screens read that
- * it does not show. Each body waits for its own code, so a tab loading for the first time leaves the
- * others as they are.
+ * it does not show. Each body waits for its own code, so a tab loading for the first time leaves
+ * the others as they are.
  */
 const TabPane = memo(function TabPane({
   tab,
