@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import type { AxiosResponse } from 'axios';
 import { EMPTY_TEXT } from '@/widget/empty/list-empty';
 import { TabActiveContext, tabActivity } from '@/views/main/tab-active';
@@ -30,13 +30,15 @@ function handFrames() {
     });
 }
 
-function Parts({ total }: { total: number }) {
-  const shown = useStaged(total);
+function Parts({ total, drawn }: { total: number; drawn?: () => void }) {
+  drawn?.();
+  const { shown, stager } = useStaged(total);
   return (
     <>
       {Array.from({ length: shown }, (_, i) => (
         <p key={i}>part {i}</p>
       ))}
+      {stager}
     </>
   );
 }
@@ -78,6 +80,30 @@ describe('home blocks', () => {
     rerender(inTab(true));
     frame();
     expect(parts()).toEqual(['part 0', 'part 1']);
+  });
+
+  it('once all are in, draw nothing again at a tab switch', () => {
+    const frame = handFrames();
+    const drawn = vi.fn();
+    let show!: (active: boolean) => void;
+    // The parts' element stays the same, as a tab's screen does at a switch.
+    function Tab({ children }: { children: ReactNode }) {
+      const [active, setActive] = useState(true);
+      show = setActive;
+      return <TabActiveContext.Provider value={tabActivity(active, 1)}>{children}</TabActiveContext.Provider>;
+    }
+    render(
+      <Tab>
+        <Parts total={2} drawn={drawn} />
+      </Tab>,
+    );
+    frame();
+    frame();
+    expect(screen.queryAllByText(/^part/)).toHaveLength(2);
+    drawn.mockClear();
+    act(() => show(false));
+    act(() => show(true));
+    expect(drawn).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { afterPaint } from '@/utils/after-paint';
 import { auth } from '@/utils/extension';
 import { useTabActive } from '@/views/main/tab-active';
@@ -15,17 +15,24 @@ import './home-blocks.css';
 
 /**
  * How many of `total` parts may be mounted: none before the page's first paint, then one more
- * after each painted frame, so each part's first render is a task of its own.
+ * after each painted frame, so each part's first render is a task of its own. `stager` goes in
+ * the caller's output while parts are still to come.
  */
-export function useStaged(total: number): number {
+export function useStaged(total: number): { shown: number; stager: ReactNode } {
   const [shown, setShown] = useState(0);
+  const next = useCallback(() => setShown((n) => n + 1), []);
+  return { shown, stager: shown < total ? <Stager step={shown} next={next} /> : null };
+}
+
+/**
+ * Asks for the next part once a frame has painted. It alone reads whether the tab shows, so a
+ * tab switch draws it and not the parts, and once all are in nothing here redraws at a switch.
+ */
+function Stager({ step, next }: { step: number; next: () => void }) {
   // Under another tab (one chosen before the home painted) the rest waits for the home to show.
   const active = useTabActive();
-  useEffect(() => {
-    if (shown >= total || !active) return;
-    return afterPaint(() => setShown((n) => n + 1));
-  }, [shown, total, active]);
-  return shown;
+  useEffect(() => (active ? afterPaint(next) : undefined), [step, next, active]);
+  return null;
 }
 
 /** The home page's gated blocks between the menu grid and the news. */
@@ -62,7 +69,7 @@ export const HomeBlocks = observer(function HomeBlocks({ controller }: { control
       'YJJB',
     ),
   ];
-  const shown = useStaged(blocks.length);
+  const { shown, stager } = useStaged(blocks.length);
   return (
     // Until the last block is in, the blocks hold the rest of the screen, so the news below
     // them does not show and then jump down as each block arrives.
@@ -70,6 +77,7 @@ export const HomeBlocks = observer(function HomeBlocks({ controller }: { control
       {blocks.slice(0, shown).map((block, i) => (
         <Fragment key={i}>{block}</Fragment>
       ))}
+      {stager}
     </div>
   );
 });
