@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => {
       axiosXhrOnly(),
       isolationHeaders(),
       securityPolicy(),
-      shellPreload(root, 'main-screen'),
+      shellPreload(root, ['main-screen', 'customer-screen']),
     ],
     resolve: {
       alias: [

@@ -134,8 +134,10 @@ export async function lighthouseScores(app, runs) {
     ['"/main" signed in', 'signed-in'],
     ['客户 tab signed in', 'customers'],
   ];
+  // BENCH_LH_PAGES=signed-in,customers picks pages by state (all by default).
+  const picked = process.env.BENCH_LH_PAGES?.split(',');
   const out = [];
-  for (const [name, state] of pages) {
+  for (const [name, state] of pages.filter(([, s]) => !picked || picked.includes(s))) {
     const results = [];
     for (let i = 0; i < runs; i++) results.push(await audit(app, state));
     const good = results.filter((r) => !r.failed);

@@ -2,11 +2,14 @@
 // them, not once the entry's chunk has arrived and run: `src/routes/shell-preload.ts`, an entry of
 // its own that imports nothing, reads their names from the page and asks for them when a session is
 // stored. Listed as preloads in the page they would be fetched by every start, the sign-in screen's too.
+// The 客户 tab's chunk comes with them: fetched in any case once "/main" has painted, it is asked
+// while the splash waits instead, so a 客户 chosen at once asks nothing more on the way.
 import type { Plugin } from 'vite';
 
 const ENTRY = 'shell-preload';
 
-export function shellPreload(root: string, shellChunk: string): Plugin {
+/** `shellChunks`: the chunks asked ahead, by name, the shell's first. */
+export function shellPreload(root: string, shellChunks: string[]): Plugin {
   let base = '/';
   return {
     name: 'shell-preload',
@@ -25,10 +28,10 @@ export function shellPreload(root: string, shellChunk: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const shell = chunks.find((c) => c.name === shellChunk);
+        const shell = shellChunks.flatMap((name) => chunks.filter((c) => c.name === name && !c.isEntry));
         const entry = chunks.find((c) => c.name === ENTRY && c.isEntry);
-        if (!shell || !entry) return html;
-        const files = [shell.fileName, ...(shell.viteMetadata?.importedCss ?? [])];
+        if (shell[0]?.name !== shellChunks[0] || !entry) return html;
+        const files = shell.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]);
         // After the page's policy, which must govern it too; the names ahead of the script that reads them.
         return [
           {

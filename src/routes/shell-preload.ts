@@ -32,6 +32,8 @@ export function preloadShell(doc: Document, storage: Pick<Storage, 'getItem'>, n
     if (css) link.setAttribute('as', 'style');
     // The same request mode as the loader's own, so its request finds this one.
     link.crossOrigin = '';
+    // Needed only once the splash has waited: the entry's own files, which draw it, go first.
+    link.fetchPriority = 'low';
     link.href = href;
     doc.head.appendChild(link);
   }
