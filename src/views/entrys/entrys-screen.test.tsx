@@ -41,6 +41,8 @@ beforeEach(async () => {
   render(<NavigatorHost />);
   void nav.offAll('/entrys');
   await act(() => nav.idle());
+  // The groups come once the screen's first frame has painted.
+  await screen.findByRole('region', { name: '客户管理' });
 });
 afterEach(() => {
   act(() => nav.resetForTests());

@@ -19,6 +19,7 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { find, useFind } from '@/di';
+import { afterPaint } from '@/utils/after-paint';
 import { AppController } from '@/app-controller';
 import { Config } from '@/config';
 import { nav } from '@/platform/navigation/navigator';
@@ -168,6 +169,10 @@ const SortableWrap = observer(function SortableWrap({ c }: { c: EntrysController
 
 export const EntrysScreen = observer(function EntrysScreen() {
   const c = useFind(EntrysController);
+  // The groups below the chosen tiles come a frame after the screen: drawn with it, their forty
+  // tiles held the push's first frame.
+  const [groupsIn, setGroupsIn] = useState(false);
+  useEffect(() => afterPaint(() => setGroupsIn(true)), []);
   // Read here so a newly loaded menu redraws the screen.
   void find(AppController).menuList;
   const barText = (text: string, onTap: () => void) => (
@@ -200,25 +205,26 @@ export const EntrysScreen = observer(function EntrysScreen() {
             ))}
           </div>
         )}
-        {GROUPS.map((group) => {
-          const rows = c.offered(group.type);
-          if (rows.length === 0) return null;
-          return (
-            <section
-              key={group.type}
-              className="entry-group"
-              aria-label={group.title}
-              style={{ containIntrinsicSize: `auto ${groupHeight(rows.length) / 100}rem` }}
-            >
-              <div className="entry-group__title">{group.title}</div>
-              <div className="entry-wrap">
-                {rows.map((row) => (
-                  <Tile key={row.code} c={c} row={row} chosen={false} />
-                ))}
-              </div>
-            </section>
-          );
-        })}
+        {groupsIn &&
+          GROUPS.map((group) => {
+            const rows = c.offered(group.type);
+            if (rows.length === 0) return null;
+            return (
+              <section
+                key={group.type}
+                className="entry-group"
+                aria-label={group.title}
+                style={{ containIntrinsicSize: `auto ${groupHeight(rows.length) / 100}rem` }}
+              >
+                <div className="entry-group__title">{group.title}</div>
+                <div className="entry-wrap">
+                  {rows.map((row) => (
+                    <Tile key={row.code} c={c} row={row} chosen={false} />
+                  ))}
+                </div>
+              </section>
+            );
+          })}
       </div>
     </div>
   );
