@@ -24,8 +24,9 @@ const HIDDEN = '.route-page--hidden, .main-pane--hidden';
  * it); the frame after it is the first to lay it out and paint it, and the end of that frame's
  * task in the trace (its main-thread work done) is the paint. Rasterising and showing the frame
  * come after it, off the main thread, for us and the floor alike. The screen's root is not
- * enough: a screen that shows its frame before its rows has not shown the user anything yet. Beside it, `after`: the main thread's work from that
- * paint until it first rests (main-thread.mjs), read from a trace of its tasks.
+ * enough: a screen that shows its frame before its rows has not shown the user anything yet.
+ * Beside it, `after`: the main thread's work from that paint until it first rests
+ * (main-thread.mjs), read from a trace of its tasks.
  */
 async function tapToPaint(browser, page, network, target, content) {
   await settle(page, network);

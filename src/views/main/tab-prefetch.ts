@@ -1,7 +1,8 @@
 // The 客户 tab's code and first page are asked once "/main" has painted and the page is idle, so
 // its first showing waits for neither; a 客户 chosen before that asks them at once, ahead of its
 // render, its first page once the release notes that may come over it are up. The controller
-// keeps that page for the tab's first showing.
+// keeps that page for the tab's first showing. A restored session has the code's file already:
+// the page asks for it beside the shell's while the splash waits (`src/routes/shell-preload.ts`).
 import { reaction, when } from 'mobx';
 import { di } from '@/di';
 import { afterPaintIdle, whenIdle } from '@/utils/after-paint';
