@@ -1,12 +1,13 @@
 // Overlays drawn outside the React tree (the loading overlay, toasts) take their container and its
 // React root with them when they close: step pages opened and closed again and again leave
 // <body> and the page's event listeners where they stood after the first few.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, openTodo, pressBack, test } from './helpers';
 import { signInAs } from './session';
 
 const LEADER = '13600136000';
 const TITLE = '领导审批回款';
+const TODO_PAGE = '/flow/message/message/task-page';
 
 /** `<body>`'s children, and the listeners on window, document and each child (a React root's sit on its container). */
 async function footprint(page: Page) {
@@ -41,7 +42,14 @@ async function footprint(page: Page) {
       const found = await cdp.send('DOMDebugger.getEventListeners', { objectId: item.value.objectId });
       listeners += found.listeners.length;
     }
-    return { children: await page.evaluate(() => document.body.children.length), listeners };
+    // Each child named by its tag, id and class, so a failure says which one stayed.
+    const children = await page.evaluate(() =>
+      [...document.body.children].map(
+        (c) =>
+          `${c.tagName.toLowerCase()}${c.id ? `#${c.id}` : ''}${[...c.classList].map((k) => `.${k}`).join('')}`,
+      ),
+    );
+    return { children, listeners };
   } finally {
     await cdp.detach();
   }
@@ -67,11 +75,30 @@ test('thirty step pages opened and closed leave <body> and its listeners as they
     await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
     return step;
   };
-  for (let n = 1; n < 5; n++) await closeStep(await openStep());
+  // Back on the list, the to-dos are asked again a second later, under the loading overlay: a count
+  // starts once that answer is in, so the overlay it counts is not one just put up.
+  const asked: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(TODO_PAGE)) asked.push(r);
+  });
+  const closeAndSettle = async (shown: Locator) => {
+    const before = asked.length;
+    await closeStep(shown);
+    await expect
+      .poll(() => asked.length, { message: 'the to-dos asked again after back' })
+      .toBeGreaterThan(before);
+    await asked[before].response();
+  };
+  for (let n = 1; n < 4; n++) await closeStep(await openStep());
+  await closeAndSettle(await openStep());
   const early = await footprint(page);
-  for (let n = 5; n < 30; n++) await closeStep(await openStep());
+  for (let n = 5; n < 29; n++) await closeStep(await openStep());
+  await closeAndSettle(await openStep());
   const late = await footprint(page);
-  expect(late.children, 'children of <body>').toBeLessThanOrEqual(early.children);
+  expect(
+    late.children.length,
+    `children of <body>: ${late.children.join(' ')}; after the first five: ${early.children.join(' ')}`,
+  ).toBeLessThanOrEqual(early.children.length);
   // A listener or two may come and go with what the page shows; a kept root brings a hundred.
   expect(late.listeners, 'event listeners').toBeLessThanOrEqual(early.listeners + 20);
 });
