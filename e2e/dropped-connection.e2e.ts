@@ -1,7 +1,16 @@
 // A connection that goes down mid-answer: the client says so in its one message, the list falls
 // into its failed state with 重新加载, a save keeps the form, and the retry works.
 import { type Page, type Request } from '@playwright/test';
-import { allowConsole, checkA11y, expect, expectToast, injectFault, tapBottomButton, test } from './helpers';
+import {
+  allowConsole,
+  checkA11y,
+  expect,
+  expectToast,
+  injectFault,
+  isApiPath,
+  tapBottomButton,
+  test,
+} from './helpers';
 import { signInWithToasts } from './session';
 import { settle } from './settle';
 
@@ -16,8 +25,6 @@ async function dropNext(page: Page, path: string) {
 /** The toasts shown since the last `expectToast`. */
 const toastsSince = (page: Page) =>
   page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-
-const isPath = (r: Request, path: string) => new URL(r.url()).pathname === `/api${path}`;
 
 test.beforeEach(async ({ page }) => {
   await signInWithToasts(page);
@@ -53,7 +60,7 @@ test("the customer list's next page dropped keeps the rows held, says so, and �
   const LIST = '/customer/customer/page-crm';
   const pages: number[] = [];
   page.on('request', (r) => {
-    if (isPath(r, LIST)) pages.push((r.postDataJSON() as { current: number }).current);
+    if (isApiPath(r, LIST)) pages.push((r.postDataJSON() as { current: number }).current);
   });
   // The tab's first page is asked once "/main" has painted, or on choosing the tab if that came
   // first; the drop is set once its rows are in.
@@ -65,7 +72,7 @@ test("the customer list's next page dropped keeps the rows held, says so, and �
   await expect(tab.locator('.customer-screen__total')).toHaveText('(35)');
 
   await dropNext(page, LIST);
-  const dropped = page.waitForEvent('requestfailed', (r) => isPath(r, LIST));
+  const dropped = page.waitForEvent('requestfailed', (r) => isApiPath(r, LIST));
   await scroller.hover();
   await page.mouse.wheel(0, 4000);
   expect((await dropped).postDataJSON()).toMatchObject({ current: 2, pageSize: 10 });
@@ -77,7 +84,7 @@ test("the customer list's next page dropped keeps the rows held, says so, and �
   await settle(page);
   await checkA11y(page);
 
-  const again = page.waitForResponse((r) => isPath(r.request(), LIST));
+  const again = page.waitForResponse((r) => isApiPath(r.request(), LIST));
   await failed.getByRole('button', { name: '重新加载' }).click();
   expect((await again).request().postDataJSON()).toMatchObject({ current: 2, pageSize: 10 });
   await expect(cards).toHaveCount(20);
@@ -94,7 +101,7 @@ test('a follow-up whose save is dropped keeps the form and says so; the second t
   const SAVE = '/customer/visit';
   const saves: Request[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && isPath(r, SAVE)) saves.push(r);
+    if (r.method() === 'POST' && isApiPath(r, SAVE)) saves.push(r);
   });
   await page.locator('nav.main-bar').getByRole('button', { name: '客户', exact: true }).click();
   const card = page.locator('[data-route="/main"] .customer-item').first();
@@ -116,7 +123,7 @@ test('a follow-up whose save is dropped keeps the form and says so; the second t
   const state = (await row('客户状态').locator('.select-item__value').innerText()).trim();
 
   await dropNext(page, SAVE);
-  const dropped = page.waitForEvent('requestfailed', (r) => isPath(r, SAVE));
+  const dropped = page.waitForEvent('requestfailed', (r) => isApiPath(r, SAVE));
   await tapBottomButton(form, '保存');
   await dropped;
   await expectToast(page, NO_ANSWER);
@@ -129,7 +136,7 @@ test('a follow-up whose save is dropped keeps the form and says so; the second t
   await settle(page);
   await checkA11y(page);
 
-  const saved = page.waitForResponse((r) => r.request().method() === 'POST' && isPath(r.request(), SAVE));
+  const saved = page.waitForResponse((r) => r.request().method() === 'POST' && isApiPath(r.request(), SAVE));
   await tapBottomButton(form, '保存');
   expect(await (await saved).json()).toMatchObject({ success: true });
   await expect(form).toHaveCount(0);

@@ -7,6 +7,7 @@ import {
   checkA11y,
   expect,
   injectFault,
+  isApiPath,
   openNotice,
   pressBack,
   pullDown,
@@ -34,7 +35,7 @@ function onTheirWay(page: Page): () => number {
   return () => open.size;
 }
 
-const isGet = (r: Request, path: string) => r.method() === 'GET' && new URL(r.url()).pathname === `/api${path}`;
+const isGet = (r: Request, path: string) => r.method() === 'GET' && isApiPath(r, path);
 
 const HISTORY = '/flow/history/history/user-tasks';
 

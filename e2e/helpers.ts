@@ -20,12 +20,16 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Request,
   type Response,
 } from '@playwright/test';
 import { portsOf, workerIndex } from './ports';
 import { settle, still } from './settle';
 
 export { expect };
+
+/** Whether `r` asks for the back end's `path` (after "/api"), whatever its query. */
+export const isApiPath = (r: Request, path: string) => new URL(r.url()).pathname === `/api${path}`;
 
 /**
  * How far E2E_NOW moves the clocks of this run, in milliseconds (0 on the real clock). The

@@ -2,7 +2,7 @@
 // React root with them when they close: step pages opened and closed again and again leave
 // <body> and the page's event listeners where they stood after the first few.
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, openTodo, pressBack, test } from './helpers';
+import { expect, isApiPath, openTodo, pressBack, test } from './helpers';
 import { signInAs } from './session';
 
 const LEADER = '13600136000';
@@ -79,7 +79,7 @@ test('thirty step pages opened and closed leave <body> and its listeners as they
   // starts once that answer is in, so the overlay it counts is not one just put up.
   const asked: Request[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(TODO_PAGE)) asked.push(r);
+    if (isApiPath(r, TODO_PAGE)) asked.push(r);
   });
   const closeAndSettle = async (shown: Locator) => {
     const before = asked.length;

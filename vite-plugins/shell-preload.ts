@@ -28,10 +28,11 @@ export function shellPreload(root: string, shellChunks: string[]): Plugin {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const shell = shellChunks.flatMap((name) => chunks.filter((c) => c.name === name && !c.isEntry));
+        const ahead = shellChunks.flatMap((name) => chunks.filter((c) => c.name === name && !c.isEntry));
         const entry = chunks.find((c) => c.name === ENTRY && c.isEntry);
-        if (shell[0]?.name !== shellChunks[0] || !entry) return html;
-        const files = shell.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]);
+        // Without the shell's own chunk there is nothing worth asking ahead.
+        if (ahead[0]?.name !== shellChunks[0] || !entry) return html;
+        const files = ahead.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]);
         // After the page's policy, which must govern it too; the names ahead of the script that reads them.
         return [
           {
