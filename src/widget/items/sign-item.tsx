@@ -9,7 +9,7 @@ import { GradientBadge } from './gradient-badge';
 import { present, str } from './record';
 import { ItemRow, openCustomerOf } from './item-row';
 import { signStateColors } from './state-colors';
-import arrowBlue from './icons/arrow-blue.svg';
+import { arrowBlue } from '@/widget/row-icons';
 import './items.css';
 
 type Json = Record<string, unknown>;
@@ -74,7 +74,7 @@ export const SignItem = observer(function SignItem({ data }: { data: Json }) {
         <span className="item-spacer" />
         <span className="item-link item-link--bold" onClick={openCustomerOf(data)}>
           {str(data['customerName'])}
-          <img src={arrowBlue} alt="" />
+          <img {...arrowBlue} alt="" />
         </span>
       </div>
       {present(data['contractCode']) && <ItemRow label="合同编号：" value={data['contractCode']} />}
@@ -91,12 +91,12 @@ export const SignItem = observer(function SignItem({ data }: { data: Json }) {
           onClick={openPartner}
         >
           {partner}
-          <img src={arrowBlue} alt="" />
+          <img {...arrowBlue} alt="" />
         </span>
       </div>
       <div className="item-footer item-footer--center">
         查看详细
-        <img src={arrowBlue} alt="" />
+        <img {...arrowBlue} alt="" />
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ListMixin, Row } from '@/mixin/list-mixin';
 import { Empty } from '@/widget/empty/list-empty';
 import { PagedList } from '@/widget/paged-list';
-import locationIcon from '@/assets/images/public/ic_blue_location.svg';
+import { locationIcon } from '@/widget/row-icons';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -15,7 +15,7 @@ export function InviteCard({ row }: { row: Row }) {
   return (
     <div className="invite-card">
       <div className="invite-card__head">
-        <img className="invite-card__icon" src={locationIcon} alt="" />
+        <img className="invite-card__icon" {...locationIcon} alt="" />
         <span className="invite-card__title">邀约记录</span>
         <span className={'invite-card__badge' + (signed ? ' invite-card__badge--signed' : '')}>
           {signed ? '已签到' : '未签到'}

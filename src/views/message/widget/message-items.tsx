@@ -4,7 +4,7 @@ import { nav, buildName, type RouteTarget } from '@/platform/navigation/navigato
 import { RichText } from '@/widget/rich-text';
 import { PagedList } from '@/widget/paged-list';
 import type { MessageController } from '../message-controller';
-import defaultIcon from '@/assets/images/public/SOLUTION_BE_CONTINUED.svg';
+import { messageIcon } from '@/widget/row-icons';
 
 type Json = Record<string, unknown>;
 
@@ -19,7 +19,7 @@ export function rowRoute(row: Json, todo: boolean): RouteTarget {
 }
 
 function MessageCard({ row, todo, onRead }: { row: Json; todo: boolean; onRead: (row: Json) => void }) {
-  const icon = typeof row['icon'] === 'string' && row['icon'] !== '' ? row['icon'] : defaultIcon;
+  const own = typeof row['icon'] === 'string' && row['icon'] !== '' ? row['icon'] : null;
   const open = () => {
     void nav.to(rowRoute(row, todo));
     onRead(row);
@@ -32,7 +32,7 @@ function MessageCard({ row, todo, onRead }: { row: Json; todo: boolean; onRead: 
       <div className="msg-card" onClick={open}>
         <div className="msg-card__main">
           <div className="msg-card__icon">
-            <img src={icon} alt="" />
+            {own ? <img src={own} alt="" /> : <img {...messageIcon} alt="" />}
             {Number(row['isRead']) === 2 ? <span className="msg-card__dot" data-testid="unread-dot" /> : null}
           </div>
           <div className="msg-card__text">

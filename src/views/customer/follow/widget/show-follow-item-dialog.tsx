@@ -2,7 +2,7 @@
 // A card has no action; values show as the back end sent them.
 import { useCallback } from 'react';
 import type { ListMixin, Row } from '@/mixin/list-mixin';
-import location from '@/assets/images/public/ic_blue_location.svg';
+import { locationIcon } from '@/widget/row-icons';
 import { Empty } from '@/widget/empty/list-empty';
 import { PagedList } from '@/widget/paged-list';
 import '../follow.css';
@@ -13,7 +13,7 @@ export function FollowItem({ data }: { data: Row }) {
   return (
     <div className="follow-item">
       <div className="follow-item__head">
-        <img className="follow-item__icon" src={location} alt="" />
+        <img className="follow-item__icon" {...locationIcon} alt="" />
         <span className="follow-item__type">{text(data['visitType'])}</span>
         <span className="follow-item__time">{text(data['thisVisitTime'])}</span>
       </div>

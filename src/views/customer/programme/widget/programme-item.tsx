@@ -9,7 +9,7 @@ import { currentSession } from '@/utils/session';
 import { SolutionsBody } from '@/widget/flow/solutions-body';
 import type { ListMixin } from '@/mixin/list-mixin';
 import { PagedList } from '@/widget/paged-list';
-import barIcon from '@/assets/images/public/ic_card_bar_progress.svg';
+import { progressIcon } from '@/widget/row-icons';
 import emptyData from '@/assets/images/public/empty_data.svg';
 import {
   SIGN_RIGHT,
@@ -54,7 +54,7 @@ export function ProgrammeCard({ record, aside, foot }: ProgrammeCardProps) {
   return (
     <div className="programme-card">
       <div className="programme-card__head">
-        <img className="programme-card__icon" src={barIcon} alt="" />
+        <img className="programme-card__icon" {...progressIcon} alt="" />
         <span className="programme-card__name">{text(record['customerName'])}</span>
         <span className="programme-card__aside">{aside}</span>
       </div>
