@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createElement } from 'react';
 import { render } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -45,6 +46,19 @@ describe('menu icons', () => {
     expect(cells.map((c) => c.start)).toEqual([...SPRITE_GLYPHS, 'AppOutline'].map(kitStart));
     expect(cells.slice(0, -1).every((c) => c.colours.every((f) => f === '#fff'))).toBe(true);
     expect(cells.at(-1)?.colours).toEqual(['#64687b']);
+  });
+
+  it.each([
+    ['menu-icons.png', 1],
+    ['menu-icons@2x.png', 2],
+    ['menu-icons@3x.png', 3],
+  ])('the bitmap %s holds every cell of the sprite at its density, 18 px a glyph', (file, scale) => {
+    const png = readFileSync(`src/assets/images/menu/${file}`);
+    // The PNG header's width and height.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+      (SPRITE_GLYPHS.length + 1) * 18 * scale,
+      18 * scale,
+    ]);
   });
 
   it.each([
