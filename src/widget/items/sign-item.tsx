@@ -9,10 +9,15 @@ import { GradientBadge } from './gradient-badge';
 import { present, str } from './record';
 import { ItemRow, openCustomerOf } from './item-row';
 import { signStateColors } from './state-colors';
-import { arrowBlue } from '@/widget/row-icons';
+import { densities } from '@/utils/src-set';
+import arrow1x from './icons/arrow-blue.png';
+import arrow2x from './icons/arrow-blue@2x.png';
+import arrow3x from './icons/arrow-blue@3x.png';
 import './items.css';
 
 type Json = Record<string, unknown>;
+
+const arrowBlue = densities(arrow1x, arrow2x, arrow3x);
 
 /**
  * Reopens a saved draft sign order in the signing form, with "draftId" set so the

@@ -3,8 +3,12 @@ import { observer } from 'mobx-react-lite';
 import type { ListMixin, Row } from '@/mixin/list-mixin';
 import { Empty } from '@/widget/empty/list-empty';
 import { PagedList } from '@/widget/paged-list';
-import { locationIcon } from '@/widget/row-icons';
+import { densities } from '@/utils/src-set';
+import location1x from '@/assets/images/public/ic_blue_location.png';
+import location2x from '@/assets/images/public/ic_blue_location@2x.png';
+import location3x from '@/assets/images/public/ic_blue_location@3x.png';
 
+const locationIcon = densities(location1x, location2x, location3x);
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Only the number 0 is "not signed in"; an absent mark counts as signed in. */

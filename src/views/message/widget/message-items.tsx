@@ -4,9 +4,15 @@ import { nav, buildName, type RouteTarget } from '@/platform/navigation/navigato
 import { RichText } from '@/widget/rich-text';
 import { PagedList } from '@/widget/paged-list';
 import type { MessageController } from '../message-controller';
-import { messageIcon } from '@/widget/row-icons';
+import { densities } from '@/utils/src-set';
+import message1x from '@/assets/images/public/SOLUTION_BE_CONTINUED.png';
+import message2x from '@/assets/images/public/SOLUTION_BE_CONTINUED@2x.png';
+import message3x from '@/assets/images/public/SOLUTION_BE_CONTINUED@3x.png';
 
 type Json = Record<string, unknown>;
+
+/** A message without a picture of its own. */
+const messageIcon = densities(message1x, message2x, message3x);
 
 /** Where a row leads: a to-do opens its step form, a notice its process view. */
 export function rowRoute(row: Json, todo: boolean): RouteTarget {

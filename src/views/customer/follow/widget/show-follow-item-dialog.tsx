@@ -2,11 +2,15 @@
 // A card has no action; values show as the back end sent them.
 import { useCallback } from 'react';
 import type { ListMixin, Row } from '@/mixin/list-mixin';
-import { locationIcon } from '@/widget/row-icons';
+import { densities } from '@/utils/src-set';
+import location1x from '@/assets/images/public/ic_blue_location.png';
+import location2x from '@/assets/images/public/ic_blue_location@2x.png';
+import location3x from '@/assets/images/public/ic_blue_location@3x.png';
 import { Empty } from '@/widget/empty/list-empty';
 import { PagedList } from '@/widget/paged-list';
 import '../follow.css';
 
+const locationIcon = densities(location1x, location2x, location3x);
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export function FollowItem({ data }: { data: Row }) {

@@ -9,7 +9,10 @@ import { currentSession } from '@/utils/session';
 import { SolutionsBody } from '@/widget/flow/solutions-body';
 import type { ListMixin } from '@/mixin/list-mixin';
 import { PagedList } from '@/widget/paged-list';
-import { progressIcon } from '@/widget/row-icons';
+import { densities } from '@/utils/src-set';
+import progress1x from '@/assets/images/public/ic_card_bar_progress.png';
+import progress2x from '@/assets/images/public/ic_card_bar_progress@2x.png';
+import progress3x from '@/assets/images/public/ic_card_bar_progress@3x.png';
 import emptyData from '@/assets/images/public/empty_data.svg';
 import {
   SIGN_RIGHT,
@@ -24,6 +27,7 @@ import {
 } from './programme-rules';
 import './programme.css';
 
+const progressIcon = densities(progress1x, progress2x, progress3x);
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The badge of a known approval state; nothing for another one. */
