@@ -8,6 +8,7 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import * as icons from 'antd-mobile-icons';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { crc32, deflateSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
@@ -42,24 +43,86 @@ console.log(`${names.length + 1} glyphs, ${out.length} bytes`);
 
 /** The tiles' glyph size (menu-icon.css), in CSS pixels. */
 const GLYPH = 18;
+
+/**
+ * A palette PNG of RGBA pixels in the given inks: the glyphs are two colours at many coverages,
+ * so 128 levels of coverage for each fit one palette, at a byte a pixel where RGBA took four.
+ */
+export function palettePng(width, height, rgba, inks) {
+  const dist = (c, px, i) => Math.abs(c[0] - px[i]) + Math.abs(c[1] - px[i + 1]) + Math.abs(c[2] - px[i + 2]);
+  const palette = new Map();
+  const index = Buffer.alloc(height * (width + 1));
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const a = rgba[i + 3] === 0 ? 0 : rgba[i + 3] | 1;
+      // Faint edges come back with their colour rounded off: each pixel takes the nearer ink.
+      const ink = inks.reduce((best, c) => (dist(c, rgba, i) < dist(best, rgba, i) ? c : best));
+      const key = a === 0 ? 0 : ((ink[0] << 24) | (ink[1] << 16) | (ink[2] << 8) | a) >>> 0;
+      if (!palette.has(key)) palette.set(key, palette.size);
+      index[y * (width + 1) + 1 + x] = palette.get(key);
+    }
+  }
+  if (palette.size > 256) throw new Error(`${palette.size} colours do not fit a palette`);
+  const keys = [...palette.keys()];
+  const plte = Buffer.from(keys.flatMap((k) => [k >>> 24, (k >>> 16) & 255, (k >>> 8) & 255]));
+  const trns = Buffer.from(keys.map((k) => k & 255));
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 3, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('PLTE', plte),
+    chunk('tRNS', trns),
+    chunk('IDAT', deflateSync(index, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 const cssWidth = (names.length + 1) * GLYPH;
 const executablePath =
   process.env.CHROMIUM_PATH ??
   execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 const browser = await chromium.launch({ executablePath });
 try {
-  for (const [scale, suffix] of [[1, ''], [2, '@2x'], [3, '@3x']]) {
-    const page = await browser.newPage({
-      deviceScaleFactor: scale,
-      viewport: { width: cssWidth, height: GLYPH },
-    });
-    const src = `data:image/svg+xml,${encodeURIComponent(out)}`;
-    await page.setContent(
-      `<style>html,body{margin:0;background:transparent}</style><img id="s" style="display:block;width:${cssWidth}px;height:${GLYPH}px" src="${src}">`,
+  const page = await browser.newPage();
+  for (const [scale, suffix] of [
+    [1, ''],
+    [2, '@2x'],
+    [3, '@3x'],
+  ]) {
+    // The SVG drawn by Chromium on a canvas of the density's pixels, read back unpremultiplied.
+    /* global Image, document -- run in the page */
+    const { width, height, pixels } = await page.evaluate(
+      async ({ svg, w, h }) => {
+        const img = new Image();
+        img.src = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const g = canvas.getContext('2d');
+        g.drawImage(img, 0, 0, w, h);
+        return { width: w, height: h, pixels: [...g.getImageData(0, 0, w, h).data] };
+      },
+      { svg: out, w: cssWidth * scale, h: GLYPH * scale },
     );
     const file = new URL(`src/assets/images/menu/menu-icons${suffix}.png`, root);
-    await page.locator('#s').screenshot({ path: file.pathname, omitBackground: true });
-    await page.close();
+    const inks = [
+      [255, 255, 255],
+      [0x64, 0x68, 0x7b],
+    ];
+    writeFileSync(file, palettePng(width, height, Uint8Array.from(pixels), inks));
   }
 } finally {
   await browser.close();
