@@ -89,6 +89,11 @@ export function palettePng(width, height, rgba, inks) {
   ]);
 }
 
+/** The glyphs' two inks: white on the entry tiles, grey for "更多". */
+const INKS = [
+  [255, 255, 255],
+  [0x64, 0x68, 0x7b],
+];
 const cssWidth = (names.length + 1) * GLYPH;
 const executablePath =
   process.env.CHROMIUM_PATH ??
@@ -118,11 +123,7 @@ try {
       { svg: out, w: cssWidth * scale, h: GLYPH * scale },
     );
     const file = new URL(`src/assets/images/menu/menu-icons${suffix}.png`, root);
-    const inks = [
-      [255, 255, 255],
-      [0x64, 0x68, 0x7b],
-    ];
-    writeFileSync(file, palettePng(width, height, Uint8Array.from(pixels), inks));
+    writeFileSync(file, palettePng(width, height, Uint8Array.from(pixels), INKS));
   }
 } finally {
   await browser.close();
